@@ -1,0 +1,39 @@
+/** @type {import('jest').Config} */
+
+// jest-expo's own allow-list plus the ESM-shipped libraries this app uses.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|immer|reselect|redux|moti|@motify|framer-motion|@shopify/flash-list|@noble))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      // Components and hooks (`*.test.tsx`): the React Native preset, native adapters.
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.tsx'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testPathIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+    {
+      // Logic and HTTP (`*.test.ts`): plain Node, where the global fetch is Node's own and can
+      // reach the simulator. (Under the React Native preset fetch is a stub that never sends.)
+      // This preset resolves modules as the web build does, so `index.web.ts` twins are picked.
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testPathIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,125 @@
+// Kept free of imports: app.config.ts reads this file at build time, outside the bundler.
+
+/** Every outside address and identifier the app uses. Read once at start, then passed down. */
+export type Settings = {
+  profile: SettingsProfile;
+  /** The authorization service: `/authorize`, `/logout` and `/userinfo` hang below it. */
+  authBase: string;
+  /** An address that begins with this is the interactive sign-in page. */
+  signInSite: string;
+  /** Where the authorization service sends the tokens (path `/opt_in`). */
+  redirectTarget: string;
+  /** The redirect target's site: scheme, host and any leading path, without a trailing "/". */
+  redirectSite: string;
+  entitlementHost: string;
+  regionHost: string;
+  /** The player-data host of a shard: `{shard}` is replaced by the shard name. */
+  shardHostPattern: string;
+  catalogueHost: string;
+  catalogueMediaHost: string;
+  rankHost: string;
+  releaseApiBase: string;
+  releaseWebBase: string;
+  releaseOwner: string;
+  releaseRepository: string;
+  appOpenAdUnitId: string;
+  rewardedInterstitialAdUnitId: string;
+};
+
+export type SettingsProfile = 'demo' | 'production';
+
+// The advertising service's public test units: safe to ship in any build that is not released.
+const TEST_AD_UNITS = {
+  appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
+  rewardedInterstitialAdUnitId: 'ca-app-pub-3940256099942544/5354046379',
+};
+
+export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The demo profile: every service on the simulator at `origin`, one path prefix per host. */
+export function demoSettings(origin: string = DEMO_ORIGIN): Settings {
+  return {
+    profile: 'demo',
+    authBase: `${origin}/auth`,
+    signInSite: `${origin}/signin`,
+    redirectTarget: `${origin}/game/opt_in`,
+    redirectSite: `${origin}/game`,
+    entitlementHost: `${origin}/entitlements`,
+    regionHost: `${origin}/geo`,
+    shardHostPattern: `${origin}/pd/{shard}`,
+    catalogueHost: `${origin}/catalogue`,
+    catalogueMediaHost: `${origin}/media`,
+    rankHost: `${origin}/rank`,
+    releaseApiBase: `${origin}/release-api`,
+    releaseWebBase: `${origin}/release-site`,
+    releaseOwner: 'pexora',
+    releaseRepository: 'pexora-app',
+    ...TEST_AD_UNITS,
+  };
+}
+
+export function productionSettings(): Settings {
+  return {
+    profile: 'production',
+    authBase: 'https://auth.riotgames.com',
+    signInSite: 'https://authenticate.riotgames.com',
+    redirectTarget: 'https://playvalorant.com/opt_in',
+    redirectSite: 'https://playvalorant.com',
+    entitlementHost: 'https://entitlements.auth.riotgames.com',
+    regionHost: 'https://riot-geo.pas.si.riotgames.com',
+    shardHostPattern: 'https://pd.{shard}.a.pvp.net',
+    catalogueHost: 'https://valorant-api.com',
+    catalogueMediaHost: 'https://media.valorant-api.com',
+    rankHost: 'https://api.kyroskoh.xyz',
+    releaseApiBase: 'https://api.github.com',
+    releaseWebBase: 'https://github.com',
+    releaseOwner: 'pexora',
+    releaseRepository: 'pexora-app',
+    ...TEST_AD_UNITS,
+  };
+}
+
+const SETTING_NAMES = Object.keys(productionSettings()).filter(
+  (name) => name !== 'profile',
+) as Exclude<keyof Settings, 'profile'>[];
+
+/** `PEXORA_AUTH_BASE` overrides `authBase`, and so on for every setting. */
+export function overrideVariable(name: string): string {
+  return `PEXORA_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+}
+
+/** The settings of a profile with any `PEXORA_*` overrides laid over. */
+export function buildSettings(
+  profile: string | undefined,
+  environment: Record<string, string | undefined>,
+): Settings {
+  const chosen: SettingsProfile = profile === 'production' ? 'production' : 'demo';
+  if (profile !== undefined && profile !== '' && profile !== chosen) {
+    throw new Error(`Unknown settings profile "${profile}" (use demo or production)`);
+  }
+  const port = environment.PORT;
+  const base =
+    chosen === 'production'
+      ? productionSettings()
+      : demoSettings(port ? `http://127.0.0.1:${port}` : DEMO_ORIGIN);
+  for (const name of SETTING_NAMES) {
+    const value = environment[overrideVariable(name)];
+    if (value) base[name] = value;
+  }
+  return base;
+}
+
+/**
+ * In the browser the demo build follows the page's own origin, so one export works on whatever
+ * port the simulator serves it from.
+ */
+export function resolveAgainstOrigin(settings: Settings, pageOrigin: string | null): Settings {
+  if (settings.profile !== 'demo' || !pageOrigin) return settings;
+  const resolved = { ...settings };
+  for (const name of SETTING_NAMES) {
+    const value = resolved[name];
+    const match = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(?=\/|$)/.exec(value);
+    if (match) resolved[name] = pageOrigin + value.slice(match[0].length);
+  }
+  return resolved;
+}

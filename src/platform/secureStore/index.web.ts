@@ -1,0 +1,104 @@
+import type { SecureStore } from './types';
+
+// The browser has no keychain. Each value is sealed with AES-GCM under one wrapping key that is
+// generated non-extractable, so page scripts can use it but never read its bytes, and both the
+// key and the sealed values live in IndexedDB: nothing secret ever sits in localStorage.
+const DATABASE = 'pexora-secure-store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const WRAPPING_KEY = 'wrapping-key';
+
+type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+
+let database: Promise<IDBDatabase> | undefined;
+let wrappingKey: Promise<CryptoKey> | undefined;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = globalThis.indexedDB.open(DATABASE, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(VALUES);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
+  }).catch((failure: unknown) => {
+    database = undefined;
+    throw failure;
+  });
+  return database;
+}
+
+async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return (await openDatabase()).transaction(name, mode).objectStore(name);
+}
+
+async function loadWrappingKey(): Promise<CryptoKey> {
+  const stored = await request<CryptoKey | undefined>(
+    (await objectStore(KEYS, 'readonly')).get(WRAPPING_KEY),
+  );
+  if (stored) return stored;
+  const created = await globalThis.crypto.subtle.generateKey(
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['encrypt', 'decrypt'],
+  );
+  // `add` refuses to replace a key that another tab stored meanwhile; then that one wins.
+  try {
+    await request((await objectStore(KEYS, 'readwrite')).add(created, WRAPPING_KEY));
+    return created;
+  } catch {
+    const winner = await request<CryptoKey | undefined>(
+      (await objectStore(KEYS, 'readonly')).get(WRAPPING_KEY),
+    );
+    if (!winner) throw new Error('The secure store key could not be kept');
+    return winner;
+  }
+}
+
+function getWrappingKey(): Promise<CryptoKey> {
+  wrappingKey ??= loadWrappingKey().catch((failure: unknown) => {
+    wrappingKey = undefined;
+    throw failure;
+  });
+  return wrappingKey;
+}
+
+export const secureStore = {
+  async getItem(name) {
+    const sealed = await request<Sealed | undefined>(
+      (await objectStore(VALUES, 'readonly')).get(name),
+    );
+    if (!sealed) return null;
+    const plain = await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+      await getWrappingKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(name, value) {
+    const key = await getWrappingKey();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(value),
+    );
+    await request(
+      (await objectStore(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, name),
+    );
+  },
+  async removeItem(name) {
+    await request((await objectStore(VALUES, 'readwrite')).delete(name));
+  },
+} satisfies SecureStore;
+
+export type { SecureStore };

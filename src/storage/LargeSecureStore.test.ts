@@ -1,0 +1,155 @@
+import { createDecipheriv, createCipheriv, randomBytes } from 'node:crypto';
+
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { random } from '@/test/fakes/random';
+import { secureStore } from '@/test/fakes/secureStore';
+
+import { aes256Ctr, bytesToHex, hexToBytes } from './aesCtr';
+import { createLargeSecureStore, LargeSecureStore } from './LargeSecureStore';
+
+const store = () => createLargeSecureStore({ keyValueStore, secureStore, random });
+const hex = (text: string) => hexToBytes(text.replace(/\s+/g, ''));
+
+describe('AES-256-CTR', () => {
+  it('matches the NIST SP 800-38A F.5.5 CTR-AES256 vectors', () => {
+    const key = hex('603deb1015ca71be2b73aef0857d77811f352c073b6108d72d9810a30914dff4');
+    const counter = hex('f0f1f2f3f4f5f6f7f8f9fafbfcfdfeff');
+    const plain = hex(`6bc1bee22e409f96e93d7e117393172a ae2d8a571e03ac9c9eb76fac45af8e51
+      30c81c46a35ce411e5fbc1191a0a52ef f69f2445df4f9b17ad2b417be66c3710`);
+    const cipher = `601ec313775789a5b7a7f504bbf3d228 f443e3ca4d62b59aca84e990cacaf5c5
+      2b0930daa23de94ce87017ba2d84988d dfc9c58db67aada613c2dd08457941a6`.replace(/\s+/g, '');
+    expect(bytesToHex(aes256Ctr(key, plain, counter))).toBe(cipher);
+    expect(bytesToHex(aes256Ctr(key, hex(cipher), counter))).toBe(bytesToHex(plain));
+  });
+
+  it('carries the counter across all 128 bits, as OpenSSL does', () => {
+    const key = randomBytes(32);
+    const counter = hex('00000000000000fffffffffffffffffe');
+    const data = randomBytes(80);
+    const reference = createCipheriv('aes-256-ctr', key, counter).update(data);
+    expect(bytesToHex(aes256Ctr(key, data, counter))).toBe(reference.toString('hex'));
+  });
+});
+
+describe('LargeSecureStore', () => {
+  it('stores a key half and a ciphertext half that Node itself decrypts with counter 1', async () => {
+    const value = '{"Demo Player#EUW":{"access_token":"eyJhbGciOi..."}}';
+    await store().setItem('users', value);
+
+    const keyHalf = secureStore.data.get('users')!;
+    const cipherHalf = keyValueStore.data.get('users')!;
+    expect(keyHalf).toMatch(/^[0-9a-f]{64}$/);
+    expect(cipherHalf).toMatch(/^[0-9a-f]+$/);
+    expect(cipherHalf).toHaveLength(2 * Buffer.byteLength(value));
+    const counterOne = Buffer.alloc(16);
+    counterOne[15] = 1;
+    const decipher = createDecipheriv('aes-256-ctr', Buffer.from(keyHalf, 'hex'), counterOne);
+    expect(decipher.update(Buffer.from(cipherHalf, 'hex')).toString('utf8')).toBe(value);
+    // Nothing but the two halves stays behind.
+    expect([...keyValueStore.data.keys()]).toEqual(['users']);
+    expect([...secureStore.data.keys()]).toEqual(['users']);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a Hangul game name', '{"데모플레이어#KR1":{"game_name":"데모플레이어"}}'],
+    ['a value longer than one block', 'x'.repeat(1000)],
+  ])('reads back %s unchanged', async (_label, value) => {
+    await store().setItem('name', value);
+    expect(await store().getItem('name')).toBe(value);
+    expect(secureStore.data.get('name')).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('gives absent for a name never written, and for one whose key half is lost', async () => {
+    expect(await store().getItem('never')).toBeNull();
+    await store().setItem('lost', 'secret');
+    secureStore.data.delete('lost');
+    expect(keyValueStore.data.has('lost')).toBe(true);
+    expect(await store().getItem('lost')).toBeNull();
+  });
+
+  it('draws a fresh key for every write, so one value never gives the same halves twice', async () => {
+    await store().setItem('a', 'same value');
+    const first = [secureStore.data.get('a'), keyValueStore.data.get('a')];
+    await store().setItem('a', 'same value');
+    const second = [secureStore.data.get('a'), keyValueStore.data.get('a')];
+    expect(second[0]).not.toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1]).toHaveLength(2 * 'same value'.length);
+  });
+
+  it('removes both halves, also of a name never written, and clears only the accounts', async () => {
+    await expect(store().removeItem('unknown')).resolves.toBeUndefined();
+    await store().setItem('users', '{}');
+    await store().setItem('riot_version', 'release-04.02');
+    await store().clearSecureStore();
+    expect(await store().getItem('users')).toBeNull();
+    expect(keyValueStore.data.has('users') || secureStore.data.has('users')).toBe(false);
+    expect(await store().getItem('riot_version')).toBe('release-04.02');
+  });
+
+  it('is the one app-wide instance over the platform stores', async () => {
+    await LargeSecureStore.setItem('access_token', 'token');
+    expect(secureStore.data.get('access_token')).toMatch(/^[0-9a-f]{64}$/);
+    expect(await LargeSecureStore.getItem('access_token')).toBe('token');
+  });
+});
+
+describe('LargeSecureStore when a platform call fails during a write', () => {
+  // Every platform call of one write, in turn: the write fails, and the name reads back either
+  // the value before or the value being written, never anything else.
+  const platformFakes = { keyValueStore, secureStore, random } as const;
+  const cases: [keyof typeof platformFakes, number][] = [];
+  for (const fake of Object.keys(platformFakes) as (keyof typeof platformFakes)[]) {
+    for (let call = 1; call <= 4; call += 1) cases.push([fake, call]);
+  }
+
+  it.each(cases)('failing %s call %i leaves the old or the new value', async (fake, call) => {
+    const target = store();
+    await target.setItem('users', 'old value');
+    platformFakes[fake].faults.failOnCall(call);
+    const callsBefore = platformFakes[fake].faults.callCount;
+    const outcome = await target.setItem('users', 'new value').then(
+      () => 'completed',
+      () => 'failed',
+    );
+    const callsMade = platformFakes[fake].faults.callCount - callsBefore;
+    platformFakes[fake].faults.disarm();
+    const readBack = await target.getItem('users');
+    if (callsMade < call) {
+      // The write made fewer calls than that: it must have completed untouched.
+      expect(outcome).toBe('completed');
+      expect(readBack).toBe('new value');
+    } else {
+      expect(outcome).toBe('failed');
+      expect(['old value', 'new value']).toContain(readBack);
+    }
+    // A later write and read behave normally again.
+    await target.setItem('users', 'after');
+    expect(await target.getItem('users')).toBe('after');
+  });
+
+  it('reads absent, not garbage, when the very first write of a name is cut short', async () => {
+    for (let call = 1; call <= 3; call += 1) {
+      keyValueStore.reset();
+      secureStore.reset();
+      secureStore.faults.failOnCall(call);
+      await store()
+        .setItem('fresh', 'value')
+        .catch(() => undefined);
+      secureStore.faults.disarm();
+      expect([null, 'value']).toContain(await store().getItem('fresh'));
+    }
+  });
+
+  it('runs overlapping writes of one name one after another, the last one winning', async () => {
+    const target = store();
+    await Promise.all([
+      target.setItem('users', 'first'),
+      target.setItem('users', 'second'),
+      target.getItem('users'),
+      target.setItem('users', 'third'),
+    ]);
+    expect(await target.getItem('users')).toBe('third');
+  });
+});

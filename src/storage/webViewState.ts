@@ -1,0 +1,58 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+
+export const WEBVIEW_STATE_KEY = '@webview_state';
+
+/** What is kept of a visited sign-in or sign-out page; callers may add members of their own. */
+export type WebViewPageRecord = { url: string; timestamp: number; [member: string]: unknown };
+
+type WebViewStateMap = Record<string, WebViewPageRecord>;
+
+async function readState(): Promise<WebViewStateMap | null> {
+  const stored = await keyValueStore.getItem(WEBVIEW_STATE_KEY);
+  if (stored === null) return null;
+  const parsed: unknown = JSON.parse(stored);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new SyntaxError('The stored WebView state is not a JSON object');
+  }
+  return parsed as WebViewStateMap;
+}
+
+/** Records a visit to `record.url`, stamped now; never fails. */
+export async function saveWebViewState(record: WebViewPageRecord): Promise<void> {
+  try {
+    const state = (await readState()) ?? {};
+    state[record.url] = { ...record, timestamp: Date.now() };
+    await keyValueStore.setItem(WEBVIEW_STATE_KEY, JSON.stringify(state));
+  } catch (failure) {
+    log.error('Error saving WebView state:', failure);
+  }
+}
+
+/** The record of exactly this address, or null; never fails. */
+export async function getWebViewState(url: string): Promise<WebViewPageRecord | null> {
+  try {
+    const state = await readState();
+    if (state === null || !Object.prototype.hasOwnProperty.call(state, url)) return null;
+    return state[url] ?? null;
+  } catch (failure) {
+    log.error('Error getting WebView state:', failure);
+    return null;
+  }
+}
+
+/** Forgets one address, or everything when none is given; never fails. */
+export async function clearWebViewState(url?: string): Promise<void> {
+  try {
+    if (url === undefined) {
+      await keyValueStore.removeItem(WEBVIEW_STATE_KEY);
+      return;
+    }
+    const state = await readState();
+    if (state === null) return;
+    delete state[url];
+    await keyValueStore.setItem(WEBVIEW_STATE_KEY, JSON.stringify(state));
+  } catch (failure) {
+    log.error('Error clearing WebView state:', failure);
+  }
+}
