@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Every check and test of the project, from a fresh clone: install, lint, type-check, jest.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+npm run lint
+npm run typecheck
+npx jest --ci

@@ -1,0 +1,149 @@
+import { captureLogs } from '@/test/captureLogs';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+
+import { CURRENT_USER_KEY, getAllUsers, getUserInfo, removeUser, setUserInfo } from './accounts';
+import { LargeSecureStore } from './LargeSecureStore';
+import { newUserRecord } from './userRecord';
+
+const TEMPLATE_ORDER = [
+  'stay_sign_in',
+  'access_token',
+  'id_token',
+  'entitlements_token',
+  'sub',
+  'tdid',
+  'asid',
+  'clid',
+  'ssid',
+  'game_name',
+  'tag_line',
+  'pp',
+  'radianite_point',
+  'valorant_point',
+  'kingdom_credit',
+  'logged',
+  'rank',
+  'rr',
+  'level',
+  'xp',
+  'player_card_id',
+];
+
+const signIn = (key: string) => keyValueStore.setItem(CURRENT_USER_KEY, key);
+const storedText = () => LargeSecureStore.getItem('users');
+
+describe('account records', () => {
+  it('with no current account gives false and stores nothing', async () => {
+    expect(await getUserInfo('game_name')).toBe(false);
+    await setUserInfo('game_name', 'Demo Player');
+    expect(await storedText()).toBeNull();
+  });
+
+  it('creates a record from the 21-member template, written compactly in order', async () => {
+    await signIn('Demo Player#EUW');
+    await setUserInfo('game_name', 'Demo Player');
+    const text = (await storedText())!;
+    expect(text).not.toMatch(/\s(?=["{}])|:\s/);
+    const record = JSON.parse(text)['Demo Player#EUW'];
+    expect(Object.keys(record)).toEqual(TEMPLATE_ORDER);
+    expect(record).toEqual({ ...newUserRecord(), game_name: 'Demo Player' });
+    expect(await getUserInfo('game_name')).toBe('Demo Player');
+    expect(await getUserInfo('level')).toBe('');
+  });
+
+  it('tells false (no current account) from the empty text (no map, no record, empty member)', async () => {
+    await signIn('Demo Player#EUW');
+    expect(await getUserInfo('sub')).toBe('');
+    await setUserInfo('sub', 'a1b2');
+    await signIn('Other#NA1');
+    expect(await getUserInfo('sub')).toBe('');
+    await keyValueStore.setItem(CURRENT_USER_KEY, '');
+    expect(await getUserInfo('sub')).toBe(false);
+  });
+
+  it('reads logged as the empty text but keeps it false in the map', async () => {
+    await signIn('Demo Player#EUW');
+    await setUserInfo('level', '137');
+    expect(await getUserInfo('logged')).toBe('');
+    expect((await getAllUsers())['Demo Player#EUW']!.logged).toBe(false);
+  });
+
+  it('keeps accounts in the order first stored; an update stays in place; a new one starts empty', async () => {
+    await signIn('Demo Player#EUW');
+    await setUserInfo('level', '137');
+    await signIn('데모플레이어#KR1');
+    await setUserInfo('game_name', '데모플레이어');
+    expect(await getUserInfo('level')).toBe('');
+    await signIn('Demo Player#EUW');
+    await setUserInfo('level', '138');
+    const users = await getAllUsers();
+    expect(Object.keys(users)).toEqual(['Demo Player#EUW', '데모플레이어#KR1']);
+    expect(users['Demo Player#EUW']!.level).toBe('138');
+    expect(users['데모플레이어#KR1']!.game_name).toBe('데모플레이어');
+  });
+
+  it('removes exactly one account; the current key then names a missing record', async () => {
+    await signIn('A#1');
+    await setUserInfo('level', '1');
+    await signIn('B#2');
+    await setUserInfo('level', '2');
+    await removeUser('B#2');
+    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe('B#2');
+    expect(await getUserInfo('level')).toBe('');
+    await setUserInfo('xp', '5');
+    const users = await getAllUsers();
+    expect(Object.keys(users)).toEqual(['A#1', 'B#2']);
+    expect(users['B#2']!.level).toBe('');
+  });
+
+  it('writes nothing when removing an unknown account or with no map', async () => {
+    await removeUser('Nobody#0');
+    expect(await storedText()).toBeNull();
+    await signIn('A#1');
+    await setUserInfo('level', '1');
+    const before = keyValueStore.data.get('users');
+    await removeUser('Nobody#0');
+    expect(keyValueStore.data.get('users')).toBe(before);
+  });
+
+  it('gives an empty map and logs "No users found" when nothing is stored', async () => {
+    const logs = captureLogs();
+    expect(await getAllUsers()).toEqual({});
+    expect(logs.lines).toEqual([{ level: 'info', text: 'No users found' }]);
+    logs.restore();
+  });
+
+  it('fails on a stored map that is not JSON, writing nothing and quoting none of it', async () => {
+    await LargeSecureStore.setItem('users', '{"A#1":{"access_token":"secret-token"');
+    await signIn('A#1');
+    for (const operation of [
+      () => getUserInfo('level'),
+      () => setUserInfo('level', '2'),
+      () => removeUser('A#1'),
+      () => getAllUsers(),
+    ]) {
+      const failure = await operation().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect(String(failure)).not.toContain('secret-token');
+    }
+    expect(await storedText()).toBe('{"A#1":{"access_token":"secret-token"');
+  });
+
+  it('lets overlapping changes all land', async () => {
+    await signIn('A#1');
+    await setUserInfo('level', '1');
+    await signIn('B#2');
+    await Promise.all([
+      setUserInfo('game_name', 'B'),
+      setUserInfo('tag_line', '2'),
+      setUserInfo('level', '9'),
+      removeUser('A#1'),
+    ]);
+    expect(await getAllUsers()).toEqual({
+      'B#2': { ...newUserRecord(), game_name: 'B', tag_line: '2', level: '9' },
+    });
+  });
+});
