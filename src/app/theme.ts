@@ -1,0 +1,60 @@
+import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+/** The app's one palette. Every screen draws with these; nothing changes them while it runs. */
+export const colors = {
+  primary: '#DC3D4B',
+  background: '#1B1D21',
+  card: '#222429',
+  text: '#FFFFFF',
+  border: '#222429',
+  notification: 'rgb(255, 69, 58)',
+} as const;
+
+export type ThemeColors = { readonly [Name in keyof typeof colors]: string };
+
+export type AppTheme = { readonly dark: boolean; readonly colors: ThemeColors };
+
+/** Font families by the names the root registers them under. */
+export const fontFamilies = {
+  /** The default face of all text. */
+  nota: 'Nota',
+  /** Screen titles and display names. */
+  vandchrome: 'Vandchrome',
+} as const;
+
+/** What the root hands to the font loader, keyed by family name. */
+export const fontSources = {
+  [fontFamilies.nota]: require('../../assets/fonts/nota-bold.ttf') as number,
+  [fontFamilies.vandchrome]: require('../../assets/fonts/vanchrome-regular.otf') as number,
+};
+
+export const buttonLook = {
+  rippleColor: 'rgba(0, 0, 0, .32)',
+  underlayColor: '#FF465680',
+  maxHeight: 56,
+  borderRadius: 8,
+  labelSize: 16,
+  labelWeight: '600',
+  iconGap: 8,
+  disabledOpacity: 0.5,
+} as const;
+
+/**
+ * react-native-paper's dark theme with the app's face on every step of the type scale. Only the
+ * family changes, so the steps keep paper's sizes and therefore their order from display to body.
+ */
+export const paperTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts: configureFonts({ config: { fontFamily: fontFamilies.nota } }),
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.primary,
+    onPrimary: colors.text,
+    background: colors.background,
+    onBackground: colors.text,
+    surface: colors.card,
+    onSurface: colors.text,
+    error: colors.notification,
+  },
+};

@@ -1,0 +1,118 @@
+import type { Settings } from '@/app/settingsProfiles';
+import type { AlertRequest } from '@/platform/alert';
+
+/** The app's own version, compared with the newest published release. */
+export const APP_VERSION = '2.40';
+
+export type UpdateCheckPlatform = {
+  fetch: typeof fetch;
+  showAlert(request: AlertRequest): void;
+  openUrl(url: string): Promise<void>;
+  reloadApp(): Promise<void>;
+};
+
+type ReleaseSettings = Pick<
+  Settings,
+  'releaseApiBase' | 'releaseWebBase' | 'releaseOwner' | 'releaseRepository'
+>;
+
+/**
+ * The leading decimal number of a version text: "2.40" is 2.4, "2.41-beta" 2.41, and a text that
+ * does not begin with a number has none (NaN, which is never greater than anything).
+ */
+export function leadingNumber(version: string): number {
+  return parseFloat(version);
+}
+
+export function isNewerVersion(tag: string, own: string = APP_VERSION): boolean {
+  return leadingNumber(tag) > leadingNumber(own);
+}
+
+class UpdateCheckFailure extends Error {
+  override name = 'UpdateCheckFailure';
+}
+
+type Release = { tag_name: string; assets: { content_type: string }[] };
+
+/** Reads the newest release, failing on every missing member the check relies on. */
+function readNewestRelease(list: unknown): Release {
+  if (!Array.isArray(list) || list.length === 0) {
+    throw new UpdateCheckFailure('The release list holds no release');
+  }
+  const newest: unknown = list[0];
+  const member = (value: unknown, name: string) =>
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)[name]
+      : undefined;
+  const tag = member(newest, 'tag_name');
+  const assets = member(newest, 'assets');
+  if (typeof tag !== 'string') throw new UpdateCheckFailure('The newest release has no tag_name');
+  if (!Array.isArray(assets)) throw new UpdateCheckFailure('The newest release has no assets');
+  return {
+    tag_name: tag,
+    assets: assets.map((asset) => {
+      const contentType = member(asset, 'content_type');
+      if (typeof contentType !== 'string') {
+        throw new UpdateCheckFailure('An asset of the newest release has no content_type');
+      }
+      return { content_type: contentType };
+    }),
+  };
+}
+
+/** Which dialogs a release list asks for: one update dialog per installable asset of a newer release. */
+export function installableAssetCount(release: Release, own: string = APP_VERSION): number {
+  if (!isNewerVersion(release.tag_name, own)) return 0;
+  return release.assets.filter((asset) => asset.content_type.includes('application')).length;
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+/**
+ * Compares the app with the newest release and, when a newer one offers an installable file,
+ * leaves the player one way on: the release page, then a restart. Never fails; every failure
+ * becomes the "Error" dialog whose only button restarts the app.
+ */
+export async function runUpdateCheck(
+  settings: ReleaseSettings,
+  platform: UpdateCheckPlatform,
+): Promise<void> {
+  const { releaseApiBase, releaseWebBase, releaseOwner, releaseRepository } = settings;
+  const listUrl = `${releaseApiBase}/repos/${encodeURIComponent(releaseOwner)}/${encodeURIComponent(releaseRepository)}/releases`;
+  try {
+    const response = await platform.fetch(listUrl);
+    if (!response.ok) {
+      throw new UpdateCheckFailure(`The release list answered with status ${response.status}`);
+    }
+    const release = readNewestRelease(await response.json());
+    const dialogs = installableAssetCount(release);
+    // The tag comes from outside: encoded, it can name a release but not another page of the site.
+    const releasePage = `${releaseWebBase}/${releaseOwner}/${releaseRepository}/releases/tag/${encodeURIComponent(release.tag_name)}`;
+    for (let i = 0; i < dialogs; i += 1) {
+      platform.showAlert({
+        title: 'New version available',
+        message: 'You should update the app to continue.',
+        buttons: [
+          {
+            text: 'Yes',
+            onPress: () => {
+              platform
+                .openUrl(releasePage)
+                .catch(() => undefined)
+                .then(() => platform.reloadApp());
+            },
+          },
+        ],
+      });
+    }
+  } catch (failure) {
+    platform.showAlert({
+      title: 'Error',
+      message: failureText(failure),
+      buttons: [{ text: 'OK', onPress: () => void platform.reloadApp() }],
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertFacility, AlertRequest } from './types';
+
+// React Native's Alert does nothing in the browser, so dialogs are kept here and drawn by the
+// host as modal panels; every open one stays on screen until one of its buttons is pressed.
+type OpenDialog = AlertRequest & { id: number };
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]) {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function showAlert(request: AlertRequest): void {
+  publish([...dialogs, { ...request, id: nextId++ }]);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function Dialog({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" aria-modal style={styles.panel}>
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => {
+                  publish(dialogs.filter((open) => open.id !== dialog.id));
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function AlertHost() {
+  const open = useSyncExternalStore(subscribe, () => dialogs);
+  return (
+    <>
+      {open.map((dialog) => (
+        <Dialog key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+export type { AlertButton, AlertRequest } from './types';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  panel: {
+    minWidth: 280,
+    maxWidth: 360,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#2A2D33',
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  message: { color: '#D0D3D9', fontSize: 15, marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { color: '#FF4655', fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
+});
+
+({ showAlert, AlertHost }) satisfies AlertFacility;

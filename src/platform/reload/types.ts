@@ -1,0 +1,2 @@
+/** Restarts the app from its entry point, as at a fresh start. */
+export type ReloadApp = () => Promise<void>;

@@ -1,0 +1,125 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+
+// The browser has no embeddable browser of its own, so this is an iframe. The demo serves the app
+// and the sign-in pages from one origin, so the frame's address can be read after every load and
+// scripts can be placed into it. An iframe cannot act before a page's own scripts, so the
+// load-start script runs when the frame leaves a page and again as the next one arrives.
+// Cross-origin pages (the real services) cannot be read: nothing is reported for them.
+
+/** Ends every cookie that scripts of this origin can see (the app itself keeps none). */
+function clearScriptVisibleCookies(doc: Document) {
+  for (const cookie of doc.cookie.split(';')) {
+    const name = cookie.split('=')[0]?.trim();
+    if (name) doc.cookie = `${name}=; expires=${new Date().toUTCString()}; path=/`;
+  }
+}
+
+// Pages post to the app through window.ReactNativeWebView.postMessage, as in the phone's web
+// view; in the frame that becomes a message to this window, on this origin only.
+const MESSAGE_BRIDGE = `window.ReactNativeWebView = window.ReactNativeWebView || {
+  postMessage: function (data) { window.parent.postMessage(String(data), window.location.origin); }
+};`;
+
+function runInFrame(frame: HTMLIFrameElement, script: string) {
+  const doc = frame.contentDocument;
+  if (!doc?.documentElement) return;
+  const element = doc.createElement('script');
+  element.textContent = `${MESSAGE_BRIDGE}\n${script}`;
+  doc.documentElement.appendChild(element);
+  element.remove();
+}
+
+export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  {
+    url,
+    privateMode,
+    scriptAtLoadStart,
+    scriptAfterLoad,
+    onMessage,
+    onNavigation,
+    hidden,
+    style,
+    testID,
+  },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad });
+  callbacks.current = { onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad };
+  const firstUrl = useRef(url);
+
+  useImperativeHandle(ref, () => ({
+    stopLoading: () => frame.current?.contentWindow?.stop(),
+    clearCache: () => {
+      if (privateMode) clearScriptVisibleCookies(document);
+    },
+    clearHistory: () => undefined,
+    injectJavaScript: (script) => {
+      if (frame.current) runInFrame(frame.current, script);
+    },
+  }));
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    // A private frame starts with nothing of an earlier session.
+    if (privateMode) clearScriptVisibleCookies(document);
+    element.src = firstUrl.current;
+
+    const onLoad = () => {
+      let href: string;
+      let frameWindow: Window | null;
+      try {
+        frameWindow = element.contentWindow;
+        href = frameWindow?.location.href ?? '';
+      } catch {
+        return;
+      }
+      if (!frameWindow || !href || href === 'about:blank') return;
+      const { scriptAtLoadStart: atStart, scriptAfterLoad: afterLoad } = callbacks.current;
+      if (atStart) runInFrame(element, atStart);
+      if (atStart) frameWindow.addEventListener('pagehide', () => runInFrame(element, atStart));
+      callbacks.current.onNavigation?.(href);
+      if (afterLoad) runInFrame(element, afterLoad);
+    };
+    // What a page posts (window.ReactNativeWebView.postMessage on phones) arrives here.
+    const onPostedMessage = (event: MessageEvent) => {
+      if (
+        event.source === element.contentWindow &&
+        event.origin === window.location.origin &&
+        typeof event.data === 'string'
+      ) {
+        callbacks.current.onMessage?.(event.data);
+      }
+    };
+    element.addEventListener('load', onLoad);
+    window.addEventListener('message', onPostedMessage);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onPostedMessage);
+      element.src = 'about:blank';
+    };
+  }, [privateMode]);
+
+  return (
+    <View style={hidden ? styles.hidden : [styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title={testID ?? 'web view'}
+        style={{ border: 0, width: '100%', height: '100%', display: hidden ? 'none' : 'block' }}
+      />
+    </View>
+  );
+});
+
+export type { WebViewHandle, WebViewProps } from './types';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { width: 0, height: 0, overflow: 'hidden', position: 'absolute' },
+});
+
+WebView satisfies WebViewComponent;
