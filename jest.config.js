@@ -13,9 +13,11 @@ const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
 module.exports = {
   projects: [
     {
-      // Components and hooks (`*.test.tsx`): the React Native preset, native adapters.
+      // Components and hooks (`*.test.tsx`): the React Native preset, native adapters, with
+      // Node's real fetch put back (jest/appEnvironment.js) so screens can reach the simulator.
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.tsx'],
       transformIgnorePatterns,

@@ -1,6 +1,14 @@
 // Mocks for native-only modules that have no JS fallback under jest, then the platform fakes.
 import '@/test/installFakes';
 
+// Node's own fetch, kept by jest/appEnvironment.js, in place of the preset's stub that never sends.
+declare const __nodeFetch: Record<string, unknown>;
+for (const [name, value] of Object.entries(__nodeFetch)) {
+  if (value !== undefined) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
+
 // react-native-webview: importing it calls TurboModuleRegistry.getEnforcing('RNCWebViewModule').
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
