@@ -1,0 +1,83 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { AccessoryStore } from './apiTypes';
+import { useCountdownTimer } from './useCountdownTimer';
+
+export enum EAccessoryStoreContextType {
+  SET_ACCESSORY_STORE = 'SET_ACCESSORY_STORE',
+  DECREMENT_TIMER = 'DECREMENT_TIMER',
+}
+
+export type AccessoryStoreState = { accessoryStore: AccessoryStore | undefined };
+
+export type AccessoryStoreAction =
+  | {
+      type: EAccessoryStoreContextType.SET_ACCESSORY_STORE;
+      payload: { accessoryStore: AccessoryStore | undefined };
+    }
+  | { type: EAccessoryStoreContextType.DECREMENT_TIMER };
+
+export type AccessoryStoreContextValue = AccessoryStoreState & {
+  setAccessoryStore(accessoryStore: AccessoryStore | undefined): void;
+};
+
+export const initialAccessoryStoreState: AccessoryStoreState = {
+  accessoryStore: {
+    AccessoryStoreOffers: [],
+    AccessoryStoreRemainingDurationInSeconds: 0,
+    StorefrontID: '',
+  },
+};
+
+const TICK = { type: EAccessoryStoreContextType.DECREMENT_TIMER } as const;
+
+export function accessoryStoreReducer(
+  state: AccessoryStoreState,
+  action: AccessoryStoreAction,
+): AccessoryStoreState {
+  switch (action.type) {
+    case EAccessoryStoreContextType.SET_ACCESSORY_STORE:
+      return { ...state, accessoryStore: action.payload.accessoryStore };
+    case EAccessoryStoreContextType.DECREMENT_TIMER:
+      // The timer never reads the clock: a second without a tick is not subtracted.
+      return state.accessoryStore
+        ? {
+            ...state,
+            accessoryStore: {
+              ...state.accessoryStore,
+              AccessoryStoreRemainingDurationInSeconds:
+                state.accessoryStore.AccessoryStoreRemainingDurationInSeconds - 1,
+            },
+          }
+        : state;
+    default:
+      return state;
+  }
+}
+
+export const AccessoryStoreContext = createContext<AccessoryStoreContextValue | undefined>(
+  undefined,
+);
+
+export function AccessoryStoreProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(accessoryStoreReducer, initialAccessoryStoreState);
+  const setAccessoryStore = useCallback(
+    (accessoryStore: AccessoryStore | undefined) =>
+      dispatch({
+        type: EAccessoryStoreContextType.SET_ACCESSORY_STORE,
+        payload: { accessoryStore },
+      }),
+    [],
+  );
+  useCountdownTimer(dispatch, TICK, initialAccessoryStoreState.accessoryStore !== undefined);
+  const value = useMemo(() => ({ ...state, setAccessoryStore }), [state, setAccessoryStore]);
+  return <AccessoryStoreContext.Provider value={value}>{children}</AccessoryStoreContext.Provider>;
+}
+
+export function useAccessoryStoreContext(): AccessoryStoreContextValue {
+  const value = useContext(AccessoryStoreContext);
+  if (value === undefined) {
+    throw new Error('useAccessoryStoreContext context must be use inside AccessoryStoreProvider');
+  }
+  return value;
+}

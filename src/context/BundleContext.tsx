@@ -1,0 +1,72 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { FeaturedBundle } from './apiTypes';
+import { useCountdownTimer } from './useCountdownTimer';
+
+export enum EBundleContextType {
+  SET_BUNDLES = 'SET_BUNDLES',
+  DECREMENT_TIMER = 'DECREMENT_TIMER',
+}
+
+export type BundleState = { bundles: FeaturedBundle | undefined };
+
+export type BundleAction =
+  | { type: EBundleContextType.SET_BUNDLES; payload: { bundles: FeaturedBundle | undefined } }
+  | { type: EBundleContextType.DECREMENT_TIMER };
+
+export type BundleContextValue = BundleState & {
+  setBundles(bundles: FeaturedBundle | undefined): void;
+};
+
+export const initialBundleState: BundleState = {
+  bundles: { Bundles: [], BundleRemainingDurationInSeconds: 0 },
+};
+
+// Each bundle leaves the store on its own schedule; the section-wide countdown is not read.
+function decrementBundles(section: FeaturedBundle): FeaturedBundle {
+  return {
+    ...section,
+    Bundles: section.Bundles.map((bundle) => ({
+      ...bundle,
+      DurationRemainingInSeconds: bundle.DurationRemainingInSeconds - 1,
+    })),
+  };
+}
+
+const TICK = { type: EBundleContextType.DECREMENT_TIMER } as const;
+
+export function bundleReducer(state: BundleState, action: BundleAction): BundleState {
+  switch (action.type) {
+    case EBundleContextType.SET_BUNDLES:
+      return { ...state, bundles: action.payload.bundles };
+    case EBundleContextType.DECREMENT_TIMER:
+      // The timer never reads the clock: a second without a tick is not subtracted.
+      return state.bundles && Array.isArray(state.bundles.Bundles)
+        ? { ...state, bundles: decrementBundles(state.bundles) }
+        : state;
+    default:
+      return state;
+  }
+}
+
+export const BundleContext = createContext<BundleContextValue | undefined>(undefined);
+
+export function BundleProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(bundleReducer, initialBundleState);
+  const setBundles = useCallback(
+    (bundles: FeaturedBundle | undefined) =>
+      dispatch({ type: EBundleContextType.SET_BUNDLES, payload: { bundles } }),
+    [],
+  );
+  useCountdownTimer(dispatch, TICK, initialBundleState.bundles !== undefined);
+  const value = useMemo(() => ({ ...state, setBundles }), [state, setBundles]);
+  return <BundleContext.Provider value={value}>{children}</BundleContext.Provider>;
+}
+
+export function useBundleContext(): BundleContextValue {
+  const value = useContext(BundleContext);
+  if (value === undefined) {
+    throw new Error('useBundleContext context must be use inside BundleProvider');
+  }
+  return value;
+}

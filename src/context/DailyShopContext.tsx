@@ -1,0 +1,75 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { SkinsPanelLayout } from './apiTypes';
+import { useCountdownTimer } from './useCountdownTimer';
+
+export enum EDailyShopContextType {
+  SET_DAILY_SHOP = 'SET_DAILY_SHOP',
+  DECREMENT_TIMER = 'DECREMENT_TIMER',
+}
+
+export type DailyShopState = { dailyShop: SkinsPanelLayout | undefined };
+
+export type DailyShopAction =
+  | {
+      type: EDailyShopContextType.SET_DAILY_SHOP;
+      payload: { dailyShop: SkinsPanelLayout | undefined };
+    }
+  | { type: EDailyShopContextType.DECREMENT_TIMER };
+
+export type DailyShopContextValue = DailyShopState & {
+  setDailyShop(dailyShop: SkinsPanelLayout | undefined): void;
+};
+
+export const initialDailyShopState: DailyShopState = {
+  dailyShop: {
+    SingleItemOffers: [],
+    SingleItemStoreOffers: [],
+    SingleItemOffersRemainingDurationInSeconds: 0,
+  },
+};
+
+const TICK = { type: EDailyShopContextType.DECREMENT_TIMER } as const;
+
+export function dailyShopReducer(state: DailyShopState, action: DailyShopAction): DailyShopState {
+  switch (action.type) {
+    case EDailyShopContextType.SET_DAILY_SHOP:
+      return { ...state, dailyShop: action.payload.dailyShop };
+    case EDailyShopContextType.DECREMENT_TIMER:
+      // The timer never reads the clock: a second without a tick is not subtracted.
+      return state.dailyShop
+        ? {
+            ...state,
+            dailyShop: {
+              ...state.dailyShop,
+              SingleItemOffersRemainingDurationInSeconds:
+                state.dailyShop.SingleItemOffersRemainingDurationInSeconds - 1,
+            },
+          }
+        : state;
+    default:
+      return state;
+  }
+}
+
+export const DailyShopContext = createContext<DailyShopContextValue | undefined>(undefined);
+
+export function DailyShopProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(dailyShopReducer, initialDailyShopState);
+  const setDailyShop = useCallback(
+    (dailyShop: SkinsPanelLayout | undefined) =>
+      dispatch({ type: EDailyShopContextType.SET_DAILY_SHOP, payload: { dailyShop } }),
+    [],
+  );
+  useCountdownTimer(dispatch, TICK, initialDailyShopState.dailyShop !== undefined);
+  const value = useMemo(() => ({ ...state, setDailyShop }), [state, setDailyShop]);
+  return <DailyShopContext.Provider value={value}>{children}</DailyShopContext.Provider>;
+}
+
+export function useDailyShopContext(): DailyShopContextValue {
+  const value = useContext(DailyShopContext);
+  if (value === undefined) {
+    throw new Error('useDailyShopContext context must be use inside DailyShopProvider');
+  }
+  return value;
+}

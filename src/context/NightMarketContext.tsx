@@ -1,0 +1,74 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { BonusStore } from './apiTypes';
+import { useCountdownTimer } from './useCountdownTimer';
+
+export enum ENightMarketContextType {
+  SET_NIGHT_MARKET = 'SET_NIGHT_MARKET',
+  DECREMENT_TIMER = 'DECREMENT_TIMER',
+}
+
+/** Absent while the account has no night market open. */
+export type NightMarketState = { nightMarket: BonusStore | undefined };
+
+export type NightMarketAction =
+  | {
+      type: ENightMarketContextType.SET_NIGHT_MARKET;
+      payload: { nightMarket: BonusStore | undefined };
+    }
+  | { type: ENightMarketContextType.DECREMENT_TIMER };
+
+export type NightMarketContextValue = NightMarketState & {
+  setNightMarket(nightMarket: BonusStore | undefined): void;
+};
+
+export const initialNightMarketState: NightMarketState = { nightMarket: undefined };
+
+const TICK = { type: ENightMarketContextType.DECREMENT_TIMER } as const;
+
+export function nightMarketReducer(
+  state: NightMarketState,
+  action: NightMarketAction,
+): NightMarketState {
+  switch (action.type) {
+    case ENightMarketContextType.SET_NIGHT_MARKET:
+      return { ...state, nightMarket: action.payload.nightMarket };
+    case ENightMarketContextType.DECREMENT_TIMER:
+      // The timer never reads the clock: a second without a tick is not subtracted.
+      return state.nightMarket
+        ? {
+            ...state,
+            nightMarket: {
+              ...state.nightMarket,
+              BonusStoreRemainingDurationInSeconds:
+                state.nightMarket.BonusStoreRemainingDurationInSeconds - 1,
+            },
+          }
+        : state;
+    default:
+      return state;
+  }
+}
+
+export const NightMarketContext = createContext<NightMarketContextValue | undefined>(undefined);
+
+export function NightMarketProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(nightMarketReducer, initialNightMarketState);
+  const setNightMarket = useCallback(
+    (nightMarket: BonusStore | undefined) =>
+      dispatch({ type: ENightMarketContextType.SET_NIGHT_MARKET, payload: { nightMarket } }),
+    [],
+  );
+  // Runs from the start although the section is absent then, so a market set later counts down.
+  useCountdownTimer(dispatch, TICK, true);
+  const value = useMemo(() => ({ ...state, setNightMarket }), [state, setNightMarket]);
+  return <NightMarketContext.Provider value={value}>{children}</NightMarketContext.Provider>;
+}
+
+export function useNightMarketContext(): NightMarketContextValue {
+  const value = useContext(NightMarketContext);
+  if (value === undefined) {
+    throw new Error('useNightMarketContext context must be use inside NightMarketProvider');
+  }
+  return value;
+}

@@ -1,0 +1,51 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { PluginStore } from './apiTypes';
+
+export enum EPluginContextType {
+  SET_PLUGINS = 'SET_PLUGINS',
+}
+
+/** The e-sport plug-in stores; absent until a storefront that has them arrives. No countdown. */
+export type PluginState = { plugins: PluginStore[] | undefined };
+
+export type PluginAction = {
+  type: EPluginContextType.SET_PLUGINS;
+  payload: { plugins: PluginStore[] | undefined };
+};
+
+export type PluginContextValue = PluginState & {
+  setPlugins(plugins: PluginStore[] | null | undefined): void;
+};
+
+export const initialPluginState: PluginState = { plugins: undefined };
+
+export function pluginReducer(state: PluginState, action: PluginAction): PluginState {
+  switch (action.type) {
+    case EPluginContextType.SET_PLUGINS:
+      return { ...state, plugins: action.payload.plugins };
+    default:
+      return state;
+  }
+}
+
+export const PluginContext = createContext<PluginContextValue | undefined>(undefined);
+
+export function PluginProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(pluginReducer, initialPluginState);
+  const setPlugins = useCallback((plugins: PluginStore[] | null | undefined) => {
+    // A storefront without plug-in stores keeps the ones held, even another account's.
+    if (!plugins) return;
+    dispatch({ type: EPluginContextType.SET_PLUGINS, payload: { plugins } });
+  }, []);
+  const value = useMemo(() => ({ ...state, setPlugins }), [state, setPlugins]);
+  return <PluginContext.Provider value={value}>{children}</PluginContext.Provider>;
+}
+
+export function usePluginContext(): PluginContextValue {
+  const value = useContext(PluginContext);
+  if (value === undefined) {
+    throw new Error('usePluginContext context must be use inside PluginProvider');
+  }
+  return value;
+}

@@ -1,0 +1,175 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import type { CatalogueSkin, Favorites, Loadout, LoadoutGun, OwnedItems } from './apiTypes';
+import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
+
+export enum EProfileContextType {
+  SET_SKINS = 'SET_SKINS',
+  SET_SKIN_VARIANTS = 'SET_SKIN_VARIANTS',
+  SET_DEFAULT_PLAYER_LOADOUT = 'SET_DEFAULT_PLAYER_LOADOUT',
+  SET_PLAYER_LOADOUT = 'SET_PLAYER_LOADOUT',
+  SET_PLAYER_LOADOUT_GUN = 'SET_PLAYER_LOADOUT_GUN',
+  SET_CURRENT_SKIN = 'SET_CURRENT_SKIN',
+  SET_FAVORITE_SKINS = 'SET_FAVORITE_SKINS',
+  SET_OWNED_AGENTS = 'SET_OWNED_AGENTS',
+}
+
+export type LoadoutSection = { title: WeaponCategoryTitle; data: LoadoutGun[] };
+
+/** The loadout with its guns grouped into the collection's sections; every other member kept. */
+export type GroupedLoadout = Omit<Loadout, 'Guns'> & { Guns: LoadoutSection[] };
+
+export type ProfileState = {
+  skins: OwnedItems | undefined;
+  skinVariants: OwnedItems | undefined;
+  defaultPlayerLoadout: Loadout | undefined;
+  playerLoadout: GroupedLoadout | undefined;
+  currentPlayerLoadoutGun: LoadoutGun | undefined;
+  currentPlayerLoadoutSkin: CatalogueSkin | undefined;
+  favoriteSkins: Favorites | undefined;
+  ownedAgents: OwnedItems | undefined;
+};
+
+type SetField<K extends EProfileContextType, F extends keyof ProfileState> = {
+  type: K;
+  payload: Pick<ProfileState, F>;
+};
+
+export type ProfileAction =
+  | SetField<EProfileContextType.SET_SKINS, 'skins'>
+  | SetField<EProfileContextType.SET_SKIN_VARIANTS, 'skinVariants'>
+  | SetField<EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT, 'defaultPlayerLoadout'>
+  | SetField<EProfileContextType.SET_PLAYER_LOADOUT, 'playerLoadout'>
+  | SetField<EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerLoadoutGun'>
+  | SetField<EProfileContextType.SET_CURRENT_SKIN, 'currentPlayerLoadoutSkin'>
+  | SetField<EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'>
+  | SetField<EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'>;
+
+export type ProfileContextValue = ProfileState & {
+  setSkins(skins: OwnedItems | undefined): void;
+  setSkinVariants(skinVariants: OwnedItems | undefined): void;
+  setPlayerLoadout(loadout: Loadout): void;
+  setCurrentPlayerLoadoutGun(gun: LoadoutGun | undefined): void;
+  setCurrentPlayerLoadoutSkin(skin: CatalogueSkin | undefined): void;
+  setFavoriteSkins(favorites: Favorites | undefined): void;
+  setOwnedAgents(agents: OwnedItems | undefined): void;
+};
+
+export const initialProfileState: ProfileState = {
+  skins: undefined,
+  skinVariants: undefined,
+  defaultPlayerLoadout: undefined,
+  playerLoadout: undefined,
+  currentPlayerLoadoutGun: undefined,
+  currentPlayerLoadoutSkin: undefined,
+  favoriteSkins: undefined,
+  ownedAgents: undefined,
+};
+
+export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
+  switch (action.type) {
+    case EProfileContextType.SET_SKINS:
+      return { ...state, skins: action.payload.skins };
+    case EProfileContextType.SET_SKIN_VARIANTS:
+      return { ...state, skinVariants: action.payload.skinVariants };
+    case EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT:
+      return { ...state, defaultPlayerLoadout: action.payload.defaultPlayerLoadout };
+    case EProfileContextType.SET_PLAYER_LOADOUT:
+      return { ...state, playerLoadout: action.payload.playerLoadout };
+    case EProfileContextType.SET_PLAYER_LOADOUT_GUN:
+      return { ...state, currentPlayerLoadoutGun: action.payload.currentPlayerLoadoutGun };
+    case EProfileContextType.SET_CURRENT_SKIN:
+      return { ...state, currentPlayerLoadoutSkin: action.payload.currentPlayerLoadoutSkin };
+    case EProfileContextType.SET_FAVORITE_SKINS:
+      return { ...state, favoriteSkins: action.payload.favoriteSkins };
+    case EProfileContextType.SET_OWNED_AGENTS:
+      return { ...state, ownedAgents: action.payload.ownedAgents };
+    default:
+      return state;
+  }
+}
+
+// Category and position of every known weapon, built once.
+const WEAPON_PLACES = new Map<string, { category: number; position: number }>(
+  WeaponCategories.flatMap((category, categoryIndex) =>
+    category.weapons.map((id, position) => [id, { category: categoryIndex, position }] as const),
+  ),
+);
+
+/**
+ * Groups the guns into the seven sections in table order, each sorted by the category's weapon
+ * order. A gun of an unknown weapon is left out here; the whole loadout keeps it.
+ */
+export function groupLoadout(loadout: Loadout): GroupedLoadout {
+  const groups = WeaponCategories.map(() => [] as { gun: LoadoutGun; position: number }[]);
+  // The service's answer may lack its gun list; the collection then shows empty sections.
+  const guns: unknown[] = Array.isArray(loadout.Guns) ? loadout.Guns : [];
+  for (const gun of guns) {
+    if (typeof gun !== 'object' || gun === null) continue;
+    const place = WEAPON_PLACES.get((gun as LoadoutGun).ID);
+    if (place) groups[place.category]!.push({ gun: gun as LoadoutGun, position: place.position });
+  }
+  return {
+    ...loadout,
+    Guns: WeaponCategories.map((category, index) => ({
+      title: category.title,
+      // Array sort is stable, so two entries of one weapon keep their loadout order.
+      data: groups[index]!.sort((a, b) => a.position - b.position).map((entry) => entry.gun),
+    })),
+  };
+}
+
+export const ProfileContext = createContext<ProfileContextValue | undefined>(undefined);
+
+export function ProfileProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(profileReducer, initialProfileState);
+
+  const setters = useMemo(
+    () => ({
+      setSkins: (skins: OwnedItems | undefined) =>
+        dispatch({ type: EProfileContextType.SET_SKINS, payload: { skins } }),
+      setSkinVariants: (skinVariants: OwnedItems | undefined) =>
+        dispatch({ type: EProfileContextType.SET_SKIN_VARIANTS, payload: { skinVariants } }),
+      setCurrentPlayerLoadoutGun: (currentPlayerLoadoutGun: LoadoutGun | undefined) =>
+        dispatch({
+          type: EProfileContextType.SET_PLAYER_LOADOUT_GUN,
+          payload: { currentPlayerLoadoutGun },
+        }),
+      setCurrentPlayerLoadoutSkin: (currentPlayerLoadoutSkin: CatalogueSkin | undefined) =>
+        dispatch({
+          type: EProfileContextType.SET_CURRENT_SKIN,
+          payload: { currentPlayerLoadoutSkin },
+        }),
+      setFavoriteSkins: (favoriteSkins: Favorites | undefined) =>
+        dispatch({ type: EProfileContextType.SET_FAVORITE_SKINS, payload: { favoriteSkins } }),
+      setOwnedAgents: (ownedAgents: OwnedItems | undefined) =>
+        dispatch({ type: EProfileContextType.SET_OWNED_AGENTS, payload: { ownedAgents } }),
+    }),
+    [],
+  );
+
+  const setPlayerLoadout = useCallback((loadout: Loadout) => {
+    dispatch({
+      type: EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT,
+      payload: { defaultPlayerLoadout: loadout },
+    });
+    dispatch({
+      type: EProfileContextType.SET_PLAYER_LOADOUT,
+      payload: { playerLoadout: groupLoadout(loadout) },
+    });
+  }, []);
+
+  const value = useMemo(
+    () => ({ ...state, ...setters, setPlayerLoadout }),
+    [state, setters, setPlayerLoadout],
+  );
+  return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
+}
+
+export function useProfileContext(): ProfileContextValue {
+  const value = useContext(ProfileContext);
+  if (value === undefined) {
+    throw new Error('useProfileContext context must be use inside ProfileProvider');
+  }
+  return value;
+}

@@ -1,0 +1,98 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import { getUserInfo } from '@/storage/accounts';
+
+export enum EUserContextType {
+  INITIAL = 'INITIAL',
+}
+
+/** Amounts stay the decimal texts the record holds; absent when no account was current. */
+export type UserBalance = {
+  radianitePoint: string | undefined;
+  valorantPoint: string | undefined;
+  kingdomCredit: string | undefined;
+};
+
+export type UserState = {
+  gameName: string | undefined;
+  tagLine: string | undefined;
+  sub: string | undefined;
+  pp: string | undefined;
+  balance: UserBalance;
+};
+
+export type UserAction = {
+  type: EUserContextType.INITIAL;
+  payload: Pick<UserState, 'gameName' | 'tagLine' | 'sub' | 'pp' | 'balance'>;
+};
+
+export type UserContextValue = UserState & { initialize(): Promise<void> };
+
+export const initialUserState: UserState = {
+  gameName: '',
+  tagLine: '',
+  sub: '',
+  pp: '',
+  balance: { radianitePoint: '0', valorantPoint: '0', kingdomCredit: '0' },
+};
+
+export function userReducer(state: UserState, action: UserAction): UserState {
+  switch (action.type) {
+    case EUserContextType.INITIAL: {
+      const { gameName, tagLine, sub, pp, balance } = action.payload;
+      return { ...state, gameName, tagLine, sub, pp, balance };
+    }
+    default:
+      return state;
+  }
+}
+
+// The record read answers false when no account is current; the screens show that as absent.
+const orAbsent = (value: string | false): string | undefined =>
+  value === false ? undefined : value;
+
+/** Reads the current account's display fields at once and turns them into one action. */
+export async function readUserPayload(): Promise<UserAction['payload']> {
+  const [gameName, tagLine, sub, pp, radianitePoint, valorantPoint, kingdomCredit] =
+    await Promise.all([
+      getUserInfo('game_name'),
+      getUserInfo('tag_line'),
+      getUserInfo('sub'),
+      getUserInfo('pp'),
+      getUserInfo('radianite_point'),
+      getUserInfo('valorant_point'),
+      getUserInfo('kingdom_credit'),
+    ]);
+  return {
+    gameName: orAbsent(gameName),
+    tagLine: orAbsent(tagLine),
+    sub: orAbsent(sub),
+    pp: orAbsent(pp),
+    balance: {
+      radianitePoint: orAbsent(radianitePoint),
+      valorantPoint: orAbsent(valorantPoint),
+      kingdomCredit: orAbsent(kingdomCredit),
+    },
+  };
+}
+
+export const UserContext = createContext<UserContextValue | undefined>(undefined);
+
+export function UserProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(userReducer, initialUserState);
+  // A failed read rejects and leaves the state as it was; the caller decides to drop it.
+  const initialize = useCallback(async () => {
+    const payload = await readUserPayload();
+    dispatch({ type: EUserContextType.INITIAL, payload });
+  }, []);
+  const value = useMemo(() => ({ ...state, initialize }), [state, initialize]);
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}
+
+export function useUserContext(): UserContextValue {
+  const value = useContext(UserContext);
+  if (value === undefined) {
+    throw new Error('useUserContext context must be use inside UserProvider');
+  }
+  return value;
+}
