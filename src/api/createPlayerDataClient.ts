@@ -1,0 +1,395 @@
+import type { Settings } from '@/app/settingsProfiles';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import {
+  CURRENT_USER_KEY,
+  getUserInfo as readRecordField,
+  setUserInfo as writeRecordField,
+} from '@/storage/accounts';
+import { accountKey, type UserRecordTextField } from '@/storage/userRecord';
+
+import type { CatalogueBundle } from './catalogueTypes';
+import { getEntitlement } from './getEntitlement';
+import {
+  CURRENCY,
+  playerDataHeaders,
+  shardHost,
+  type Favorites,
+  type Gun,
+  type Loadout,
+  type OwnedItems,
+} from './playerData';
+import {
+  answerObject,
+  describeFailure,
+  isRecord,
+  RequestFailure,
+  requestWithHeaders,
+  sendRequest,
+  type HttpAnswer,
+  type HttpRequest,
+  type RequestOptions,
+} from './request';
+import { normalizeStorefront, storeSections, type StoreSections } from './storefront';
+
+/** The current account's requests to the publisher's services, the catalogue and the rank service. */
+export type PlayerDataClient = {
+  /** The same operation as the `getEntitlement` unit, for callers that hold only a client. */
+  getEntitlement(): Promise<void>;
+  /** Names the current account from the user-info answer and copies the tokens into its record. */
+  getUserInfo(): Promise<void>;
+  /** Stores the account's shard (`pp`). */
+  getRiotGeo(): Promise<void>;
+  /** Stores the game client version the player-data service wants (`riot_version`). */
+  getRiotVersion(): Promise<void>;
+  /** Stores the three balances, all or none. */
+  getUserBalance(): Promise<void>;
+  /** The five store sections, or nothing while the day's offers are not there. */
+  getFrontShop(): Promise<StoreSections | undefined>;
+  /** A bundle's catalogue description, or nothing when it cannot be had (logged). */
+  getBundle(bundleId: string): Promise<CatalogueBundle | undefined>;
+  /** Stores `level` and `xp`. */
+  getAccountXP(): Promise<void>;
+  /** Stores the equipped player card and gives the loadout. */
+  getPlayerLoadout(): Promise<Loadout>;
+  /** Stores `rank` and `rr`; never fails. */
+  getPlayerRankAndRR(): Promise<void>;
+  getOwnedItems(itemTypeId: string): Promise<OwnedItems>;
+  /** Equips a skin, level and chroma on one gun and gives the loadout the service now holds. */
+  setPlayerLoadout(
+    loadout: Loadout,
+    gunId: string,
+    skinId: string,
+    skinLevelId: string,
+    chromaId: string,
+  ): Promise<Loadout>;
+  getPlayerFavoriteSkin(): Promise<Favorites>;
+  addPlayerFavoriteSkin(itemId: string): Promise<Favorites>;
+  deletePlayerFavoriteSkin(itemId: string): Promise<Favorites>;
+};
+
+/** Settings, or a way to read them at each call (the app's holder, set once at start). */
+export type SettingsSource = Settings | (() => Settings);
+
+// Every path segment that comes from outside (a player's name, a service's identifier) is encoded,
+// so that "/", "?", "#" or ".." in it cannot change which resource is asked for.
+const segment = encodeURIComponent;
+
+async function recordField(name: UserRecordTextField): Promise<string> {
+  const value = await readRecordField(name);
+  return value === false ? '' : value;
+}
+
+type ShardInputs = {
+  host: string;
+  sub: string;
+  headers: Record<string, string>;
+};
+
+function missing(url: string, member: string): RequestFailure {
+  return new RequestFailure('malformed', url, `The answer lacks ${member}`);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function readLoadout(answer: HttpAnswer, url: string): Loadout {
+  const loadout = answerObject(answer, url);
+  // A loadout without its guns must not reach the collection: written back, it would unequip
+  // every weapon.
+  if (!Array.isArray(loadout.Guns)) throw missing(url, 'Guns');
+  return loadout as Loadout;
+}
+
+function readOwnedItems(answer: HttpAnswer, url: string): OwnedItems {
+  const owned = answerObject(answer, url);
+  const entitlements = Array.isArray(owned.Entitlements) ? owned.Entitlements.filter(isRecord) : [];
+  return { ...owned, Entitlements: entitlements } as OwnedItems;
+}
+
+function readFavorites(answer: HttpAnswer, url: string): Favorites {
+  const favorites = answerObject(answer, url);
+  const content = isRecord(favorites.FavoritedContent) ? favorites.FavoritedContent : {};
+  return { ...favorites, FavoritedContent: content } as Favorites;
+}
+
+export function createPlayerDataClient(
+  settingsSource: SettingsSource,
+  options: RequestOptions = {},
+): PlayerDataClient {
+  const settings = () => (typeof settingsSource === 'function' ? settingsSource() : settingsSource);
+
+  const viaWrapper = (request: HttpRequest) => requestWithHeaders(request, options);
+  const direct = (request: HttpRequest) => sendRequest(request, options);
+
+  // Read together, as every shard operation does before its request.
+  async function shardInputs(): Promise<ShardInputs> {
+    const [accessToken, entitlementsToken, sub, pp, riotVersion] = await Promise.all([
+      recordField('access_token'),
+      recordField('entitlements_token'),
+      recordField('sub'),
+      recordField('pp'),
+      LargeSecureStore.getItem('riot_version'),
+    ]);
+    return {
+      host: shardHost(settings().shardHostPattern, pp),
+      sub: segment(sub),
+      headers: playerDataHeaders({
+        accessToken,
+        entitlementsToken,
+        riotVersion: riotVersion ?? '',
+      }),
+    };
+  }
+
+  const jsonBody = (value: unknown) => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+
+  async function shardRequest(
+    method: HttpRequest['method'],
+    path: (sub: string) => string,
+    body?: unknown,
+  ): Promise<{ answer: HttpAnswer; url: string }> {
+    const inputs = await shardInputs();
+    const url = inputs.host + path(inputs.sub);
+    const withBody = body === undefined ? undefined : jsonBody(body);
+    const answer = await viaWrapper({
+      method,
+      url,
+      headers: { ...inputs.headers, ...withBody?.headers },
+      body: withBody?.body,
+    });
+    return { answer, url };
+  }
+
+  return {
+    getEntitlement: () => getEntitlement(settings(), options),
+
+    async getUserInfo() {
+      const accessToken = (await LargeSecureStore.getItem('access_token')) ?? '';
+      const url = `${settings().authBase}/userinfo`;
+      const answer = answerObject(
+        await viaWrapper({
+          method: 'GET',
+          url,
+          headers: { Authorization: `Bearer ${accessToken}` },
+        }),
+        url,
+      );
+      const acct = isRecord(answer.acct) ? answer.acct : {};
+      const { game_name: gameName, tag_line: tagLine } = acct;
+      const { sub } = answer;
+      // Ending normally here would let the sign-in carry on in whatever account was current
+      // before: the player would land in an account other than the one just signed in to.
+      if (!nonEmptyText(gameName) || !nonEmptyText(tagLine) || !nonEmptyText(sub)) {
+        throw new Error('Account name not found');
+      }
+      // Named first, so the record writes below land in this account's record.
+      await keyValueStore.setItem(CURRENT_USER_KEY, accountKey(gameName, tagLine));
+      await writeRecordField('game_name', gameName);
+      await writeRecordField('tag_line', tagLine);
+      await writeRecordField('sub', sub);
+      const tokens = ['access_token', 'id_token', 'entitlements_token'] as const;
+      const values = await Promise.all(tokens.map((name) => LargeSecureStore.getItem(name)));
+      for (const [index, name] of tokens.entries()) {
+        const value = values[index];
+        if (value) await writeRecordField(name, value);
+      }
+    },
+
+    async getRiotGeo() {
+      const [accessToken, idToken] = await Promise.all([
+        recordField('access_token'),
+        recordField('id_token'),
+      ]);
+      const url = `${settings().regionHost}/pas/v1/product/valorant`;
+      const withBody = jsonBody({ id_token: idToken });
+      const answer = answerObject(
+        await viaWrapper({
+          method: 'PUT',
+          url,
+          headers: { Authorization: `Bearer ${accessToken}`, ...withBody.headers },
+          body: withBody.body,
+        }),
+        url,
+      );
+      const live = isRecord(answer.affinities) ? answer.affinities.live : undefined;
+      if (!nonEmptyText(live)) throw missing(url, 'affinities.live');
+      await writeRecordField('pp', live);
+    },
+
+    async getRiotVersion() {
+      const url = `${settings().catalogueHost}/v1/version`;
+      const answer = answerObject(await viaWrapper({ method: 'GET', url }), url);
+      const version = isRecord(answer.data) ? answer.data.riotClientVersion : undefined;
+      if (!nonEmptyText(version)) throw missing(url, 'data.riotClientVersion');
+      await LargeSecureStore.setItem('riot_version', version);
+    },
+
+    async getUserBalance() {
+      const { answer, url } = await shardRequest('GET', (sub) => `/store/v1/wallet/${sub}`);
+      const balances = answerObject(answer, url).Balances;
+      if (!isRecord(balances)) throw missing(url, 'Balances');
+      const radianite = balances[CURRENCY.radianitePoints];
+      const valorant = balances[CURRENCY.valorantPoints];
+      const kingdom = balances[CURRENCY.kingdomCredits];
+      // All three or none: a record must not show one fresh balance beside two stale ones.
+      if (!isCount(radianite) || !isCount(valorant) || !isCount(kingdom)) {
+        throw missing(url, 'a currency in Balances');
+      }
+      await writeRecordField('radianite_point', String(radianite));
+      await writeRecordField('valorant_point', String(valorant));
+      await writeRecordField('kingdom_credit', String(kingdom));
+    },
+
+    async getFrontShop() {
+      const inputs = await shardInputs();
+      const url = `${inputs.host}/store/v3/storefront/${inputs.sub}`;
+      const answer = answerObject(
+        await direct({
+          method: 'POST',
+          url,
+          headers: { ...inputs.headers, 'Content-Type': 'application/json' },
+          body: '{}',
+        }),
+        url,
+      );
+      const layout = answer.SkinsPanelLayout;
+      if (!isRecord(layout)) throw missing(url, 'SkinsPanelLayout');
+      // Without the day's offers the answer is not usable yet; an empty list is usable.
+      if (layout.SingleItemStoreOffers === undefined || layout.SingleItemStoreOffers === null) {
+        return undefined;
+      }
+      return storeSections(normalizeStorefront(answer));
+    },
+
+    async getBundle(bundleId) {
+      const url = `${settings().catalogueHost}/v1/bundles/${segment(bundleId)}`;
+      try {
+        const data = answerObject(await direct({ method: 'GET', url }), url).data;
+        if (!isRecord(data)) throw missing(url, 'data');
+        return data as CatalogueBundle;
+      } catch (failure) {
+        // The featured-bundle view drops this bundle and shows the others.
+        log.error('Error in ' + url + ':', describeFailure(failure));
+        return undefined;
+      }
+    },
+
+    async getAccountXP() {
+      const inputs = await shardInputs();
+      const url = `${inputs.host}/account-xp/v1/players/${inputs.sub}`;
+      const answer = answerObject(
+        await direct({ method: 'GET', url, headers: inputs.headers }),
+        url,
+      );
+      const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
+      if (!progress) throw missing(url, 'Progress');
+      if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
+      if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
+      await writeRecordField('level', String(progress.Level));
+      await writeRecordField('xp', String(progress.XP));
+    },
+
+    async getPlayerLoadout() {
+      const { answer, url } = await shardRequest(
+        'GET',
+        (sub) => `/personalization/v2/players/${sub}/playerloadout`,
+      );
+      const loadout = readLoadout(answer, url);
+      const identity: unknown = loadout.Identity;
+      const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
+      if (typeof cardId !== 'string') throw missing(url, 'Identity.PlayerCardID');
+      await writeRecordField('player_card_id', cardId);
+      return loadout;
+    },
+
+    async getPlayerRankAndRR() {
+      try {
+        const [gameName, tagLine, pp] = await Promise.all([
+          recordField('game_name'),
+          recordField('tag_line'),
+          recordField('pp'),
+        ]);
+        const url =
+          `${settings().rankHost}/valorant/v1/mmr/` +
+          `${segment(pp)}/${segment(gameName)}/${segment(tagLine)}`;
+        const answer = await direct({ method: 'GET', url });
+        // A JSON object or list is not the one line of text this service answers.
+        if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
+        const pieces = answer.text.split(' - ');
+        await writeRecordField('rank', pieces[0] ?? '');
+        const rating = pieces[1];
+        if (rating === undefined) return;
+        await writeRecordField('rr', rating.split('RR')[0] ?? '');
+      } catch {
+        // The rank is decoration: a sign-in never fails for want of it.
+      }
+    },
+
+    async getOwnedItems(itemTypeId) {
+      const { answer, url } = await shardRequest(
+        'GET',
+        (sub) => `/store/v1/entitlements/${sub}/${segment(itemTypeId)}`,
+      );
+      return readOwnedItems(answer, url);
+    },
+
+    async setPlayerLoadout(loadout, gunId, skinId, skinLevelId, chromaId) {
+      // The service takes the loadout without its owner and version; every member it does take
+      // goes back as it came, the chosen gun rebuilt with nothing but the new choice.
+      const { Subject: _subject, Version: _version, ...rest } = loadout;
+      const guns = loadout.Guns.map((gun): Gun =>
+        gun.ID === gunId
+          ? {
+              ID: gunId,
+              SkinID: skinId,
+              SkinLevelID: skinLevelId,
+              ChromaID: chromaId,
+              Attachments: [],
+            }
+          : gun,
+      );
+      const { answer, url } = await shardRequest(
+        'PUT',
+        (sub) => `/personalization/v2/players/${sub}/playerloadout`,
+        { ...rest, Guns: guns },
+      );
+      return readLoadout(answer, url);
+    },
+
+    async getPlayerFavoriteSkin() {
+      const { answer, url } = await shardRequest(
+        'GET',
+        (sub) => `/favorites/v1/players/${sub}/favorites`,
+      );
+      return readFavorites(answer, url);
+    },
+
+    async addPlayerFavoriteSkin(itemId) {
+      const { answer, url } = await shardRequest(
+        'POST',
+        (sub) => `/favorites/v1/players/${sub}/favorites`,
+        { ItemID: itemId },
+      );
+      return readFavorites(answer, url);
+    },
+
+    async deletePlayerFavoriteSkin(itemId) {
+      // The service names a favourite by its 32 hexadecimal digits, without dashes.
+      const { answer, url } = await shardRequest(
+        'DELETE',
+        (sub) => `/favorites/v1/players/${sub}/favorites/${segment(itemId.replace(/-/g, ''))}`,
+      );
+      return readFavorites(answer, url);
+    },
+  };
+}

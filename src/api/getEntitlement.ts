@@ -1,0 +1,29 @@
+import type { Settings } from '@/app/settingsProfiles';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+
+import { isRecord, sendRequest, type RequestOptions } from './request';
+
+/**
+ * Trades the stored access token for an entitlement token and stores it. The first step of a
+ * sign-in: it reads only the encrypted store, since no account record is named yet.
+ */
+export async function getEntitlement(settings: Settings, options?: RequestOptions): Promise<void> {
+  const accessToken = await LargeSecureStore.getItem('access_token');
+  if (!accessToken) throw new Error('Access token not found');
+  const url = `${settings.entitlementHost}/api/token/v1`;
+  const answer = await sendRequest(
+    {
+      method: 'POST',
+      url,
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: `Bearer ${accessToken}`,
+      },
+      body: '{}',
+    },
+    options,
+  );
+  const token = isRecord(answer.json) ? answer.json.entitlements_token : undefined;
+  if (typeof token !== 'string' || token === '') throw new Error('Entitlements token not found');
+  await LargeSecureStore.setItem('entitlements_token', token);
+}

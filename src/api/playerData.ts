@@ -1,0 +1,66 @@
+// The player-data service's records as the app reads them, and the identifiers it is asked about.
+// Members not named here pass through untouched (the loadout is written back whole).
+
+export type Gun = {
+  /** The weapon's UUID. */
+  ID: string;
+  SkinID: string;
+  SkinLevelID: string;
+  ChromaID: string;
+  Attachments: unknown[];
+};
+
+export type Loadout = {
+  Subject: string;
+  Version: number;
+  Guns: Gun[];
+  Identity: { PlayerCardID: string };
+};
+
+export type OwnedItems = { Entitlements: { ItemID: string }[] };
+
+export type Favorites = { FavoritedContent: Record<string, { ItemID: string }> };
+
+/** The player-data service's currency UUIDs. */
+export const CURRENCY = {
+  valorantPoints: '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741',
+  radianitePoints: 'e59aa87c-4cbf-517a-5983-6e81511be9b7',
+  kingdomCredits: '85ca954a-41f2-ce94-9b45-8ca3dd39a00d',
+} as const;
+
+/** The item types whose entitlements the app asks for. */
+export const ITEM_TYPE = {
+  agents: '01bb38e1-da47-4e6a-9b3d-945fe4655707',
+  skinLevels: 'e7c63390-eda7-46e0-bb7a-a6abdacd2433',
+  skinChromas: '3ad1b2b2-acdb-4524-852f-954a76ddae0a',
+} as const;
+
+/**
+ * The base64 of the client description the service wants on every player-data request. Held as
+ * the exact text: the service compares it byte for byte, so it must not be re-serialised.
+ */
+export const CLIENT_PLATFORM =
+  'ew0KCSJwbGF0Zm9ybVR5cGUiOiAiUEMiLA0KCSJwbGF0Zm9ybU9TIjogIldpbmRvd3MiLA0KCSJwbGF0Zm9ybU9TVmVyc2lvbiI6ICIxMC4wLjE5MDQyLjEuMjU2LjY0Yml0IiwNCgkicGxhdGZvcm1DaGlwc2V0IjogIlVua25vd24iDQp9';
+
+/** The four headers of every request to a shard host (and of no other request). */
+export function playerDataHeaders(inputs: {
+  accessToken: string;
+  entitlementsToken: string;
+  riotVersion: string;
+}): Record<string, string> {
+  return {
+    Authorization: `Bearer ${inputs.accessToken}`,
+    'X-Riot-Entitlements-JWT': inputs.entitlementsToken,
+    'X-Riot-ClientPlatform': CLIENT_PLATFORM,
+    'X-Riot-ClientVersion': inputs.riotVersion,
+  };
+}
+
+/**
+ * The player-data host of a shard. The shard name comes from the region service, so it is
+ * encoded: whatever it holds stays inside the pattern's place and cannot point the bearer token
+ * at another host.
+ */
+export function shardHost(pattern: string, shard: string): string {
+  return pattern.replace('{shard}', () => encodeURIComponent(shard));
+}

@@ -1,0 +1,21 @@
+import { getApiSettings } from './apiSettings';
+import { createValorantApi } from './createValorantApi';
+
+const catalogue = createValorantApi({ catalogueHost: () => getApiSettings().catalogueHost });
+
+/** The app's cached client of the content catalogue. */
+export const valorantApi = catalogue.api;
+
+export const dropSharedCatalogueLists = catalogue.dropSharedLists;
+
+export const {
+  useGetBundleByIdQuery,
+  useGetWeaponByLevelIdQuery,
+  useGetWeaponByIdQuery,
+  useGetThemeByIdQuery,
+  useGetPlayerCardIdQuery,
+  useGetSprayByIdQuery,
+  useGetTitleByIdQuery,
+  useGetGunBuddyByIdQuery,
+  useGetAgentsQuery,
+} = valorantApi;
