@@ -39,14 +39,25 @@ export const buttonLook = {
   disabledOpacity: 0.5,
 } as const;
 
+const paperScale = configureFonts({ config: { fontFamily: fontFamilies.nota } });
+
 /**
- * react-native-paper's dark theme with the app's face on every step of the type scale. Only the
- * family changes, so the steps keep paper's sizes and therefore their order from display to body.
+ * The type scale in the app's face. Paper's own sizes put bodyLarge (16) above titleSmall (14);
+ * the title steps move up a little so every step from display to body is smaller than the one
+ * before it.
  */
+const typeScale: MD3Theme['fonts'] = {
+  ...paperScale,
+  titleMedium: { ...paperScale.titleMedium, fontSize: 18, lineHeight: 26 },
+  titleSmall: { ...paperScale.titleSmall, fontSize: 16, lineHeight: 22 },
+  bodyLarge: { ...paperScale.bodyLarge, fontSize: 15, lineHeight: 22 },
+};
+
+/** react-native-paper's dark theme in the app's palette and type scale. */
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
-  fonts: configureFonts({ config: { fontFamily: fontFamilies.nota } }),
+  fonts: typeScale,
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.primary,

@@ -1,0 +1,42 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fontFamilies } from '@/app/theme';
+import { getCurrency } from '@/utils/currencies';
+
+import { ThemedText, type ThemedTextProps } from './ThemedText';
+
+export type CostPointProps = {
+  /** A currency UUID or short code ("vp"). */
+  currencyId: string;
+  /** A whole amount; without it only the currency's picture shows. */
+  cost?: number;
+  textVariant?: ThemedTextProps['variant'];
+};
+
+/** A price: the currency's picture, then the amount in plain digits. */
+export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: CostPointProps) {
+  const currency = getCurrency(currencyId);
+  return (
+    <View style={styles.row}>
+      {currency ? (
+        <Image
+          source={currency.picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={currency.name}
+        />
+      ) : null}
+      {cost !== undefined && cost !== null ? (
+        <ThemedText variant={textVariant} style={styles.amount}>
+          {String(cost)}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picture: { width: 24, height: 24 },
+  amount: { fontFamily: fontFamilies.nota },
+});

@@ -1,0 +1,22 @@
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFamilies } from '@/app/theme';
+import { useThemeContext } from '@/context/ThemeContext';
+
+export type ThemedTextProps = ComponentProps<typeof Text>;
+
+/**
+ * Text in the theme's colour and the app's face. The caller's style goes on top, so it may change
+ * either; everything else (variant, line count, font scaling) goes to the kit's text as given.
+ */
+function ThemedTextBase({ style, ...props }: ThemedTextProps) {
+  const { colors } = useThemeContext();
+  return <Text {...props} style={[{ color: colors.text }, styles.face, style]} />;
+}
+
+const styles = StyleSheet.create({ face: { fontFamily: fontFamilies.nota } });
+
+// The most frequent element of every list: drawn again only when its properties change.
+export const ThemedText = memo(ThemedTextBase);

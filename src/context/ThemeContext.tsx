@@ -1,0 +1,24 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { colors, type AppTheme } from '@/app/theme';
+
+/** The theme is fixed for the whole run, so the container takes no actions. */
+export enum EThemeContextType {}
+
+export type ThemeState = AppTheme;
+
+export const initialThemeState: ThemeState = { dark: true, colors };
+
+export const ThemeContext = createContext<ThemeState | undefined>(undefined);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  return <ThemeContext.Provider value={initialThemeState}>{children}</ThemeContext.Provider>;
+}
+
+export function useThemeContext(): ThemeState {
+  const value = useContext(ThemeContext);
+  if (value === undefined) {
+    throw new Error('useThemeContext context must be use inside ThemeProvider');
+  }
+  return value;
+}
