@@ -1,0 +1,321 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { registerAuth } from './auth';
+import { catalogue } from './catalogue';
+import { registerCatalogue } from './catalogueRoutes';
+import type { SimContext } from './context';
+import { registerControl } from './control';
+import {
+  HttpError,
+  json,
+  matchesPattern,
+  normalisePath,
+  parseCookies,
+  refusal,
+  Router,
+  text,
+  type SimRequest,
+  type SimResponse,
+} from './http';
+import { registerMedia } from './media';
+import { registerPlayerData } from './playerData';
+import { registerRank } from './rank';
+import { registerRelease } from './release';
+import { SimulatorState, type Fault } from './state';
+import { serveWebRoot } from './webRoot';
+
+export {
+  ACCOUNTS,
+  ALWAYS_OWNED_THEME,
+  CLIENT_ID,
+  CLIENT_PLATFORM,
+  CURRENCY,
+  DEMO_ACCOUNT,
+  FRESH_ACCOUNT,
+  HANGUL_ACCOUNT,
+  ITEM_TYPE,
+  SESSION_COOKIE,
+  type AccountFixture,
+} from './accounts';
+export { RELEASE_OWNER, RELEASE_REPOSITORY } from './release';
+export { SCENARIOS } from './state';
+
+export type SimulatorOptions = {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Lifetime of access, ID and entitlement tokens, in real seconds. Default 3600. */
+  tokenLifetimeSeconds?: number;
+  /** Where the simulated clock starts; it runs on from there. Default: the real time. */
+  startTime?: number | Date;
+  /** The exported web build, served at "/" for every path no service claims. */
+  webRoot?: string;
+  /** Passwords in place of the fixtures' own, by username. */
+  passwords?: Partial<Record<string, string>>;
+};
+
+export type RunningSimulator = { url: string; port: number; close(): Promise<void> };
+
+/** Paths the services own; everything else belongs to the web build. */
+const SERVICE_PREFIXES = [
+  '/auth',
+  '/signin',
+  '/game',
+  '/entitlements',
+  '/geo',
+  '/pd',
+  '/catalogue',
+  '/media',
+  '/rank',
+  '/release-api',
+  '/release-site',
+  '/__control',
+];
+
+/** Header values the request log may show; every other header appears by name only. */
+const LOGGED_HEADERS = [
+  'accept',
+  'content-type',
+  'origin',
+  'range',
+  'user-agent',
+  'x-riot-clientplatform',
+  'x-riot-clientversion',
+];
+const SECRET_QUERY = /token|password|secret|code|session/i;
+const MAX_BODY = 1024 * 1024;
+
+function isService(path: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+function readBody(raw: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    raw.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    raw.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks)));
+    raw.on('error', reject);
+  });
+}
+
+/** Removes the member at a dotted path ("SkinsPanelLayout.SingleItemStoreOffers", "0.assets"). */
+function omitMember(body: string, memberPath: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  const parts = memberPath.split('.');
+  let parent: unknown = value;
+  for (const part of parts.slice(0, -1)) {
+    if (typeof parent !== 'object' || parent === null) return body;
+    parent = (parent as Record<string, unknown>)[part];
+  }
+  const last = parts[parts.length - 1]!;
+  if (Array.isArray(parent) && /^\d+$/.test(last)) parent.splice(Number(last), 1);
+  else if (typeof parent === 'object' && parent !== null) {
+    delete (parent as Record<string, unknown>)[last];
+  }
+  return JSON.stringify(value);
+}
+
+/** Cut short, so that no JSON parser accepts it. */
+function malform(body: string): string {
+  return `${body.slice(0, Math.floor(body.length / 2))}<<malformed`;
+}
+
+function faultResponse(fault: Fault): SimResponse {
+  const status = fault.status!;
+  const response =
+    fault.body === undefined
+      ? refusal(status, 'SIMULATED_FAULT', `Simulated failure ${status}`)
+      : typeof fault.body === 'string'
+        ? text(status, fault.body)
+        : json(status, fault.body);
+  return { ...response, headers: { ...response.headers, ...fault.headers } };
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const host = options.host ?? '127.0.0.1';
+  catalogue(); // parse before listening, so the first request is not the slow one
+  const startTime =
+    options.startTime instanceof Date ? options.startTime.getTime() : options.startTime;
+  const state = new SimulatorState({
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    startTime,
+    passwords: options.passwords ?? {},
+  });
+  const context: SimContext = { state, origin: '', ownOrigins: [] };
+  const router = new Router();
+  registerAuth(router, context);
+  registerPlayerData(router, context);
+  registerCatalogue(router, context);
+  registerMedia(router);
+  registerRank(router, context);
+  registerRelease(router, context);
+  const control = new Router();
+  registerControl(control, context);
+
+  const sockets = new Set<Socket>();
+  const delays = new Set<() => void>();
+  let closing = false;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        delays.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      delays.add(done);
+    });
+
+  const route = async (target: Router, request: SimRequest): Promise<SimResponse> => {
+    const found = target.match(request.method, request.path);
+    if ('handler' in found) {
+      request.params = found.params;
+      return found.handler(request);
+    }
+    if (found.allowed.length > 0) {
+      return refusal(405, 'METHOD_NOT_ALLOWED', `Use ${found.allowed.join(' or ')}`);
+    }
+    if (!isService(request.path)) return serveWebRoot(request, options.webRoot);
+    return refusal(404, 'RESOURCE_NOT_FOUND', 'resource not found');
+  };
+
+  const send = (res: ServerResponse, method: string, response: SimResponse) => {
+    const body = response.body ?? '';
+    res.writeHead(response.status, {
+      ...response.headers,
+      'content-length': String(Buffer.byteLength(body)),
+    });
+    res.end(method === 'HEAD' ? undefined : body);
+  };
+
+  const handle = async (raw: IncomingMessage, res: ServerResponse) => {
+    const target = raw.url ?? '/';
+    const queryAt = target.indexOf('?');
+    const method = (raw.method ?? 'GET').toUpperCase();
+    const body = await readBody(raw);
+    const request: SimRequest = {
+      method,
+      path: normalisePath(queryAt < 0 ? target : target.slice(0, queryAt)),
+      query: new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)),
+      headers: raw.headers,
+      body: body ?? Buffer.alloc(0),
+      cookies: parseCookies(raw.headers.cookie),
+      params: {},
+    };
+    const answer = async (produce: () => Promise<SimResponse>) => {
+      if (body === null) return text(413, 'Request body too large');
+      try {
+        return await produce();
+      } catch (error) {
+        if (error instanceof HttpError) return error.response;
+        console.error('Simulator failure on', method, request.path, error);
+        return refusal(500, 'INTERNAL_ERROR', 'The simulator failed on this request');
+      }
+    };
+
+    if (request.path === '/__control' || request.path.startsWith('/__control/')) {
+      if (!isLoopback(raw.socket.remoteAddress)) {
+        send(res, method, text(403, 'The control API answers loopback callers only'));
+        return;
+      }
+      send(res, method, await answer(() => route(control, request)));
+      return;
+    }
+
+    const fault = state.takeFault(method, (pattern) => matchesPattern(pattern, request.path));
+    const entry = state.record({
+      time: new Date().toISOString(),
+      method,
+      path: request.path,
+      query: Object.fromEntries(
+        [...request.query].map(([name, value]) => [
+          name,
+          SECRET_QUERY.test(name) ? '[redacted]' : value,
+        ]),
+      ),
+      headerNames: Object.keys(raw.headers).sort(),
+      headers: Object.fromEntries(
+        LOGGED_HEADERS.filter((name) => raw.headers[name] !== undefined).map((name) => [
+          name,
+          String(raw.headers[name]),
+        ]),
+      ),
+      status: 0,
+      ...(fault ? { fault: fault.id } : {}),
+    });
+
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (closing) return;
+    if (fault?.drop) {
+      entry.dropped = true;
+      raw.socket.destroy();
+      return;
+    }
+    const response = await answer(async () =>
+      fault?.status !== undefined ? faultResponse(fault) : route(router, request),
+    );
+    if (fault?.omit !== undefined && response.body !== undefined) {
+      response.body = omitMember(response.body.toString(), fault.omit);
+    }
+    if (fault?.malformed && response.body !== undefined) {
+      response.body = malform(response.body.toString());
+    }
+    entry.status = response.status;
+    send(res, method, response);
+  };
+
+  const server = createServer((raw, res) => {
+    handle(raw, res).catch((error: unknown) => {
+      console.error('Simulator failure', error);
+      if (!res.headersSent) send(res, 'GET', text(500, 'Simulator failure'));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  // A wildcard bind has no address of its own to write into answers.
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  context.origin = `http://${shownHost}:${port}`;
+  context.ownOrigins = [
+    ...new Set([context.origin, `http://127.0.0.1:${port}`, `http://localhost:${port}`]),
+  ];
+
+  return {
+    url: context.origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing = true;
+        for (const release of [...delays]) release();
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}

@@ -1,0 +1,285 @@
+import { randomUUID } from 'node:crypto';
+
+import { CLIENT_PLATFORM, CURRENCY, ITEM_TYPE } from './accounts';
+import { bearer } from './auth';
+import { catalogue, isFreeSkin, UUID_PATTERN } from './catalogue';
+import type { SimContext } from './context';
+import {
+  isRecord,
+  json,
+  parseJsonBody,
+  refusal,
+  type Router,
+  type SimRequest,
+  type SimResponse,
+} from './http';
+import type { AccountState, LoadoutGun } from './seed';
+import { storefront } from './storefront';
+
+const PREFIX = '/pd/:shard';
+
+/**
+ * The four player-data headers, the shard and the subject of the path, checked in that order.
+ * The answer is the account, or the refusal the real service would give.
+ */
+function player(
+  request: SimRequest,
+  context: SimContext,
+): { account: AccountState } | { refused: SimResponse } {
+  const auth = bearer(request, context);
+  if ('refused' in auth) return auth;
+  const { state } = context;
+  const entitlement = state.validToken(
+    headerValue(request, 'x-riot-entitlements-jwt'),
+    'entitlement',
+  );
+  if (!entitlement || entitlement.sub !== auth.record.sub) {
+    return {
+      refused: refusal(
+        403,
+        'MISSING_ENTITLEMENT',
+        'Entitlements token is missing, expired or not of this player',
+      ),
+    };
+  }
+  if (headerValue(request, 'x-riot-clientplatform') !== CLIENT_PLATFORM) {
+    return { refused: refusal(400, 'INVALID_HEADER', 'Invalid X-Riot-ClientPlatform header') };
+  }
+  if (headerValue(request, 'x-riot-clientversion') !== catalogue().version.riotClientVersion) {
+    return {
+      refused: refusal(400, 'BAD_CLIENT_VERSION', 'Unsupported X-Riot-ClientVersion header'),
+    };
+  }
+  const account = state.accounts.get(auth.record.username)!;
+  if (request.params.shard !== account.fixture.shard) {
+    return { refused: refusal(404, 'RESOURCE_NOT_FOUND', 'Player not found on this shard') };
+  }
+  if (request.params.sub !== account.fixture.sub) {
+    return { refused: refusal(403, 'FORBIDDEN', 'The token does not belong to this player') };
+  }
+  return { account };
+}
+
+function headerValue(request: SimRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Wraps a handler with the player checks. */
+function forPlayer(
+  context: SimContext,
+  handler: (account: AccountState, request: SimRequest) => SimResponse,
+) {
+  return (request: SimRequest) => {
+    const checked = player(request, context);
+    return 'refused' in checked ? checked.refused : handler(checked.account, request);
+  };
+}
+
+function favouritesAnswer(account: AccountState) {
+  return json(200, {
+    Subject: account.fixture.sub,
+    FavoritedContent: Object.fromEntries(account.favourites),
+  });
+}
+
+type GunProblem = { problem: string };
+
+/** A gun of a loadout PUT, checked against the catalogue and the account's entitlements. */
+function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | GunProblem {
+  if (!isRecord(gun)) return { problem: 'Every gun must be an object' };
+  const { ID, SkinID, SkinLevelID, ChromaID } = gun;
+  if (![ID, SkinID, SkinLevelID, ChromaID].every((value) => typeof value === 'string')) {
+    return { problem: 'Every gun needs ID, SkinID, SkinLevelID and ChromaID' };
+  }
+  const data = catalogue();
+  const weapon = data.byId.weapons.get(ID as string) as
+    ReturnType<typeof catalogue>['weapons'][number] | undefined;
+  if (!weapon) return { problem: `Unknown weapon ${String(ID)}` };
+  const skin = weapon.skins.find((s) => s.uuid === SkinID);
+  if (!skin) return { problem: `The skin ${String(SkinID)} is not a skin of this weapon` };
+  const level = skin.levels.find((l) => l.uuid === SkinLevelID);
+  const chromaIndex = skin.chromas.findIndex((c) => c.uuid === ChromaID);
+  if (!level || chromaIndex < 0) {
+    return { problem: 'The level or chroma is not part of this skin' };
+  }
+  if (!isFreeSkin(weapon, skin)) {
+    if (!account.owned.get(ITEM_TYPE.skinLevel)!.has(level.uuid)) {
+      return { problem: `The skin level ${level.uuid} is not owned` };
+    }
+    // The first chroma is the skin's base look and comes with any owned level.
+    if (chromaIndex > 0 && !account.owned.get(ITEM_TYPE.skinChroma)!.has(ChromaID as string)) {
+      return { problem: `The chroma ${String(ChromaID)} is not owned` };
+    }
+  }
+  return {
+    gun: {
+      ...gun,
+      ID: ID as string,
+      SkinID: SkinID as string,
+      SkinLevelID: SkinLevelID as string,
+      ChromaID: ChromaID as string,
+      Attachments: Array.isArray(gun.Attachments) ? gun.Attachments : [],
+    },
+  };
+}
+
+function putLoadout(account: AccountState, request: SimRequest): SimResponse {
+  const body = parseJsonBody(request);
+  if (!isRecord(body) || !Array.isArray(body.Guns)) {
+    return refusal(400, 'INVALID_LOADOUT', 'The body must be a loadout with a Guns list');
+  }
+  const accepted = new Map<string, LoadoutGun>();
+  for (const entry of body.Guns) {
+    const checked = checkGun(account, entry);
+    if ('problem' in checked) return refusal(400, 'INVALID_LOADOUT', checked.problem);
+    const { gun } = checked;
+    if (accepted.has(gun.ID)) return refusal(400, 'INVALID_LOADOUT', `The gun ${gun.ID} repeats`);
+    accepted.set(gun.ID, gun);
+  }
+  if (body.Identity !== undefined && !isRecord(body.Identity)) {
+    return refusal(400, 'INVALID_LOADOUT', 'Identity must be an object');
+  }
+  if (body.Sprays !== undefined && !Array.isArray(body.Sprays)) {
+    return refusal(400, 'INVALID_LOADOUT', 'Sprays must be a list');
+  }
+  // Nothing changes until every gun has passed; guns the body leaves out keep what they wore.
+  const current = account.loadout;
+  account.loadout = {
+    ...current,
+    Version: current.Version + 1,
+    Guns: current.Guns.map((gun) => accepted.get(gun.ID) ?? gun),
+    Identity: isRecord(body.Identity)
+      ? { ...current.Identity, ...body.Identity }
+      : current.Identity,
+    Sprays: Array.isArray(body.Sprays) ? body.Sprays : current.Sprays,
+    Incognito: typeof body.Incognito === 'boolean' ? body.Incognito : current.Incognito,
+  };
+  return json(200, account.loadout);
+}
+
+export function registerPlayerData(router: Router, context: SimContext): void {
+  const { state } = context;
+
+  router.on(
+    'GET',
+    `${PREFIX}/store/v1/wallet/:sub`,
+    forPlayer(context, (account) => {
+      const { wallet } = account.fixture;
+      return json(200, {
+        Balances: {
+          [CURRENCY.valorantPoints]: wallet.valorantPoints,
+          [CURRENCY.radianitePoints]: wallet.radianitePoints,
+          [CURRENCY.kingdomCredits]: wallet.kingdomCredits,
+          'f08d4ae3-939c-4576-ab26-09ce1f23bb37': 0,
+        },
+      });
+    }),
+  );
+
+  router.on(
+    'POST',
+    `${PREFIX}/store/v3/storefront/:sub`,
+    forPlayer(context, (account, request) => {
+      const body = parseJsonBody(request);
+      if (!isRecord(body) || Object.keys(body).length > 0) {
+        return refusal(400, 'INVALID_REQUEST', 'The storefront request takes the body {}');
+      }
+      return json(
+        200,
+        storefront(account, state.now(), {
+          nightMarket: state.hasNightMarket(account.fixture),
+          pluginStores: state.hasPluginStores(account.fixture),
+        }),
+      );
+    }),
+  );
+
+  router.on(
+    'GET',
+    `${PREFIX}/account-xp/v1/players/:sub`,
+    forPlayer(context, (account) => {
+      const { fixture } = account;
+      const now = state.now();
+      return json(200, {
+        Version: 1545,
+        Subject: fixture.sub,
+        Progress: { Level: fixture.level, XP: fixture.xp },
+        History: [
+          {
+            ID: '912b5e54-c923-4c10-a216-2a77720cd98a',
+            MatchStart: new Date(now - 3600_000).toISOString(),
+            StartProgress: { Level: fixture.level, XP: Math.max(0, fixture.xp - 108) },
+            EndProgress: { Level: fixture.level, XP: fixture.xp },
+            XPDelta: Math.min(108, fixture.xp),
+            XPSources: [{ ID: 'time-played', Amount: Math.min(108, fixture.xp) }],
+            XPMultipliers: [],
+          },
+        ],
+        LastTimeGrantedFirstWin: new Date(now - 20 * 3600_000).toISOString(),
+        NextTimeFirstWinAvailable: new Date(now + 4 * 3600_000).toISOString(),
+      });
+    }),
+  );
+
+  const loadoutPath = `${PREFIX}/personalization/v2/players/:sub/playerloadout`;
+  router.on(
+    'GET',
+    loadoutPath,
+    forPlayer(context, (account) => json(200, account.loadout)),
+  );
+  router.on('PUT', loadoutPath, forPlayer(context, putLoadout));
+
+  router.on(
+    'GET',
+    `${PREFIX}/store/v1/entitlements/:sub/:itemType`,
+    forPlayer(context, (account, request) => {
+      const itemType = request.params.itemType!.toLowerCase();
+      if (!UUID_PATTERN.test(itemType)) {
+        return refusal(400, 'INVALID_ITEM_TYPE', 'The item type must be a UUID');
+      }
+      const owned = [...(account.owned.get(itemType) ?? [])];
+      return json(200, {
+        ItemTypeID: itemType,
+        Entitlements: owned.map((id) => ({ TypeID: itemType, ItemID: id })),
+      });
+    }),
+  );
+
+  const favouritesPath = `${PREFIX}/favorites/v1/players/:sub/favorites`;
+  router.on(
+    'GET',
+    favouritesPath,
+    forPlayer(context, (account) => favouritesAnswer(account)),
+  );
+  router.on(
+    'POST',
+    favouritesPath,
+    forPlayer(context, (account, request) => {
+      const body = parseJsonBody(request);
+      const itemId = isRecord(body) && typeof body.ItemID === 'string' ? body.ItemID : '';
+      if (!UUID_PATTERN.test(itemId) || !catalogue().names.has(itemId.toLowerCase())) {
+        return refusal(400, 'INVALID_ITEM', 'ItemID must name a catalogue item');
+      }
+      const key = itemId.toLowerCase();
+      if (!account.favourites.has(key)) {
+        account.favourites.set(key, { FavoriteID: randomUUID(), ItemID: key });
+      }
+      return favouritesAnswer(account);
+    }),
+  );
+  router.on(
+    'DELETE',
+    `${favouritesPath}/:itemId`,
+    forPlayer(context, (account, request) => {
+      const bare = request.params.itemId!.toLowerCase();
+      if (!/^[0-9a-f]{32}$/.test(bare)) {
+        return refusal(400, 'INVALID_ITEM', 'The item is named by its 32 hex digits, no dashes');
+      }
+      const key = [...account.favourites.keys()].find((id) => id.replace(/-/g, '') === bare);
+      if (key === undefined) return refusal(404, 'RESOURCE_NOT_FOUND', 'Not a favourite');
+      account.favourites.delete(key);
+      return favouritesAnswer(account);
+    }),
+  );
+}

@@ -1,0 +1,143 @@
+import { randomUUID } from 'node:crypto';
+
+import { ITEM_TYPE, type AccountFixture } from './accounts';
+import { byName, catalogue, type Skin } from './catalogue';
+
+export type LoadoutGun = {
+  ID: string;
+  SkinID: string;
+  SkinLevelID: string;
+  ChromaID: string;
+  Attachments: unknown[];
+  [member: string]: unknown;
+};
+
+export type Loadout = {
+  Subject: string;
+  Version: number;
+  Guns: LoadoutGun[];
+  Sprays: unknown[];
+  Identity: Record<string, unknown>;
+  Incognito: boolean;
+};
+
+export type Favourite = { FavoriteID: string; ItemID: string };
+
+/** One account's changeable state. */
+export type AccountState = {
+  fixture: AccountFixture;
+  password: string;
+  /** Owned item UUIDs by item type UUID. */
+  owned: Map<string, Set<string>>;
+  loadout: Loadout;
+  favourites: Map<string, Favourite>;
+};
+
+// The game's three spray slots.
+const SPRAY_SLOTS = [
+  '0814b2fe-4512-60a4-5288-1fbdcec6ca48',
+  '04af080a-4071-487b-61c0-5b9c0cfaac74',
+  '5863985e-43ac-b05d-cb2d-139e72970014',
+];
+
+function skinNamed(name: string): Skin {
+  return byName(catalogue().skins, name, 'skin');
+}
+
+function chromaKey(entry: string): string {
+  const [name, index] = entry.split('#');
+  const skin = skinNamed(name ?? '');
+  const chroma = skin.chromas[Number(index)];
+  if (!chroma) throw new Error(`The skin "${name}" has no chroma ${index}`);
+  return chroma.uuid;
+}
+
+export function seedAccount(fixture: AccountFixture, password: string): AccountState {
+  const data = catalogue();
+  const owned = new Map<string, Set<string>>(
+    Object.values(ITEM_TYPE).map((type) => [type, new Set<string>()]),
+  );
+  const own = (type: string, uuid: string) => owned.get(type)!.add(uuid);
+
+  for (const entry of fixture.ownedSkins) {
+    const skin = skinNamed(entry.skin);
+    skin.levels.slice(0, entry.levels).forEach((level) => own(ITEM_TYPE.skinLevel, level.uuid));
+    for (const index of entry.chromas ?? []) {
+      const chroma = skin.chromas[index];
+      if (!chroma) throw new Error(`The skin "${entry.skin}" has no chroma ${index}`);
+      own(ITEM_TYPE.skinChroma, chroma.uuid);
+    }
+  }
+  for (const name of fixture.agents) {
+    const agent = data.agents.find((a) => a.displayName === name && a.isPlayableCharacter);
+    if (!agent) throw new Error(`No playable agent named "${name}"`);
+    own(ITEM_TYPE.agent, agent.uuid);
+  }
+  const card = byName(data.playercards, fixture.playerCard, 'player card');
+  own(ITEM_TYPE.playerCard, card.uuid);
+  const title = fixture.playerTitle
+    ? byName(data.playertitles, fixture.playerTitle, 'player title')
+    : undefined;
+  if (title) own(ITEM_TYPE.playerTitle, title.uuid);
+
+  const guns = data.weapons.map((weapon): LoadoutGun => {
+    const wanted = fixture.equipped[weapon.displayName];
+    const skin = wanted
+      ? skinNamed(wanted.skin)
+      : weapon.skins.find((s) => s.uuid === weapon.defaultSkinUuid);
+    if (!skin) throw new Error(`The ${weapon.displayName} has no default skin`);
+    const level = skin.levels[(wanted?.level ?? 1) - 1];
+    const chroma = skin.chromas[wanted?.chroma ?? 0];
+    if (!level || !chroma) throw new Error(`Bad equipped entry for ${weapon.displayName}`);
+    const gun: LoadoutGun = {
+      ID: weapon.uuid,
+      SkinID: skin.uuid,
+      SkinLevelID: level.uuid,
+      ChromaID: chroma.uuid,
+      Attachments: [],
+    };
+    if (wanted?.buddy) {
+      const buddy = byName(data.buddies, wanted.buddy, 'buddy');
+      own(ITEM_TYPE.buddy, buddy.levels[0]!.uuid);
+      // Real loadouts name the charm between the skin and the attachments.
+      return {
+        ID: gun.ID,
+        SkinID: gun.SkinID,
+        SkinLevelID: gun.SkinLevelID,
+        ChromaID: gun.ChromaID,
+        CharmInstanceID: randomUUID(),
+        CharmID: buddy.uuid,
+        CharmLevelID: buddy.levels[0]!.uuid,
+        Attachments: [],
+      };
+    }
+    return gun;
+  });
+
+  const favourites = new Map<string, Favourite>();
+  for (const entry of fixture.favourites) {
+    const itemId = chromaKey(entry);
+    favourites.set(itemId, { FavoriteID: randomUUID(), ItemID: itemId });
+  }
+
+  return {
+    fixture,
+    password,
+    owned,
+    favourites,
+    loadout: {
+      Subject: fixture.sub,
+      Version: 1,
+      Guns: guns,
+      Sprays: SPRAY_SLOTS.map((slot) => ({ EquipSlotID: slot, SprayID: null, SprayLevelID: null })),
+      Identity: {
+        PlayerCardID: card.uuid,
+        PlayerTitleID: title?.uuid ?? '00000000-0000-0000-0000-000000000000',
+        AccountLevel: fixture.level,
+        PreferredLevelBorderID: '00000000-0000-0000-0000-000000000000',
+        HideAccountLevel: false,
+      },
+      Incognito: false,
+    },
+  };
+}
