@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { AccessoryStore } from './apiTypes';
+import type { AccessoryStore } from '@/api/storefront';
 import { useCountdownTimer } from './useCountdownTimer';
 
 export enum EAccessoryStoreContextType {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { FeaturedBundle } from './apiTypes';
+import type { FeaturedBundle } from '@/api/storefront';
 import { useCountdownTimer } from './useCountdownTimer';
 
 export enum EBundleContextType {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { SkinsPanelLayout } from './apiTypes';
+import type { SkinsPanelLayout } from '@/api/storefront';
 import { useCountdownTimer } from './useCountdownTimer';
 
 export enum EDailyShopContextType {

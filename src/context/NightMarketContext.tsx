@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { BonusStore } from './apiTypes';
+import type { BonusStore } from '@/api/storefront';
 import { useCountdownTimer } from './useCountdownTimer';
 
 export enum ENightMarketContextType {

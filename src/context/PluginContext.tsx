@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { PluginStore } from './apiTypes';
+import type { PluginStore } from '@/api/storefront';
 
 export enum EPluginContextType {
   SET_PLUGINS = 'SET_PLUGINS',

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { CatalogueSkin, Favorites, Loadout, LoadoutGun, OwnedItems } from './apiTypes';
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import type { Favorites, Gun, Loadout, OwnedItems } from '@/api/playerData';
 import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
 
 export enum EProfileContextType {
@@ -14,7 +15,7 @@ export enum EProfileContextType {
   SET_OWNED_AGENTS = 'SET_OWNED_AGENTS',
 }
 
-export type LoadoutSection = { title: WeaponCategoryTitle; data: LoadoutGun[] };
+export type LoadoutSection = { title: WeaponCategoryTitle; data: Gun[] };
 
 /** The loadout with its guns grouped into the collection's sections; every other member kept. */
 export type GroupedLoadout = Omit<Loadout, 'Guns'> & { Guns: LoadoutSection[] };
@@ -24,8 +25,8 @@ export type ProfileState = {
   skinVariants: OwnedItems | undefined;
   defaultPlayerLoadout: Loadout | undefined;
   playerLoadout: GroupedLoadout | undefined;
-  currentPlayerLoadoutGun: LoadoutGun | undefined;
-  currentPlayerLoadoutSkin: CatalogueSkin | undefined;
+  currentPlayerGun: Gun | undefined;
+  currentPlayerLoadoutSkin: WeaponSkin | undefined;
   favoriteSkins: Favorites | undefined;
   ownedAgents: OwnedItems | undefined;
 };
@@ -40,7 +41,7 @@ export type ProfileAction =
   | SetField<EProfileContextType.SET_SKIN_VARIANTS, 'skinVariants'>
   | SetField<EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT, 'defaultPlayerLoadout'>
   | SetField<EProfileContextType.SET_PLAYER_LOADOUT, 'playerLoadout'>
-  | SetField<EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerLoadoutGun'>
+  | SetField<EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerGun'>
   | SetField<EProfileContextType.SET_CURRENT_SKIN, 'currentPlayerLoadoutSkin'>
   | SetField<EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'>
   | SetField<EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'>;
@@ -49,8 +50,8 @@ export type ProfileContextValue = ProfileState & {
   setSkins(skins: OwnedItems | undefined): void;
   setSkinVariants(skinVariants: OwnedItems | undefined): void;
   setPlayerLoadout(loadout: Loadout): void;
-  setCurrentPlayerLoadoutGun(gun: LoadoutGun | undefined): void;
-  setCurrentPlayerLoadoutSkin(skin: CatalogueSkin | undefined): void;
+  setCurrentPlayerGun(gun: Gun | undefined): void;
+  setCurrentPlayerLoadoutSkin(skin: WeaponSkin | undefined): void;
   setFavoriteSkins(favorites: Favorites | undefined): void;
   setOwnedAgents(agents: OwnedItems | undefined): void;
 };
@@ -60,7 +61,7 @@ export const initialProfileState: ProfileState = {
   skinVariants: undefined,
   defaultPlayerLoadout: undefined,
   playerLoadout: undefined,
-  currentPlayerLoadoutGun: undefined,
+  currentPlayerGun: undefined,
   currentPlayerLoadoutSkin: undefined,
   favoriteSkins: undefined,
   ownedAgents: undefined,
@@ -77,7 +78,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case EProfileContextType.SET_PLAYER_LOADOUT:
       return { ...state, playerLoadout: action.payload.playerLoadout };
     case EProfileContextType.SET_PLAYER_LOADOUT_GUN:
-      return { ...state, currentPlayerLoadoutGun: action.payload.currentPlayerLoadoutGun };
+      return { ...state, currentPlayerGun: action.payload.currentPlayerGun };
     case EProfileContextType.SET_CURRENT_SKIN:
       return { ...state, currentPlayerLoadoutSkin: action.payload.currentPlayerLoadoutSkin };
     case EProfileContextType.SET_FAVORITE_SKINS:
@@ -101,13 +102,13 @@ const WEAPON_PLACES = new Map<string, { category: number; position: number }>(
  * order. A gun of an unknown weapon is left out here; the whole loadout keeps it.
  */
 export function groupLoadout(loadout: Loadout): GroupedLoadout {
-  const groups = WeaponCategories.map(() => [] as { gun: LoadoutGun; position: number }[]);
+  const groups = WeaponCategories.map(() => [] as { gun: Gun; position: number }[]);
   // The service's answer may lack its gun list; the collection then shows empty sections.
   const guns: unknown[] = Array.isArray(loadout.Guns) ? loadout.Guns : [];
   for (const gun of guns) {
     if (typeof gun !== 'object' || gun === null) continue;
-    const place = WEAPON_PLACES.get((gun as LoadoutGun).ID);
-    if (place) groups[place.category]!.push({ gun: gun as LoadoutGun, position: place.position });
+    const place = WEAPON_PLACES.get((gun as Gun).ID);
+    if (place) groups[place.category]!.push({ gun: gun as Gun, position: place.position });
   }
   return {
     ...loadout,
@@ -130,12 +131,12 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
         dispatch({ type: EProfileContextType.SET_SKINS, payload: { skins } }),
       setSkinVariants: (skinVariants: OwnedItems | undefined) =>
         dispatch({ type: EProfileContextType.SET_SKIN_VARIANTS, payload: { skinVariants } }),
-      setCurrentPlayerLoadoutGun: (currentPlayerLoadoutGun: LoadoutGun | undefined) =>
+      setCurrentPlayerGun: (currentPlayerGun: Gun | undefined) =>
         dispatch({
           type: EProfileContextType.SET_PLAYER_LOADOUT_GUN,
-          payload: { currentPlayerLoadoutGun },
+          payload: { currentPlayerGun },
         }),
-      setCurrentPlayerLoadoutSkin: (currentPlayerLoadoutSkin: CatalogueSkin | undefined) =>
+      setCurrentPlayerLoadoutSkin: (currentPlayerLoadoutSkin: WeaponSkin | undefined) =>
         dispatch({
           type: EProfileContextType.SET_CURRENT_SKIN,
           payload: { currentPlayerLoadoutSkin },

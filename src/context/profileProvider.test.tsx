@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Loadout } from './apiTypes';
+import type { Loadout } from '@/api/playerData';
+
 import { ProfileProvider, useProfileContext } from './ProfileContext';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';

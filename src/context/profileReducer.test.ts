@@ -1,4 +1,5 @@
-import type { Loadout, LoadoutGun } from './apiTypes';
+import type { Gun, Loadout } from '@/api/playerData';
+
 import {
   EProfileContextType,
   groupLoadout,
@@ -7,7 +8,8 @@ import {
 } from './ProfileContext';
 import { WeaponCategories } from './weaponCategories';
 
-const gun = (ID: string, extra: Partial<LoadoutGun> = {}): LoadoutGun => ({
+// Real answers carry members the app does not model; they must ride along untouched.
+const gun = (ID: string, extra: Record<string, unknown> = {}): Gun => ({
   ID,
   SkinID: `skin-${ID}`,
   SkinLevelID: `level-${ID}`,
@@ -16,13 +18,14 @@ const gun = (ID: string, extra: Partial<LoadoutGun> = {}): LoadoutGun => ({
   ...extra,
 });
 
-const loadout = (guns: LoadoutGun[]): Loadout => ({
-  Subject: 'sub',
-  Version: 7,
-  Guns: guns,
-  Identity: { PlayerCardID: 'card', AccountLevel: 20 },
-  Incognito: false,
-});
+const loadout = (guns: Gun[]): Loadout =>
+  ({
+    Subject: 'sub',
+    Version: 7,
+    Guns: guns,
+    Identity: { PlayerCardID: 'card', AccountLevel: 20 },
+    Incognito: false,
+  }) as Loadout;
 
 const ALL = WeaponCategories.flatMap((category) => category.weapons as readonly string[]);
 // A fixed shuffle, so a failure reproduces.
@@ -30,7 +33,7 @@ const SHUFFLED = [...ALL].sort((a, b) => (a.slice(-6) < b.slice(-6) ? -1 : 1));
 const CLASSIC = '29a0cfab-485b-f5d5-779a-b59f85e204a8';
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 const titles = (grouped: ReturnType<typeof groupLoadout>) => grouped.Guns.map((s) => s.title);
-const ids = (section: { data: LoadoutGun[] }) => section.data.map((g) => g.ID);
+const ids = (section: { data: Gun[] }) => section.data.map((g) => g.ID);
 
 describe('groupLoadout', () => {
   it('puts all nineteen weapons, in any order, into seven sections in table order', () => {
@@ -97,7 +100,7 @@ describe('profileReducer', () => {
     [EProfileContextType.SET_SKIN_VARIANTS, 'skinVariants'],
     [EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT, 'defaultPlayerLoadout'],
     [EProfileContextType.SET_PLAYER_LOADOUT, 'playerLoadout'],
-    [EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerLoadoutGun'],
+    [EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerGun'],
     [EProfileContextType.SET_CURRENT_SKIN, 'currentPlayerLoadoutSkin'],
     [EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'],
     [EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'],

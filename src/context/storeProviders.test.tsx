@@ -94,8 +94,18 @@ describe('the countdowns', () => {
     act(() =>
       result.current.bundle.setBundles({
         Bundles: [
-          { DataAssetID: 'a', DurationRemainingInSeconds: 10 },
-          { DataAssetID: 'b', DurationRemainingInSeconds: 500 },
+          {
+            DataAssetID: 'a',
+            ItemOffers: [],
+            TotalDiscountedCost: {},
+            DurationRemainingInSeconds: 10,
+          },
+          {
+            DataAssetID: 'b',
+            ItemOffers: [],
+            TotalDiscountedCost: {},
+            DurationRemainingInSeconds: 500,
+          },
         ],
         BundleRemainingDurationInSeconds: 10,
       }),

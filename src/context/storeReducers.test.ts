@@ -1,3 +1,5 @@
+import type { FeaturedBundle } from '@/api/storefront';
+
 import {
   EAccessoryStoreContextType,
   accessoryStoreReducer,
@@ -18,13 +20,19 @@ const unknown = { type: 'SOMETHING_ELSE' } as never;
 describe('bundles', () => {
   const section = {
     Bundles: [
-      { DataAssetID: 'a', ItemOffers: [{ Offer: offer }], DurationRemainingInSeconds: 50 },
-      { DataAssetID: 'b', ItemOffers: [], DurationRemainingInSeconds: 0 },
+      {
+        DataAssetID: 'a',
+        ItemOffers: [{ Offer: offer }],
+        TotalDiscountedCost: {},
+        DurationRemainingInSeconds: 50,
+      },
+      { DataAssetID: 'b', ItemOffers: [], TotalDiscountedCost: {}, DurationRemainingInSeconds: 0 },
     ],
     Bundle: { DataAssetID: 'a' },
     BundleRemainingDurationInSeconds: 50,
+    // A member the app does not read rides along untouched.
     Extra: 'kept',
-  };
+  } as FeaturedBundle & { Extra: string };
 
   it('a tick lowers every bundle by one, past zero, and leaves the section countdown', () => {
     const before = { bundles: section };

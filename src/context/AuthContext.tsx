@@ -1,0 +1,117 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
+
+import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import { playerDataClient } from '@/api/playerDataClient';
+import { removeUser } from '@/storage/accounts';
+
+import { signIn } from './signIn';
+
+export enum EAuthContextType {
+  INITIAL = 'INITIAL',
+  LOGOUT = 'LOGOUT',
+}
+
+export type AuthState = {
+  /** No action changes it. */
+  isLoading: boolean;
+  isSignout: boolean;
+  /** False until the first action; the navigation root renders nothing before. */
+  isInitialized: boolean;
+  /** The account key of the signed-in account; null while signed out. */
+  currentUser: string | null;
+};
+
+export type AuthAction =
+  | { type: EAuthContextType.INITIAL; payload: Partial<AuthState> }
+  | { type: EAuthContextType.LOGOUT };
+
+export type AuthContextValue = AuthState & {
+  login(): Promise<void>;
+  logoutUser(key: string): Promise<void>;
+  dispatch: Dispatch<AuthAction>;
+};
+
+const initialState: AuthState = {
+  isLoading: false,
+  isSignout: false,
+  isInitialized: false,
+  currentUser: null,
+};
+
+/** The initial state, with operations that do nothing. */
+export const initialAuthState: AuthContextValue = {
+  ...initialState,
+  login: async () => undefined,
+  logoutUser: async () => undefined,
+  dispatch: () => undefined,
+};
+
+export function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case EAuthContextType.INITIAL:
+      return { ...state, ...action.payload, isInitialized: true };
+    case EAuthContextType.LOGOUT:
+      return { ...initialState, isSignout: true, isInitialized: true };
+    default:
+      return state;
+  }
+}
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export type AuthProviderProps = {
+  children: ReactNode;
+  /** The client the sign-in runs on; the app's own, on the settings set at start, by default. */
+  client?: PlayerDataClient;
+};
+
+export function AuthProvider({ children, client = playerDataClient }: AuthProviderProps) {
+  const [state, dispatch] = useReducer(authReducer, initialState);
+
+  // Every start shows the account list, whatever account was current when the app last ran.
+  useEffect(() => {
+    dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+  }, []);
+
+  // Two sign-ins at once would interleave their writes to the shared token names and records, so
+  // a second call while one runs joins it and shares its outcome.
+  const running = useRef<Promise<void> | null>(null);
+  const login = useCallback(() => {
+    if (running.current) return running.current;
+    const run = signIn(client, (currentUser) =>
+      dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } }),
+    ).finally(() => {
+      running.current = null;
+    });
+    running.current = run;
+    return run;
+  }, [client]);
+
+  const logoutUser = useCallback(async (key: string) => {
+    if (key) await removeUser(key);
+  }, []);
+
+  const value = useMemo(
+    () => ({ ...state, login, logoutUser, dispatch }),
+    [state, login, logoutUser],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuthContext(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (value === undefined) {
+    throw new Error('useAuthContext context must be use inside AuthProvider');
+  }
+  return value;
+}
