@@ -1,0 +1,545 @@
+import { demoSettings, type Settings } from '@/app/settingsProfiles';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { getAllUsers, getUserInfo as readRecord } from '@/storage/accounts';
+import { captureLogs } from '@/test/captureLogs';
+import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
+
+import { startSimulator } from '../../simulator';
+
+import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
+import { getEntitlement } from './getEntitlement';
+import { CLIENT_PLATFORM, ITEM_TYPE, type Loadout } from './playerData';
+import { describeFailure, failureBodyMessage, RequestFailure } from './request';
+import { signInOnSimulator, simulatorControl } from './testSupport';
+
+type LoggedRequest = {
+  method: string;
+  path: string;
+  headerNames: string[];
+  headers: Record<string, string>;
+  status: number;
+};
+
+const PLAYER_DATA_HEADERS = [
+  'x-riot-clientplatform',
+  'x-riot-clientversion',
+  'x-riot-entitlements-jwt',
+];
+
+let simulator: Awaited<ReturnType<typeof startSimulator>>;
+let settings: Settings;
+let control: ReturnType<typeof simulatorControl>;
+let client: PlayerDataClient;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  settings = demoSettings(simulator.url);
+  control = simulatorControl(simulator.url);
+  client = createPlayerDataClient(settings);
+});
+
+afterAll(() => simulator.close());
+
+beforeEach(() => control.reset());
+
+async function loggedRequests(): Promise<LoggedRequest[]> {
+  const answer = (await control.requests()) as { requests: LoggedRequest[] };
+  return answer.requests.filter((entry) => !entry.path.startsWith('/__control'));
+}
+
+async function storeTokens(username: string, password: string) {
+  const tokens = await signInOnSimulator(settings, username, password);
+  await LargeSecureStore.setItem('access_token', tokens.accessToken);
+  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  return tokens;
+}
+
+/** The bootstrap's first four steps: what every shard request relies on. */
+async function signIn(username = 'demo', password = `${username}-pass`) {
+  const tokens = await storeTokens(username, password);
+  await client.getEntitlement();
+  await client.getUserInfo();
+  await client.getRiotGeo();
+  await client.getRiotVersion();
+  return tokens;
+}
+
+function fault(path: string, details: Record<string, unknown>) {
+  return control.faults({ path, times: 1, ...details });
+}
+
+describe('the sign-in operations against the simulator', () => {
+  it('signs the demo account in step by step, storing each answer where the next step reads it', async () => {
+    const tokens = await storeTokens('demo', 'demo-pass');
+
+    await getEntitlement(settings);
+    const entitlementsToken = await LargeSecureStore.getItem('entitlements_token');
+    expect(entitlementsToken).toMatch(/\S{20,}/);
+
+    await client.getUserInfo();
+    expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
+    const users = await getAllUsers();
+    expect(Object.keys(users)).toEqual(['Demo Player#EUW']);
+    expect(users['Demo Player#EUW']).toMatchObject({
+      game_name: 'Demo Player',
+      tag_line: 'EUW',
+      sub: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      access_token: tokens.accessToken,
+      id_token: tokens.idToken,
+      entitlements_token: entitlementsToken,
+    });
+
+    await client.getRiotGeo();
+    expect(await readRecord('pp')).toBe('eu');
+    await client.getRiotVersion();
+    expect(await LargeSecureStore.getItem('riot_version')).toMatch(/^release-/);
+
+    await client.getUserBalance();
+    await client.getAccountXP();
+    const loadout = await client.getPlayerLoadout();
+    await client.getPlayerRankAndRR();
+
+    const record = (await getAllUsers())['Demo Player#EUW'];
+    expect(record).toMatchObject({
+      level: '137',
+      xp: expect.stringMatching(/^\d+$/),
+      player_card_id: loadout.Identity.PlayerCardID,
+      rank: 'Gold 2',
+      rr: '45',
+    });
+    for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
+      expect(record?.[balance]).toMatch(/^\d+$/);
+    }
+    expect(loadout.Guns.length).toBeGreaterThan(0);
+    // No token ever reaches the plain store.
+    for (const value of plainStoreFake.data.values()) {
+      expect(value).not.toContain(tokens.accessToken);
+    }
+  });
+
+  it('sends each request with its method, path and headers, player-data headers to shard hosts only', async () => {
+    await signIn();
+    await client.getUserBalance();
+    await client.getAccountXP();
+    await client.getPlayerLoadout();
+    await client.getPlayerRankAndRR();
+    await client.getFrontShop();
+
+    const sub = await readRecord('sub');
+    const sent = (await loggedRequests()).filter((entry) => !entry.path.startsWith('/signin'));
+    expect(sent.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'GET /auth/authorize',
+      'POST /entitlements/api/token/v1',
+      'GET /auth/userinfo',
+      'PUT /geo/pas/v1/product/valorant',
+      'GET /catalogue/v1/version',
+      `GET /pd/eu/store/v1/wallet/${sub}`,
+      `GET /pd/eu/account-xp/v1/players/${sub}`,
+      `GET /pd/eu/personalization/v2/players/${sub}/playerloadout`,
+      'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
+      `POST /pd/eu/store/v3/storefront/${sub}`,
+    ]);
+    for (const entry of sent.slice(1)) {
+      if (entry.path.startsWith('/pd/')) {
+        expect(entry.headerNames).toEqual(
+          expect.arrayContaining(['authorization', ...PLAYER_DATA_HEADERS]),
+        );
+        expect(entry.headers['x-riot-clientplatform']).toBe(CLIENT_PLATFORM);
+        expect(entry.headers['x-riot-clientplatform']).toHaveLength(180);
+      } else {
+        for (const name of PLAYER_DATA_HEADERS) expect(entry.headerNames).not.toContain(name);
+      }
+      expect(entry.status).toBe(200);
+    }
+    const [entitlement] = sent.filter((entry) => entry.path.startsWith('/entitlements'));
+    expect(entitlement?.headers['content-type']).toBe('application/json; charset=utf-8');
+    const catalogueAndRank = sent.filter((entry) => /^\/(catalogue|rank)\//.test(entry.path));
+    for (const entry of catalogueAndRank) expect(entry.headerNames).not.toContain('authorization');
+  });
+
+  it('carries a Hangul name into the rank path percent-encoded, arriving intact', async () => {
+    await signIn('hangul');
+    expect(await keyValueStore.getItem('current_user')).toBe('데모플레이어#KR1');
+    await client.getPlayerRankAndRR();
+    expect(await readRecord('rank')).toBe('Radiant');
+    expect(await readRecord('rr')).toBe('512');
+  });
+});
+
+describe('getUserInfo', () => {
+  it.each(['acct.tag_line', 'acct.game_name', 'sub', 'acct'])(
+    'fails with "Account name not found" and writes nothing when the answer lacks %s',
+    async (member) => {
+      await signIn('demo');
+      const before = await LargeSecureStore.getItem('users');
+      await storeTokens('fresh', 'fresh-pass');
+      await getEntitlement(settings);
+      await fault('/auth/userinfo', { omit: member });
+
+      await expect(client.getUserInfo()).rejects.toThrow(new Error('Account name not found'));
+      expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
+      expect(await LargeSecureStore.getItem('users')).toBe(before);
+    },
+  );
+});
+
+describe('getEntitlement', () => {
+  it('fails with "Access token not found" and sends nothing without an access token', async () => {
+    await expect(getEntitlement(settings)).rejects.toThrow(new Error('Access token not found'));
+    expect(await loggedRequests()).toEqual([]);
+  });
+
+  it('fails with "Entitlements token not found" when the answer has none', async () => {
+    await storeTokens('demo', 'demo-pass');
+    await fault('/entitlements/api/token/v1', { omit: 'entitlements_token' });
+    await expect(getEntitlement(settings)).rejects.toThrow(
+      new Error('Entitlements token not found'),
+    );
+    expect(await LargeSecureStore.getItem('entitlements_token')).toBeNull();
+  });
+});
+
+describe('request failures', () => {
+  const walletPath = '/pd/*/store/v1/wallet/*';
+
+  it.each([
+    [401, undefined],
+    [403, undefined],
+    [429, undefined],
+    [500, { httpStatus: 500, errorCode: 'BOOM', message: 'Scheduled maintenance' }],
+    [500, { httpStatus: 500, errorCode: 'BOOM' }],
+    [502, '<html>Bad gateway</html>'],
+  ])(
+    'a %p answer carries its status and body and logs one line without tokens',
+    async (status, body) => {
+      const tokens = await signIn();
+      await fault(walletPath, { status, ...(body === undefined ? {} : { body }) });
+      const logs = captureLogs();
+      const failure: unknown = await client.getUserBalance().catch((error: unknown) => error);
+      logs.restore();
+
+      expect(failure).toBeInstanceOf(RequestFailure);
+      const request = failure as RequestFailure;
+      expect(request).toMatchObject({ kind: 'http', status });
+      if (body !== undefined) expect(request.body).toEqual(body);
+      // The simulator's own refusals carry the publisher's {httpStatus, errorCode, message}.
+      const sentBody = body ?? { message: `Simulated failure ${status}` };
+      expect(failureBodyMessage(failure)).toBe(
+        typeof sentBody === 'object' && 'message' in sentBody ? sentBody.message : undefined,
+      );
+      expect(describeFailure(failure)).toEqual({
+        kind: 'http',
+        status,
+        message: expect.any(String),
+      });
+      expect(logs.lines).toEqual([
+        {
+          level: 'error',
+          text: expect.stringMatching(
+            /^Error in http:\/\/127\.0\.0\.1:\d+\/pd\/eu\/store\/v1\/wallet\/[0-9a-f-]+:/,
+          ),
+        },
+      ]);
+      for (const secret of [tokens.accessToken, tokens.idToken, CLIENT_PLATFORM]) {
+        expect(logs.text()).not.toContain(secret);
+      }
+      expect(await readRecord('valorant_point')).toBe('');
+    },
+  );
+
+  it('marks a dropped connection as unanswered', async () => {
+    await signIn();
+    await fault(walletPath, { drop: true });
+    const failure: unknown = await client.getUserBalance().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'unanswered', status: undefined });
+    expect(describeFailure(failure)).toEqual({ kind: 'unanswered', message: expect.any(String) });
+  });
+
+  it('counts an answer that does not come in time as unanswered', async () => {
+    await signIn();
+    await fault(walletPath, { delayMs: 2000 });
+    const impatient = createPlayerDataClient(settings, { timeoutMs: 100 });
+    await expect(impatient.getUserBalance()).rejects.toMatchObject({ kind: 'unanswered' });
+  });
+
+  it('fails as malformed on a 2xx answer that is not JSON', async () => {
+    await signIn();
+    await fault(walletPath, { malformed: true });
+    await expect(client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('sends directly, without the log line, for the storefront', async () => {
+    await signIn();
+    await fault('/pd/*/store/v3/storefront/*', { status: 500 });
+    const logs = captureLogs();
+    await expect(client.getFrontShop()).rejects.toMatchObject({ kind: 'http', status: 500 });
+    logs.restore();
+    expect(logs.lines).toEqual([]);
+  });
+});
+
+describe('getUserBalance', () => {
+  it('writes none of the three balances when one currency is missing', async () => {
+    await signIn();
+    await fault('/pd/*/store/v1/wallet/*', {
+      omit: 'Balances.85ca954a-41f2-ce94-9b45-8ca3dd39a00d',
+    });
+    await expect(client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+    for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
+      expect(await readRecord(balance)).toBe('');
+    }
+  });
+});
+
+describe('getPlayerRankAndRR', () => {
+  it('keeps the whole text in rank and the old rr when the answer has no " - "', async () => {
+    await signIn();
+    await client.getPlayerRankAndRR();
+    await fault('/rank/**', { status: 200, body: 'Unranked' });
+    await expect(client.getPlayerRankAndRR()).resolves.toBeUndefined();
+    expect(await readRecord('rank')).toBe('Unranked');
+    expect(await readRecord('rr')).toBe('45');
+  });
+
+  it.each([
+    ['refuses', { status: 503 }],
+    ['drops the connection', { drop: true }],
+  ])('neither fails nor logs nor writes when the rank service %s', async (_case, details) => {
+    await signIn();
+    await fault('/rank/**', details);
+    const logs = captureLogs();
+    await expect(client.getPlayerRankAndRR()).resolves.toBeUndefined();
+    logs.restore();
+    expect(logs.lines).toEqual([]);
+    expect(await readRecord('rank')).toBe('');
+  });
+});
+
+describe('getFrontShop', () => {
+  const storefrontPath = '/pd/*/store/v3/storefront/*';
+
+  it('gives the five sections of the demo storefront, unread members included', async () => {
+    await signIn();
+    const sections = await client.getFrontShop();
+    expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
+    expect(sections?.nightMarket?.BonusStoreOffers).toHaveLength(6);
+    expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
+    expect(sections?.accessoryStore.AccessoryStoreOffers.length).toBeGreaterThan(0);
+    expect(sections?.plugins?.length).toBeGreaterThan(0);
+    expect(sections?.offers.SingleItemStoreOffers[0]).toHaveProperty('StartDate');
+  });
+
+  it('leaves the night market absent for an account that has none', async () => {
+    await signIn('hangul');
+    const sections = await client.getFrontShop();
+    expect(sections?.offers).toBeDefined();
+    expect(sections?.nightMarket).toBeUndefined();
+  });
+
+  it('gives the sections when the daily offers are an empty list', async () => {
+    await signIn();
+    const body = await storefrontWith('SkinsPanelLayout.SingleItemStoreOffers', []);
+    await fault(storefrontPath, { status: 200, body });
+    const sections = await client.getFrontShop();
+    expect(sections?.offers.SingleItemStoreOffers).toEqual([]);
+    expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
+  });
+
+  it('gives nothing while the daily offers are missing', async () => {
+    await signIn();
+    await fault(storefrontPath, { omit: 'SkinsPanelLayout.SingleItemStoreOffers' });
+    await expect(client.getFrontShop()).resolves.toBeUndefined();
+  });
+
+  it('leaves the night market absent without BonusStore', async () => {
+    await signIn();
+    await fault(storefrontPath, { omit: 'BonusStore' });
+    const sections = await client.getFrontShop();
+    expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
+    expect(sections).not.toHaveProperty('nightMarket', expect.anything());
+  });
+
+  it('fails without SkinsPanelLayout, storing nothing', async () => {
+    await signIn();
+    const before = await LargeSecureStore.getItem('users');
+    await fault(storefrontPath, { omit: 'SkinsPanelLayout' });
+    await expect(client.getFrontShop()).rejects.toMatchObject({ kind: 'malformed' });
+    expect(await LargeSecureStore.getItem('users')).toBe(before);
+  });
+
+  it('gives a missing bundle or accessory section as the empty section', async () => {
+    await signIn();
+    await fault(storefrontPath, { omit: 'FeaturedBundle' });
+    const sections = await client.getFrontShop();
+    expect(sections?.bundles).toEqual({ Bundles: [], BundleRemainingDurationInSeconds: 0 });
+  });
+});
+
+/** The demo storefront as the simulator answers it, with one member replaced. */
+async function storefrontWith(member: string, value: unknown): Promise<unknown> {
+  const [sub, accessToken, entitlementsToken, riotVersion] = await Promise.all([
+    readRecord('sub'),
+    readRecord('access_token'),
+    readRecord('entitlements_token'),
+    LargeSecureStore.getItem('riot_version'),
+  ]);
+  const response = await fetch(`${simulator.url}/pd/eu/store/v3/storefront/${String(sub)}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${String(accessToken)}`,
+      'X-Riot-Entitlements-JWT': String(entitlementsToken),
+      'X-Riot-ClientPlatform': CLIENT_PLATFORM,
+      'X-Riot-ClientVersion': String(riotVersion),
+      'Content-Type': 'application/json',
+    },
+    body: '{}',
+  });
+  const storefront = (await response.json()) as Record<string, Record<string, unknown>>;
+  const [section, name] = member.split('.') as [string, string];
+  storefront[section]![name] = value;
+  return storefront;
+}
+
+describe('the collection operations', () => {
+  it('reads owned items of each type the collection asks for', async () => {
+    await signIn();
+    for (const itemType of Object.values(ITEM_TYPE)) {
+      const owned = await client.getOwnedItems(itemType);
+      expect(owned.Entitlements.length).toBeGreaterThan(0);
+      expect(owned.Entitlements[0]).toHaveProperty('ItemID');
+    }
+  });
+
+  it('keeps an identifier from outside in one path segment', async () => {
+    await signIn();
+    await expect(client.getOwnedItems('../../wallet/x?y#z')).rejects.toMatchObject({
+      kind: 'http',
+    });
+    const [last] = (await loggedRequests()).slice(-1);
+    expect(last?.path).toMatch(
+      /\/store\/v1\/entitlements\/[0-9a-f-]+\/\.\.%2F\.\.%2Fwallet%2Fx%3Fy%23z$/,
+    );
+  });
+
+  it('equips a skin on one gun, rebuilding only that gun and sending neither Subject nor Version', async () => {
+    await signIn();
+    const loadout = await client.getPlayerLoadout();
+    const skinLevels = await client.getOwnedItems(ITEM_TYPE.skinLevels);
+    const chosen = await ownedSkinFor(
+      loadout,
+      skinLevels.Entitlements.map((item) => item.ItemID),
+    );
+    const sent: { body: unknown }[] = [];
+    const recording = createPlayerDataClient(settings, {
+      fetch: (input, init) => {
+        if (init?.method === 'PUT') sent.push({ body: JSON.parse(String(init.body)) as unknown });
+        return fetch(input, init);
+      },
+    });
+
+    const answer = await recording.setPlayerLoadout(
+      loadout,
+      chosen.gunId,
+      chosen.skinId,
+      chosen.levelId,
+      chosen.chromaId,
+    );
+
+    const body = sent[0]?.body as Record<string, unknown> & { Guns: Record<string, unknown>[] };
+    expect(body).not.toHaveProperty('Subject');
+    expect(body).not.toHaveProperty('Version');
+    expect(Object.keys(body)).toEqual(
+      Object.keys(loadout).filter((key) => key !== 'Subject' && key !== 'Version'),
+    );
+    expect(body.Guns.map((gun) => gun.ID)).toEqual(loadout.Guns.map((gun) => gun.ID));
+    const index = loadout.Guns.findIndex((gun) => gun.ID === chosen.gunId);
+    expect(body.Guns[index]).toEqual({
+      ID: chosen.gunId,
+      SkinID: chosen.skinId,
+      SkinLevelID: chosen.levelId,
+      ChromaID: chosen.chromaId,
+      Attachments: [],
+    });
+    body.Guns.forEach((gun, at) => at !== index && expect(gun).toEqual(loadout.Guns[at]));
+    expect(answer.Guns[index]).toMatchObject({ SkinLevelID: chosen.levelId });
+    expect(answer.Version).toBeGreaterThan(loadout.Version);
+  });
+
+  it('sends the guns unchanged when no gun is chosen', async () => {
+    await signIn();
+    const loadout = await client.getPlayerLoadout();
+    const answer = await client.setPlayerLoadout(loadout, '', 'a', 'b', 'c');
+    expect(answer.Guns).toEqual(loadout.Guns);
+  });
+
+  it('adds a favourite by its dashed identifier and removes it by its 32 digits', async () => {
+    await signIn();
+    const before = await client.getPlayerFavoriteSkin();
+    const chromas = await client.getOwnedItems(ITEM_TYPE.skinChromas);
+    const favourite = Object.values(before.FavoritedContent).map((entry) => entry.ItemID);
+    const itemId = chromas.Entitlements.map((item) => item.ItemID).find(
+      (id) => !favourite.includes(id),
+    );
+    expect(itemId).toBeDefined();
+
+    const added = await client.addPlayerFavoriteSkin(itemId!);
+    expect(Object.values(added.FavoritedContent).map((entry) => entry.ItemID)).toContain(itemId);
+    const removed = await client.deletePlayerFavoriteSkin(itemId!);
+    expect(Object.values(removed.FavoritedContent).map((entry) => entry.ItemID)).not.toContain(
+      itemId,
+    );
+
+    const paths = (await loggedRequests())
+      .slice(-2)
+      .map((entry) => `${entry.method} ${entry.path}`);
+    expect(paths[0]).toMatch(/^POST \/pd\/eu\/favorites\/v1\/players\/[0-9a-f-]+\/favorites$/);
+    expect(paths[1]).toMatch(new RegExp(`^DELETE .*/favorites/${itemId!.replace(/-/g, '')}$`));
+  });
+});
+
+describe('getBundle', () => {
+  it('gives the catalogue description of a featured bundle', async () => {
+    await signIn();
+    const sections = await client.getFrontShop();
+    const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
+    const bundle = await client.getBundle(bundleId);
+    expect(bundle).toMatchObject({ uuid: bundleId, displayName: expect.any(String) });
+  });
+
+  it.each([
+    ['an error status', { status: 404 }],
+    ['an answer without data', { omit: 'data' }],
+  ])('gives nothing, and logs it, on %s', async (_case, details) => {
+    await fault('/catalogue/v1/bundles/*', details);
+    const logs = captureLogs();
+    await expect(client.getBundle('2116a38e-4b71-f169-0d16-ce9289af4bfa')).resolves.toBeUndefined();
+    logs.restore();
+    expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('Error in ') }]);
+  });
+});
+
+/** An owned skin level of some gun that the loadout does not wear, with one of its chromas. */
+async function ownedSkinFor(loadout: Loadout, ownedLevels: string[]) {
+  const weapons = (await (await fetch(`${settings.catalogueHost}/v1/weapons`)).json()) as {
+    data: {
+      uuid: string;
+      skins: { uuid: string; levels: { uuid: string }[]; chromas: { uuid: string }[] }[];
+    }[];
+  };
+  for (const gun of loadout.Guns) {
+    const weapon = weapons.data.find((candidate) => candidate.uuid === gun.ID);
+    for (const skin of weapon?.skins ?? []) {
+      const level = skin.levels.find((candidate) => ownedLevels.includes(candidate.uuid));
+      if (level && skin.uuid !== gun.SkinID && skin.chromas[0]) {
+        return {
+          gunId: gun.ID,
+          skinId: skin.uuid,
+          levelId: level.uuid,
+          chromaId: skin.chromas[0].uuid,
+        };
+      }
+    }
+  }
+  throw new Error('The demo account owns no second skin for any gun');
+}
