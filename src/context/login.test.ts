@@ -1,0 +1,321 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
+import { RequestFailure } from '@/api/request';
+import { demoSettings } from '@/app/settingsProfiles';
+import { CURRENT_USER_KEY, getAllUsers, setUserInfo, USERS_NAME } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { newUserRecord } from '@/storage/userRecord';
+import { captureLogs } from '@/test/captureLogs';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { recordToasts } from '@/test/recordToasts';
+
+import { startSimulator, type RunningSimulator } from '../../simulator';
+import { control, signIn as signInOnSimulator, type Tokens } from '../../simulator/testing';
+
+import { AuthProvider, useAuthContext } from './AuthContext';
+
+const DEMO = 'Demo Player#EUW';
+// The bootstrap's requests, in the order they must go out.
+const STEPS = [
+  'POST /entitlements/api/token/v1',
+  'GET /auth/userinfo',
+  'PUT /geo/pas/v1/product/valorant',
+  'GET /catalogue/v1/version',
+  'GET /pd/eu/store/v1/wallet/*',
+  'GET /pd/eu/account-xp/v1/players/*',
+  'GET /pd/eu/personalization/v2/players/*/playerloadout',
+  'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
+];
+
+let sim: RunningSimulator;
+let client: PlayerDataClient;
+let toasts: ReturnType<typeof recordToasts>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  client = createPlayerDataClient(demoSettings(sim.url));
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  await control(sim.url, 'reset');
+  toasts = recordToasts();
+  logs = captureLogs();
+});
+afterEach(() => {
+  toasts.restore();
+  logs.restore();
+});
+
+/** Signs in on the simulator's page and leaves both tokens where the web sign-in puts them. */
+async function storeTokens(): Promise<Tokens> {
+  const tokens = await signInOnSimulator(sim.url, 'demo', 'demo-pass');
+  await LargeSecureStore.setItem('access_token', tokens.accessToken);
+  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  await control(sim.url, 'requests/clear');
+  return tokens;
+}
+
+/** What the app asked of the simulator since the log was last cleared, as "METHOD /path". */
+async function requestsMade(): Promise<string[]> {
+  const answer = await fetch(`${sim.url}/__control/requests`);
+  const { requests } = (await answer.json()) as { requests: { method: string; path: string }[] };
+  return requests
+    .filter((entry) => !entry.path.startsWith('/__control'))
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
+
+const matches = (made: string[], patterns: string[]) =>
+  made.length === patterns.length &&
+  made.every((line, i) => new RegExp(`^${patterns[i]!.replace(/\*/g, '[^/]+')}$`).test(line));
+
+function renderAuth() {
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(AuthProvider, { client, children });
+  return renderHook(useAuthContext, { wrapper });
+}
+
+async function loginFailure(auth: ReturnType<typeof renderAuth>): Promise<unknown> {
+  let failure: unknown;
+  await act(async () => {
+    failure = await auth.result.current.login().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  });
+  return failure;
+}
+
+async function secrets(tokens?: Tokens): Promise<string[]> {
+  const stored = await Promise.all(
+    ['access_token', 'id_token', 'entitlements_token'].map((name) =>
+      LargeSecureStore.getItem(name),
+    ),
+  );
+  return [...stored, tokens?.accessToken, tokens?.idToken].filter((value): value is string =>
+    Boolean(value),
+  );
+}
+
+async function expectNoSecretShown(tokens?: Tokens) {
+  const shown = logs.text() + JSON.stringify(toasts.shown);
+  for (const secret of await secrets(tokens)) expect(shown).not.toContain(secret);
+}
+
+describe('AuthProvider at start', () => {
+  it('is initialised and signed out, even when a saved account is current', async () => {
+    await keyValueStore.setItem(CURRENT_USER_KEY, DEMO);
+    const auth = renderAuth();
+    expect(auth.result.current).toMatchObject({
+      isInitialized: true,
+      isSignout: false,
+      isLoading: false,
+      currentUser: null,
+    });
+  });
+});
+
+describe('login', () => {
+  it('runs the eight steps in order, fills the record and signs the account in', async () => {
+    const tokens = await storeTokens();
+    const auth = renderAuth();
+    await act(() => auth.result.current.login());
+
+    expect(auth.result.current.currentUser).toBe(DEMO);
+    expect(matches(await requestsMade(), STEPS)).toBe(true);
+    expect(toasts.shown).toEqual([
+      { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
+    ]);
+
+    const record = (await getAllUsers())[DEMO]!;
+    expect(Object.keys(record)).toEqual(Object.keys(newUserRecord()));
+    expect(record).toMatchObject({
+      access_token: tokens.accessToken,
+      id_token: tokens.idToken,
+      entitlements_token: await LargeSecureStore.getItem('entitlements_token'),
+      game_name: 'Demo Player',
+      tag_line: 'EUW',
+      pp: 'eu',
+      level: '137',
+      rank: 'Gold 2',
+      rr: '45',
+    });
+    for (const member of ['sub', 'xp', 'player_card_id'] as const)
+      expect(record[member]).not.toBe('');
+    for (const member of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
+      expect(record[member]).toMatch(/^\d+$/);
+    }
+    await expectNoSecretShown(tokens);
+  });
+
+  it.each([
+    {
+      name: '401 from the entitlement service',
+      fault: { path: '/entitlements/api/token/v1', status: 401 },
+      sent: 1,
+      toast: ['Authentication Failed', 'Invalid credentials. Please try again.'],
+    },
+    {
+      name: '403 from the user info',
+      fault: { path: '/auth/userinfo', status: 403 },
+      sent: 2,
+      toast: ['Access Denied', 'You do not have permission to access this account.'],
+    },
+    {
+      name: '429 from the region service',
+      fault: { path: '/geo/**', status: 429 },
+      sent: 3,
+      toast: ['Too Many Requests', 'Please wait a moment before trying again.'],
+    },
+    {
+      name: '500 with a message from the wallet',
+      fault: {
+        path: '/pd/eu/store/v1/wallet/*',
+        status: 500,
+        body: { httpStatus: 500, errorCode: 'WALLET_DOWN', message: 'The wallet is resting' },
+      },
+      sent: 5,
+      toast: ['Login Failed', 'The wallet is resting'],
+    },
+    {
+      name: '500 without a message from the account level',
+      fault: {
+        path: '/pd/eu/account-xp/**',
+        status: 500,
+        body: { httpStatus: 500, errorCode: 'XP_DOWN' },
+      },
+      sent: 6,
+      toast: ['Login Failed', 'An error occurred during login'],
+    },
+    {
+      name: 'a dropped connection at the entitlement service',
+      fault: { path: '/entitlements/api/token/v1', drop: true },
+      sent: 1,
+      toast: ['Network Error', 'Please check your internet connection and try again.'],
+    },
+    {
+      name: 'an unreadable loadout',
+      fault: { path: '/pd/eu/personalization/**', malformed: true },
+      sent: 7,
+      toast: ['Login Error', 'The answer is not a JSON object'],
+    },
+  ])('$name: one notice, no later request, the same failure', async ({ fault, sent, toast }) => {
+    const tokens = await storeTokens();
+    await control(sim.url, 'faults', fault);
+    const auth = renderAuth();
+
+    const failure = await loginFailure(auth);
+
+    expect(failure).toBeInstanceOf(Error);
+    if (fault.status !== undefined)
+      expect(failure).toMatchObject({ kind: 'http', status: fault.status });
+    expect(toasts.shown).toEqual([
+      { type: 'error', text1: toast[0], text2: toast[1], position: 'bottom' },
+    ]);
+    expect(matches(await requestsMade(), STEPS.slice(0, sent))).toBe(true);
+    expect(auth.result.current.currentUser).toBeNull();
+    const line = logs.lines.find((entry) => entry.text.startsWith('Login error:'));
+    expect(line?.level).toBe('error');
+    expect(line?.text).toContain((failure as Error).message);
+    if (failure instanceof RequestFailure && failure.status !== undefined) {
+      expect(line?.text).toContain(`"status":${failure.status}`);
+    }
+    await expectNoSecretShown(tokens);
+  });
+
+  it('with no access token stored, fails with "Access token not found" before any request', async () => {
+    const auth = renderAuth();
+    const failure = await loginFailure(auth);
+    expect((failure as Error).message).toBe('Access token not found');
+    expect(toasts.shown).toEqual([
+      { type: 'error', text1: 'Login Error', text2: 'Access token not found', position: 'bottom' },
+    ]);
+    expect(await requestsMade()).toEqual([]);
+  });
+
+  it('keeps what the steps before a failure stored', async () => {
+    await storeTokens();
+    await control(sim.url, 'faults', { path: '/pd/eu/store/v1/wallet/*', status: 503 });
+    const auth = renderAuth();
+    await loginFailure(auth);
+    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(DEMO);
+    expect((await getAllUsers())[DEMO]).toMatchObject({
+      game_name: 'Demo Player',
+      pp: 'eu',
+      valorant_point: '',
+      level: '',
+    });
+    expect(await LargeSecureStore.getItem('riot_version')).not.toBeNull();
+  });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+  ])('succeeds and keeps the earlier rank when the rank service %s', async (_, fault) => {
+    await storeTokens();
+    const auth = renderAuth();
+    await act(() => auth.result.current.login());
+    await setUserInfo('rank', 'Silver 1');
+    await setUserInfo('rr', '12');
+
+    await control(sim.url, 'faults', { path: '/rank/**', ...fault });
+    toasts.restore();
+    toasts = recordToasts();
+    await act(() => auth.result.current.login());
+
+    expect(toasts.shown.map((notice) => notice.text1)).toEqual(['Login Successful']);
+    expect((await getAllUsers())[DEMO]).toMatchObject({ rank: 'Silver 1', rr: '12' });
+  });
+
+  it('joins a second call made while one runs: one bootstrap, both callers get its outcome', async () => {
+    await storeTokens();
+    const auth = renderAuth();
+    let outcomes: unknown[] = [];
+    await act(async () => {
+      const first = auth.result.current.login();
+      const second = auth.result.current.login();
+      outcomes = await Promise.all([first, second]);
+    });
+    expect(outcomes).toEqual([undefined, undefined]);
+    expect(matches(await requestsMade(), STEPS)).toBe(true);
+    expect(toasts.shown).toHaveLength(1);
+
+    // A failed run hands both callers the same failure, and the next call starts afresh.
+    await control(sim.url, 'faults', { path: '/auth/userinfo', status: 401, times: 1 });
+    let failures: unknown[] = [];
+    await act(async () => {
+      const settle = (run: Promise<void>) =>
+        run.then(
+          () => 'resolved',
+          (error: unknown) => error,
+        );
+      failures = await Promise.all([
+        settle(auth.result.current.login()),
+        settle(auth.result.current.login()),
+      ]);
+    });
+    expect(failures[0]).toBeInstanceOf(RequestFailure);
+    expect(failures[1]).toBe(failures[0]);
+    await act(() => auth.result.current.login());
+    expect(auth.result.current.currentUser).toBe(DEMO);
+  });
+});
+
+describe('logoutUser', () => {
+  it('removes nothing for an empty key, and the named record without signing out', async () => {
+    await storeTokens();
+    const auth = renderAuth();
+    await act(() => auth.result.current.login());
+    const before = await LargeSecureStore.getItem(USERS_NAME);
+
+    await act(() => auth.result.current.logoutUser(''));
+    expect(await LargeSecureStore.getItem(USERS_NAME)).toBe(before);
+
+    await act(() => auth.result.current.logoutUser(DEMO));
+    expect(await getAllUsers()).toEqual({});
+    expect(auth.result.current.currentUser).toBe(DEMO);
+  });
+});
