@@ -1,6 +1,6 @@
 /**
- * Replaces the platform's stores and random source with the in-memory fakes for every test file
- * (both jest projects load this), and empties them before each test.
+ * Replaces the platform's stores, random source and advertising service with in-memory fakes
+ * for every test file (both jest projects load this), and empties them before each test.
  */
 jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: require('@/test/fakes/keyValueStore').keyValueStore,
@@ -11,9 +11,12 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/random', () => ({
   random: require('@/test/fakes/random').random,
 }));
+// No test reaches an ad network: every one gets the simulated advertising service.
+jest.mock('@/platform/ads', () => ({ ads: require('@/test/fakes/ads').ads }));
 
 beforeEach(() => {
   require('@/test/fakes/keyValueStore').keyValueStore.reset();
   require('@/test/fakes/secureStore').secureStore.reset();
   require('@/test/fakes/random').random.reset();
+  require('@/test/fakes/ads').simulatedAds.reset();
 });

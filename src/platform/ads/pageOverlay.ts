@@ -1,0 +1,109 @@
+import type { AdPresenter, AdView } from './simulated';
+
+// Drawn straight into the page, above the app's own root, the way a native advertisement covers
+// the app's window; React never sees it.
+
+const LAYER = '2147483647';
+
+function statusText(view: AdView): string {
+  if (view.kind !== 'rewardedInterstitial') return 'Close it whenever you like.';
+  if (view.rewardEarned) return 'Reward earned. You can close the ad.';
+  const seconds = view.secondsUntilReward ?? 0;
+  return `Reward in ${seconds} second${seconds === 1 ? '' : 's'}`;
+}
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  Object.assign(element.style, style);
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+/** A full-page dialog with the advertisement, its reward countdown and a close button. */
+export function createPageOverlay(doc: Document): AdPresenter {
+  return {
+    present(view) {
+      const root = styled(doc, 'div', {
+        position: 'fixed',
+        inset: '0',
+        zIndex: LAYER,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.88)',
+        fontFamily: 'Nota, system-ui, sans-serif',
+        color: '#FFFFFF',
+      });
+      root.setAttribute('role', 'dialog');
+      root.setAttribute('aria-modal', 'true');
+      root.setAttribute('aria-label', 'Advertisement');
+      root.dataset.adKind = view.kind;
+
+      const card = styled(doc, 'div', {
+        width: 'min(360px, 88vw)',
+        padding: '28px 24px',
+        borderRadius: '16px',
+        background: '#222429',
+        textAlign: 'center',
+        boxShadow: '0 12px 40px rgba(0, 0, 0, 0.5)',
+      });
+      const badge = styled(
+        doc,
+        'div',
+        { fontSize: '12px', letterSpacing: '0.12em', opacity: '0.6' },
+        'ADVERTISEMENT · SIMULATED',
+      );
+      const title = styled(
+        doc,
+        'div',
+        { fontSize: '24px', fontWeight: '700', margin: '16px 0 8px', color: '#DC3D4B' },
+        view.kind === 'appOpen' ? 'Welcome back to Pexora' : 'Unlock another account',
+      );
+      const body = styled(
+        doc,
+        'div',
+        { fontSize: '14px', lineHeight: '20px', opacity: '0.85' },
+        'A stand-in advertisement of the demo build. No ad network is contacted.',
+      );
+      const status = styled(doc, 'div', { fontSize: '16px', margin: '20px 0' }, statusText(view));
+      status.setAttribute('role', 'status');
+      const close = styled(
+        doc,
+        'button',
+        {
+          padding: '12px 28px',
+          border: 'none',
+          borderRadius: '8px',
+          background: '#DC3D4B',
+          color: '#FFFFFF',
+          fontSize: '16px',
+          fontWeight: '600',
+          cursor: 'pointer',
+        },
+        'Close',
+      );
+      close.type = 'button';
+      close.setAttribute('aria-label', 'Close ad');
+      close.addEventListener('click', () => view.close());
+
+      card.append(badge, title, body, status, close);
+      root.append(card);
+      doc.body.append(root);
+      close.focus();
+
+      return {
+        update(next) {
+          status.textContent = statusText(next);
+        },
+        remove() {
+          root.remove();
+        },
+      };
+    },
+  };
+}
