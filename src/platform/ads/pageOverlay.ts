@@ -45,7 +45,9 @@ export function createPageOverlay(doc: Document): AdPresenter {
       root.dataset.adKind = view.kind;
 
       const card = styled(doc, 'div', {
-        width: 'min(360px, 88vw)',
+        width: '88%',
+        maxWidth: '360px',
+        boxSizing: 'border-box',
         padding: '28px 24px',
         borderRadius: '16px',
         background: '#222429',
