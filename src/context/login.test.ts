@@ -74,7 +74,7 @@ const matches = (made: string[], patterns: string[]) =>
 
 function renderAuth() {
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(AuthProvider, { client, children });
+    createElement(AuthProvider, { client } as AuthProviderProps, children);
   return renderHook(useAuthContext, { wrapper });
 }
 
