@@ -192,6 +192,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return refusal(405, 'METHOD_NOT_ALLOWED', `Use ${found.allowed.join(' or ')}`);
     }
     if (!isService(request.path)) return serveWebRoot(request, options.webRoot);
+    if (request.path.startsWith('/catalogue/')) {
+      return json(404, { status: 404, error: 'the requested resource was not found' });
+    }
     return refusal(404, 'RESOURCE_NOT_FOUND', 'resource not found');
   };
 

@@ -102,17 +102,25 @@ export function drawTile(width: number, height: number, label: string, seed: str
   const hue = digest.readUInt16BE(0) % 360;
   const [r, g, b] = hsl(hue, 0.55, 0.34);
   const [fr, fg, fb] = hsl(hue, 0.6, 0.6);
-  const png = new PNG({ width, height, colorType: 2, inputHasAlpha: false });
+  const png = new PNG({ width, height });
   const data = png.data;
   const frame = Math.max(2, Math.round(Math.min(width, height) / 32));
-  for (let y = 0; y < height; y += 1) {
+  // Two row patterns, copied row by row: a per-pixel loop over every tile is what made this slow.
+  const row = (edgeOnly: boolean) => {
+    const line = Buffer.alloc(width * 4, 255);
     for (let x = 0; x < width; x += 1) {
-      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame;
-      const at = (y * width + x) * 3;
-      data[at] = edge ? fr : r;
-      data[at + 1] = edge ? fg : g;
-      data[at + 2] = edge ? fb : b;
+      const edge = edgeOnly || x < frame || x >= width - frame;
+      line[x * 4] = edge ? fr : r;
+      line[x * 4 + 1] = edge ? fg : g;
+      line[x * 4 + 2] = edge ? fb : b;
     }
+    return line;
+  };
+  const edgeRow = row(true);
+  const innerRow = row(false);
+  for (let y = 0; y < height; y += 1) {
+    const edge = y < frame || y >= height - frame;
+    (edge ? edgeRow : innerRow).copy(data, y * width * 4);
   }
   const chars = [...label].map((c) => GLYPHS[c] ?? GLYPHS['?']!);
   const columns = chars.length * 6 - 1;
@@ -126,12 +134,15 @@ export function drawTile(width: number, height: number, label: string, seed: str
         const x0 = left + (index * 6 + column) * scale;
         const y0 = top + row * scale;
         for (let y = y0; y < y0 + scale; y += 1) {
-          data.fill(255, (y * width + x0) * 3, (y * width + x0 + scale) * 3);
+          data.fill(255, (y * width + x0) * 4, (y * width + x0 + scale) * 4);
         }
       }
     });
   });
-  return PNG.sync.write(png, { colorType: 2, inputHasAlpha: false });
+  // RGBA is pngjs's own layout, and one fixed filter (sub) skips the per-row filter search: together
+  // they make a tile several times faster to encode, and sub turns flat rows into zero runs that
+  // pngjs's run-length deflate packs small.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 function picture(path: string): Buffer {

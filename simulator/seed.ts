@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { ITEM_TYPE, type AccountFixture } from './accounts';
 import { byName, catalogue, type Skin } from './catalogue';
@@ -39,6 +39,12 @@ const SPRAY_SLOTS = [
   '04af080a-4071-487b-61c0-5b9c0cfaac74',
   '5863985e-43ac-b05d-cb2d-139e72970014',
 ];
+
+/** An identifier that is the same after every reset, so a reset state equals the first one. */
+function seededId(seed: string): string {
+  const hex = createHash('sha256').update(seed).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-8${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
 
 function skinNamed(name: string): Skin {
   return byName(catalogue().skins, name, 'skin');
@@ -105,7 +111,7 @@ export function seedAccount(fixture: AccountFixture, password: string): AccountS
         SkinID: gun.SkinID,
         SkinLevelID: gun.SkinLevelID,
         ChromaID: gun.ChromaID,
-        CharmInstanceID: randomUUID(),
+        CharmInstanceID: seededId(`charm:${fixture.sub}:${weapon.uuid}`),
         CharmID: buddy.uuid,
         CharmLevelID: buddy.levels[0]!.uuid,
         Attachments: [],
@@ -117,7 +123,10 @@ export function seedAccount(fixture: AccountFixture, password: string): AccountS
   const favourites = new Map<string, Favourite>();
   for (const entry of fixture.favourites) {
     const itemId = chromaKey(entry);
-    favourites.set(itemId, { FavoriteID: randomUUID(), ItemID: itemId });
+    favourites.set(itemId, {
+      FavoriteID: seededId(`favourite:${fixture.sub}:${itemId}`),
+      ItemID: itemId,
+    });
   }
 
   return {

@@ -1,0 +1,306 @@
+import {
+  ALWAYS_OWNED_THEME,
+  CLIENT_PLATFORM,
+  CURRENCY,
+  DEMO_ACCOUNT,
+  FRESH_ACCOUNT,
+  HANGUL_ACCOUNT,
+  ITEM_TYPE,
+  startSimulator,
+} from './index';
+import { control, playerSession, type PlayerSession } from './testing';
+
+type Running = Awaited<ReturnType<typeof startSimulator>>;
+type Gun = { ID: string; SkinID: string; SkinLevelID: string; ChromaID: string };
+type Loadout = {
+  Subject: string;
+  Version: number;
+  Guns: Gun[];
+  Identity: { PlayerCardID: string };
+};
+type Skin = {
+  uuid: string;
+  displayName: string;
+  themeUuid: string;
+  levels: { uuid: string }[];
+  chromas: { uuid: string }[];
+};
+type Weapon = { uuid: string; displayName: string; defaultSkinUuid: string; skins: Skin[] };
+
+const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
+
+let sim: Running;
+let demo: PlayerSession;
+let vandal: Weapon;
+let phantom: Weapon;
+const pd = (path: string) => `${sim.url}/pd/eu${path}`;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  const weapons = (await (await fetch(`${sim.url}/catalogue/v1/weapons`)).json()) as {
+    data: Weapon[];
+  };
+  vandal = weapons.data.find((w) => w.uuid === VANDAL)!;
+  phantom = weapons.data.find((w) => w.displayName === 'Phantom')!;
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await control(sim.url, 'reset');
+  demo = await playerSession(sim.url, 'demo', DEMO_ACCOUNT.password);
+});
+
+async function get<T>(path: string, headers = demo.headers): Promise<T> {
+  const response = await fetch(pd(path), { headers });
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+
+function putLoadout(loadout: unknown) {
+  return fetch(pd(`/personalization/v2/players/${DEMO_ACCOUNT.sub}/playerloadout`), {
+    method: 'PUT',
+    headers: { ...demo.headers, 'content-type': 'application/json' },
+    body: JSON.stringify(loadout),
+  });
+}
+
+async function loadout(): Promise<Loadout> {
+  return get<Loadout>(`/personalization/v2/players/${DEMO_ACCOUNT.sub}/playerloadout`);
+}
+
+/** The loadout as the app sends it back: without Subject and Version, one gun changed. */
+function withGun(current: Loadout, gun: Gun) {
+  const { Subject: _subject, Version: _version, ...rest } = current;
+  return {
+    ...rest,
+    Guns: current.Guns.map((g) => (g.ID === gun.ID ? { ...gun, Attachments: [] } : g)),
+  };
+}
+
+const skinNamed = (weapon: Weapon, name: string) =>
+  weapon.skins.find((s) => s.displayName === name)!;
+
+describe('the player-data headers', () => {
+  const wallet = `/store/v1/wallet/${DEMO_ACCOUNT.sub}`;
+  it.each([
+    ['no bearer', { authorization: undefined }, 401],
+    ['an unknown bearer', { authorization: 'Bearer nope' }, 401],
+    ['no entitlement token', { 'x-riot-entitlements-jwt': undefined }, 403],
+    ['an access token in place of the entitlement', { 'x-riot-entitlements-jwt': 'access' }, 403],
+    [
+      'a client platform off by one character',
+      { 'x-riot-clientplatform': `${CLIENT_PLATFORM}=` },
+      400,
+    ],
+    ['no client version', { 'x-riot-clientversion': undefined }, 400],
+    ['another client version', { 'x-riot-clientversion': 'release-09.00-shipping-1-1' }, 400],
+  ])('refuse %s', async (_, change, status) => {
+    const headers: Record<string, string> = { ...demo.headers };
+    for (const [name, value] of Object.entries(change)) {
+      if (value === undefined) delete headers[name];
+      else headers[name] = value === 'access' ? demo.accessToken : value;
+    }
+    const response = await fetch(pd(wallet), { headers });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({
+      httpStatus: status,
+      errorCode: expect.any(String),
+    });
+  });
+
+  it('refuses another shard, another player and another session’s entitlement', async () => {
+    expect((await fetch(`${sim.url}/pd/na${wallet}`, { headers: demo.headers })).status).toBe(404);
+    const other = await fetch(pd(`/store/v1/wallet/${HANGUL_ACCOUNT.sub}`), {
+      headers: demo.headers,
+    });
+    expect(other.status).toBe(403);
+    const hangul = await playerSession(sim.url, 'hangul', HANGUL_ACCOUNT.password);
+    const mixed = { ...demo.headers, 'x-riot-entitlements-jwt': hangul.entitlementsToken };
+    expect((await fetch(pd(wallet), { headers: mixed })).status).toBe(403);
+  });
+});
+
+describe('player-data answers', () => {
+  it('gives the wallet, the level and the loadout of the account', async () => {
+    const { Balances } = await get<{ Balances: Record<string, number> }>(
+      `/store/v1/wallet/${DEMO_ACCOUNT.sub}`,
+    );
+    expect(Balances[CURRENCY.valorantPoints]).toBe(DEMO_ACCOUNT.wallet.valorantPoints);
+    expect(Balances[CURRENCY.radianitePoints]).toBe(DEMO_ACCOUNT.wallet.radianitePoints);
+    expect(Balances[CURRENCY.kingdomCredits]).toBe(DEMO_ACCOUNT.wallet.kingdomCredits);
+
+    const xp = await get<{ Progress: { Level: number; XP: number } }>(
+      `/account-xp/v1/players/${DEMO_ACCOUNT.sub}`,
+    );
+    expect(xp.Progress.Level).toBe(137);
+
+    const current = await loadout();
+    expect(current.Subject).toBe(DEMO_ACCOUNT.sub);
+    expect(current.Guns).toHaveLength(19);
+    expect(current.Identity.PlayerCardID).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('lists the entitlements of agents, skin levels and chromas, none for a new player', async () => {
+    for (const type of [ITEM_TYPE.agent, ITEM_TYPE.skinLevel, ITEM_TYPE.skinChroma]) {
+      const owned = await get<{ ItemTypeID: string; Entitlements: { ItemID: string }[] }>(
+        `/store/v1/entitlements/${DEMO_ACCOUNT.sub}/${type}`,
+      );
+      expect(owned.ItemTypeID).toBe(type);
+      expect(owned.Entitlements.length).toBeGreaterThan(0);
+    }
+    const fresh = await playerSession(sim.url, 'fresh', FRESH_ACCOUNT.password);
+    const response = await fetch(
+      `${sim.url}/pd/na/store/v1/entitlements/${FRESH_ACCOUNT.sub}/${ITEM_TYPE.skinLevel}`,
+      { headers: fresh.headers },
+    );
+    expect(await response.json()).toMatchObject({ Entitlements: [] });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a non-empty object', '{"a":1}'],
+    ['not JSON', 'hello'],
+  ])('refuses a storefront request with %s', async (_, body) => {
+    const response = await fetch(pd(`/store/v3/storefront/${DEMO_ACCOUNT.sub}`), {
+      method: 'POST',
+      headers: demo.headers,
+      body,
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('loadout changes', () => {
+  it('equips an owned level and chroma, raises the version and keeps the change', async () => {
+    const before = await loadout();
+    const skin = skinNamed(vandal, 'Prime Vandal');
+    const gun = {
+      ID: VANDAL,
+      SkinID: skin.uuid,
+      SkinLevelID: skin.levels[1]!.uuid,
+      ChromaID: skin.chromas[0]!.uuid,
+    };
+    const response = await putLoadout(withGun(before, gun));
+    expect(response.status).toBe(200);
+    const answer = (await response.json()) as Loadout;
+    expect(answer.Version).toBe(before.Version + 1);
+    expect(answer.Guns.find((g) => g.ID === VANDAL)).toMatchObject(gun);
+    expect(answer.Guns.map((g) => g.ID)).toEqual(before.Guns.map((g) => g.ID));
+    expect(await loadout()).toEqual(answer);
+  });
+
+  it.each([
+    [
+      'the weapon’s default skin',
+      (w: Weapon) => w.skins.find((s) => s.uuid === w.defaultSkinUuid)!,
+    ],
+    [
+      'a skin of the always-owned theme',
+      (w: Weapon) => w.skins.find((s) => s.themeUuid === ALWAYS_OWNED_THEME)!,
+    ],
+  ])('accepts %s without any entitlement', async (_, pick) => {
+    const skin = pick(vandal);
+    const gun = {
+      ID: VANDAL,
+      SkinID: skin.uuid,
+      SkinLevelID: skin.levels[0]!.uuid,
+      ChromaID: skin.chromas[0]!.uuid,
+    };
+    expect((await putLoadout(withGun(await loadout(), gun))).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a level it does not own',
+      () => {
+        const skin = skinNamed(vandal, 'Prime Vandal');
+        return {
+          ID: VANDAL,
+          SkinID: skin.uuid,
+          SkinLevelID: skin.levels[3]!.uuid,
+          ChromaID: skin.chromas[0]!.uuid,
+        };
+      },
+    ],
+    [
+      'a chroma it does not own',
+      () => {
+        const skin = skinNamed(vandal, 'Reaver Vandal');
+        return {
+          ID: VANDAL,
+          SkinID: skin.uuid,
+          SkinLevelID: skin.levels[3]!.uuid,
+          ChromaID: skin.chromas[3]!.uuid,
+        };
+      },
+    ],
+    [
+      'a skin of another weapon',
+      () => {
+        const skin = skinNamed(phantom, 'Oni Phantom');
+        return {
+          ID: VANDAL,
+          SkinID: skin.uuid,
+          SkinLevelID: skin.levels[0]!.uuid,
+          ChromaID: skin.chromas[0]!.uuid,
+        };
+      },
+    ],
+    [
+      'a skin nobody gave it',
+      () => {
+        const skin = skinNamed(vandal, 'Elderflame Vandal');
+        return {
+          ID: VANDAL,
+          SkinID: skin.uuid,
+          SkinLevelID: skin.levels[0]!.uuid,
+          ChromaID: skin.chromas[0]!.uuid,
+        };
+      },
+    ],
+  ])('refuses %s with 400 and changes nothing', async (_, gun) => {
+    const before = await loadout();
+    const response = await putLoadout(withGun(before, gun()));
+    expect(response.status).toBe(400);
+    expect(await loadout()).toEqual(before);
+  });
+});
+
+describe('favourites', () => {
+  const path = `/favorites/v1/players/${DEMO_ACCOUNT.sub}/favorites`;
+  type Favourites = { FavoritedContent: Record<string, { ItemID: string }> };
+
+  it('adds with the dashes and removes by the 32 hex digits', async () => {
+    const chroma = skinNamed(vandal, 'Prime Vandal').chromas[0]!.uuid;
+    const added = await fetch(pd(path), {
+      method: 'POST',
+      headers: demo.headers,
+      body: JSON.stringify({ ItemID: chroma }),
+    });
+    expect(((await added.json()) as Favourites).FavoritedContent[chroma]).toMatchObject({
+      ItemID: chroma,
+    });
+    expect((await get<Favourites>(path)).FavoritedContent[chroma]).toBeDefined();
+
+    const withDashes = await fetch(pd(`${path}/${chroma}`), {
+      method: 'DELETE',
+      headers: demo.headers,
+    });
+    expect(withDashes.status).toBe(400);
+    const removed = await fetch(pd(`${path}/${chroma.replace(/-/g, '')}`), {
+      method: 'DELETE',
+      headers: demo.headers,
+    });
+    expect(removed.status).toBe(200);
+    expect(((await removed.json()) as Favourites).FavoritedContent[chroma]).toBeUndefined();
+    expect((await get<Favourites>(path)).FavoritedContent[chroma]).toBeUndefined();
+  });
+
+  it('refuses to favourite something the catalogue does not know', async () => {
+    const response = await fetch(pd(path), {
+      method: 'POST',
+      headers: demo.headers,
+      body: JSON.stringify({ ItemID: '00000000-0000-0000-0000-000000000001' }),
+    });
+    expect(response.status).toBe(400);
+  });
+});
