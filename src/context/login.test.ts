@@ -14,7 +14,7 @@ import { recordToasts } from '@/test/recordToasts';
 import { startSimulator, type RunningSimulator } from '../../simulator';
 import { control, signIn as signInOnSimulator, type Tokens } from '../../simulator/testing';
 
-import { AuthProvider, useAuthContext } from './AuthContext';
+import { AuthProvider, useAuthContext, type AuthProviderProps } from './AuthContext';
 
 const DEMO = 'Demo Player#EUW';
 // The bootstrap's requests, in the order they must go out.
