@@ -251,7 +251,10 @@ describe('request failures', () => {
   it('marks a dropped connection as unanswered', async () => {
     await signIn();
     await fault(walletPath, { drop: true });
+    const logs = captureLogs();
     const failure: unknown = await client.getUserBalance().catch((error: unknown) => error);
+    logs.restore();
+    expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('unanswered') }]);
     expect(failure).toMatchObject({ kind: 'unanswered', status: undefined });
     expect(describeFailure(failure)).toEqual({ kind: 'unanswered', message: expect.any(String) });
   });
@@ -260,7 +263,12 @@ describe('request failures', () => {
     await signIn();
     await fault(walletPath, { delayMs: 2000 });
     const impatient = createPlayerDataClient(settings, { timeoutMs: 100 });
-    await expect(impatient.getUserBalance()).rejects.toMatchObject({ kind: 'unanswered' });
+    const logs = captureLogs();
+    await expect(impatient.getUserBalance()).rejects.toMatchObject({
+      kind: 'unanswered',
+      message: 'The request timed out',
+    });
+    logs.restore();
   });
 
   it('fails as malformed on a 2xx answer that is not JSON', async () => {
@@ -413,9 +421,11 @@ describe('the collection operations', () => {
 
   it('keeps an identifier from outside in one path segment', async () => {
     await signIn();
+    const logs = captureLogs();
     await expect(client.getOwnedItems('../../wallet/x?y#z')).rejects.toMatchObject({
       kind: 'http',
     });
+    logs.restore();
     const [last] = (await loggedRequests()).slice(-1);
     expect(last?.path).toMatch(
       /\/store\/v1\/entitlements\/[0-9a-f-]+\/\.\.%2F\.\.%2Fwallet%2Fx%3Fy%23z$/,

@@ -69,47 +69,52 @@ function found<T>(element: T | undefined): CatalogueAnswer<T> {
   return element === undefined ? { status: 404 } : { status: 200, data: element };
 }
 
+const REDUCER_PATH = 'valorantApi';
+
+type CacheEntries = Record<string, { endpointName?: string; originalArgs?: unknown } | undefined>;
+
+/** Whether the cache holds an entry of this query for any argument but `except`. */
+function cachesOtherEntries(state: unknown, endpointName: string, except?: string): boolean {
+  const slot = isRecord(state) ? state[REDUCER_PATH] : undefined;
+  const queries = isRecord(slot) && isRecord(slot.queries) ? (slot.queries as CacheEntries) : {};
+  return Object.values(queries).some(
+    (entry) => entry?.endpointName === endpointName && entry.originalArgs !== except,
+  );
+}
+
 /**
- * One download of a whole list, shared by every cache entry that searches it, and held exactly
- * as long as at least one such entry lives in the cache (answered, failed or still loading).
- * When the last one has been dropped, so is the list: an entry asked for anew after that sends
- * its request again, as it would without sharing.
+ * One download of a whole list, shared by the cache entries that search it, and held exactly as
+ * long as one of them lives in the cache (answered, failed or loading). An entry that finds no
+ * other entry of its query in the cache downloads afresh, so an entry asked for again after its
+ * retention, with nothing else holding the list, sends its request as it would without sharing.
  */
-function createSharedList<T>(path: string) {
+function createSharedList<T>(path: string, endpointName: string) {
   let download: Promise<QueryResult<Map<string, T>>> | undefined;
-  let holders = 0;
-  let generation = 0;
+
+  function start(baseQuery: () => ReturnType<BaseQuery>) {
+    const started = Promise.resolve(baseQuery()).then((result): QueryResult<Map<string, T>> => {
+      if (result.error) return { error: result.error };
+      const list = answerList(result.data);
+      return list ? { data: levelIndex<T>(list) } : { error: notAList(path) };
+    });
+    // A failed download is not kept: the next entry to need the list asks again.
+    void started.then((result) => {
+      if (result.error && download === started) download = undefined;
+    });
+    return started;
+  }
 
   return {
-    /** Marks one cache entry as using the list; call the result when the entry is removed. */
-    hold(): () => void {
-      const heldIn = generation;
-      let released = false;
-      holders += 1;
-      return () => {
-        if (released || heldIn !== generation) return;
-        released = true;
-        holders -= 1;
-        if (holders === 0) download = undefined;
-      };
-    },
     drop() {
-      generation += 1;
-      holders = 0;
       download = undefined;
     },
-    async find(levelId: string, baseQuery: () => ReturnType<BaseQuery>) {
-      if (download === undefined) {
-        const started = Promise.resolve(baseQuery()).then((result): QueryResult<Map<string, T>> => {
-          if (result.error) return { error: result.error };
-          const list = answerList(result.data);
-          return list ? { data: levelIndex<T>(list) } : { error: notAList(path) };
-        });
-        download = started;
-        // A failed download is not kept: the next entry to need the list asks again.
-        void started.then((result) => {
-          if (result.error && download === started) download = undefined;
-        });
+    /** Lets the list go once its last entry has left the cache. */
+    entryRemoved(state: unknown) {
+      if (!cachesOtherEntries(state, endpointName)) download = undefined;
+    },
+    async find(levelId: string, state: unknown, baseQuery: () => ReturnType<BaseQuery>) {
+      if (download === undefined || !cachesOtherEntries(state, endpointName, levelId)) {
+        download = start(baseQuery);
       }
       const result = await download;
       if (result.error) return { error: result.error };
@@ -138,8 +143,8 @@ export function createValorantApi(options: ValorantApiOptions) {
     }
   };
 
-  const skins = createSharedList<WeaponSkin>('weapons/skins');
-  const buddies = createSharedList<GunBuddy>('buddies');
+  const skins = createSharedList<WeaponSkin>('weapons/skins', 'getWeaponByLevelId');
+  const buddies = createSharedList<GunBuddy>('buddies', 'getGunBuddyById');
 
   function listQuery<T extends WithLevels>(
     path: string,
@@ -148,11 +153,11 @@ export function createValorantApi(options: ValorantApiOptions) {
     return {
       queryFn: async (
         levelId: string,
-        _api: unknown,
+        { getState }: { getState: () => unknown },
         _extra: unknown,
         fetchPath: (path: string) => ReturnType<BaseQuery>,
       ): Promise<QueryResult<CatalogueAnswer<T>>> => {
-        if (shareLists) return shared.find(levelId, () => fetchPath(path));
+        if (shareLists) return shared.find(levelId, getState(), () => fetchPath(path));
         const result = await fetchPath(path);
         if (result.error) return { error: result.error };
         const list = answerList(result.data);
@@ -167,11 +172,13 @@ export function createValorantApi(options: ValorantApiOptions) {
       },
       async onCacheEntryAdded(
         _levelId: string,
-        { cacheEntryRemoved }: { cacheEntryRemoved: Promise<void> },
+        {
+          cacheEntryRemoved,
+          getState,
+        }: { cacheEntryRemoved: Promise<void>; getState: () => unknown },
       ) {
-        const release = shared.hold();
         await cacheEntryRemoved.catch(() => undefined);
-        release();
+        shared.entryRemoved(getState());
       },
     };
   }
@@ -179,7 +186,7 @@ export function createValorantApi(options: ValorantApiOptions) {
   const segment = encodeURIComponent;
 
   const api = createApi({
-    reducerPath: 'valorantApi',
+    reducerPath: REDUCER_PATH,
     baseQuery,
     // The catalogue's answers never change while the app runs: nothing is fetched again on
     // return to the foreground or on reconnection.

@@ -121,8 +121,10 @@ export async function sendRequest(
     // A connection dropped mid-body rejects here: that is still no answer.
     text = await response.text();
   } catch (cause) {
-    const reason = controller.signal.aborted ? 'timed out' : 'no answer';
-    throw new RequestFailure('unanswered', request.url, `The request ${reason}`, { cause });
+    const message = controller.signal.aborted
+      ? 'The request timed out'
+      : 'The request got no answer';
+    throw new RequestFailure('unanswered', request.url, message, { cause });
   } finally {
     clearTimeout(timer);
   }
