@@ -273,11 +273,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const response = await answer(async () =>
       fault?.status !== undefined ? faultResponse(fault) : route(router, request),
     );
-    if (fault?.omit !== undefined && response.body !== undefined) {
+    const isJson = /json/.test(String(response.headers?.['content-type'] ?? ''));
+    if (fault?.omit !== undefined && isJson && response.body !== undefined) {
       response.body = omitMember(response.body.toString(), fault.omit);
     }
     if (fault?.malformed && response.body !== undefined) {
-      response.body = malform(response.body.toString());
+      // A picture or a clip is spoilt by cutting it; text also gets a tail no parser takes.
+      response.body =
+        typeof response.body === 'string'
+          ? malform(response.body)
+          : response.body.subarray(0, Math.floor(response.body.length / 2));
     }
     entry.status = response.status;
     send(res, method, response);
