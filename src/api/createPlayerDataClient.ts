@@ -294,8 +294,8 @@ export function createPlayerDataClient(
       const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
       if (!progress) throw missing(url, 'Progress');
       if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
-      if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
       await writeRecordField('level', String(progress.Level));
+      if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
       await writeRecordField('xp', String(progress.XP));
     },
 
