@@ -105,7 +105,7 @@ export function drawTile(width: number, height: number, label: string, seed: str
   const png = new PNG({ width, height });
   const data = png.data;
   const frame = Math.max(2, Math.round(Math.min(width, height) / 32));
-  // Two row patterns, copied row by row: a per-pixel loop over every tile is what made this slow.
+  // Two row patterns, copied row by row, in place of a loop over every pixel.
   const row = (edgeOnly: boolean) => {
     const line = Buffer.alloc(width * 4, 255);
     for (let x = 0; x < width; x += 1) {
@@ -139,9 +139,8 @@ export function drawTile(width: number, height: number, label: string, seed: str
       }
     });
   });
-  // RGBA is pngjs's own layout, and one fixed filter (sub) skips the per-row filter search: together
-  // they make a tile several times faster to encode, and sub turns flat rows into zero runs that
-  // pngjs's run-length deflate packs small.
+  // RGBA is pngjs's own layout, so no conversion pass runs; one fixed filter (sub) skips the
+  // per-row filter search and turns flat rows into zero runs that pngjs's run-length deflate packs.
   return PNG.sync.write(png, { filterType: 1 });
 }
 
