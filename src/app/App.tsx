@@ -1,17 +1,65 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Start-up and the navigation root replace this shell.
-export default function App() {
+import { setApiSettings } from '@/api/apiSettings';
+import { useAppOpenAd } from '@/ads/useAppOpenAd';
+import { ads } from '@/platform/ads';
+import { AlertHost } from '@/platform/alert';
+import { loadFonts } from '@/platform/fonts';
+import { log } from '@/platform/log';
+import { pageOrigin } from '@/platform/pageOrigin';
+import { keepSplash } from '@/platform/splash';
+import { setSystemBarColor } from '@/platform/systemBar';
+import { ToastHost } from '@/platform/toast';
+
+import { AppProviders } from './AppProviders';
+import { startAdvertising } from './startAdvertising';
+import { readBuildSettings } from './config';
+import { Router } from './Router';
+import { resolveAgainstOrigin } from './settingsProfiles';
+import { colors, fontSources } from './theme';
+
+// Read once at start; every client and screen reads them from there.
+setApiSettings(resolveAgainstOrigin(readBuildSettings(), pageOrigin()));
+keepSplash();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background },
+};
+
+function AppContent() {
+  useAppOpenAd();
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#1B1D21',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF' }}>Pexora</Text>
-    </View>
+    <SafeAreaProvider style={{ backgroundColor: colors.background }}>
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={colors.background}
+        translucent={false}
+        hidden={false}
+      />
+      <NavigationContainer theme={navigationTheme}>
+        <AppProviders>
+          <Router />
+        </AppProviders>
+      </NavigationContainer>
+      <ToastHost />
+      <AlertHost />
+    </SafeAreaProvider>
   );
+}
+
+export default function App() {
+  const [fontsSettled, setFontsSettled] = useState(false);
+
+  useEffect(() => {
+    // A font that fails is simply missing; the app goes on.
+    void loadFonts(fontSources).then(() => setFontsSettled(true));
+    void startAdvertising(ads);
+    setSystemBarColor(colors.background).catch(() => log.warn('SystemUI color setting skipped'));
+  }, []);
+
+  return fontsSettled ? <AppContent /> : null;
 }

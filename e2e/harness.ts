@@ -1,0 +1,106 @@
+/**
+ * What every browser test shares: the simulator serving the web build on a free port, one
+ * headless Chromium, a fresh page per test that fails the test on any uncaught page error, and
+ * a screenshot of each test's last screen in e2e/artifacts/.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSimulator } from '../simulator';
+import { WEB_BUILD_DIR } from '../scripts/buildWeb';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+export function findChromium(): string {
+  if (process.env.PEXORA_CHROMIUM) return process.env.PEXORA_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set PEXORA_CHROMIUM');
+}
+
+export type E2E = {
+  /** The simulator's origin, which also serves the app at `/`. */
+  url: string;
+  page: Page;
+  /** Calls the simulator's control API. */
+  control(route: string, body?: unknown): Promise<unknown>;
+  /** Uncaught errors the page raised so far in this test. */
+  pageErrors: Error[];
+  /** Lines the page wrote to its console so far in this test. */
+  consoleLines: string[];
+};
+
+/** Registers the shared set-up in the calling test file and gives the live handles. */
+export function useE2E(): E2E {
+  let browser: Browser;
+  let context: BrowserContext;
+  let simulator: Awaited<ReturnType<typeof startSimulator>>;
+  const handles = { pageErrors: [], consoleLines: [] } as unknown as E2E;
+
+  before(async () => {
+    simulator = await startSimulator({ port: 0, webRoot: WEB_BUILD_DIR });
+    handles.url = simulator.url;
+    const asRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(asRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+    handles.control = async (route, body) => {
+      const response = await fetch(`${simulator.url}/__control/${route}`, {
+        method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined && route === 'requests' ? undefined : JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`Control ${route} answered ${response.status}`);
+      return response.json();
+    };
+  });
+
+  after(async () => {
+    await browser?.close();
+    await simulator?.close();
+  });
+
+  beforeEach(async () => {
+    await handles.control('reset');
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    handles.page = await context.newPage();
+    handles.pageErrors = [];
+    handles.consoleLines = [];
+    handles.page.on('pageerror', (error) => handles.pageErrors.push(error));
+    handles.page.on('console', (message) => handles.consoleLines.push(message.text()));
+  });
+
+  afterEach(async (t) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.basename(process.argv[1] ?? 'e2e', '.e2e.ts');
+    const name = `${file}--${t.name}`.replace(/[^\w.-]+/g, '_');
+    await handles.page
+      .screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
+      .catch(() => undefined);
+    await context.close();
+    if (handles.pageErrors.length > 0) {
+      throw new Error(`Uncaught page errors:\n${handles.pageErrors.map(String).join('\n')}`);
+    }
+  });
+
+  return handles;
+}

@@ -1,0 +1,74 @@
+/**
+ * Exports the web build with the demo profile into dist/web, unless the sources it is made from
+ * are unchanged since the last export (a hash of them is kept beside the build).
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+export const WEB_BUILD_DIR = path.join(root, 'dist', 'web');
+const STAMP = path.join(WEB_BUILD_DIR, '.source-hash');
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function listFiles(entry: string): string[] {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [entry];
+  return readdirSync(full)
+    .sort()
+    .flatMap((name) => listFiles(path.join(entry, name)))
+    .filter((file) => !/\.test\.tsx?$/.test(file));
+}
+
+function sourceHash(): string {
+  const hash = createHash('sha256');
+  for (const file of SOURCES.flatMap(listFiles)) {
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(root, file)))
+      .update('\0');
+  }
+  // The settings are baked in at export time, so the variables that shape them count too.
+  const variables = Object.keys(process.env)
+    .filter((name) => name.startsWith('PEXORA_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  hash.update(variables.join('\n'));
+  return hash.digest('hex');
+}
+
+/** Gives the folder of an up-to-date web build, exporting one first when needed. */
+export function buildWeb({ force = false }: { force?: boolean } = {}): string {
+  const wanted = sourceHash();
+  if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === wanted) {
+    console.info(`Web build is up to date: ${path.relative(process.cwd(), WEB_BUILD_DIR)}`);
+    return WEB_BUILD_DIR;
+  }
+  console.info('Exporting the web build (demo profile)…');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', PEXORA_PROFILE: 'demo' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web export failed');
+  writeFileSync(STAMP, wanted);
+  return WEB_BUILD_DIR;
+}
+
+if (require.main === module) {
+  buildWeb({ force: process.argv.includes('--force') });
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
+
+import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import { store } from '@/api/store';
+import { AccessoryStoreProvider } from '@/context/AccessoryStoreContext';
+import { AuthProvider } from '@/context/AuthContext';
+import { BundleProvider } from '@/context/BundleContext';
+import { DailyShopProvider } from '@/context/DailyShopContext';
+import { NightMarketProvider } from '@/context/NightMarketContext';
+import { PluginProvider } from '@/context/PluginContext';
+import { ProfileProvider } from '@/context/ProfileContext';
+import { ThemeProvider } from '@/context/ThemeContext';
+import { UserProvider } from '@/context/UserContext';
+
+import { paperTheme } from './theme';
+
+export type AppProvidersProps = {
+  children: ReactNode;
+  /** The client the sign-in runs on; the app's own by default. */
+  client?: PlayerDataClient;
+};
+
+/**
+ * The app's state containers, outermost first; every screen lives inside all of them and none
+ * is rebuilt while the app runs. The UI kit's theme sits just inside the query cache.
+ */
+export function AppProviders({ children, client }: AppProvidersProps) {
+  return (
+    <StoreProvider store={store}>
+      <PaperProvider theme={paperTheme}>
+        <ThemeProvider>
+          <AuthProvider client={client}>
+            <UserProvider>
+              <DailyShopProvider>
+                <BundleProvider>
+                  <AccessoryStoreProvider>
+                    <NightMarketProvider>
+                      <PluginProvider>
+                        <ProfileProvider>{children}</ProfileProvider>
+                      </PluginProvider>
+                    </NightMarketProvider>
+                  </AccessoryStoreProvider>
+                </BundleProvider>
+              </DailyShopProvider>
+            </UserProvider>
+          </AuthProvider>
+        </ThemeProvider>
+      </PaperProvider>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setApiSettings } from '@/api/apiSettings';
+import { resetStore } from '@/api/store';
+import { simulatorControl } from '@/api/testSupport';
+import { EAuthContextType, useAuthContext } from '@/context/AuthContext';
+
+import { startSimulator } from '../../simulator';
+
+import { AppProviders } from './AppProviders';
+import { Router } from './Router';
+import { demoSettings } from './settingsProfiles';
+
+let simulator: Awaited<ReturnType<typeof startSimulator>>;
+let control: ReturnType<typeof simulatorControl>;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  control = simulatorControl(simulator.url);
+  setApiSettings(demoSettings(simulator.url));
+});
+afterAll(() => simulator.close());
+beforeEach(() => control.reset());
+afterEach(() => resetStore());
+
+let auth: ReturnType<typeof useAuthContext> | undefined;
+function AuthProbe() {
+  auth = useAuthContext();
+  return null;
+}
+
+function renderApp() {
+  return render(
+    <NavigationContainer>
+      <AppProviders>
+        <AuthProbe />
+        <Router />
+      </AppProviders>
+    </NavigationContainer>,
+  );
+}
+
+describe('Router', () => {
+  it('shows nothing until the first theme answer, then the signed-out set on Accounts', async () => {
+    await control.faults({ method: 'GET', path: '/catalogue/v1/themes/', delayMs: 400, times: 1 });
+    renderApp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('Accounts')).toBeNull();
+    expect(await screen.findByText('Accounts', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('ends the wait on a failing theme query too', async () => {
+    await control.faults({ method: 'GET', path: '/catalogue/v1/themes/', status: 500, times: 1 });
+    renderApp();
+    expect(await screen.findByText('Accounts', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('switches to the signed-in set on Home and back when currentUser changes', async () => {
+    renderApp();
+    await screen.findByText('Accounts', {}, { timeout: 3000 });
+    act(() => auth!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: 'A#1' } }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Accounts')).toBeNull();
+    act(() => auth!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }));
+    expect(await screen.findByText('Accounts')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { getApiSettings } from '@/api/apiSettings';
+import { useGetThemeByIdQuery } from '@/api/valorantApi';
+import { useAuthContext } from '@/context/AuthContext';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/openUrl';
+import { reloadApp } from '@/platform/reload';
+import { hideSplash } from '@/platform/splash';
+import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+
+import type { RootStackParamList } from './navigation';
+import { runUpdateCheck } from './updateCheck';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A screen that replaces another because the route set changed looks like going back.
+const replaceLikeBack = { animationTypeForReplace: 'pop' } as const;
+
+/** True from the first answer of a query on, success or failure alike. */
+function useFirstAnswer(isLoading: boolean): boolean {
+  const [answered, setAnswered] = useState(false);
+  // Adjusting state while rendering: the latch closes in the same pass that sees the answer.
+  if (!isLoading && !answered) setAnswered(true);
+  return answered || !isLoading;
+}
+
+export function Router() {
+  const { isInitialized, currentUser } = useAuthContext();
+
+  const updateCheckStarted = useRef(false);
+  useEffect(() => {
+    if (updateCheckStarted.current) return;
+    updateCheckStarted.current = true;
+    void runUpdateCheck(getApiSettings(), { fetch, showAlert, openUrl, reloadApp });
+  }, []);
+
+  // The list of every theme: its answer is only waited for, so the first screens meet a warm
+  // catalogue; a failure ends the wait as well.
+  const { isLoading } = useGetThemeByIdQuery('');
+  const themesAnswered = useFirstAnswer(isLoading);
+
+  const splashHidden = useRef(false);
+  useEffect(() => {
+    if (!isInitialized || splashHidden.current) return;
+    splashHidden.current = true;
+    hideSplash().catch(() => undefined);
+  }, [isInitialized]);
+
+  if (!isInitialized || !themesAnswered) return null;
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {currentUser == null ? (
+        <>
+          <Stack.Screen name="Accounts" component={RoutePlaceholder} />
+          <Stack.Screen name="Login" component={RoutePlaceholder} />
+          <Stack.Screen name="Logout" component={RoutePlaceholder} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="Home" component={RoutePlaceholder} />
+          <Stack.Screen name="Plugin" component={RoutePlaceholder} options={replaceLikeBack} />
+          <Stack.Screen name="SkinDetails" component={RoutePlaceholder} options={replaceLikeBack} />
+          <Stack.Screen
+            name="PlayerCardDetails"
+            component={RoutePlaceholder}
+            options={replaceLikeBack}
+          />
+          <Stack.Screen
+            name="BuddyDetails"
+            component={RoutePlaceholder}
+            options={replaceLikeBack}
+          />
+          <Stack.Screen
+            name="SprayDetails"
+            component={RoutePlaceholder}
+            options={replaceLikeBack}
+          />
+          <Stack.Screen
+            name="CollectionDetails"
+            component={RoutePlaceholder}
+            options={replaceLikeBack}
+          />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}
