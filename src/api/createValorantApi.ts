@@ -135,7 +135,9 @@ export function createValorantApi(options: ValorantApiOptions) {
         requestOptions,
       );
       if (answer.json === undefined) {
-        return { error: { kind: 'malformed', status: answer.status, message: 'Not JSON' } };
+        return {
+          error: { kind: 'malformed', status: answer.status, message: 'The answer is not JSON' },
+        };
       }
       return { data: answer.json };
     } catch (failure) {
@@ -177,7 +179,7 @@ export function createValorantApi(options: ValorantApiOptions) {
           getState,
         }: { cacheEntryRemoved: Promise<void>; getState: () => unknown },
       ) {
-        await cacheEntryRemoved.catch(() => undefined);
+        await cacheEntryRemoved;
         shared.entryRemoved(getState());
       },
     };
