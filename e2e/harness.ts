@@ -27,12 +27,27 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set PEXORA_CHROMIUM');
 }
 
+/** What the web build's simulated ad service reads from `window.__PEXORA_ADS_CONFIG__`. */
+export type AdsConfig = Partial<
+  Record<
+    'appOpen' | 'rewardedInterstitial',
+    Partial<{ loadDelayMs: number; failLoads: boolean; failShow: boolean; rewardAfterMs: number }>
+  >
+>;
+
+const NO_APP_OPEN_AD: AdsConfig = { appOpen: { failLoads: true } };
+
 export type E2E = {
   /** The simulator's origin, which also serves the app at `/`. */
   url: string;
   page: Page;
   /** Calls the simulator's control API. */
   control(route: string, body?: unknown): Promise<unknown>;
+  /**
+   * Opens the app at `/`. The simulated ads are steered before the app starts: by default the
+   * app-open ad never loads, so it cannot cover what a test is about.
+   */
+  openApp(options?: { ads?: AdsConfig }): Promise<void>;
   /** Uncaught errors the page raised so far in this test. */
   pageErrors: Error[];
   /** Lines the page wrote to its console so far in this test. */
@@ -63,6 +78,12 @@ export function useE2E(): E2E {
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
     });
+    handles.openApp = async ({ ads = NO_APP_OPEN_AD } = {}) => {
+      await handles.page.addInitScript((config) => {
+        (window as Window & { __PEXORA_ADS_CONFIG__?: unknown }).__PEXORA_ADS_CONFIG__ = config;
+      }, ads);
+      await handles.page.goto(`${handles.url}/`);
+    };
     handles.control = async (route, body) => {
       const response = await fetch(`${simulator.url}/__control/${route}`, {
         method: body === undefined && route === 'requests' ? 'GET' : 'POST',

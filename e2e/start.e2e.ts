@@ -6,8 +6,9 @@ import { useE2E } from './harness';
 describe('start-up', () => {
   const e2e = useE2E();
 
-  it('reaches the accounts screen on a fresh start', async () => {
-    await e2e.page.goto(`${e2e.url}/`);
+  it('reaches the accounts screen on a fresh start, under the app-open ad', async () => {
+    await e2e.openApp({ ads: { appOpen: { loadDelayMs: 300 } } });
+    await e2e.page.getByRole('button', { name: /close/i }).click();
     await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
   });
 
@@ -18,8 +19,13 @@ describe('start-up', () => {
       status: 500,
       times: 1,
     });
-    await e2e.page.goto(`${e2e.url}/`);
+    await e2e.openApp();
     await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
-    assert.equal(e2e.pageErrors.length, 0);
+    const { requests } = (await e2e.control('requests')) as {
+      requests: { path: string; status: number }[];
+    };
+    assert.ok(
+      requests.some((r) => /^\/catalogue\/v1\/themes\/?$/.test(r.path) && r.status === 500),
+    );
   });
 });

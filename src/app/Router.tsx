@@ -33,7 +33,12 @@ export function Router() {
   useEffect(() => {
     if (updateCheckStarted.current) return;
     updateCheckStarted.current = true;
-    void runUpdateCheck(getApiSettings(), { fetch, showAlert, openUrl, reloadApp });
+    void runUpdateCheck(getApiSettings(), {
+      get: (url) => fetch(url),
+      showAlert,
+      openUrl,
+      reloadApp,
+    });
   }, []);
 
   // The list of every theme: its answer is only waited for, so the first screens meet a warm

@@ -5,7 +5,8 @@ import type { AlertRequest } from '@/platform/alert';
 export const APP_VERSION = '2.40';
 
 export type UpdateCheckPlatform = {
-  fetch: typeof fetch;
+  /** A GET of `url` (kept a plain function: the browser's fetch refuses another `this`). */
+  get(url: string): Promise<Response>;
   showAlert(request: AlertRequest): void;
   openUrl(url: string): Promise<void>;
   reloadApp(): Promise<void>;
@@ -83,7 +84,7 @@ export async function runUpdateCheck(
   const { releaseApiBase, releaseWebBase, releaseOwner, releaseRepository } = settings;
   const listUrl = `${releaseApiBase}/repos/${encodeURIComponent(releaseOwner)}/${encodeURIComponent(releaseRepository)}/releases`;
   try {
-    const response = await platform.fetch(listUrl);
+    const response = await platform.get(listUrl);
     if (!response.ok) {
       throw new UpdateCheckFailure(`The release list answered with status ${response.status}`);
     }

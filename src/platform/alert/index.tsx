@@ -1,3 +1,5 @@
+// .tsx like its web twin: Metro tries every platform variant of one extension before the next
+// extension, so an index.ts here would shadow index.web.tsx in the browser.
 import { Alert } from 'react-native';
 
 import type { AlertFacility, AlertRequest } from './types';
