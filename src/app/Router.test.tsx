@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
@@ -24,9 +25,12 @@ afterAll(() => simulator.close());
 beforeEach(() => control.reset());
 afterEach(() => resetStore());
 
-let auth: ReturnType<typeof useAuthContext> | undefined;
+const auth: { current?: ReturnType<typeof useAuthContext> } = {};
 function AuthProbe() {
-  auth = useAuthContext();
+  const context = useAuthContext();
+  useEffect(() => {
+    auth.current = context;
+  });
   return null;
 }
 
@@ -59,10 +63,14 @@ describe('Router', () => {
   it('switches to the signed-in set on Home and back when currentUser changes', async () => {
     renderApp();
     await screen.findByText('Accounts', {}, { timeout: 3000 });
-    act(() => auth!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: 'A#1' } }));
+    act(() =>
+      auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: 'A#1' } }),
+    );
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.queryByText('Accounts')).toBeNull();
-    act(() => auth!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }));
+    act(() =>
+      auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),
+    );
     expect(await screen.findByText('Accounts')).toBeTruthy();
   });
 });
