@@ -10,6 +10,11 @@ const wrapped = [
   'react-native-webview',
   'react-native-google-mobile-ads',
   'expo-crypto',
+  'react-native-toast-message',
+  'expo-font',
+  'expo-splash-screen',
+  'expo-system-ui',
+  'expo-updates',
 ];
 
 module.exports = defineConfig([
