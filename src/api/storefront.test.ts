@@ -14,7 +14,7 @@ const KC = '85ca954a-41f2-ce94-9b45-8ca3dd39a00d';
 
 // A real (anonymised) answer of the service, with the members real answers carry.
 const realStorefront = JSON.parse(
-  readFileSync(join(__dirname, '../../../shared/fixtures/publisher/storefront.json'), 'utf8'),
+  readFileSync(join(__dirname, '../test/fixtures/storefront.json'), 'utf8'),
 ) as Record<string, unknown>;
 
 const offer = (id: string) => ({
