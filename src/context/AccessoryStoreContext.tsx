@@ -1,7 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { AccessoryStore } from '@/api/storefront';
+import { emptyAccessoryStore, type AccessoryStore } from '@/api/storefront';
+
+import { countDown } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EAccessoryStoreContextType {
   SET_ACCESSORY_STORE = 'SET_ACCESSORY_STORE',
@@ -22,11 +25,7 @@ export type AccessoryStoreContextValue = AccessoryStoreState & {
 };
 
 export const initialAccessoryStoreState: AccessoryStoreState = {
-  accessoryStore: {
-    AccessoryStoreOffers: [],
-    AccessoryStoreRemainingDurationInSeconds: 0,
-    StorefrontID: '',
-  },
+  accessoryStore: emptyAccessoryStore(),
 };
 
 const TICK = { type: EAccessoryStoreContextType.DECREMENT_TIMER } as const;
@@ -43,11 +42,10 @@ export function accessoryStoreReducer(
       return state.accessoryStore
         ? {
             ...state,
-            accessoryStore: {
-              ...state.accessoryStore,
-              AccessoryStoreRemainingDurationInSeconds:
-                state.accessoryStore.AccessoryStoreRemainingDurationInSeconds - 1,
-            },
+            accessoryStore: countDown(
+              state.accessoryStore,
+              'AccessoryStoreRemainingDurationInSeconds',
+            ),
           }
         : state;
     default:
@@ -75,9 +73,9 @@ export function AccessoryStoreProvider({ children }: { children: ReactNode }) {
 }
 
 export function useAccessoryStoreContext(): AccessoryStoreContextValue {
-  const value = useContext(AccessoryStoreContext);
-  if (value === undefined) {
-    throw new Error('useAccessoryStoreContext context must be use inside AccessoryStoreProvider');
-  }
-  return value;
+  return useRequiredContext(
+    AccessoryStoreContext,
+    'useAccessoryStoreContext',
+    'AccessoryStoreProvider',
+  );
 }

@@ -1,7 +1,6 @@
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useReducer,
@@ -15,6 +14,7 @@ import { playerDataClient } from '@/api/playerDataClient';
 import { removeUser } from '@/storage/accounts';
 
 import { signIn } from './signIn';
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EAuthContextType {
   INITIAL = 'INITIAL',
@@ -109,9 +109,5 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
 }
 
 export function useAuthContext(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (value === undefined) {
-    throw new Error('useAuthContext context must be use inside AuthProvider');
-  }
-  return value;
+  return useRequiredContext(AuthContext, 'useAuthContext', 'AuthProvider');
 }

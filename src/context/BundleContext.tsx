@@ -1,7 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { FeaturedBundle } from '@/api/storefront';
+import { emptyFeaturedBundle, type FeaturedBundle } from '@/api/storefront';
+
+import { countDown } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EBundleContextType {
   SET_BUNDLES = 'SET_BUNDLES',
@@ -18,18 +21,13 @@ export type BundleContextValue = BundleState & {
   setBundles(bundles: FeaturedBundle | undefined): void;
 };
 
-export const initialBundleState: BundleState = {
-  bundles: { Bundles: [], BundleRemainingDurationInSeconds: 0 },
-};
+export const initialBundleState: BundleState = { bundles: emptyFeaturedBundle() };
 
 // Each bundle leaves the store on its own schedule; the section-wide countdown is not read.
 function decrementBundles(section: FeaturedBundle): FeaturedBundle {
   return {
     ...section,
-    Bundles: section.Bundles.map((bundle) => ({
-      ...bundle,
-      DurationRemainingInSeconds: bundle.DurationRemainingInSeconds - 1,
-    })),
+    Bundles: section.Bundles.map((bundle) => countDown(bundle, 'DurationRemainingInSeconds')),
   };
 }
 
@@ -64,9 +62,5 @@ export function BundleProvider({ children }: { children: ReactNode }) {
 }
 
 export function useBundleContext(): BundleContextValue {
-  const value = useContext(BundleContext);
-  if (value === undefined) {
-    throw new Error('useBundleContext context must be use inside BundleProvider');
-  }
-  return value;
+  return useRequiredContext(BundleContext, 'useBundleContext', 'BundleProvider');
 }

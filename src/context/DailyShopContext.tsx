@@ -1,7 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { SkinsPanelLayout } from '@/api/storefront';
+import { emptySkinsPanelLayout, type SkinsPanelLayout } from '@/api/storefront';
+
+import { countDown } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EDailyShopContextType {
   SET_DAILY_SHOP = 'SET_DAILY_SHOP',
@@ -21,13 +24,7 @@ export type DailyShopContextValue = DailyShopState & {
   setDailyShop(dailyShop: SkinsPanelLayout | undefined): void;
 };
 
-export const initialDailyShopState: DailyShopState = {
-  dailyShop: {
-    SingleItemOffers: [],
-    SingleItemStoreOffers: [],
-    SingleItemOffersRemainingDurationInSeconds: 0,
-  },
-};
+export const initialDailyShopState: DailyShopState = { dailyShop: emptySkinsPanelLayout() };
 
 const TICK = { type: EDailyShopContextType.DECREMENT_TIMER } as const;
 
@@ -40,11 +37,7 @@ export function dailyShopReducer(state: DailyShopState, action: DailyShopAction)
       return state.dailyShop
         ? {
             ...state,
-            dailyShop: {
-              ...state.dailyShop,
-              SingleItemOffersRemainingDurationInSeconds:
-                state.dailyShop.SingleItemOffersRemainingDurationInSeconds - 1,
-            },
+            dailyShop: countDown(state.dailyShop, 'SingleItemOffersRemainingDurationInSeconds'),
           }
         : state;
     default:
@@ -67,9 +60,5 @@ export function DailyShopProvider({ children }: { children: ReactNode }) {
 }
 
 export function useDailyShopContext(): DailyShopContextValue {
-  const value = useContext(DailyShopContext);
-  if (value === undefined) {
-    throw new Error('useDailyShopContext context must be use inside DailyShopProvider');
-  }
-  return value;
+  return useRequiredContext(DailyShopContext, 'useDailyShopContext', 'DailyShopProvider');
 }

@@ -1,7 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import type { BonusStore } from '@/api/storefront';
+
+import { countDown } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
+import { useRequiredContext } from './useRequiredContext';
 
 export enum ENightMarketContextType {
   SET_NIGHT_MARKET = 'SET_NIGHT_MARKET',
@@ -38,11 +41,7 @@ export function nightMarketReducer(
       return state.nightMarket
         ? {
             ...state,
-            nightMarket: {
-              ...state.nightMarket,
-              BonusStoreRemainingDurationInSeconds:
-                state.nightMarket.BonusStoreRemainingDurationInSeconds - 1,
-            },
+            nightMarket: countDown(state.nightMarket, 'BonusStoreRemainingDurationInSeconds'),
           }
         : state;
     default:
@@ -66,9 +65,5 @@ export function NightMarketProvider({ children }: { children: ReactNode }) {
 }
 
 export function useNightMarketContext(): NightMarketContextValue {
-  const value = useContext(NightMarketContext);
-  if (value === undefined) {
-    throw new Error('useNightMarketContext context must be use inside NightMarketProvider');
-  }
-  return value;
+  return useRequiredContext(NightMarketContext, 'useNightMarketContext', 'NightMarketProvider');
 }

@@ -1,6 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import type { PluginStore } from '@/api/storefront';
+
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EPluginContextType {
   SET_PLUGINS = 'SET_PLUGINS',
@@ -43,9 +45,5 @@ export function PluginProvider({ children }: { children: ReactNode }) {
 }
 
 export function usePluginContext(): PluginContextValue {
-  const value = useContext(PluginContext);
-  if (value === undefined) {
-    throw new Error('usePluginContext context must be use inside PluginProvider');
-  }
-  return value;
+  return useRequiredContext(PluginContext, 'usePluginContext', 'PluginProvider');
 }

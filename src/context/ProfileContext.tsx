@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Favorites, Gun, Loadout, OwnedItems } from '@/api/playerData';
+
+import { useRequiredContext } from './useRequiredContext';
 import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
 
 export enum EProfileContextType {
@@ -25,7 +27,7 @@ export type ProfileState = {
   skinVariants: OwnedItems | undefined;
   defaultPlayerLoadout: Loadout | undefined;
   playerLoadout: GroupedLoadout | undefined;
-  currentPlayerGun: Gun | undefined;
+  currentPlayerLoadoutGun: Gun | undefined;
   currentPlayerLoadoutSkin: WeaponSkin | undefined;
   favoriteSkins: Favorites | undefined;
   ownedAgents: OwnedItems | undefined;
@@ -41,7 +43,7 @@ export type ProfileAction =
   | SetField<EProfileContextType.SET_SKIN_VARIANTS, 'skinVariants'>
   | SetField<EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT, 'defaultPlayerLoadout'>
   | SetField<EProfileContextType.SET_PLAYER_LOADOUT, 'playerLoadout'>
-  | SetField<EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerGun'>
+  | SetField<EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerLoadoutGun'>
   | SetField<EProfileContextType.SET_CURRENT_SKIN, 'currentPlayerLoadoutSkin'>
   | SetField<EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'>
   | SetField<EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'>;
@@ -50,7 +52,7 @@ export type ProfileContextValue = ProfileState & {
   setSkins(skins: OwnedItems | undefined): void;
   setSkinVariants(skinVariants: OwnedItems | undefined): void;
   setPlayerLoadout(loadout: Loadout): void;
-  setCurrentPlayerGun(gun: Gun | undefined): void;
+  setCurrentPlayerLoadoutGun(gun: Gun | undefined): void;
   setCurrentPlayerLoadoutSkin(skin: WeaponSkin | undefined): void;
   setFavoriteSkins(favorites: Favorites | undefined): void;
   setOwnedAgents(agents: OwnedItems | undefined): void;
@@ -61,7 +63,7 @@ export const initialProfileState: ProfileState = {
   skinVariants: undefined,
   defaultPlayerLoadout: undefined,
   playerLoadout: undefined,
-  currentPlayerGun: undefined,
+  currentPlayerLoadoutGun: undefined,
   currentPlayerLoadoutSkin: undefined,
   favoriteSkins: undefined,
   ownedAgents: undefined,
@@ -78,7 +80,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case EProfileContextType.SET_PLAYER_LOADOUT:
       return { ...state, playerLoadout: action.payload.playerLoadout };
     case EProfileContextType.SET_PLAYER_LOADOUT_GUN:
-      return { ...state, currentPlayerGun: action.payload.currentPlayerGun };
+      return { ...state, currentPlayerLoadoutGun: action.payload.currentPlayerLoadoutGun };
     case EProfileContextType.SET_CURRENT_SKIN:
       return { ...state, currentPlayerLoadoutSkin: action.payload.currentPlayerLoadoutSkin };
     case EProfileContextType.SET_FAVORITE_SKINS:
@@ -131,10 +133,10 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
         dispatch({ type: EProfileContextType.SET_SKINS, payload: { skins } }),
       setSkinVariants: (skinVariants: OwnedItems | undefined) =>
         dispatch({ type: EProfileContextType.SET_SKIN_VARIANTS, payload: { skinVariants } }),
-      setCurrentPlayerGun: (currentPlayerGun: Gun | undefined) =>
+      setCurrentPlayerLoadoutGun: (currentPlayerLoadoutGun: Gun | undefined) =>
         dispatch({
           type: EProfileContextType.SET_PLAYER_LOADOUT_GUN,
-          payload: { currentPlayerGun },
+          payload: { currentPlayerLoadoutGun },
         }),
       setCurrentPlayerLoadoutSkin: (currentPlayerLoadoutSkin: WeaponSkin | undefined) =>
         dispatch({
@@ -168,9 +170,5 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
 }
 
 export function useProfileContext(): ProfileContextValue {
-  const value = useContext(ProfileContext);
-  if (value === undefined) {
-    throw new Error('useProfileContext context must be use inside ProfileProvider');
-  }
-  return value;
+  return useRequiredContext(ProfileContext, 'useProfileContext', 'ProfileProvider');
 }

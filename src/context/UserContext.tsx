@@ -1,6 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import { getUserInfo } from '@/storage/accounts';
+
+import { useRequiredContext } from './useRequiredContext';
 
 export enum EUserContextType {
   INITIAL = 'INITIAL',
@@ -90,9 +92,5 @@ export function UserProvider({ children }: { children: ReactNode }) {
 }
 
 export function useUserContext(): UserContextValue {
-  const value = useContext(UserContext);
-  if (value === undefined) {
-    throw new Error('useUserContext context must be use inside UserProvider');
-  }
-  return value;
+  return useRequiredContext(UserContext, 'useUserContext', 'UserProvider');
 }

@@ -100,7 +100,7 @@ describe('profileReducer', () => {
     [EProfileContextType.SET_SKIN_VARIANTS, 'skinVariants'],
     [EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT, 'defaultPlayerLoadout'],
     [EProfileContextType.SET_PLAYER_LOADOUT, 'playerLoadout'],
-    [EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerGun'],
+    [EProfileContextType.SET_PLAYER_LOADOUT_GUN, 'currentPlayerLoadoutGun'],
     [EProfileContextType.SET_CURRENT_SKIN, 'currentPlayerLoadoutSkin'],
     [EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'],
     [EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'],
