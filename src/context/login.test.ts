@@ -155,18 +155,21 @@ describe('login', () => {
     {
       name: '401 from the entitlement service',
       fault: { path: '/entitlements/api/token/v1', status: 401 },
+      kind: 'http',
       sent: 1,
       toast: ['Authentication Failed', 'Invalid credentials. Please try again.'],
     },
     {
       name: '403 from the user info',
       fault: { path: '/auth/userinfo', status: 403 },
+      kind: 'http',
       sent: 2,
       toast: ['Access Denied', 'You do not have permission to access this account.'],
     },
     {
       name: '429 from the region service',
       fault: { path: '/geo/**', status: 429 },
+      kind: 'http',
       sent: 3,
       toast: ['Too Many Requests', 'Please wait a moment before trying again.'],
     },
@@ -177,6 +180,7 @@ describe('login', () => {
         status: 500,
         body: { httpStatus: 500, errorCode: 'WALLET_DOWN', message: 'The wallet is resting' },
       },
+      kind: 'http',
       sent: 5,
       toast: ['Login Failed', 'The wallet is resting'],
     },
@@ -187,44 +191,66 @@ describe('login', () => {
         status: 500,
         body: { httpStatus: 500, errorCode: 'XP_DOWN' },
       },
+      kind: 'http',
       sent: 6,
+      toast: ['Login Failed', 'An error occurred during login'],
+    },
+    {
+      name: '502 with an empty message from the region service',
+      fault: { path: '/geo/**', status: 502, body: { message: '' } },
+      kind: 'http',
+      sent: 3,
       toast: ['Login Failed', 'An error occurred during login'],
     },
     {
       name: 'a dropped connection at the entitlement service',
       fault: { path: '/entitlements/api/token/v1', drop: true },
+      kind: 'unanswered',
       sent: 1,
       toast: ['Network Error', 'Please check your internet connection and try again.'],
     },
     {
       name: 'an unreadable loadout',
       fault: { path: '/pd/eu/personalization/**', malformed: true },
+      kind: 'malformed',
       sent: 7,
       toast: ['Login Error', 'The answer is not a JSON object'],
     },
-  ])('$name: one notice, no later request, the same failure', async ({ fault, sent, toast }) => {
-    const tokens = await storeTokens();
-    await control(sim.url, 'faults', fault);
-    const auth = renderAuth();
+    {
+      name: 'an entitlement answer without its token',
+      fault: { path: '/entitlements/api/token/v1', omit: 'entitlements_token' },
+      kind: 'other',
+      sent: 1,
+      toast: ['Login Error', 'Entitlements token not found'],
+    },
+  ])(
+    '$name: one notice, no later request, the same failure',
+    async ({ fault, kind, sent, toast }) => {
+      const tokens = await storeTokens();
+      await control(sim.url, 'faults', fault);
+      const auth = renderAuth();
 
-    const failure = await loginFailure(auth);
+      const failure = await loginFailure(auth);
 
-    expect(failure).toBeInstanceOf(Error);
-    if (fault.status !== undefined)
-      expect(failure).toMatchObject({ kind: 'http', status: fault.status });
-    expect(toasts.shown).toEqual([
-      { type: 'error', text1: toast[0], text2: toast[1], position: 'bottom' },
-    ]);
-    expect(matches(await requestsMade(), STEPS.slice(0, sent))).toBe(true);
-    expect(auth.result.current.currentUser).toBeNull();
-    const line = logs.lines.find((entry) => entry.text.startsWith('Login error:'));
-    expect(line?.level).toBe('error');
-    expect(line?.text).toContain((failure as Error).message);
-    if (failure instanceof RequestFailure && failure.status !== undefined) {
-      expect(line?.text).toContain(`"status":${failure.status}`);
-    }
-    await expectNoSecretShown(tokens);
-  });
+      expect(failure).toBeInstanceOf(Error);
+      if (fault.status !== undefined)
+        expect(failure).toMatchObject({ kind: 'http', status: fault.status });
+      expect(toasts.shown).toEqual([
+        { type: 'error', text1: toast[0], text2: toast[1], position: 'bottom' },
+      ]);
+      expect(matches(await requestsMade(), STEPS.slice(0, sent))).toBe(true);
+      expect(auth.result.current.currentUser).toBeNull();
+      // One line, carrying the failure's kind, status and message and nothing else.
+      const lines = logs.lines.filter((entry) => entry.text.startsWith('Login error: '));
+      expect(lines.map((entry) => entry.level)).toEqual(['error']);
+      expect(JSON.parse(lines[0]!.text.slice('Login error: '.length))).toEqual({
+        kind,
+        ...(fault.status === undefined ? {} : { status: fault.status }),
+        message: (failure as Error).message,
+      });
+      await expectNoSecretShown(tokens);
+    },
+  );
 
   it('with no access token stored, fails with "Access token not found" before any request', async () => {
     const auth = renderAuth();

@@ -43,16 +43,16 @@ export function loginFailureNotice(failure: unknown): { text1: string; text2: st
       text2: 'Please check your internet connection and try again.',
     };
   }
-  const message = failure instanceof Error ? failure.message : '';
+  // The same message the log line carries, so a thrown text is shown as its own message too.
+  const { message } = describeFailure(failure);
   return { text1: 'Login Error', text2: message || 'An unexpected error occurred' };
 }
 
 /**
  * The sign-in bootstrap: fetches and stores everything the app needs about the account whose
- * tokens the encrypted store holds, then hands on the
- * account now current. On a failure the later
- * steps do not run and nothing is rolled back; the player sees one notice and the caller gets
- * the same failure.
+ * tokens the encrypted store holds, then hands on the account now current. On a failure the later
+ * steps do not run and nothing is rolled back; the player sees one notice and the caller gets the
+ * same failure.
  */
 export async function signIn(
   client: PlayerDataClient,
