@@ -56,8 +56,8 @@ export function Button({
       disabled={disabled}
       rippleColor={rippleColor}
       underlayColor={underlayColor}
-      // The ripple spreads past the rounded corners.
-      borderless
+      // Not `borderless`: Paper's borderless hides the overflow, which clips the ripple (and the
+      // content) to the rounded corners; this button's ripple reaches past them.
       style={[
         styles.button,
         { backgroundColor, opacity: disabled ? buttonLook.disabledOpacity : 1 },

@@ -101,6 +101,13 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its rounded corners from clipping the touch ripple', () => {
+    renderThemed(<Button text="Select" onPress={jest.fn()} />);
+    const button = flat(screen.getByRole('button', { name: 'Select' }));
+    expect(button.borderRadius).toBeGreaterThan(0);
+    expect(button.overflow).not.toBe('hidden');
+  });
+
   it("lays the caller's looks over its own", () => {
     renderThemed(
       <Button
