@@ -117,6 +117,12 @@ describe('storeSections', () => {
     expect(sections.accessoryStore).toBe(storefront.AccessoryStore);
     expect(sections.plugins).toBe(storefront.PluginStores);
   });
+
+  it('leaves out the night market and the plug-in stores when the storefront has neither', () => {
+    const { BonusStore: _bonus, PluginStores: _plugins, ...withoutBoth } = realStorefront;
+    const sections = storeSections(normalizeStorefront(withoutBoth));
+    expect(Object.keys(sections)).toEqual(['bundles', 'offers', 'accessoryStore']);
+  });
 });
 
 describe('firstPrice', () => {

@@ -265,12 +265,17 @@ export function normalizeStorefront(answer: Raw): Storefront {
   return storefront;
 }
 
+/**
+ * The five sections as received. A night market or plug-in list the storefront lacks is left
+ * out, not handed on as undefined.
+ */
 export function storeSections(storefront: Storefront): StoreSections {
+  const { PluginStores: plugins, BonusStore: nightMarket } = storefront;
   return {
-    plugins: storefront.PluginStores,
+    ...(plugins && { plugins }),
     bundles: storefront.FeaturedBundle,
     offers: storefront.SkinsPanelLayout,
-    nightMarket: storefront.BonusStore,
+    ...(nightMarket && { nightMarket }),
     accessoryStore: storefront.AccessoryStore,
   };
 }
