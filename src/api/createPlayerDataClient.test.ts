@@ -21,6 +21,16 @@ type LoggedRequest = {
   status: number;
 };
 
+// The service compares the header byte for byte: the base64 of this exact text, CR LF and tabs.
+const CLIENT_PLATFORM_TEXT = Buffer.from(
+  '{\r\n' +
+    '\t"platformType": "PC",\r\n' +
+    '\t"platformOS": "Windows",\r\n' +
+    '\t"platformOSVersion": "10.0.19042.1.256.64bit",\r\n' +
+    '\t"platformChipset": "Unknown"\r\n' +
+    '}',
+).toString('base64');
+
 const PLAYER_DATA_HEADERS = [
   'x-riot-clientplatform',
   'x-riot-clientversion',
@@ -145,7 +155,7 @@ describe('the sign-in operations against the simulator', () => {
         expect(entry.headerNames).toEqual(
           expect.arrayContaining(['authorization', ...PLAYER_DATA_HEADERS]),
         );
-        expect(entry.headers['x-riot-clientplatform']).toBe(CLIENT_PLATFORM);
+        expect(entry.headers['x-riot-clientplatform']).toBe(CLIENT_PLATFORM_TEXT);
         expect(entry.headers['x-riot-clientplatform']).toHaveLength(180);
       } else {
         for (const name of PLAYER_DATA_HEADERS) expect(entry.headerNames).not.toContain(name);
@@ -177,7 +187,9 @@ describe('getUserInfo', () => {
       await getEntitlement(settings);
       await fault('/auth/userinfo', { omit: member });
 
-      await expect(client.getUserInfo()).rejects.toThrow(new Error('Account name not found'));
+      const failure: unknown = await client.getUserInfo().catch((error: unknown) => error);
+      expect(failure).toEqual(new Error('Account name not found'));
+      expect(failure).not.toBeInstanceOf(RequestFailure);
       expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
       expect(await LargeSecureStore.getItem('users')).toBe(before);
     },
@@ -186,16 +198,19 @@ describe('getUserInfo', () => {
 
 describe('getEntitlement', () => {
   it('fails with "Access token not found" and sends nothing without an access token', async () => {
-    await expect(getEntitlement(settings)).rejects.toThrow(new Error('Access token not found'));
+    const failure: unknown = await getEntitlement(settings).catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('Access token not found'));
+    // The client's own check: a message only, no status or body of a request.
+    expect(failure).not.toBeInstanceOf(RequestFailure);
     expect(await loggedRequests()).toEqual([]);
   });
 
   it('fails with "Entitlements token not found" when the answer has none', async () => {
     await storeTokens('demo', 'demo-pass');
     await fault('/entitlements/api/token/v1', { omit: 'entitlements_token' });
-    await expect(getEntitlement(settings)).rejects.toThrow(
-      new Error('Entitlements token not found'),
-    );
+    const failure: unknown = await getEntitlement(settings).catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('Entitlements token not found'));
+    expect(failure).not.toBeInstanceOf(RequestFailure);
     expect(await LargeSecureStore.getItem('entitlements_token')).toBeNull();
   });
 });
@@ -248,6 +263,83 @@ describe('request failures', () => {
     },
   );
 
+  // Refused before the service looks at it.
+  const REFUSED_ITEM = '00000000-0000-0000-0000-000000000001';
+  type Call = (client: PlayerDataClient, loadout: Loadout) => Promise<unknown>;
+  it.each<[string, boolean, string, string, Call]>([
+    ['getEntitlement', false, 'POST', '/entitlements/api/token/v1', (c) => c.getEntitlement()],
+    ['getUserInfo', true, 'GET', '/auth/userinfo', (c) => c.getUserInfo()],
+    ['getRiotGeo', true, 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo()],
+    ['getRiotVersion', true, 'GET', '/catalogue/v1/version', (c) => c.getRiotVersion()],
+    ['getUserBalance', true, 'GET', walletPath, (c) => c.getUserBalance()],
+    ['getFrontShop', false, 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop()],
+    ['getAccountXP', false, 'GET', '/pd/*/account-xp/v1/players/*', (c) => c.getAccountXP()],
+    [
+      'getPlayerLoadout',
+      true,
+      'GET',
+      '/pd/*/personalization/v2/players/*/playerloadout',
+      (c) => c.getPlayerLoadout(),
+    ],
+    [
+      'getOwnedItems',
+      true,
+      'GET',
+      '/pd/*/store/v1/entitlements/*/*',
+      (c) => c.getOwnedItems(ITEM_TYPE.agents),
+    ],
+    [
+      'setPlayerLoadout',
+      true,
+      'PUT',
+      '/pd/*/personalization/v2/players/*/playerloadout',
+      (c, loadout) => c.setPlayerLoadout(loadout, '', '', '', ''),
+    ],
+    [
+      'getPlayerFavoriteSkin',
+      true,
+      'GET',
+      '/pd/*/favorites/v1/players/*/favorites',
+      (c) => c.getPlayerFavoriteSkin(),
+    ],
+    [
+      'addPlayerFavoriteSkin',
+      true,
+      'POST',
+      '/pd/*/favorites/v1/players/*/favorites',
+      (c) => c.addPlayerFavoriteSkin(REFUSED_ITEM),
+    ],
+    [
+      'deletePlayerFavoriteSkin',
+      true,
+      'DELETE',
+      '/pd/*/favorites/v1/players/*/favorites/*',
+      (c) => c.deletePlayerFavoriteSkin(REFUSED_ITEM),
+    ],
+  ])(
+    '%s fails with the refusal, logged by the wrapper: %p',
+    async (_name, viaWrapper, method, path, call) => {
+      const tokens = await signIn();
+      const loadout = await client.getPlayerLoadout();
+      const entitlementsToken = (await LargeSecureStore.getItem('entitlements_token')) ?? '';
+      await fault(path, { method, status: 500 });
+      const logs = captureLogs();
+      const failure: unknown = await call(client, loadout).catch((error: unknown) => error);
+      logs.restore();
+
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).toMatchObject({ kind: 'http', status: 500 });
+      const { url } = failure as RequestFailure;
+      expect(logs.lines).toEqual(
+        viaWrapper ? [{ level: 'error', text: expect.stringMatching(/^Error in \S+: /) }] : [],
+      );
+      if (viaWrapper) expect(logs.lines[0]?.text.startsWith(`Error in ${url}: `)).toBe(true);
+      for (const secret of [tokens.accessToken, tokens.idToken, entitlementsToken]) {
+        expect(logs.text()).not.toContain(secret);
+      }
+    },
+  );
+
   it('marks a dropped connection as unanswered', async () => {
     await signIn();
     await fault(walletPath, { drop: true });
@@ -285,6 +377,48 @@ describe('request failures', () => {
     logs.restore();
     expect(logs.lines).toEqual([]);
   });
+});
+
+describe('an answer lacking a member the operation reads', () => {
+  type Field = 'pp' | 'level' | 'xp' | 'player_card_id';
+  it.each<[string, string, string, (c: PlayerDataClient) => Promise<unknown>, [Field, string][]]>([
+    ['getRiotGeo', '/geo/**', 'affinities', (c) => c.getRiotGeo(), [['pp', 'eu']]],
+    [
+      'getAccountXP',
+      '/pd/*/account-xp/v1/players/*',
+      'Progress',
+      (c) => c.getAccountXP(),
+      [
+        ['level', ''],
+        ['xp', ''],
+      ],
+    ],
+    [
+      'getAccountXP',
+      '/pd/*/account-xp/v1/players/*',
+      'Progress.XP',
+      (c) => c.getAccountXP(),
+      [
+        ['level', '137'],
+        ['xp', ''],
+      ],
+    ],
+    [
+      'getPlayerLoadout',
+      '/pd/*/personalization/v2/players/*/playerloadout',
+      'Identity',
+      (c) => c.getPlayerLoadout(),
+      [['player_card_id', '']],
+    ],
+  ])(
+    '%s (%s) fails without %s, keeping the writes made before it',
+    async (_name, path, omit, call, fields) => {
+      await signIn();
+      await fault(path, { omit });
+      await expect(call(client)).rejects.toMatchObject({ kind: 'malformed' });
+      for (const [field, value] of fields) expect(await readRecord(field)).toBe(value);
+    },
+  );
 });
 
 describe('getUserBalance', () => {
@@ -342,7 +476,7 @@ describe('getFrontShop', () => {
     await signIn('hangul');
     const sections = await client.getFrontShop();
     expect(sections?.offers).toBeDefined();
-    expect(sections?.nightMarket).toBeUndefined();
+    expect(sections).not.toHaveProperty('nightMarket');
   });
 
   it('gives the sections when the daily offers are an empty list', async () => {
@@ -365,7 +499,7 @@ describe('getFrontShop', () => {
     await fault(storefrontPath, { omit: 'BonusStore' });
     const sections = await client.getFrontShop();
     expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
-    expect(sections).not.toHaveProperty('nightMarket', expect.anything());
+    expect(sections).not.toHaveProperty('nightMarket');
   });
 
   it('fails without SkinsPanelLayout, storing nothing', async () => {
