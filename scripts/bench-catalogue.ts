@@ -109,6 +109,8 @@ function median(values: number[]): number {
 async function main() {
   const runsFlag = process.argv.indexOf('--runs');
   const runs = runsFlag > 0 ? Number(process.argv[runsFlag + 1]) : 5;
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error('--runs takes a whole number of 1 or more');
   const simulator = await startSimulator({ port: 0 });
   try {
     const settings = demoSettings(simulator.url);
