@@ -100,8 +100,9 @@ const WEAPON_PLACES = new Map<string, { category: number; position: number }>(
 );
 
 /**
- * Groups the guns into the seven sections in table order, each sorted by the category's weapon
- * order. A gun of an unknown weapon is left out here; the whole loadout keeps it.
+ * Groups the guns into one section per entry of `WeaponCategories`, in its order, each sorted by
+ * the category's weapon order. A gun of an unknown weapon is left out here; the whole loadout
+ * keeps it.
  */
 export function groupLoadout(loadout: Loadout): GroupedLoadout {
   const groups = WeaponCategories.map(() => [] as { gun: Gun; position: number }[]);
