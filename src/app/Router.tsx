@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { useGetThemeByIdQuery } from '@/api/valorantApi';
+import { Accounts } from '@/auth/Accounts';
+import { LoginWebView } from '@/auth/LoginWebView';
+import { LogoutWebView } from '@/auth/LogoutWebView';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
@@ -59,9 +62,9 @@ export function Router() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {currentUser == null ? (
         <>
-          <Stack.Screen name="Accounts" component={RoutePlaceholder} />
-          <Stack.Screen name="Login" component={RoutePlaceholder} />
-          <Stack.Screen name="Logout" component={RoutePlaceholder} />
+          <Stack.Screen name="Accounts" component={Accounts} />
+          <Stack.Screen name="Login" component={LoginWebView} />
+          <Stack.Screen name="Logout" component={LogoutWebView} />
         </>
       ) : (
         <>

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
@@ -19,6 +19,8 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   ref,
 ) {
   const inner = useRef<NativeWebView>(null);
+  // The address is where the view starts; a later change of the prop must not navigate it.
+  const [source] = useState(() => ({ uri: url }));
   useImperativeHandle(ref, () => ({
     stopLoading: () => inner.current?.stopLoading(),
     // Both exist on Android only; iOS keeps nothing of an incognito view anyway.
@@ -30,13 +32,14 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     <NativeWebView
       ref={inner}
       testID={testID}
-      source={{ uri: url }}
+      source={source}
       incognito={privateMode}
       sharedCookiesEnabled={!privateMode}
       thirdPartyCookiesEnabled={!privateMode}
       cacheEnabled={!privateMode}
       injectedJavaScriptBeforeContentLoaded={scriptAtLoadStart}
       injectedJavaScript={scriptAfterLoad}
+      // Without a handler the page gets no window.ReactNativeWebView to post through.
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       onNavigationStateChange={(state) => onNavigation?.(state.url)}
       style={hidden ? styles.hidden : style}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
@@ -6,7 +6,8 @@ import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 // The browser has no embeddable browser of its own, so this is an iframe. The demo serves the app
 // and the sign-in pages from one origin, so the frame's address can be read after every load and
 // scripts can be placed into it. An iframe cannot act before a page's own scripts, so the
-// load-start script runs when the frame leaves a page and again as the next one arrives.
+// load-start script runs as the frame is about to leave a page (before the next request goes
+// out), as it leaves it, and again as the next page arrives.
 // Cross-origin pages (the real services) cannot be read: nothing is reported for them.
 
 /** Ends every cookie that scripts of this origin can see (the app itself keeps none). */
@@ -49,7 +50,8 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad });
   callbacks.current = { onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad };
-  const firstUrl = useRef(url);
+  // The address is where the view starts; a later change of the prop must not navigate it.
+  const [firstUrl] = useState(url);
 
   useImperativeHandle(ref, () => ({
     stopLoading: () => frame.current?.contentWindow?.stop(),
@@ -67,7 +69,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     if (!element) return;
     // A private frame starts with nothing of an earlier session.
     if (privateMode) clearScriptVisibleCookies(document);
-    element.src = firstUrl.current;
+    element.src = firstUrl;
 
     const onLoad = () => {
       let href: string;
@@ -80,8 +82,12 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       }
       if (!frameWindow || !href || href === 'about:blank') return;
       const { scriptAtLoadStart: atStart, scriptAfterLoad: afterLoad } = callbacks.current;
-      if (atStart) runInFrame(element, atStart);
-      if (atStart) frameWindow.addEventListener('pagehide', () => runInFrame(element, atStart));
+      if (atStart) {
+        runInFrame(element, atStart);
+        const beforeNextLoad = () => runInFrame(element, atStart);
+        frameWindow.addEventListener('beforeunload', beforeNextLoad);
+        frameWindow.addEventListener('pagehide', beforeNextLoad);
+      }
       callbacks.current.onNavigation?.(href);
       if (afterLoad) runInFrame(element, afterLoad);
     };
@@ -102,7 +108,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       window.removeEventListener('message', onPostedMessage);
       element.src = 'about:blank';
     };
-  }, [privateMode]);
+  }, [firstUrl, privateMode]);
 
   return (
     <View style={hidden ? styles.hidden : [styles.fill, style]} testID={testID}>

@@ -1,0 +1,216 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setApiSettings } from '@/api/apiSettings';
+import { createPlayerDataClient } from '@/api/createPlayerDataClient';
+import { resetStore } from '@/api/store';
+import { AppProviders } from '@/app/AppProviders';
+import { Router } from '@/app/Router';
+import { demoSettings, type Settings } from '@/app/settingsProfiles';
+import { useAuthContext } from '@/context/AuthContext';
+import { signIn } from '@/context/signIn';
+import { ToastHost } from '@/platform/toast';
+import { liveWebViews, resetWebViews } from '@/platform/webView/recordingWebView';
+import { CURRENT_USER_KEY, getAllUsers } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { captureLogs } from '@/test/captureLogs';
+import { simulatedAds } from '@/test/fakes/ads';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { recordToasts } from '@/test/recordToasts';
+
+import { startSimulator, type RunningSimulator } from '../../simulator';
+import { control, signIn as signInOnSimulator } from '../../simulator/testing';
+
+import { signOutAddress } from './signInAddresses';
+
+jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
+
+const DEMO = 'Demo Player#EUW';
+const HANGUL = '데모플레이어#KR1';
+
+let sim: RunningSimulator;
+let settings: Settings;
+let toasts: ReturnType<typeof recordToasts>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  settings = demoSettings(sim.url);
+  setApiSettings(settings);
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await control(sim.url, 'reset');
+  resetWebViews();
+  toasts = recordToasts();
+  logs = captureLogs();
+});
+afterEach(() => {
+  toasts.restore();
+  logs.restore();
+  resetStore();
+});
+
+/** Saves an account as a finished web sign-in would have. */
+async function saveAccount(username: string) {
+  const tokens = await signInOnSimulator(sim.url, username, `${username}-pass`);
+  await LargeSecureStore.setItem('access_token', tokens.accessToken);
+  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  await signIn(createPlayerDataClient(settings), () => undefined);
+}
+
+let auth: ReturnType<typeof useAuthContext> | undefined;
+function AuthProbe() {
+  const value = useAuthContext();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
+async function openAccounts() {
+  render(
+    <>
+      <NavigationContainer>
+        <AppProviders>
+          <AuthProbe />
+          <Router />
+        </AppProviders>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  return screen.findByRole('button', { name: 'Add Account' }, { timeout: 5000 });
+}
+
+const loginShown = () => screen.findByTestId('login-hidden-webview');
+
+describe('the accounts screen', () => {
+  it('with no saved account, is disabled until counted, then opens the sign-in with no ad', async () => {
+    let release!: () => void;
+    const counted = new Promise<void>((resolve) => (release = resolve));
+    const read = LargeSecureStore.getItem.bind(LargeSecureStore);
+    const slow = jest
+      .spyOn(LargeSecureStore, 'getItem')
+      .mockImplementation((name) => counted.then(() => read(name)));
+    const add = await openAccounts();
+    expect(add).toBeDisabled();
+    release();
+    await waitFor(() => expect(add).toBeEnabled());
+    slow.mockRestore();
+    expect(screen.queryByRole('button', { name: /^Select/ })).toBeNull();
+    fireEvent.press(add);
+    await loginShown();
+    expect(simulatedAds.shown).toEqual([]);
+  });
+
+  it('lists the accounts in the order added, with card, level and rank', async () => {
+    await saveAccount('demo');
+    await saveAccount('hangul');
+    await openAccounts();
+    const first = await screen.findByTestId('account-0');
+    expect(within(first).getByText('Demo Player #EUW')).toBeTruthy();
+    expect(within(first).getByText('137')).toBeTruthy();
+    expect(within(first).getByText('Gold 2 - 45 RR')).toBeTruthy();
+    const { player_card_id } = (await getAllUsers())[DEMO]!;
+    expect(within(first).getByLabelText('Demo Player #EUW player card').props.source).toEqual([
+      expect.objectContaining({
+        uri: `${settings.catalogueMediaHost}/playercards/${player_card_id}/smallart.png`,
+      }),
+    ]);
+    const second = screen.getByTestId('account-1');
+    expect(within(second).getByText('데모플레이어 #KR1')).toBeTruthy();
+    expect(within(second).getByText('Radiant - 512 RR')).toBeTruthy();
+  });
+
+  it('picks an account with its saved tokens; every Select waits while it runs', async () => {
+    await saveAccount('demo');
+    await saveAccount('hangul');
+    await keyValueStore.removeItem(CURRENT_USER_KEY);
+    await LargeSecureStore.removeItem('access_token');
+    await openAccounts();
+    const select = await screen.findByRole('button', { name: 'Select 데모플레이어 #KR1' });
+    await control(sim.url, 'faults', {
+      path: '/entitlements/api/token/v1',
+      delayMs: 300,
+      times: 1,
+    });
+    fireEvent.press(select);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Select Demo Player #EUW' })).toBeDisabled(),
+    );
+    expect(select).toBeDisabled();
+    await waitFor(() => expect(auth!.currentUser).toBe(HANGUL), { timeout: 5000 });
+    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
+    expect(toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
+  });
+
+  it('opens the sign-in after a failed pick; the picked key stays current', async () => {
+    await saveAccount('demo');
+    await control(sim.url, 'expire-tokens');
+    await openAccounts();
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Demo Player #EUW' }));
+    await loginShown();
+    expect(toasts.shown).toContainEqual(
+      expect.objectContaining({ type: 'error', text1: 'Authentication Failed' }),
+    );
+    expect(auth!.currentUser).toBeNull();
+    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(DEMO);
+    for (const record of Object.values(await getAllUsers())) {
+      expect(logs.text()).not.toContain(record.access_token);
+    }
+  });
+
+  it.each([
+    ['earned', {}, '보상형 전면광고 시청 완료 - 새 계정 추가 허용'],
+    ['failed', { failLoads: true }, '보상형 전면광고 오류 - 계정 추가 허용'],
+  ])(
+    'with an account saved, adds another after the rewarded ad (%s)',
+    async (_outcome, adConfig, line) => {
+      simulatedAds.configure(
+        { loadDelayMs: 50, rewardAfterMs: 300, ...adConfig },
+        'rewardedInterstitial',
+      );
+      await saveAccount('demo');
+      const add = await openAccounts();
+      await waitFor(() => expect(add).toBeEnabled());
+      fireEvent.press(add);
+      expect(add).toBeDisabled();
+      expect(within(add).getByLabelText('Loading')).toBeTruthy();
+      await loginShown();
+      expect(logs.lines).toContainEqual({ level: 'info', text: line });
+    },
+  );
+
+  it('signs one account out through the sign-out page and lists the rest', async () => {
+    await saveAccount('demo');
+    await saveAccount('hangul');
+    await openAccounts();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Demo Player #EUW' }));
+    const view = await waitFor(() => {
+      const [logout] = liveWebViews();
+      expect(logout?.props.testID).toBe('logout-webview');
+      return logout!;
+    });
+    expect(view.props).toMatchObject({
+      source: { uri: signOutAddress(settings) },
+      incognito: false,
+      sharedCookiesEnabled: true,
+    });
+
+    // Only the sign-out address itself ends it.
+    await act(async () => view.navigate(`${signOutAddress(settings)}?next=1`));
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO, HANGUL]);
+
+    await act(async () => view.navigate(signOutAddress(settings)));
+    await waitFor(() => expect(screen.queryByTestId('logout-webview')).toBeNull());
+    expect(view.stopLoading).toHaveBeenCalledTimes(1);
+    expect(Object.keys(await getAllUsers())).toEqual([HANGUL]);
+    // The current account and the encrypted names stay as they were.
+    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
+    expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText('Demo Player #EUW')).toBeNull());
+    expect(screen.getByText('데모플레이어 #KR1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRewardedInterstitialAd } from '@/ads/useRewardedInterstitialAd';
+import { fontFamilies } from '@/app/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { Button } from '@/components/Button';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeContext } from '@/context/ThemeContext';
+import { log } from '@/platform/log';
+import { getAllUsers } from '@/storage/accounts';
+
+import { UserList } from './UserList';
+
+const PRESSED_UNDERLAY = '#222429';
+
+/**
+ * The saved accounts: pick one to sign it in, sign one out, or add one. A further account costs
+ * a rewarded advertisement; the first is free.
+ */
+export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
+  const { colors } = useThemeContext();
+  const { showRewardedInterstitialAd } = useRewardedInterstitialAd();
+  const [hasAccounts, setHasAccounts] = useState(false);
+  const [checking, setChecking] = useState(true);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    getAllUsers()
+      .then((users) => {
+        if (current) setHasAccounts(Object.keys(users).length > 0);
+      })
+      .catch((failure: unknown) => {
+        log.error('계정 확인 중 오류:', failure);
+        if (current) setHasAccounts(false);
+      })
+      .finally(() => {
+        if (current) setChecking(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const onUsersChange = useCallback((count: number) => {
+    setHasAccounts(count > 0);
+    setChecking(false);
+  }, []);
+
+  const addAccount = () => {
+    if (!hasAccounts) {
+      navigation.navigate('Login');
+      return;
+    }
+    setLoading(true);
+    const goToLogin = () => {
+      setLoading(false);
+      navigation.navigate('Login');
+    };
+    try {
+      showRewardedInterstitialAd(
+        () => {
+          log.info('보상형 전면광고 시청 완료 - 새 계정 추가 허용');
+          goToLogin();
+        },
+        () => {
+          log.info('보상형 전면광고 오류 - 계정 추가 허용');
+          goToLogin();
+        },
+      );
+    } catch (failure) {
+      log.error('광고 표시 중 오류:', failure);
+      goToLogin();
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.header}>
+        <ThemedText variant="displayMedium" accessibilityRole="header" style={styles.title}>
+          Accounts
+        </ThemedText>
+      </View>
+      <View style={styles.list}>
+        <UserList onUsersChange={onUsersChange} />
+      </View>
+      <View style={styles.footer}>
+        <Button
+          text="Add Account"
+          icon={<ThemedText style={styles.plus}>+</ThemedText>}
+          backgroundColor={colors.primary}
+          underlayColor={PRESSED_UNDERLAY}
+          loading={loading}
+          disabled={checking || loading}
+          onPress={addAccount}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+  title: { fontFamily: fontFamilies.vandchrome },
+  list: { flex: 1 },
+  footer: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  plus: { fontSize: 22, lineHeight: 24 },
+});

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getApiSettings } from '@/api/apiSettings';
+import { describeFailure } from '@/api/request';
+import type { RootScreenProps } from '@/app/navigation';
+import { Loading } from '@/components/Loading';
+import { useAuthContext } from '@/context/AuthContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { log } from '@/platform/log';
+import { WebView, type WebViewHandle } from '@/platform/webView';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
+
+import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
+import { authorizationRequest } from './signInAddresses';
+import { COOKIE_CLEARING_SCRIPT, cookiePostingScript } from './webViewScripts';
+
+// Page messages carry the redirect page's cookies: they are dropped unread.
+const discardPageMessage = () => undefined;
+
+/**
+ * The web sign-in. A hidden web view opens the authorization request; once it reaches the
+ * interactive sign-in page a modal with a visible web view takes over, where the player signs in.
+ * The redirect that carries the tokens ends it: they go to the encrypted store and the bootstrap
+ * runs. Every web view is private and deletes its cookies at each load, so no earlier sign-in
+ * is found by the next.
+ */
+export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
+  const { login } = useAuthContext();
+  const { colors } = useThemeContext();
+  const insets = useSafeAreaInsets();
+  const [settings] = useState(getApiSettings);
+  const [startAddress] = useState(() => authorizationRequest(settings));
+  const [afterLoadScript] = useState(() => cookiePostingScript(settings.redirectSite));
+
+  const [interactive, setInteractive] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  // What a newly created web view opens: the authorization request, as the reset records it.
+  const [savedPage, setSavedPage] = useState<WebViewPageRecord>(() => ({
+    url: startAddress,
+    timestamp: Date.now(),
+  }));
+  // Page events arrive between renders: the handler reads the flags as they are now.
+  const flags = useRef<LoginFlags>({ interactive: false, signingIn: false });
+  const alive = useRef(true);
+
+  const hiddenView = useRef<WebViewHandle>(null);
+  const modalView = useRef<WebViewHandle>(null);
+  // The one created last that still exists: the modal's while it is in use.
+  const activeView = () => modalView.current ?? hiddenView.current;
+
+  // Each record rewrites the whole sign-in page state; one at a time, none is lost.
+  const recording = useRef<Promise<void>>(Promise.resolve());
+  const record = useCallback((url: string) => {
+    const page: WebViewPageRecord = { url, timestamp: Date.now() };
+    recording.current = recording.current.then(() => saveWebViewState(page));
+    return page;
+  }, []);
+
+  const setInteractiveFlag = (value: boolean) => {
+    flags.current.interactive = value;
+    setInteractive(value);
+    setModalVisible(value);
+  };
+
+  /** Steps of the reset that touch the web view and the stored state, not the screen's. */
+  const clearAndRecordStart = useCallback(() => {
+    try {
+      const view = activeView();
+      if (view) {
+        view.clearCache(true);
+        view.clearHistory();
+        view.injectJavaScript(COOKIE_CLEARING_SCRIPT);
+      }
+    } catch (failure) {
+      log.error('Error clearing WebView data:', describeFailure(failure));
+    }
+    return record(startAddress);
+  }, [record, startAddress]);
+
+  // The first show's reset: the screen's own state starts out as the reset leaves it.
+  useEffect(() => {
+    alive.current = true;
+    clearAndRecordStart();
+    return () => {
+      alive.current = false;
+      activeView()?.stopLoading();
+      flags.current = { interactive: false, signingIn: false };
+    };
+  }, [clearAndRecordStart]);
+
+  const finishSigningIn = () => {
+    flags.current.signingIn = false;
+    // After a success this screen is gone; after a failure a new hidden view starts over.
+    if (alive.current) setSigningIn(false);
+  };
+
+  const signInWith = useCallback(
+    async (address: string) => {
+      activeView()?.stopLoading();
+      setInteractiveFlag(false);
+      const tokens = readRedirectTokens(address);
+      if (!tokens) return;
+      flags.current.signingIn = true;
+      setSigningIn(true);
+      try {
+        await LargeSecureStore.setItem('access_token', tokens.accessToken);
+        await LargeSecureStore.setItem('id_token', tokens.idToken);
+      } catch (failure) {
+        log.error('Error storing the sign-in tokens:', describeFailure(failure));
+        return finishSigningIn();
+      }
+      // A failed bootstrap has logged and shown its notice itself.
+      await login().catch(() => undefined);
+      finishSigningIn();
+    },
+    [login],
+  );
+
+  const onNavigation = useCallback(
+    (address: string) => {
+      const decision = decideLoginNavigation(address, settings, flags.current);
+      if (decision.record) record(address);
+      if (decision.openModal) setInteractiveFlag(true);
+      if (decision.takeTokens) void signInWith(address);
+    },
+    [record, settings, signInWith],
+  );
+
+  // Closing the modal resets as the first show did and waits on a new hidden web view.
+  const closeModal = useCallback(() => {
+    setSavedPage(clearAndRecordStart());
+    activeView()?.stopLoading();
+    setInteractiveFlag(false);
+  }, [clearAndRecordStart]);
+
+  if (signingIn) return <Loading />;
+
+  const webViewSetup = {
+    privateMode: true,
+    url: savedPage.url,
+    scriptAtLoadStart: COOKIE_CLEARING_SCRIPT,
+    scriptAfterLoad: afterLoadScript,
+    onMessage: discardPageMessage,
+    onNavigation,
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Loading />
+      {/* Phones go back with the system action; this serves where there is none. */}
+      <IconButton
+        icon="arrow-left"
+        size={32}
+        iconColor="#fff"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: insets.top }]}
+      />
+      {!interactive ? (
+        <WebView ref={hiddenView} hidden testID="login-hidden-webview" {...webViewSetup} />
+      ) : null}
+      <Modal visible={modalVisible} animationType="slide" onRequestClose={closeModal}>
+        <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+          <View style={styles.modalBar}>
+            <IconButton
+              icon="close"
+              size={28}
+              iconColor="#fff"
+              accessibilityLabel="Close sign-in"
+              onPress={closeModal}
+            />
+          </View>
+          {interactive ? (
+            <WebView
+              ref={modalView}
+              testID="login-webview"
+              style={styles.screen}
+              {...webViewSetup}
+            />
+          ) : null}
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { position: 'absolute', left: 4 },
+  modalBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
+});

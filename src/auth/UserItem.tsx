@@ -1,0 +1,157 @@
+import { Image as CachedImage } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { getApiSettings } from '@/api/apiSettings';
+import { describeFailure } from '@/api/request';
+import { Button } from '@/components/Button';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeContext } from '@/context/ThemeContext';
+import { log } from '@/platform/log';
+import type { UserRecord } from '@/storage/userRecord';
+
+import { SvgLogout } from './SvgLogout';
+import { userRow } from './userRow';
+
+export type UserItemProps = {
+  user: Partial<UserRecord>;
+  index: number;
+  /** Signs this account in; fails as the sign-in fails. */
+  handleLogin: () => Promise<unknown>;
+  handleLogout: () => void;
+  handleRelogin: () => void;
+  /** Another account's pick is running: this one may not start. */
+  selectDisabled?: boolean;
+};
+
+const CARD_SIZE = 96;
+const BADGE = { width: 57, height: 24 };
+const SIGN_OUT_RIPPLE = 'rgba(255, 70, 86, .20)';
+const PRESSED_UNDERLAY = '#222429';
+
+function UserItemBase({
+  user,
+  index,
+  handleLogin,
+  handleLogout,
+  handleRelogin,
+  selectDisabled = false,
+}: UserItemProps) {
+  const { colors } = useThemeContext();
+  const [loading, setLoading] = useState(false);
+  const row = userRow(user, getApiSettings().catalogueMediaHost);
+
+  // A successful pick replaces the whole screen; nothing is left to update then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSelect = async () => {
+    setLoading(true);
+    try {
+      await handleLogin();
+    } catch (failure) {
+      handleRelogin();
+      log.error('Account sign-in failed:', describeFailure(failure).message);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.card }]} testID={`account-${index}`}>
+      <View style={styles.picture}>
+        <View style={[styles.card, { backgroundColor: colors.background }]}>
+          {row.cardUrl ? (
+            <CachedImage
+              source={{ uri: row.cardUrl }}
+              style={styles.cardImage}
+              contentFit="contain"
+              accessibilityLabel={`${row.name} player card`}
+            />
+          ) : null}
+        </View>
+        <View style={styles.badge}>
+          <Image source={row.levelBadge} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <ThemedText style={styles.levelText} accessibilityLabel={`Level ${row.levelText}`}>
+            {row.levelText}
+          </ThemedText>
+        </View>
+      </View>
+      <View style={styles.details}>
+        <ThemedText variant="headlineSmall" numberOfLines={1}>
+          {row.name}
+        </ThemedText>
+        <View style={styles.rank}>
+          <Image source={row.rankIcon} style={styles.rankIcon} resizeMode="contain" />
+          <ThemedText variant="titleMedium" style={styles.rankText} numberOfLines={1}>
+            {row.rankLine}
+          </ThemedText>
+        </View>
+        <View style={styles.actions}>
+          <Button
+            text="Select"
+            accessibilityLabel={`Select ${row.name}`}
+            backgroundColor={colors.primary}
+            underlayColor={PRESSED_UNDERLAY}
+            loading={loading}
+            disabled={loading || selectDisabled}
+            onPress={() => void onSelect()}
+          />
+          <TouchableRipple
+            accessibilityRole="button"
+            accessibilityLabel={`Sign out ${row.name}`}
+            onPress={handleLogout}
+            rippleColor={SIGN_OUT_RIPPLE}
+            borderless
+            style={[styles.signOut, { backgroundColor: colors.background }]}
+          >
+            <SvgLogout color={colors.primary} />
+          </TouchableRipple>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const UserItem = memo(UserItemBase);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 16,
+    padding: 16,
+    paddingTop: 20,
+    borderRadius: 12,
+  },
+  picture: { width: CARD_SIZE, alignItems: 'center' },
+  card: { width: CARD_SIZE, height: CARD_SIZE, borderRadius: 10, overflow: 'hidden' },
+  cardImage: { width: CARD_SIZE, height: CARD_SIZE },
+  // Straddles the picture's top edge.
+  badge: {
+    position: 'absolute',
+    top: -BADGE.height / 2,
+    width: BADGE.width,
+    height: BADGE.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  levelText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  details: { flex: 1, gap: 6, justifyContent: 'space-between' },
+  rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rankIcon: { width: 32, height: 32 },
+  rankText: { opacity: 0.5, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'stretch', gap: 8, marginTop: 4 },
+  signOut: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

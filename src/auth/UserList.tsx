@@ -1,0 +1,78 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '@/api/request';
+import { useAuthContext } from '@/context/AuthContext';
+import { log } from '@/platform/log';
+import { getAllUsers } from '@/storage/accounts';
+import type { UserMap } from '@/storage/userRecord';
+
+import { pickAccount } from './pickAccount';
+import { createSingleFlight } from './singleFlight';
+import { UserItem } from './UserItem';
+
+export type UserListProps = {
+  /** The number of saved accounts, each time the list has been read. */
+  onUsersChange?: (count: number) => void;
+};
+
+/** Every saved account, read again each time the screen comes into view. */
+export function UserList({ onUsersChange }: UserListProps) {
+  const navigation = useNavigation();
+  const { login } = useAuthContext();
+  const [users, setUsers] = useState<UserMap>({});
+  const [picking, setPicking] = useState(false);
+  // Two picks at once would interleave their writes of the current account and its tokens.
+  const [pick] = useState(() => createSingleFlight(setPicking));
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      setUsers({});
+      getAllUsers()
+        .then((read) => {
+          if (!current) return;
+          setUsers(read);
+          onUsersChange?.(Object.keys(read).length);
+        })
+        .catch((failure: unknown) => {
+          log.error('Error reading accounts:', describeFailure(failure));
+        });
+      return () => {
+        current = false;
+      };
+    }, [onUsersChange]),
+  );
+
+  const entries = useMemo(() => Object.entries(users), [users]);
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={([key]) => key}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item: [key, user], index }) => (
+        <UserItem
+          user={user}
+          index={index}
+          selectDisabled={picking}
+          handleLogin={() => pick.run(() => pickAccount(key, login))}
+          handleLogout={() => navigation.navigate('Logout', { username: key })}
+          handleRelogin={() => navigation.navigate('Login')}
+        />
+      )}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  separator: { height: 20 },
+});

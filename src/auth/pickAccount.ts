@@ -1,0 +1,18 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { CURRENT_USER_KEY, getUserInfo } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+
+/**
+ * Signs a saved account in with the tokens its record keeps: it becomes the current account, its
+ * tokens go where the bootstrap reads them, and `login` runs. Fails as `login` fails.
+ */
+export async function pickAccount(key: string, login: () => Promise<void>): Promise<void> {
+  await keyValueStore.setItem(CURRENT_USER_KEY, key);
+  const accessToken = await getUserInfo('access_token');
+  const idToken = await getUserInfo('id_token');
+  if (accessToken === false || idToken === false) return;
+  // A missing token is stored as the empty text; the bootstrap then fails with its own notice.
+  await LargeSecureStore.setItem('access_token', accessToken);
+  await LargeSecureStore.setItem('id_token', idToken);
+  await login();
+}

@@ -1,0 +1,36 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { UserRecord } from '@/storage/userRecord';
+import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
+import { getLevelBorder } from '@/utils/levelBorders';
+
+/** What one row of the account list shows. */
+export type UserRow = {
+  name: string;
+  levelText: string;
+  levelBadge: ImageSourcePropType;
+  /** The player card picture; none while the record names no card. */
+  cardUrl: string | undefined;
+  rankIcon: ImageSourcePropType;
+  rankLine: string;
+};
+
+/**
+ * A stored record may come from an older version of the app or a bootstrap that stopped early,
+ * so any member may be missing.
+ */
+export function userRow(user: Partial<UserRecord>, mediaHost: string): UserRow {
+  const level = user.level ?? '';
+  return {
+    name: `${user.game_name ?? ''} #${user.tag_line ?? ''}`,
+    levelText: level,
+    // A record without a level counts as level 1; an unreadable one falls to the first row too.
+    levelBadge: getLevelBorder(user.level === undefined ? 1 : parseInt(level, 10))
+      .levelNumberAppearance,
+    cardUrl: user.player_card_id
+      ? `${mediaHost}/playercards/${encodeURIComponent(user.player_card_id)}/smallart.png`
+      : undefined,
+    rankIcon: getCompetitiveTierIcon(user.rank ?? 'iron'),
+    rankLine: `${user.rank ?? ''} - ${user.rr ?? ''} RR`,
+  };
+}

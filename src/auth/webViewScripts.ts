@@ -1,0 +1,25 @@
+// Scripts the sign-in runs inside its web views. Each ends with `true;`, which the phone's web
+// view wants as the value of an injected script.
+
+/** Ends every cookie the page can see: empty value, expiring now, on the path "/". */
+export const COOKIE_CLEARING_SCRIPT = `(function () {
+  var expires = new Date().toUTCString();
+  document.cookie.split(';').forEach(function (cookie) {
+    var name = cookie.split('=')[0].trim();
+    if (name) document.cookie = name + '=; expires=' + expires + '; path=/';
+  });
+})();
+true;`;
+
+/**
+ * On the redirect site, posts the page's cookie text to the app. The sign-in discards every page
+ * message unread: cookies are never logged or stored.
+ */
+export function cookiePostingScript(redirectSite: string): string {
+  return `(function () {
+  if (window.location.href.indexOf(${JSON.stringify(redirectSite)}) === 0 && window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(document.cookie);
+  }
+})();
+true;`;
+}
