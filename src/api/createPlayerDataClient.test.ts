@@ -9,7 +9,7 @@ import { startSimulator } from '../../simulator';
 
 import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
 import { getEntitlement } from './getEntitlement';
-import { CLIENT_PLATFORM, ITEM_TYPE, type Loadout } from './playerData';
+import { ClientPlatform, ITEM_TYPE, type Loadout } from './playerData';
 import { describeFailure, failureBodyMessage, RequestFailure } from './request';
 import { signInOnSimulator, simulatorControl } from './testSupport';
 
@@ -256,7 +256,7 @@ describe('request failures', () => {
           ),
         },
       ]);
-      for (const secret of [tokens.accessToken, tokens.idToken, CLIENT_PLATFORM]) {
+      for (const secret of [tokens.accessToken, tokens.idToken, ClientPlatform]) {
         expect(logs.text()).not.toContain(secret);
       }
       expect(await readRecord('valorant_point')).toBe('');
@@ -531,7 +531,7 @@ async function storefrontWith(member: string, value: unknown): Promise<unknown> 
     headers: {
       Authorization: `Bearer ${String(accessToken)}`,
       'X-Riot-Entitlements-JWT': String(entitlementsToken),
-      'X-Riot-ClientPlatform': CLIENT_PLATFORM,
+      'X-Riot-ClientPlatform': ClientPlatform,
       'X-Riot-ClientVersion': String(riotVersion),
       'Content-Type': 'application/json',
     },

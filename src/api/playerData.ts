@@ -39,7 +39,7 @@ export const ITEM_TYPE = {
  * The base64 of the client description the service wants on every player-data request. Held as
  * the exact text: the service compares it byte for byte, so it must not be re-serialised.
  */
-export const CLIENT_PLATFORM =
+export const ClientPlatform =
   'ew0KCSJwbGF0Zm9ybVR5cGUiOiAiUEMiLA0KCSJwbGF0Zm9ybU9TIjogIldpbmRvd3MiLA0KCSJwbGF0Zm9ybU9TVmVyc2lvbiI6ICIxMC4wLjE5MDQyLjEuMjU2LjY0Yml0IiwNCgkicGxhdGZvcm1DaGlwc2V0IjogIlVua25vd24iDQp9';
 
 /** The four headers of every request to a shard host (and of no other request). */
@@ -51,7 +51,7 @@ export function playerDataHeaders(inputs: {
   return {
     Authorization: `Bearer ${inputs.accessToken}`,
     'X-Riot-Entitlements-JWT': inputs.entitlementsToken,
-    'X-Riot-ClientPlatform': CLIENT_PLATFORM,
+    'X-Riot-ClientPlatform': ClientPlatform,
     'X-Riot-ClientVersion': inputs.riotVersion,
   };
 }
