@@ -10,19 +10,43 @@ import mobileAds, {
 import type { AdEventName, AdsService, FullScreenAd } from './types';
 
 type Unsubscribe = () => void;
-type Subscribe = (event: AdEventName, handler: () => void) => Unsubscribe;
 
-const nothing: Unsubscribe = () => {};
+// The library's event for each of ours; a kind without an entry never reports that event.
+const appOpenEvents = {
+  loaded: AdEventType.LOADED,
+  failedToLoad: AdEventType.ERROR,
+  closed: AdEventType.CLOSED,
+  opened: AdEventType.OPENED,
+} satisfies Partial<Record<AdEventName, AdEventType>>;
 
-function wrap(
-  ad: { readonly loaded: boolean; load(): void; show(): Promise<void>; destroy(): void },
-  subscribe: Subscribe,
+// A rewarded ad reports its load and reward under the rewarded names; the library refuses a
+// listener for the plain LOADED.
+const rewardedEvents: Record<AdEventName, AdEventType | RewardedAdEventType> = {
+  ...appOpenEvents,
+  loaded: RewardedAdEventType.LOADED,
+  rewardEarned: RewardedAdEventType.EARNED_REWARD,
+};
+
+type LibraryAd<Event> = {
+  readonly loaded: boolean;
+  load(): void;
+  show(): Promise<void>;
+  destroy(): void;
+  addAdEventListener(type: Event, listener: () => void): Unsubscribe;
+};
+
+function wrap<Event>(
+  ad: LibraryAd<Event>,
+  events: Partial<Record<AdEventName, Event>>,
 ): FullScreenAd {
   return {
     get loaded() {
       return ad.loaded;
     },
-    on: subscribe,
+    on(event, handler) {
+      const theirs = events[event];
+      return theirs === undefined ? () => {} : ad.addAdEventListener(theirs, handler);
+    },
     load: () => ad.load(),
     // The library throws synchronously when the ad cannot be shown; callers see one rejection.
     show: async () => ad.show(),
@@ -30,43 +54,16 @@ function wrap(
   };
 }
 
-function appOpen(adUnitId: string): FullScreenAd {
-  const ad = AppOpenAd.createForAdRequest(adUnitId);
-  return wrap(ad, (event, handler) => {
-    switch (event) {
-      case 'loaded':
-        return ad.addAdEventListener(AdEventType.LOADED, handler);
-      case 'failedToLoad':
-        return ad.addAdEventListener(AdEventType.ERROR, handler);
-      case 'closed':
-        return ad.addAdEventListener(AdEventType.CLOSED, handler);
-      case 'opened':
-        return ad.addAdEventListener(AdEventType.OPENED, handler);
-      case 'rewardEarned':
-        return nothing;
-    }
-  });
-}
+const appOpen = (adUnitId: string): FullScreenAd =>
+  wrap(AppOpenAd.createForAdRequest(adUnitId), appOpenEvents);
 
-function rewardedInterstitial(adUnitId: string, personalisedAds: boolean): FullScreenAd {
-  const ad = RewardedInterstitialAd.createForAdRequest(adUnitId, {
-    requestNonPersonalizedAdsOnly: !personalisedAds,
-  });
-  return wrap(ad, (event, handler) => {
-    switch (event) {
-      case 'loaded':
-        return ad.addAdEventListener(RewardedAdEventType.LOADED, handler);
-      case 'rewardEarned':
-        return ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, handler);
-      case 'failedToLoad':
-        return ad.addAdEventListener(AdEventType.ERROR, handler);
-      case 'closed':
-        return ad.addAdEventListener(AdEventType.CLOSED, handler);
-      case 'opened':
-        return ad.addAdEventListener(AdEventType.OPENED, handler);
-    }
-  });
-}
+const rewardedInterstitial = (adUnitId: string, personalisedAds: boolean): FullScreenAd =>
+  wrap(
+    RewardedInterstitialAd.createForAdRequest(adUnitId, {
+      requestNonPersonalizedAdsOnly: !personalisedAds,
+    }),
+    rewardedEvents,
+  );
 
 export const ads = {
   createAppOpenAd: appOpen,
