@@ -132,11 +132,20 @@ describe('the sign-in operations against the simulator', () => {
     await signIn();
     await client.getUserBalance();
     await client.getAccountXP();
-    await client.getPlayerLoadout();
+    const loadout = await client.getPlayerLoadout();
     await client.getPlayerRankAndRR();
-    await client.getFrontShop();
+    const sections = await client.getFrontShop();
+    const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
+    await client.getBundle(bundleId);
+    await client.getOwnedItems(ITEM_TYPE.skinChromas);
+    const favourites = await client.getPlayerFavoriteSkin();
+    const favourite = Object.values(favourites.FavoritedContent)[0]?.ItemID ?? '';
+    await client.deletePlayerFavoriteSkin(favourite);
+    await client.addPlayerFavoriteSkin(favourite);
+    await client.setPlayerLoadout(loadout, '', '', '', '');
 
     const sub = await readRecord('sub');
+    const favouritesPath = `/pd/eu/favorites/v1/players/${sub}/favorites`;
     const sent = (await loggedRequests()).filter((entry) => !entry.path.startsWith('/signin'));
     expect(sent.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'GET /auth/authorize',
@@ -149,6 +158,12 @@ describe('the sign-in operations against the simulator', () => {
       `GET /pd/eu/personalization/v2/players/${sub}/playerloadout`,
       'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
       `POST /pd/eu/store/v3/storefront/${sub}`,
+      `GET /catalogue/v1/bundles/${bundleId}`,
+      `GET /pd/eu/store/v1/entitlements/${sub}/${ITEM_TYPE.skinChromas}`,
+      `GET ${favouritesPath}`,
+      `DELETE ${favouritesPath}/${favourite.replace(/-/g, '')}`,
+      `POST ${favouritesPath}`,
+      `PUT /pd/eu/personalization/v2/players/${sub}/playerloadout`,
     ]);
     for (const entry of sent.slice(1)) {
       if (entry.path.startsWith('/pd/')) {
