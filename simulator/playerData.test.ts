@@ -79,6 +79,14 @@ function withGun(current: Loadout, gun: Gun) {
 const skinNamed = (weapon: Weapon, name: string) =>
   weapon.skins.find((s) => s.displayName === name)!;
 
+/** The Vandal wearing a skin's level and chroma, by index (the skin may be another weapon's). */
+const vandalGun = (skin: Skin, level: number, chroma: number): Gun => ({
+  ID: VANDAL,
+  SkinID: skin.uuid,
+  SkinLevelID: skin.levels[level]!.uuid,
+  ChromaID: skin.chromas[chroma]!.uuid,
+});
+
 describe('the player-data headers', () => {
   const wallet = `/store/v1/wallet/${DEMO_ACCOUNT.sub}`;
   it.each([
@@ -116,6 +124,11 @@ describe('the player-data headers', () => {
     const hangul = await playerSession(sim.url, 'hangul', HANGUL_ACCOUNT.password);
     const mixed = { ...demo.headers, 'x-riot-entitlements-jwt': hangul.entitlementsToken };
     expect((await fetch(pd(wallet), { headers: mixed })).status).toBe(403);
+    // The same player signed in a second time: each sign-in's entitlement goes with its own bearer.
+    const again = await playerSession(sim.url, 'demo', DEMO_ACCOUNT.password);
+    const earlier = { ...again.headers, 'x-riot-entitlements-jwt': demo.entitlementsToken };
+    expect((await fetch(pd(wallet), { headers: earlier })).status).toBe(403);
+    expect((await fetch(pd(wallet), { headers: again.headers })).status).toBe(200);
   });
 });
 
@@ -172,13 +185,7 @@ describe('player-data answers', () => {
 describe('loadout changes', () => {
   it('equips an owned level and chroma, raises the version and keeps the change', async () => {
     const before = await loadout();
-    const skin = skinNamed(vandal, 'Prime Vandal');
-    const gun = {
-      ID: VANDAL,
-      SkinID: skin.uuid,
-      SkinLevelID: skin.levels[1]!.uuid,
-      ChromaID: skin.chromas[0]!.uuid,
-    };
+    const gun = vandalGun(skinNamed(vandal, 'Prime Vandal'), 1, 0);
     const response = await putLoadout(withGun(before, gun));
     expect(response.status).toBe(200);
     const answer = (await response.json()) as Loadout;
@@ -187,6 +194,24 @@ describe('loadout changes', () => {
     expect(answer.Guns.map((g) => g.ID)).toEqual(before.Guns.map((g) => g.ID));
     expect(await loadout()).toEqual(answer);
   });
+
+  // The app sends every gun back on each change, so what an account wears must pass the checks.
+  it.each([DEMO_ACCOUNT, HANGUL_ACCOUNT, FRESH_ACCOUNT])(
+    'takes $username’s own loadout back unchanged',
+    async (account) => {
+      const session = await playerSession(sim.url, account.username, account.password);
+      const url = `${sim.url}/pd/${account.shard}/personalization/v2/players/${account.sub}/playerloadout`;
+      const current = (await (await fetch(url, { headers: session.headers })).json()) as Loadout;
+      const { Subject: _subject, Version: _version, ...body } = current;
+      const response = await fetch(url, {
+        method: 'PUT',
+        headers: session.headers,
+        body: JSON.stringify(body),
+      });
+      expect(response.status).toBe(200);
+      expect(((await response.json()) as Loadout).Guns).toEqual(current.Guns);
+    },
+  );
 
   it.each([
     [
@@ -198,65 +223,15 @@ describe('loadout changes', () => {
       (w: Weapon) => w.skins.find((s) => s.themeUuid === ALWAYS_OWNED_THEME)!,
     ],
   ])('accepts %s without any entitlement', async (_, pick) => {
-    const skin = pick(vandal);
-    const gun = {
-      ID: VANDAL,
-      SkinID: skin.uuid,
-      SkinLevelID: skin.levels[0]!.uuid,
-      ChromaID: skin.chromas[0]!.uuid,
-    };
+    const gun = vandalGun(pick(vandal), 0, 0);
     expect((await putLoadout(withGun(await loadout(), gun))).status).toBe(200);
   });
 
   it.each([
-    [
-      'a level it does not own',
-      () => {
-        const skin = skinNamed(vandal, 'Prime Vandal');
-        return {
-          ID: VANDAL,
-          SkinID: skin.uuid,
-          SkinLevelID: skin.levels[3]!.uuid,
-          ChromaID: skin.chromas[0]!.uuid,
-        };
-      },
-    ],
-    [
-      'a chroma it does not own',
-      () => {
-        const skin = skinNamed(vandal, 'Reaver Vandal');
-        return {
-          ID: VANDAL,
-          SkinID: skin.uuid,
-          SkinLevelID: skin.levels[3]!.uuid,
-          ChromaID: skin.chromas[3]!.uuid,
-        };
-      },
-    ],
-    [
-      'a skin of another weapon',
-      () => {
-        const skin = skinNamed(phantom, 'Oni Phantom');
-        return {
-          ID: VANDAL,
-          SkinID: skin.uuid,
-          SkinLevelID: skin.levels[0]!.uuid,
-          ChromaID: skin.chromas[0]!.uuid,
-        };
-      },
-    ],
-    [
-      'a skin nobody gave it',
-      () => {
-        const skin = skinNamed(vandal, 'Elderflame Vandal');
-        return {
-          ID: VANDAL,
-          SkinID: skin.uuid,
-          SkinLevelID: skin.levels[0]!.uuid,
-          ChromaID: skin.chromas[0]!.uuid,
-        };
-      },
-    ],
+    ['a level it does not own', () => vandalGun(skinNamed(vandal, 'Prime Vandal'), 3, 0)],
+    ['a chroma it does not own', () => vandalGun(skinNamed(vandal, 'Reaver Vandal'), 3, 3)],
+    ['a skin of another weapon', () => vandalGun(skinNamed(phantom, 'Oni Phantom'), 0, 0)],
+    ['a skin nobody gave it', () => vandalGun(skinNamed(vandal, 'Elderflame Vandal'), 0, 0)],
   ])('refuses %s with 400 and changes nothing', async (_, gun) => {
     const before = await loadout();
     const response = await putLoadout(withGun(before, gun()));

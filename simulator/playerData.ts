@@ -33,12 +33,13 @@ function player(
     headerValue(request, 'x-riot-entitlements-jwt'),
     'entitlement',
   );
-  if (!entitlement || entitlement.sub !== auth.record.sub) {
+  // Bound to the sign-in it came from: a token of the same player's earlier sign-in is refused.
+  if (!entitlement || entitlement.accessToken !== auth.token) {
     return {
       refused: refusal(
         403,
         'MISSING_ENTITLEMENT',
-        'Entitlements token is missing, expired or not of this player',
+        'Entitlements token is missing, expired or not of this session',
       ),
     };
   }
