@@ -94,7 +94,10 @@ describe('the storefront', () => {
 
   it('is the same all day for one account, differs between accounts, and turns over at 00:00 UTC', async () => {
     const morning = await demoStore();
-    expect((await demoStore()).SkinsPanelLayout).toEqual(morning.SkinsPanelLayout);
+    // The offers, not the countdown: the clock runs on between two requests.
+    expect((await demoStore()).SkinsPanelLayout.SingleItemStoreOffers).toEqual(
+      morning.SkinsPanelLayout.SingleItemStoreOffers,
+    );
     expect((await hangulStore()).SkinsPanelLayout.SingleItemOffers).not.toEqual(
       morning.SkinsPanelLayout.SingleItemOffers,
     );
