@@ -9,13 +9,11 @@ import { performance } from 'node:perf_hooks';
 import { startSimulator } from '../simulator';
 import { createCatalogueStore, createValorantApi } from '../src/api/createValorantApi';
 import { playerDataHeaders, shardHost } from '../src/api/playerData';
+import { isRecord } from '../src/api/request';
 import { signInOnSimulator } from '../src/api/testSupport';
 import { demoSettings, type Settings } from '../src/app/settingsProfiles';
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function getJson(url: string, init?: RequestInit): Promise<Json> {
   const response = await fetch(url, init);

@@ -157,11 +157,12 @@ export function createPlayerDataClient(
     method: HttpRequest['method'],
     path: (sub: string) => string,
     body?: unknown,
+    send: (request: HttpRequest) => Promise<HttpAnswer> = viaWrapper,
   ): Promise<{ answer: HttpAnswer; url: string }> {
     const inputs = await shardInputs();
     const url = inputs.host + path(inputs.sub);
     const withBody = body === undefined ? undefined : jsonBody(body);
-    const answer = await viaWrapper({
+    const answer = await send({
       method,
       url,
       headers: { ...inputs.headers, ...withBody?.headers },
@@ -251,17 +252,13 @@ export function createPlayerDataClient(
     },
 
     async getFrontShop() {
-      const inputs = await shardInputs();
-      const url = `${inputs.host}/store/v3/storefront/${inputs.sub}`;
-      const answer = answerObject(
-        await direct({
-          method: 'POST',
-          url,
-          headers: { ...inputs.headers, 'Content-Type': 'application/json' },
-          body: '{}',
-        }),
-        url,
+      const { answer: sent, url } = await shardRequest(
+        'POST',
+        (sub) => `/store/v3/storefront/${sub}`,
+        {},
+        direct,
       );
+      const answer = answerObject(sent, url);
       const layout = answer.SkinsPanelLayout;
       if (!isRecord(layout)) throw missing(url, 'SkinsPanelLayout');
       // Without the day's offers the answer is not usable yet; an empty list is usable.
@@ -285,12 +282,13 @@ export function createPlayerDataClient(
     },
 
     async getAccountXP() {
-      const inputs = await shardInputs();
-      const url = `${inputs.host}/account-xp/v1/players/${inputs.sub}`;
-      const answer = answerObject(
-        await direct({ method: 'GET', url, headers: inputs.headers }),
-        url,
+      const { answer: sent, url } = await shardRequest(
+        'GET',
+        (sub) => `/account-xp/v1/players/${sub}`,
+        undefined,
+        direct,
       );
+      const answer = answerObject(sent, url);
       const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
       if (!progress) throw missing(url, 'Progress');
       if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
