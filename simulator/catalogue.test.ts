@@ -94,11 +94,14 @@ describe('the catalogue', () => {
   });
 
   it.each([
-    ['an unknown identifier', 'bundles/00000000-0000-0000-0000-000000000000', 404],
-    ['a skin UUID asked as a theme', 'themes/97af88e4-4176-9fa3-4a26-57919443dab7', 404],
-    ['a text that is no UUID', 'playercards/hello', 400],
-  ])('refuses %s with {status, error}', async (_, route, status) => {
-    const response = await fetch(`${sim.url}/catalogue/v1/${route}`);
+    ['an unknown identifier', 'GET', 'bundles/00000000-0000-0000-0000-000000000000', 404],
+    ['a skin UUID asked as a theme', 'GET', 'themes/97af88e4-4176-9fa3-4a26-57919443dab7', 404],
+    ['a text that is no UUID', 'GET', 'playercards/hello', 400],
+    ['an unknown list', 'GET', 'maps', 404],
+    ['a method the route does not take', 'POST', 'version', 405],
+    ['a path that is not valid percent-encoding', 'GET', 'themes/%E0%A4%A', 400],
+  ])('refuses %s with {status, error}', async (_, method, route, status) => {
+    const response = await fetch(`${sim.url}/catalogue/v1/${route}`, { method });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ status, error: expect.any(String) });
   });

@@ -22,9 +22,14 @@ export type Handler = (request: SimRequest) => SimResponse | Promise<SimResponse
 
 type Route = { method: string; segments: string[]; handler: Handler };
 
+/** A request refused before any handler runs; the server words it as the path's service does. */
 export class HttpError extends Error {
-  constructor(readonly response: SimResponse) {
-    super(`HTTP ${response.status}`);
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
@@ -83,7 +88,7 @@ function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {
-    throw new HttpError(json(400, { message: 'The path is not valid percent-encoding' }));
+    throw new HttpError(400, 'BAD_REQUEST', 'The path is not valid percent-encoding');
   }
 }
 

@@ -130,6 +130,13 @@ function omitMember(body: string, memberPath: string): string {
   return JSON.stringify(value);
 }
 
+/** A refusal in the shape of the service that owns the path: the catalogue has its own. */
+function refusalFor(path: string, status: number, errorCode: string, message: string) {
+  return path.startsWith('/catalogue/')
+    ? json(status, { status, error: message })
+    : refusal(status, errorCode, message);
+}
+
 /** Cut short, so that no JSON parser accepts it. */
 function malform(body: string): string {
   return `${body.slice(0, Math.floor(body.length / 2))}<<malformed`;
@@ -189,13 +196,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return found.handler(request);
     }
     if (found.allowed.length > 0) {
-      return refusal(405, 'METHOD_NOT_ALLOWED', `Use ${found.allowed.join(' or ')}`);
+      const allowed = `Use ${found.allowed.join(' or ')}`;
+      return refusalFor(request.path, 405, 'METHOD_NOT_ALLOWED', allowed);
     }
     if (!isService(request.path)) return serveWebRoot(request, options.webRoot);
-    if (request.path.startsWith('/catalogue/')) {
-      return json(404, { status: 404, error: 'the requested resource was not found' });
-    }
-    return refusal(404, 'RESOURCE_NOT_FOUND', 'resource not found');
+    return refusalFor(request.path, 404, 'RESOURCE_NOT_FOUND', 'resource not found');
   };
 
   const send = (res: ServerResponse, method: string, response: SimResponse) => {
@@ -222,13 +227,22 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       params: {},
     };
     const answer = async (produce: () => Promise<SimResponse>) => {
-      if (body === null) return text(413, 'Request body too large');
+      if (body === null) {
+        return refusalFor(request.path, 413, 'BODY_TOO_LARGE', 'Request body too large');
+      }
       try {
         return await produce();
       } catch (error) {
-        if (error instanceof HttpError) return error.response;
+        if (error instanceof HttpError) {
+          return refusalFor(request.path, error.status, error.errorCode, error.message);
+        }
         console.error('Simulator failure on', method, request.path, error);
-        return refusal(500, 'INTERNAL_ERROR', 'The simulator failed on this request');
+        return refusalFor(
+          request.path,
+          500,
+          'INTERNAL_ERROR',
+          'The simulator failed on this request',
+        );
       }
     };
 

@@ -133,6 +133,20 @@ describe('the player-data headers', () => {
 });
 
 describe('player-data answers', () => {
+  it.each([
+    ['an unknown path', 'GET', '/store/v9/nothing'],
+    ['a method the route does not take', 'DELETE', `/store/v1/wallet/${DEMO_ACCOUNT.sub}`],
+    ['a path that is not valid percent-encoding', 'GET', '/store/v1/wallet/%E0%A4%A'],
+  ])('refuses %s in the publisher’s shape', async (_, method, path) => {
+    const response = await fetch(pd(path), { method, headers: demo.headers });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(await response.json()).toEqual({
+      httpStatus: response.status,
+      errorCode: expect.any(String),
+      message: expect.any(String),
+    });
+  });
+
   it('gives the wallet, the level and the loadout of the account', async () => {
     const { Balances } = await get<{ Balances: Record<string, number> }>(
       `/store/v1/wallet/${DEMO_ACCOUNT.sub}`,
