@@ -1,14 +1,25 @@
+import { Platform } from 'react-native';
+
 import { readBuildSettings } from '@/app/config';
 
 export type AdUnits = { appOpenAdUnitId: string; rewardedInterstitialAdUnitId: string };
 
 let units: AdUnits | undefined;
 
-/** The build's two ad unit ids, read once on first use. */
+/** This platform's two ad unit ids, read once on first use. */
 export function adUnits(): AdUnits {
   if (!units) {
-    const { appOpenAdUnitId, rewardedInterstitialAdUnitId } = readBuildSettings();
-    units = { appOpenAdUnitId, rewardedInterstitialAdUnitId };
+    const settings = readBuildSettings();
+    units =
+      Platform.OS === 'ios'
+        ? {
+            appOpenAdUnitId: settings.iosAppOpenAdUnitId,
+            rewardedInterstitialAdUnitId: settings.iosRewardedInterstitialAdUnitId,
+          }
+        : {
+            appOpenAdUnitId: settings.appOpenAdUnitId,
+            rewardedInterstitialAdUnitId: settings.rewardedInterstitialAdUnitId,
+          };
   }
   return units;
 }

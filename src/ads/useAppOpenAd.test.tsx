@@ -28,7 +28,7 @@ describe('useAppOpenAd', () => {
       simulatedAds.configure({ loadDelayMs: delay });
       renderHook(() => useAppOpenAd());
       expect(simulatedAds.requests).toEqual([
-        { kind: 'appOpen', adUnitId: demoSettings().appOpenAdUnitId },
+        { kind: 'appOpen', adUnitId: demoSettings().iosAppOpenAdUnitId },
       ]);
       await advance(delay - 1);
       expect(simulatedAds.showing()).toBeUndefined();

@@ -33,7 +33,7 @@ describe('useRewardedInterstitialAd', () => {
     expect(simulatedAds.requests).toEqual([
       {
         kind: 'rewardedInterstitial',
-        adUnitId: demoSettings().rewardedInterstitialAdUnitId,
+        adUnitId: demoSettings().iosRewardedInterstitialAdUnitId,
         options: { personalisedAds: true },
       },
     ]);

@@ -22,8 +22,12 @@ export type Settings = {
   releaseWebBase: string;
   releaseOwner: string;
   releaseRepository: string;
+  /** Ad units of the Android build. */
   appOpenAdUnitId: string;
   rewardedInterstitialAdUnitId: string;
+  /** Ad units of the iOS build: the service gives every unit one id per platform. */
+  iosAppOpenAdUnitId: string;
+  iosRewardedInterstitialAdUnitId: string;
 };
 
 export type SettingsProfile = 'demo' | 'production';
@@ -32,6 +36,8 @@ export type SettingsProfile = 'demo' | 'production';
 const TEST_AD_UNITS = {
   appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
   rewardedInterstitialAdUnitId: 'ca-app-pub-3940256099942544/5354046379',
+  iosAppOpenAdUnitId: 'ca-app-pub-3940256099942544/5575463023',
+  iosRewardedInterstitialAdUnitId: 'ca-app-pub-3940256099942544/6978759866',
 };
 
 export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
