@@ -154,6 +154,16 @@ describe('state controls', () => {
     expect(set.epochMs).toBeGreaterThanOrEqual(Date.UTC(2026, 4, 1, 23, 59));
     const moved = (await control(sim.url, 'clock', { advanceSeconds: 3600 })) as { now: string };
     expect(moved.now.startsWith('2026-05-02T00:59')).toBe(true);
+
+    for (const body of [{ advanceSeconds: 1e308 }, { set: 9e15 }, { set: 'someday' }]) {
+      const refused = await fetch(`${sim.url}/__control/clock`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect(refused.status).toBe(400);
+    }
+    const after = (await (await fetch(`${sim.url}/__control/clock`)).json()) as { now: string };
+    expect(after.now.startsWith('2026-05-02T00:59')).toBe(true);
   });
 
   it('publishes a newer release, then makes the list fail, and reset restores it', async () => {

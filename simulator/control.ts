@@ -107,16 +107,19 @@ export function registerControl(router: Router, context: SimContext): void {
   router.on('GET', '/__control/clock', () => clockAnswer(context));
   router.on('POST', '/__control/clock', (request) => {
     const body = parseJsonBody(request);
-    if (!isRecord(body)) return problem('Give {"advanceSeconds": N} or {"set": "<ISO time>"}');
-    if (typeof body.advanceSeconds === 'number' && Number.isFinite(body.advanceSeconds)) {
-      state.advance(body.advanceSeconds);
+    const usage = 'Give {"advanceSeconds": N} or {"set": "<ISO time>"}';
+    if (!isRecord(body)) return problem(usage);
+    let target: number;
+    if (typeof body.advanceSeconds === 'number') {
+      target = state.now() + body.advanceSeconds * 1000;
     } else if (typeof body.set === 'string' || typeof body.set === 'number') {
-      const epochMs = new Date(body.set).getTime();
-      if (Number.isNaN(epochMs)) return problem('"set" is not a time');
-      state.setNow(epochMs);
+      target = new Date(body.set).getTime();
     } else {
-      return problem('Give {"advanceSeconds": N} or {"set": "<ISO time>"}');
+      return problem(usage);
     }
+    // A clock past the last date there is would break every answer that names a time.
+    if (Number.isNaN(new Date(target).getTime())) return problem('That is not a time');
+    state.setNow(target);
     return clockAnswer(context);
   });
 

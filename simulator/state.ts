@@ -136,10 +136,6 @@ export class SimulatorState {
     this.clockOffsetMs = epochMs - Date.now();
   }
 
-  advance(seconds: number): void {
-    this.clockOffsetMs += seconds * 1000;
-  }
-
   hasNightMarket(account: AccountFixture): boolean {
     return account.hasNightMarket && this.scenario !== 'no-night-market';
   }
