@@ -215,6 +215,7 @@ describe('identity services', () => {
     for (const [method, path] of [
       ['GET', '/auth/userinfo'],
       ['POST', '/entitlements/api/token/v1'],
+      ['PUT', '/geo/pas/v1/product/valorant'],
       ['GET', `/pd/eu/store/v1/wallet/${DEMO_ACCOUNT.sub}`],
     ] as const) {
       const response = await fetch(sim.url + path, {

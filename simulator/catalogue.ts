@@ -31,7 +31,6 @@ export type Catalogue = {
   byId: Record<ListName, Map<string, Rec>>;
   skinLevels: Map<string, { skin: Skin; level: Level; index: number }>;
   skinChromas: Map<string, { skin: Skin; chroma: Rec; index: number }>;
-  skinWeapon: Map<string, Weapon>;
   buddyLevels: Map<string, { buddy: Buddy; level: Rec }>;
   /** Display names of every record, by UUID: the media host draws initials from them. */
   names: Map<string, string>;
@@ -109,7 +108,6 @@ export function catalogue(): Catalogue {
     byId: {} as Catalogue['byId'],
     skinLevels: new Map(),
     skinChromas: new Map(),
-    skinWeapon: new Map(),
     buddyLevels: new Map(),
     names: new Map(),
   };
@@ -127,9 +125,6 @@ export function catalogue(): Catalogue {
       result.skinChromas.set(chroma.uuid, { skin, chroma, index });
       result.names.set(chroma.uuid, skin.displayName);
     });
-  }
-  for (const weapon of weapons) {
-    for (const skin of weapon.skins) result.skinWeapon.set(skin.uuid, weapon);
   }
   for (const buddy of result.buddies) {
     for (const level of buddy.levels) {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { CLIENT_PLATFORM, CURRENCY, ITEM_TYPE } from './accounts';
 import { bearer } from './auth';
-import { catalogue, isFreeSkin, UUID_PATTERN } from './catalogue';
+import { catalogue, isFreeSkin, UUID_PATTERN, type Weapon } from './catalogue';
 import type { SimContext } from './context';
 import {
   isRecord,
@@ -94,8 +94,7 @@ function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | Gu
     return { problem: 'Every gun needs ID, SkinID, SkinLevelID and ChromaID' };
   }
   const data = catalogue();
-  const weapon = data.byId.weapons.get(ID as string) as
-    ReturnType<typeof catalogue>['weapons'][number] | undefined;
+  const weapon = data.byId.weapons.get(ID as string) as Weapon | undefined;
   if (!weapon) return { problem: `Unknown weapon ${String(ID)}` };
   const skin = weapon.skins.find((s) => s.uuid === SkinID);
   if (!skin) return { problem: `The skin ${String(SkinID)} is not a skin of this weapon` };
