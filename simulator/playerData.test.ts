@@ -132,6 +132,47 @@ describe('the player-data headers', () => {
   });
 });
 
+describe('the three accounts', () => {
+  it.each([
+    ['demo', 'Demo Player', 'EUW', 'eu', 137, true],
+    ['hangul', '데모플레이어', 'KR1', 'kr', 512, false],
+    ['fresh', 'Fresh Start', 'NA1', 'na', 1, false],
+  ])(
+    '%s is %s #%s on shard %s at level %i (night market and e-sport packs: %s)',
+    async (username, gameName, tagLine, shard, level, specialStores) => {
+      const session = await playerSession(sim.url, username, `${username}-pass`);
+      const bearer = { authorization: session.headers.authorization! };
+      const info = (await (
+        await fetch(`${sim.url}/auth/userinfo`, { headers: bearer })
+      ).json()) as {
+        sub: string;
+        acct: { game_name: string; tag_line: string };
+      };
+      expect(info.acct).toMatchObject({ game_name: gameName, tag_line: tagLine });
+      const geo = await fetch(`${sim.url}/geo/pas/v1/product/valorant`, {
+        method: 'PUT',
+        headers: bearer,
+        body: JSON.stringify({ id_token: session.idToken }),
+      });
+      expect(((await geo.json()) as { affinities: { live: string } }).affinities.live).toBe(shard);
+
+      const base = `${sim.url}/pd/${shard}`;
+      const xp = await fetch(`${base}/account-xp/v1/players/${info.sub}`, {
+        headers: session.headers,
+      });
+      expect(((await xp.json()) as { Progress: { Level: number } }).Progress.Level).toBe(level);
+      const store = await fetch(`${base}/store/v3/storefront/${info.sub}`, {
+        method: 'POST',
+        headers: session.headers,
+        body: '{}',
+      });
+      const sections = Object.keys((await store.json()) as object);
+      expect(sections.includes('BonusStore')).toBe(specialStores);
+      expect(sections.includes('PluginStores')).toBe(specialStores);
+    },
+  );
+});
+
 describe('player-data answers', () => {
   it.each([
     ['an unknown path', 'GET', '/store/v9/nothing'],
