@@ -210,7 +210,11 @@ describe('the accounts screen', () => {
     // The current account and the encrypted names stay as they were.
     expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
     expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByText('Demo Player #EUW')).toBeNull());
+    // Back to the accounts screen it came from, not a second one on top of it.
+    await waitFor(() =>
+      expect(screen.queryByText('Demo Player #EUW', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getAllByText('Accounts', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('데모플레이어 #KR1')).toBeTruthy();
   });
 });

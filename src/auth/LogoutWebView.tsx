@@ -44,7 +44,9 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
     } catch (failure) {
       log.error('Error signing out:', describeFailure(failure));
     }
-    navigation.navigate('Accounts');
+    // Back to the accounts screen below, which reads its list again as it comes into view
+    // (navigate would stack a second one on top).
+    navigation.popTo('Accounts');
   };
 
   return (

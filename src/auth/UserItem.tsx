@@ -77,7 +77,7 @@ function UserItemBase({
           ) : null}
         </View>
         <View style={styles.badge}>
-          <Image source={row.levelBadge} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={row.levelBadge} style={styles.badgeImage} resizeMode="stretch" />
           <ThemedText style={styles.levelText} accessibilityLabel={`Level ${row.levelText}`}>
             {row.levelText}
           </ThemedText>
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeImage: { position: 'absolute', top: 0, left: 0, width: BADGE.width, height: BADGE.height },
   levelText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   details: { flex: 1, gap: 6, justifyContent: 'space-between' },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },

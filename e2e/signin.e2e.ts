@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import { useE2E, type AdsConfig } from './harness';
+
+// The rewarded ad is the real simulated one, only quicker than a phone's.
+const ADS: AdsConfig = {
+  appOpen: { failLoads: true },
+  rewardedInterstitial: { loadDelayMs: 300, rewardAfterMs: 1000 },
+};
+const PASSWORDS: Record<string, string> = { demo: 'demo-pass', hangul: 'hangul-pass' };
+
+const accountsTitle = (page: Page) => page.getByRole('heading', { name: 'Accounts' });
+const signInFrame = (page: Page) => page.frameLocator('iframe[title="login-webview"]');
+const addAccount = (page: Page) => page.getByRole('button', { name: 'Add Account' });
+
+async function openAccounts(page: Page, open: () => Promise<void>) {
+  await open();
+  await accountsTitle(page).waitFor();
+}
+
+/** Types the credentials into the publisher's page in the modal and sends them. */
+async function submitSignIn(page: Page, username: string, password = PASSWORDS[username]!) {
+  const frame = signInFrame(page);
+  await frame.getByLabel('Username').fill(username, { timeout: 15000 });
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+}
+
+async function expectSignedIn(page: Page) {
+  await page.getByText('Login Successful').waitFor({ timeout: 15000 });
+  await page.getByText('Welcome back!').waitFor();
+  // The signed-in route set has replaced the accounts screen and the sign-in.
+  await accountsTitle(page).waitFor({ state: 'detached' });
+  await page.locator('iframe').first().waitFor({ state: 'detached' });
+}
+
+/** With no saved account: straight to the sign-in, no advertisement. */
+async function addFirstAccount(page: Page, username: string) {
+  await addAccount(page).click();
+  await submitSignIn(page, username);
+  await expectSignedIn(page);
+}
+
+/** With an account saved: the rewarded advertisement first, then the sign-in. */
+async function addFurtherAccount(page: Page, username: string) {
+  await addAccount(page).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.waitFor();
+  await ad.getByText('Reward earned').waitFor({ timeout: 5000 });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await submitSignIn(page, username);
+  await expectSignedIn(page);
+}
+
+async function rowNames(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^Select / })
+    .evaluateAll((buttons) =>
+      buttons.map((button) => (button.getAttribute('aria-label') ?? '').replace(/^Select /, '')),
+    );
+}
+
+async function shownAds(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as Window & { __PEXORA_ADS__?: { shown: readonly unknown[] } }).__PEXORA_ADS__?.shown
+        .length ?? -1,
+  );
+}
+
+describe('signing in and out', () => {
+  const e2e = useE2E();
+  const open = () => e2e.openApp({ ads: ADS });
+
+  it('adds the first account without an ad and arrives signed in', async () => {
+    await openAccounts(e2e.page, open);
+    await addAccount(e2e.page).click();
+    await signInFrame(e2e.page).getByLabel('Username').waitFor({ timeout: 15000 });
+    assert.equal(await shownAds(e2e.page), 0);
+    await submitSignIn(e2e.page, 'demo');
+    await expectSignedIn(e2e.page);
+    assert.equal(await shownAds(e2e.page), 0);
+  });
+
+  it('lists a saved account with its card, level and rank, and signs it in again', async () => {
+    const { page } = e2e;
+    await openAccounts(page, open);
+    await addFirstAccount(page, 'demo');
+    await page.reload();
+    await accountsTitle(page).waitFor();
+
+    const row = page.getByTestId('account-0');
+    await row.getByText('Demo Player #EUW').waitFor();
+    await row.getByText('137', { exact: true }).waitFor();
+    await row.getByText('Gold 2 - 45 RR').waitFor();
+    const card = row.getByRole('img', { name: 'Demo Player #EUW player card' });
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+      await card.elementHandle(),
+    );
+    const source = await card.getAttribute('src');
+    assert.match(
+      source ?? '',
+      new RegExp(`^${e2e.url}/media/playercards/[0-9a-f-]+/smallart\\.png$`),
+    );
+
+    await row.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
+    await expectSignedIn(page);
+  });
+
+  it('adds a further account through the rewarded ad, in the order added', async () => {
+    const { page } = e2e;
+    await openAccounts(page, open);
+    await addFirstAccount(page, 'demo');
+    await page.reload();
+    await page.getByText('Demo Player #EUW').waitFor();
+
+    const add = addAccount(page);
+    await add.click();
+    await add.getByRole('progressbar').waitFor();
+    assert.equal(await add.getAttribute('aria-disabled'), 'true');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.waitFor();
+    await ad.getByText('Reward earned').waitFor({ timeout: 5000 });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await submitSignIn(page, 'hangul');
+    await expectSignedIn(page);
+
+    await page.reload();
+    await page.getByText('데모플레이어 #KR1').waitFor();
+    assert.deepEqual(await rowNames(page), ['Demo Player #EUW', '데모플레이어 #KR1']);
+    await page.getByTestId('account-1').getByText('Radiant - 512 RR').waitFor();
+  });
+
+  it('keeps a wrong password on the sign-in page; closing and going back returns', async () => {
+    const { page } = e2e;
+    await openAccounts(page, open);
+    await addAccount(page).click();
+    await submitSignIn(page, 'demo', 'not-the-password');
+    await signInFrame(page).getByText('Your username or password may be incorrect.').waitFor();
+    await signInFrame(page).getByLabel('Username').waitFor();
+
+    await page.getByRole('button', { name: 'Close sign-in' }).click();
+    await page.locator('iframe[title="login-webview"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await accountsTitle(page).waitFor();
+    await page.locator('iframe').first().waitFor({ state: 'detached' });
+  });
+
+  it('signs in again after the saved tokens expired, updating the same row', async () => {
+    const { page } = e2e;
+    await openAccounts(page, open);
+    await addFirstAccount(page, 'demo');
+    await page.reload();
+    await page.getByText('Demo Player #EUW').waitFor();
+    await e2e.control('expire-tokens');
+
+    await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
+    await page.getByText('Authentication Failed').waitFor({ timeout: 15000 });
+    // The sign-in opens on its own, without an ad.
+    await submitSignIn(page, 'demo');
+    await expectSignedIn(page);
+    assert.equal(await shownAds(page), 0);
+
+    await page.reload();
+    await page.getByText('Demo Player #EUW').waitFor();
+    assert.deepEqual(await rowNames(page), ['Demo Player #EUW']);
+    await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
+    await expectSignedIn(page);
+  });
+
+  it('signs out exactly the account of the row', async () => {
+    const { page } = e2e;
+    await openAccounts(page, open);
+    await addFirstAccount(page, 'demo');
+    await page.reload();
+    await page.getByText('Demo Player #EUW').waitFor();
+    await addFurtherAccount(page, 'hangul');
+    await page.reload();
+    await page.getByText('데모플레이어 #KR1').waitFor();
+
+    await page.getByRole('button', { name: 'Sign out Demo Player #EUW' }).click();
+    await page.getByText('Demo Player #EUW').waitFor({ state: 'detached', timeout: 15000 });
+    await accountsTitle(page).waitFor();
+    assert.deepEqual(await rowNames(page), ['데모플레이어 #KR1']);
+    const { requests } = (await e2e.control('requests')) as { requests: { path: string }[] };
+    assert.ok(requests.some((request) => request.path === '/auth/logout'));
+
+    await page.reload();
+    await page.getByText('데모플레이어 #KR1').waitFor();
+    assert.deepEqual(await rowNames(page), ['데모플레이어 #KR1']);
+  });
+
+  it('leaves no token, cookie or redirect address in the console or the plain storage', async () => {
+    const { page } = e2e;
+    const secrets = new Set<string>();
+    const collect = async (response: Response) => {
+      const headers = await response.allHeaders().catch(() => ({}) as Record<string, string>);
+      const location = headers.location ?? '';
+      if (location.includes('#')) {
+        secrets.add(location);
+        for (const [name, value] of new URLSearchParams(location.split('#')[1])) {
+          if (name.endsWith('token') || name === 'session_state') secrets.add(value);
+        }
+      }
+      const cookie = /^ssid=([^;]+)/.exec(headers['set-cookie'] ?? '');
+      if (cookie?.[1]) secrets.add(cookie[1]);
+    };
+    page.on('response', (response) => void collect(response));
+
+    await openAccounts(page, open);
+    await addFirstAccount(page, 'demo');
+    await page.reload();
+    await page.getByText('Demo Player #EUW').waitFor();
+    await addFurtherAccount(page, 'hangul');
+    await page.reload();
+    await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
+    await expectSignedIn(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign out 데모플레이어 #KR1' }).click();
+    await page.getByText('데모플레이어 #KR1').waitFor({ state: 'detached', timeout: 15000 });
+
+    // Two sign-ins, each with an access token, an ID token and a session cookie.
+    assert.ok(secrets.size >= 6, `collected ${secrets.size} secrets`);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    const pageState = stored['@webview_state'] ?? '';
+    assert.ok(pageState.includes('/auth/authorize?'), 'the sign-in pages are recorded');
+    const redirectSite = `${e2e.url}/game`;
+    const places: [string, string][] = [
+      ['the console', e2e.consoleLines.join('\n')],
+      ['localStorage', JSON.stringify(stored)],
+      ['@webview_state', pageState],
+    ];
+    for (const [place, text] of places) {
+      for (const secret of secrets) {
+        assert.ok(!text.includes(secret), `${place} holds a secret`);
+      }
+      assert.ok(!text.includes(redirectSite), `${place} holds a redirect address`);
+      assert.ok(!text.includes('access_token='), `${place} holds a token fragment`);
+    }
+  });
+});
