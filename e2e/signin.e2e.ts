@@ -83,6 +83,12 @@ describe('signing in and out', () => {
     await submitSignIn(e2e.page, 'demo');
     await expectSignedIn(e2e.page);
     assert.equal(await shownAds(e2e.page), 0);
+    // The private sign-in leaves no session behind for the next one to find.
+    const cookies = await e2e.page.context().cookies();
+    assert.deepEqual(
+      cookies.map((cookie) => cookie.name),
+      [],
+    );
   });
 
   it('lists a saved account with its card, level and rank, and signs it in again', async () => {
