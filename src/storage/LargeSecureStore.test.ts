@@ -5,7 +5,11 @@ import { random } from '@/test/fakes/random';
 import { secureStore } from '@/test/fakes/secureStore';
 
 import { aes256Ctr, bytesToHex, hexToBytes } from './aesCtr';
-import { createLargeSecureStore, LargeSecureStore } from './LargeSecureStore';
+import {
+  createLargeSecureStore,
+  type EncryptedValueStore,
+  LargeSecureStore,
+} from './LargeSecureStore';
 
 const store = () => createLargeSecureStore({ keyValueStore, secureStore, random });
 const hex = (text: string) => hexToBytes(text.replace(/\s+/g, ''));
@@ -129,6 +133,56 @@ describe('LargeSecureStore when a platform call fails during a write', () => {
     expect(await target.getItem('users')).toBe('after');
   });
 
+  // The leftovers of a write cut short, then a second change cut short at any point: the second
+  // must not overwrite the staged key half that still tells which ciphertext the first committed.
+  type FailurePoint = [keyof typeof platformFakes, number];
+  const failurePoints: FailurePoint[] = [
+    ...[1, 2, 3, 4, 5, 6, 7].map((call): FailurePoint => ['keyValueStore', call]),
+    ...[1, 2, 3, 4, 5].map((call): FailurePoint => ['secureStore', call]),
+    ['random', 1],
+  ];
+  const secondChanges = [
+    ['write', 'third', (target: EncryptedValueStore) => target.setItem('users', 'third')],
+    ['removal', null, (target: EncryptedValueStore) => target.removeItem('users')],
+  ] as const;
+
+  async function attempt(change: () => Promise<void>, [fake, call]: FailurePoint) {
+    platformFakes[fake].faults.failOnCall(call);
+    const completed = await change().then(
+      () => true,
+      () => false,
+    );
+    platformFakes[fake].faults.disarm();
+    return completed;
+  }
+
+  it.each(failurePoints)(
+    'after a write cut short at %s call %i, a second change cut short anywhere reads back whole',
+    async (fake, call) => {
+      const wrong: string[] = [];
+      for (const [label, value, change] of secondChanges) {
+        for (const second of failurePoints) {
+          keyValueStore.reset();
+          secureStore.reset();
+          random.reset();
+          const target = store();
+          await target.setItem('users', 'first');
+          await attempt(() => target.setItem('users', 'second'), [fake, call]);
+          const afterFirst = await target.getItem('users');
+          const completed = await attempt(() => change(target), second);
+          const afterSecond = await target.getItem('users');
+          const allowed = completed ? [value] : [afterFirst, value];
+          if (!allowed.includes(afterSecond)) {
+            wrong.push(
+              `${label} cut at ${second.join(' call ')} read ${JSON.stringify(afterSecond)}`,
+            );
+          }
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
   it('reads absent, not garbage, when the very first write of a name is cut short', async () => {
     for (let call = 1; call <= 3; call += 1) {
       keyValueStore.reset();
@@ -144,12 +198,44 @@ describe('LargeSecureStore when a platform call fails during a write', () => {
 
   it('runs overlapping writes of one name one after another, the last one winning', async () => {
     const target = store();
-    await Promise.all([
+    const [, , read] = await Promise.all([
       target.setItem('users', 'first'),
       target.setItem('users', 'second'),
       target.getItem('users'),
       target.setItem('users', 'third'),
     ]);
+    // A read waits for the writes started before it, and for none after it.
+    expect(read).toBe('second');
     expect(await target.getItem('users')).toBe('third');
+  });
+
+  it('keeps a write from changing a half that an overlapping read has yet to fetch', async () => {
+    // The platform stores promise no order between their answers: here the read's key half
+    // arrives only after the write has been given every chance to run.
+    let hold: Promise<void> | undefined;
+    let answer = () => undefined as void;
+    const keysAnsweringLate = {
+      ...secureStore,
+      async getItem(name: string) {
+        const wait = hold;
+        hold = undefined;
+        await wait;
+        return secureStore.getItem(name);
+      },
+    };
+    const target = createLargeSecureStore({
+      keyValueStore,
+      secureStore: keysAnsweringLate,
+      random,
+    });
+    await target.setItem('users', 'before');
+    hold = new Promise((resolve) => (answer = resolve));
+    const read = target.getItem('users');
+    const write = target.setItem('users', 'after');
+    await new Promise((resolve) => setImmediate(resolve));
+    answer();
+    expect(['before', 'after']).toContain(await read);
+    await write;
+    expect(await target.getItem('users')).toBe('after');
   });
 });

@@ -26,53 +26,89 @@ export type LargeSecureStorePlatform = {
 // committed pair is still whole) and never pairs a key with another write's ciphertext.
 const staged = (name: string) => `${name}.staged`;
 
+// What one name's callers are waiting on: the last queued write or removal, and the reads
+// started since, which the next write waits for so it never changes a half a read is between.
+type Lane = { change: Promise<void>; reads: Set<Promise<unknown>> };
+
+const settled = () => undefined;
+
 export function createLargeSecureStore(platform: LargeSecureStorePlatform): EncryptedValueStore {
   const { keyValueStore: plain, secureStore: keys } = platform;
-  // One queue per name: writes and removals of a name run one after another, reads wait for the
-  // queued ones so they never see a half-done write of this app.
-  const queues = new Map<string, Promise<void>>();
+  const lanes = new Map<string, Lane>();
 
-  function enqueue(name: string, operation: () => Promise<void>): Promise<void> {
-    const previous = queues.get(name) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(operation);
-    queues.set(name, next);
-    const release = () => {
-      if (queues.get(name) === next) queues.delete(name);
-    };
-    next.then(release, release);
+  function laneOf(name: string): Lane {
+    let lane = lanes.get(name);
+    if (!lane) {
+      lane = { change: Promise.resolve(), reads: new Set() };
+      lanes.set(name, lane);
+    }
+    return lane;
+  }
+
+  // Writes and removals of a name run one after another, each after the reads before it.
+  function exclusive(name: string, change: () => Promise<void>): Promise<void> {
+    const lane = laneOf(name);
+    const next = Promise.allSettled([lane.change, ...lane.reads]).then(change);
+    lane.change = next.catch(settled);
+    lane.reads = new Set();
     return next;
   }
 
-  function decrypt(cipherHex: string, keyHex: string): string {
+  // Reads overlap one another freely but wait for the writes queued before them.
+  function shared<T>(name: string, read: () => Promise<T>): Promise<T> {
+    const lane = laneOf(name);
+    const { reads } = lane;
+    const result = lane.change.then(read);
+    const done = result.then(settled, settled);
+    reads.add(done);
+    void done.then(() => reads.delete(done));
+    return result;
+  }
+
+  function open(cipherHex: string | null, keyHex: string | null): string | null {
+    if (cipherHex === null || keyHex === null) return null;
     return utf8Decode(aes256Ctr(hexToBytes(keyHex), hexToBytes(cipherHex)));
   }
 
-  async function readCommitted(name: string, cipherHex: string | null): Promise<string | null> {
-    if (cipherHex === null) return null;
-    if (cipherHex === '') return '';
-    const keyHex = await keys.getItem(name);
-    if (keyHex === null) return null;
-    return decrypt(cipherHex, keyHex);
+  function getItem(name: string): Promise<string | null> {
+    return shared(name, async () => {
+      const [cipherHex, stagedCipherHex] = await Promise.all([
+        plain.getItem(name),
+        plain.getItem(staged(name)),
+      ]);
+      if (stagedCipherHex === null) {
+        if (cipherHex === null || cipherHex === '') return cipherHex;
+        return open(cipherHex, await keys.getItem(name));
+      }
+      const [keyHex, stagedKeyHex] = await Promise.all([
+        keys.getItem(name),
+        keys.getItem(staged(name)),
+      ]);
+      if (stagedKeyHex !== null && keyHex === stagedKeyHex)
+        return open(stagedCipherHex, stagedKeyHex);
+      return cipherHex === '' ? '' : open(cipherHex, keyHex);
+    });
   }
 
-  async function getItem(name: string): Promise<string | null> {
-    await queues.get(name)?.catch(() => undefined);
-    const [cipherHex, stagedCipherHex] = await Promise.all([
-      plain.getItem(name),
-      plain.getItem(staged(name)),
-    ]);
-    if (stagedCipherHex === null) return readCommitted(name, cipherHex);
+  // Finishes or discards what an earlier failed write left staged, before anything overwrites
+  // the staged key half: that half is the only proof of which ciphertext the committed key fits.
+  async function settleStaged(name: string): Promise<void> {
+    const stagedCipherHex = await plain.getItem(staged(name));
+    if (stagedCipherHex === null) return;
     const [keyHex, stagedKeyHex] = await Promise.all([
       keys.getItem(name),
       keys.getItem(staged(name)),
     ]);
-    if (stagedKeyHex !== null && keyHex === stagedKeyHex)
-      return decrypt(stagedCipherHex, stagedKeyHex);
-    return readCommitted(name, cipherHex);
+    if (stagedKeyHex !== null && keyHex === stagedKeyHex) {
+      await plain.setItem(name, stagedCipherHex);
+    }
+    await plain.removeItem(staged(name));
+    await keys.removeItem(staged(name));
   }
 
   function setItem(name: string, value: string): Promise<void> {
-    return enqueue(name, async () => {
+    return exclusive(name, async () => {
+      await settleStaged(name);
       const key = await platform.random.getRandomBytes(32);
       const keyHex = bytesToHex(key);
       const cipherHex = bytesToHex(aes256Ctr(key, utf8Encode(value)));
@@ -86,8 +122,8 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
   }
 
   function removeItem(name: string): Promise<void> {
-    return enqueue(name, async () => {
-      await plain.removeItem(staged(name));
+    return exclusive(name, async () => {
+      await settleStaged(name);
       await plain.removeItem(name);
       await keys.removeItem(name);
       await keys.removeItem(staged(name));
