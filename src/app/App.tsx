@@ -55,8 +55,10 @@ export default function App() {
   const [fontsSettled, setFontsSettled] = useState(false);
 
   useEffect(() => {
-    // A font that fails is simply missing; the app goes on.
-    void loadFonts(fontSources).then(() => setFontsSettled(true));
+    // A font that fails is simply missing, and a loader that fails leaves them all missing: the
+    // app goes on either way.
+    const settle = () => setFontsSettled(true);
+    void loadFonts(fontSources).then(settle, settle);
     void startAdvertising(ads);
     setSystemBarColor(colors.background).catch(() => log.warn('SystemUI color setting skipped'));
   }, []);
