@@ -1,74 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
-import { resetStore } from '@/api/store';
-import { AppProviders } from '@/app/AppProviders';
-import { Router } from '@/app/Router';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
-import { useAuthContext } from '@/context/AuthContext';
-import { ToastHost } from '@/platform/toast';
-import { liveWebViews, resetWebViews, webViews } from '@/platform/webView/recordingWebView';
+import {
+  liveWebViews,
+  prepareWebViews,
+  webViews,
+  type RecordedWebView,
+} from '@/platform/webView/recordingWebView';
 import { getAllUsers } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
-import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-import { recordToasts } from '@/test/recordToasts';
 
-import { startSimulator, type RunningSimulator } from '../../simulator';
 import { control, signIn as signInOnSimulator } from '../../simulator/testing';
 
 import { authorizationRequest } from './signInAddresses';
+import { setUpSignedOutApp } from './testing/signedOutApp';
 import { COOKIE_CLEARING_SCRIPT } from './webViewScripts';
 
 jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
 
-let sim: RunningSimulator;
-let settings: Settings;
-let toasts: ReturnType<typeof recordToasts>;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  settings = demoSettings(sim.url);
-  setApiSettings(settings);
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control(sim.url, 'reset');
-  resetWebViews();
-  toasts = recordToasts();
-  logs = captureLogs();
-});
-afterEach(() => {
-  toasts.restore();
-  logs.restore();
-  resetStore();
-});
-
-let auth: ReturnType<typeof useAuthContext> | undefined;
-function AuthProbe() {
-  const value = useAuthContext();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
-}
+const app = setUpSignedOutApp();
 
 async function openSignIn() {
-  render(
-    <>
-      <NavigationContainer>
-        <AppProviders>
-          <AuthProbe />
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  app.renderApp();
   const add = await screen.findByRole('button', { name: 'Add Account' }, { timeout: 5000 });
   await waitFor(() => expect(add).toBeEnabled());
   fireEvent.press(add);
@@ -78,14 +32,13 @@ async function openSignIn() {
 const byId = (testID: string) => liveWebViews().filter((view) => view.props.testID === testID);
 const hiddenView = () => byId('login-hidden-webview')[0]!;
 const modalView = () => byId('login-webview')[0]!;
-const redirect = (fragment: string) => `${settings.redirectTarget}#${fragment}`;
-const report = (view: { navigate(url: string): void }, url: string) =>
-  act(async () => view.navigate(url));
+const redirect = (fragment: string) => `${app.settings.redirectTarget}#${fragment}`;
+const report = (view: RecordedWebView, url: string) => act(async () => view.navigate(url));
 
 async function reachSignInPage() {
   await report(
     hiddenView(),
-    `${settings.signInSite}/?${authorizationRequest(settings).split('?')[1]}`,
+    `${app.settings.signInSite}/?${authorizationRequest(app.settings).split('?')[1]}`,
   );
   await waitFor(() => expect(byId('login-webview')).toHaveLength(1));
   expect(byId('login-hidden-webview')).toHaveLength(0);
@@ -100,22 +53,22 @@ describe('the web sign-in', () => {
     await openSignIn();
     const start = hiddenView();
     expect(start.props).toMatchObject({
-      source: { uri: authorizationRequest(settings) },
+      source: { uri: authorizationRequest(app.settings) },
       incognito: true,
       injectedJavaScriptBeforeContentLoaded: COOKIE_CLEARING_SCRIPT,
     });
-    expect(start.props.injectedJavaScript).toContain(settings.redirectSite);
+    expect(start.props.injectedJavaScript).toContain(app.settings.redirectSite);
     // The first show clears whatever the view might hold.
     expect(start.clearCache).toHaveBeenCalledWith(true);
     expect(start.injectJavaScript).toHaveBeenCalledWith(COOKIE_CLEARING_SCRIPT);
 
     await reachSignInPage();
     expect(modalView().props).toMatchObject({
-      source: { uri: authorizationRequest(settings) },
+      source: { uri: authorizationRequest(app.settings) },
       incognito: true,
     });
 
-    const { accessToken, idToken } = await signInOnSimulator(sim.url, 'demo', 'demo-pass');
+    const { accessToken, idToken } = await signInOnSimulator(app.sim.url, 'demo', 'demo-pass');
     const address = redirect(
       `access_token=${accessToken}&scope=account%20openid&id_token=${idToken}&token_type=Bearer`,
     );
@@ -128,11 +81,11 @@ describe('the web sign-in', () => {
     await report(modal, address);
     expect(modal.stopLoading).toHaveBeenCalled();
 
-    await waitFor(() => expect(auth!.currentUser).toBe('Demo Player#EUW'), { timeout: 5000 });
-    expect(toasts.shown).toContainEqual(
+    await waitFor(() => expect(app.auth().currentUser).toBe('Demo Player#EUW'), { timeout: 5000 });
+    expect(app.toasts.shown).toContainEqual(
       expect.objectContaining({ text1: 'Login Successful', text2: 'Welcome back!' }),
     );
-    const log = (await (await fetch(`${sim.url}/__control/requests`)).json()) as {
+    const log = (await (await fetch(`${app.sim.url}/__control/requests`)).json()) as {
       requests: { path: string }[];
     };
     const entitlementRequests = log.requests.filter((r) => r.path === '/entitlements/api/token/v1');
@@ -142,11 +95,16 @@ describe('the web sign-in', () => {
     expect(await LargeSecureStore.getItem('access_token')).toBe(accessToken);
 
     const pages = await storedPageState();
-    expect(Object.keys(pages)).toContain(authorizationRequest(settings));
+    expect(Object.keys(pages)).toContain(authorizationRequest(app.settings));
     const plain = [...keyValueStore.data.values()].join('\n');
-    for (const secret of [accessToken, idToken, 'session-cookie-value', settings.redirectTarget]) {
+    for (const secret of [
+      accessToken,
+      idToken,
+      'session-cookie-value',
+      app.settings.redirectTarget,
+    ]) {
       expect(plain).not.toContain(secret);
-      expect(logs.text()).not.toContain(secret);
+      expect(app.logs.text()).not.toContain(secret);
     }
   });
 
@@ -156,13 +114,13 @@ describe('the web sign-in', () => {
     await report(modalView(), redirect('access_token=AT-only&token_type=Bearer'));
     await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
     expect(byId('login-webview')).toHaveLength(0);
-    expect(hiddenView().props.source).toEqual({ uri: authorizationRequest(settings) });
+    expect(hiddenView().props.source).toEqual({ uri: authorizationRequest(app.settings) });
     expect(await LargeSecureStore.getItem('access_token')).toBeNull();
-    expect(auth!.currentUser).toBeNull();
+    expect(app.auth().currentUser).toBeNull();
   });
 
   it('shows the bootstrap failure and brings the sign-in page back', async () => {
-    await control(sim.url, 'faults', {
+    await control(app.sim.url, 'faults', {
       method: 'POST',
       path: '/entitlements/api/token/v1',
       status: 403,
@@ -170,20 +128,20 @@ describe('the web sign-in', () => {
     });
     await openSignIn();
     await reachSignInPage();
-    const { accessToken, idToken } = await signInOnSimulator(sim.url, 'demo', 'demo-pass');
+    const { accessToken, idToken } = await signInOnSimulator(app.sim.url, 'demo', 'demo-pass');
     await report(modalView(), redirect(`access_token=${accessToken}&id_token=${idToken}`));
 
     await waitFor(() =>
-      expect(toasts.shown).toContainEqual(
+      expect(app.toasts.shown).toContainEqual(
         expect.objectContaining({ type: 'error', text1: 'Access Denied' }),
       ),
     );
     await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
     const again = hiddenView();
-    expect(again.props.source).toEqual({ uri: authorizationRequest(settings) });
-    await report(again, `${settings.signInSite}/`);
+    expect(again.props.source).toEqual({ uri: authorizationRequest(app.settings) });
+    await report(again, `${app.settings.signInSite}/`);
     await waitFor(() => expect(byId('login-webview')).toHaveLength(1));
-    expect(auth!.currentUser).toBeNull();
+    expect(app.auth().currentUser).toBeNull();
   });
 
   it('closing the modal resets and waits again; back then returns to the accounts', async () => {
@@ -200,9 +158,31 @@ describe('the web sign-in', () => {
     // A new hidden view, not the first one brought back.
     expect(webViews.filter((v) => v.props.testID === 'login-hidden-webview')).toHaveLength(2);
 
+    // Leaving the screen stops the view that was loading.
+    const waiting = hiddenView();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Accounts')).toBeTruthy();
+    expect(waiting.stopLoading).toHaveBeenCalled();
     expect(liveWebViews()).toHaveLength(0);
     expect(await getAllUsers()).toEqual({});
+  });
+
+  it('logs a failed reset and goes on to the sign-in page', async () => {
+    prepareWebViews((view) =>
+      view.clearCache.mockImplementation(() => {
+        throw new Error('cache locked');
+      }),
+    );
+    await openSignIn();
+    await waitFor(() =>
+      expect(app.logs.lines).toContainEqual({
+        level: 'error',
+        text: 'Error clearing WebView data: {"kind":"other","message":"cache locked"}',
+      }),
+    );
+    await waitFor(async () =>
+      expect(Object.keys(await storedPageState())).toEqual([authorizationRequest(app.settings)]),
+    );
+    await reachSignInPage();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,8 +36,8 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
   const [startAddress] = useState(() => authorizationRequest(settings));
   const [afterLoadScript] = useState(() => cookiePostingScript(settings.redirectSite));
 
+  // Set once the sign-in page is reached: the modal shows and holds the visible web view.
   const [interactive, setInteractive] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   // What a newly created web view opens: the authorization request, as the reset records it.
   const [savedPage, setSavedPage] = useState<WebViewPageRecord>(() => ({
@@ -64,7 +64,6 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
   const setInteractiveFlag = (value: boolean) => {
     flags.current.interactive = value;
     setInteractive(value);
-    setModalVisible(value);
   };
 
   /** Steps of the reset that touch the web view and the stored state, not the screen's. */
@@ -84,14 +83,19 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
 
   // The first show's reset: the screen's own state starts out as the reset leaves it.
   useEffect(() => {
-    alive.current = true;
     clearAndRecordStart();
+  }, [clearAndRecordStart]);
+
+  // A layout effect: its clean-up runs while the web views' handles are still attached (a passive
+  // one would find them already gone and stop nothing).
+  useLayoutEffect(() => {
+    alive.current = true;
     return () => {
       alive.current = false;
       activeView()?.stopLoading();
       flags.current = { interactive: false, signingIn: false };
     };
-  }, [clearAndRecordStart]);
+  }, []);
 
   const finishSigningIn = () => {
     flags.current.signingIn = false;
@@ -164,7 +168,7 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
       {!interactive ? (
         <WebView ref={hiddenView} hidden testID="login-hidden-webview" {...webViewSetup} />
       ) : null}
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={closeModal}>
+      <Modal visible={interactive} animationType="slide" onRequestClose={closeModal}>
         <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
           <View style={styles.modalBar}>
             <IconButton

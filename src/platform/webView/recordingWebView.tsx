@@ -38,8 +38,16 @@ export type RecordedWebView = {
 /** Every view created since the last `resetWebViews`, oldest first. */
 export const webViews: RecordedWebView[] = [];
 
+let prepare: ((view: RecordedWebView) => void) | undefined;
+
+/** Runs `setup` on each view as it is created (to make its methods fail, say) until the reset. */
+export function prepareWebViews(setup: (view: RecordedWebView) => void): void {
+  prepare = setup;
+}
+
 export function resetWebViews(): void {
   webViews.length = 0;
+  prepare = undefined;
 }
 
 /** The views still on screen, oldest first. */
@@ -67,6 +75,7 @@ const RecordingWebView = forwardRef<
 >(function RecordingWebView(props, ref) {
   const [record] = useState(() => {
     const created = createRecord(props);
+    prepare?.(created);
     webViews.push(created);
     return created;
   });
