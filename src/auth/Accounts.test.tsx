@@ -1,86 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
-import { resetStore } from '@/api/store';
-import { AppProviders } from '@/app/AppProviders';
-import { Router } from '@/app/Router';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
-import { useAuthContext } from '@/context/AuthContext';
 import { signIn } from '@/context/signIn';
-import { ToastHost } from '@/platform/toast';
-import { liveWebViews, resetWebViews } from '@/platform/webView/recordingWebView';
-import { CURRENT_USER_KEY, getAllUsers } from '@/storage/accounts';
+import { liveWebViews } from '@/platform/webView/recordingWebView';
+import { CURRENT_USER_KEY, getAllUsers, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { captureLogs } from '@/test/captureLogs';
+import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-import { recordToasts } from '@/test/recordToasts';
 
-import { startSimulator, type RunningSimulator } from '../../simulator';
 import { control, signIn as signInOnSimulator } from '../../simulator/testing';
 
 import { signOutAddress } from './signInAddresses';
+import { setUpSignedOutApp } from './testing/signedOutApp';
 
 jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
 
 const DEMO = 'Demo Player#EUW';
 const HANGUL = '데모플레이어#KR1';
 
-let sim: RunningSimulator;
-let settings: Settings;
-let toasts: ReturnType<typeof recordToasts>;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  settings = demoSettings(sim.url);
-  setApiSettings(settings);
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control(sim.url, 'reset');
-  resetWebViews();
-  toasts = recordToasts();
-  logs = captureLogs();
-});
-afterEach(() => {
-  toasts.restore();
-  logs.restore();
-  resetStore();
-});
+const app = setUpSignedOutApp();
 
 /** Saves an account as a finished web sign-in would have. */
 async function saveAccount(username: string) {
-  const tokens = await signInOnSimulator(sim.url, username, `${username}-pass`);
+  const tokens = await signInOnSimulator(app.sim.url, username, `${username}-pass`);
   await LargeSecureStore.setItem('access_token', tokens.accessToken);
   await LargeSecureStore.setItem('id_token', tokens.idToken);
-  await signIn(createPlayerDataClient(settings), () => undefined);
-}
-
-let auth: ReturnType<typeof useAuthContext> | undefined;
-function AuthProbe() {
-  const value = useAuthContext();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
+  await signIn(createPlayerDataClient(app.settings), () => undefined);
 }
 
 async function openAccounts() {
-  render(
-    <>
-      <NavigationContainer>
-        <AppProviders>
-          <AuthProbe />
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  app.renderApp();
   return screen.findByRole('button', { name: 'Add Account' }, { timeout: 5000 });
 }
 
@@ -116,7 +66,7 @@ describe('the accounts screen', () => {
     const { player_card_id } = (await getAllUsers())[DEMO]!;
     expect(within(first).getByLabelText('Demo Player #EUW player card').props.source).toEqual([
       expect.objectContaining({
-        uri: `${settings.catalogueMediaHost}/playercards/${player_card_id}/smallart.png`,
+        uri: `${app.settings.catalogueMediaHost}/playercards/${player_card_id}/smallart.png`,
       }),
     ]);
     const second = screen.getByTestId('account-1');
@@ -131,7 +81,7 @@ describe('the accounts screen', () => {
     await LargeSecureStore.removeItem('access_token');
     await openAccounts();
     const select = await screen.findByRole('button', { name: 'Select 데모플레이어 #KR1' });
-    await control(sim.url, 'faults', {
+    await control(app.sim.url, 'faults', {
       path: '/entitlements/api/token/v1',
       delayMs: 300,
       times: 1,
@@ -141,24 +91,24 @@ describe('the accounts screen', () => {
       expect(screen.getByRole('button', { name: 'Select Demo Player #EUW' })).toBeDisabled(),
     );
     expect(select).toBeDisabled();
-    await waitFor(() => expect(auth!.currentUser).toBe(HANGUL), { timeout: 5000 });
+    await waitFor(() => expect(app.auth().currentUser).toBe(HANGUL), { timeout: 5000 });
     expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
-    expect(toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
+    expect(app.toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
   });
 
   it('opens the sign-in after a failed pick; the picked key stays current', async () => {
     await saveAccount('demo');
-    await control(sim.url, 'expire-tokens');
+    await control(app.sim.url, 'expire-tokens');
     await openAccounts();
     fireEvent.press(await screen.findByRole('button', { name: 'Select Demo Player #EUW' }));
     await loginShown();
-    expect(toasts.shown).toContainEqual(
+    expect(app.toasts.shown).toContainEqual(
       expect.objectContaining({ type: 'error', text1: 'Authentication Failed' }),
     );
-    expect(auth!.currentUser).toBeNull();
+    expect(app.auth().currentUser).toBeNull();
     expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(DEMO);
     for (const record of Object.values(await getAllUsers())) {
-      expect(logs.text()).not.toContain(record.access_token);
+      expect(app.logs.text()).not.toContain(record.access_token);
     }
   });
 
@@ -179,42 +129,60 @@ describe('the accounts screen', () => {
       expect(add).toBeDisabled();
       expect(within(add).getByLabelText('Loading')).toBeTruthy();
       await loginShown();
-      expect(logs.lines).toContainEqual({ level: 'info', text: line });
+      expect(app.logs.lines).toContainEqual({ level: 'info', text: line });
     },
   );
 
-  it('signs one account out through the sign-out page and lists the rest', async () => {
+  it('signs the current account out through the sign-out page and lists the rest', async () => {
     await saveAccount('demo');
     await saveAccount('hangul');
     await openAccounts();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Demo Player #EUW' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out 데모플레이어 #KR1' }));
     const view = await waitFor(() => {
       const [logout] = liveWebViews();
       expect(logout?.props.testID).toBe('logout-webview');
       return logout!;
     });
+    const address = signOutAddress(app.settings);
     expect(view.props).toMatchObject({
-      source: { uri: signOutAddress(settings) },
+      source: { uri: address },
       incognito: false,
       sharedCookiesEnabled: true,
     });
 
-    // Only the sign-out address itself ends it.
-    await act(async () => view.navigate(`${signOutAddress(settings)}?next=1`));
+    // Only the sign-out address itself ends it; every address is recorded.
+    await act(async () => view.navigate(`${address}?next=1`));
     expect(Object.keys(await getAllUsers())).toEqual([DEMO, HANGUL]);
 
-    await act(async () => view.navigate(signOutAddress(settings)));
+    await act(async () => view.navigate(address));
     await waitFor(() => expect(screen.queryByTestId('logout-webview')).toBeNull());
     expect(view.stopLoading).toHaveBeenCalledTimes(1);
-    expect(Object.keys(await getAllUsers())).toEqual([HANGUL]);
-    // The current account and the encrypted names stay as they were.
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
+    const pages = JSON.parse((await keyValueStore.getItem(WEBVIEW_STATE_KEY)) ?? '{}');
+    expect(Object.keys(pages)).toEqual(expect.arrayContaining([`${address}?next=1`, address]));
+    // The current account now names a missing record; the encrypted names stay as they were.
     expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
     expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
     // Back to the accounts screen it came from, not a second one on top of it.
     await waitFor(() =>
-      expect(screen.queryByText('Demo Player #EUW', { includeHiddenElements: true })).toBeNull(),
+      expect(screen.queryByText('데모플레이어 #KR1', { includeHiddenElements: true })).toBeNull(),
     );
     expect(screen.getAllByText('Accounts', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByText('데모플레이어 #KR1')).toBeTruthy();
+    expect(screen.getByText('Demo Player #EUW')).toBeTruthy();
+  });
+
+  it('with the saved accounts unreadable, lists none and adds one with no ad, keeping them', async () => {
+    await LargeSecureStore.setItem(USERS_NAME, '{"Demo Player#EUW": {"game_name"');
+    const add = await openAccounts();
+    await waitFor(() => expect(add).toBeEnabled());
+    expect(app.logs.lines).toContainEqual({
+      level: 'error',
+      text: '계정 확인 중 오류: {"kind":"other","message":"The stored accounts are not valid JSON"}',
+    });
+    expect(screen.queryByTestId('account-0')).toBeNull();
+    fireEvent.press(add);
+    await loginShown();
+    expect(simulatedAds.shown).toEqual([]);
+    expect(await LargeSecureStore.getItem(USERS_NAME)).toBe('{"Demo Player#EUW": {"game_name"');
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRewardedInterstitialAd } from '@/ads/useRewardedInterstitialAd';
+import { describeFailure } from '@/api/request';
 import { fontFamilies } from '@/app/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { Button } from '@/components/Button';
@@ -33,7 +34,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
         if (current) setHasAccounts(Object.keys(users).length > 0);
       })
       .catch((failure: unknown) => {
-        log.error('계정 확인 중 오류:', failure);
+        log.error('계정 확인 중 오류:', describeFailure(failure));
         if (current) setHasAccounts(false);
       })
       .finally(() => {
@@ -71,7 +72,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
         },
       );
     } catch (failure) {
-      log.error('광고 표시 중 오류:', failure);
+      log.error('광고 표시 중 오류:', describeFailure(failure));
       goToLogin();
     }
   };
