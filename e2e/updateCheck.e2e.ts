@@ -40,7 +40,10 @@ describe('the update check', () => {
   for (const tag of ['2.40', 'v2.5']) {
     it(`shows nothing for a newest release ${tag}`, async () => {
       await e2e.control('release', { tag_name: tag, assets: [APK] });
+      // The check runs beside the start-up: only once its answer is in does "nothing" mean it.
+      const listAnswered = e2e.page.waitForResponse((r) => r.url().includes('/release-api/'));
       await e2e.openApp();
+      await listAnswered;
       await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
       await e2e.page.waitForTimeout(500);
       assert.equal(await e2e.page.getByRole('alert').count(), 0);
