@@ -216,6 +216,19 @@ describe('signing in and out', () => {
       if (cookie?.[1]) secrets.add(cookie[1]);
     };
     page.on('response', (response) => void collect(response));
+    // The console's own text shortens long strings and nested members, where a token could hide:
+    // every argument is read whole as well.
+    const loggedValues: Promise<string>[] = [];
+    page.on('console', (message) => {
+      for (const arg of message.args()) {
+        loggedValues.push(
+          arg.jsonValue().then(
+            (value: unknown) => JSON.stringify(value) ?? '',
+            () => '',
+          ),
+        );
+      }
+    });
 
     await openAccounts(page, open);
     await addFirstAccount(page, 'demo');
@@ -236,7 +249,7 @@ describe('signing in and out', () => {
     assert.ok(pageState.includes('/auth/authorize?'), 'the sign-in pages are recorded');
     const redirectSite = `${e2e.url}/game`;
     const places: [string, string][] = [
-      ['the console', e2e.consoleLines.join('\n')],
+      ['the console', [...e2e.consoleLines, ...(await Promise.all(loggedValues))].join('\n')],
       ['localStorage', JSON.stringify(stored)],
       ['@webview_state', pageState],
     ];

@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ const BADGE = { width: 57, height: 24 };
 const SIGN_OUT_RIPPLE = 'rgba(255, 70, 86, .20)';
 const PRESSED_UNDERLAY = '#222429';
 
-function UserItemBase({
+export function UserItem({
   user,
   index,
   handleLogin,
@@ -118,8 +118,6 @@ function UserItemBase({
     </View>
   );
 }
-
-export const UserItem = memo(UserItemBase);
 
 const styles = StyleSheet.create({
   row: {
