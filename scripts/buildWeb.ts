@@ -16,6 +16,9 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  // The `@/` alias is resolved from tsconfig's paths at bundle time.
+  'tsconfig.json',
+  'metro.config.js',
   'package-lock.json',
 ];
 
