@@ -6,12 +6,16 @@ import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
 import { simulatorControl } from '@/api/testSupport';
 import { EAuthContextType, useAuthContext } from '@/context/AuthContext';
+import { hideSplash } from '@/platform/splash';
 
 import { startSimulator } from '../../simulator';
 
 import { AppProviders } from './AppProviders';
 import { Router } from './Router';
 import { demoSettings } from './settingsProfiles';
+
+// The splash screen is the phone's; here it only counts how often it is asked to go.
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 
 let simulator: Awaited<ReturnType<typeof startSimulator>>;
 let control: ReturnType<typeof simulatorControl>;
@@ -22,7 +26,10 @@ beforeAll(async () => {
   setApiSettings(demoSettings(simulator.url));
 });
 afterAll(() => simulator.close());
-beforeEach(() => control.reset());
+beforeEach(async () => {
+  jest.mocked(hideSplash).mockClear();
+  await control.reset();
+});
 afterEach(() => resetStore());
 
 const auth: { current?: ReturnType<typeof useAuthContext> } = {};
@@ -72,5 +79,10 @@ describe('Router', () => {
       auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),
     );
     expect(await screen.findByText('Accounts')).toBeTruthy();
+
+    // Neither the splash nor the update check comes back with another route set.
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    const { requests } = (await control.requests()) as { requests: { path: string }[] };
+    expect(requests.filter(({ path }) => path.startsWith('/release-api/'))).toHaveLength(1);
   });
 });
