@@ -70,6 +70,15 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
     return utf8Decode(aes256Ctr(hexToBytes(keyHex), hexToBytes(cipherHex)));
   }
 
+  // Asked only while a staged ciphertext is stored: whether its commit began.
+  async function keyHalves(name: string) {
+    const [keyHex, stagedKeyHex] = await Promise.all([
+      keys.getItem(name),
+      keys.getItem(staged(name)),
+    ]);
+    return { keyHex, commitBegun: stagedKeyHex !== null && keyHex === stagedKeyHex };
+  }
+
   function getItem(name: string): Promise<string | null> {
     return shared(name, async () => {
       const [cipherHex, stagedCipherHex] = await Promise.all([
@@ -80,12 +89,8 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
         if (cipherHex === null || cipherHex === '') return cipherHex;
         return open(cipherHex, await keys.getItem(name));
       }
-      const [keyHex, stagedKeyHex] = await Promise.all([
-        keys.getItem(name),
-        keys.getItem(staged(name)),
-      ]);
-      if (stagedKeyHex !== null && keyHex === stagedKeyHex)
-        return open(stagedCipherHex, stagedKeyHex);
+      const { keyHex, commitBegun } = await keyHalves(name);
+      if (commitBegun) return open(stagedCipherHex, keyHex);
       return cipherHex === '' ? '' : open(cipherHex, keyHex);
     });
   }
@@ -95,13 +100,7 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
   async function settleStaged(name: string): Promise<void> {
     const stagedCipherHex = await plain.getItem(staged(name));
     if (stagedCipherHex === null) return;
-    const [keyHex, stagedKeyHex] = await Promise.all([
-      keys.getItem(name),
-      keys.getItem(staged(name)),
-    ]);
-    if (stagedKeyHex !== null && keyHex === stagedKeyHex) {
-      await plain.setItem(name, stagedCipherHex);
-    }
+    if ((await keyHalves(name)).commitBegun) await plain.setItem(name, stagedCipherHex);
     await plain.removeItem(staged(name));
     await keys.removeItem(staged(name));
   }
