@@ -10,6 +10,7 @@ import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
+import { ToastHost } from '@/platform/toast';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
@@ -188,6 +189,8 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
             />
           ) : null}
         </SafeAreaView>
+        {/* The modal covers the root's notices: the failure that led here stays in sight. */}
+        {interactive ? <ToastHost /> : null}
       </Modal>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
@@ -13,8 +14,12 @@ const VISIBILITY_MS = 4000;
  * drops the call, so a notice raised before the root has rendered is lost, not queued.
  */
 export function showToast(notice: ToastNotice): void {
+  showing = { notice, until: Date.now() + VISIBILITY_MS };
   Toast.show({ ...notice, visibilityTime: VISIBILITY_MS });
 }
+
+// The notice on screen now, so a host mounted over it (inside a modal) can take it over.
+let showing: { notice: ToastNotice; until: number } | undefined;
 
 const SUCCESS_EDGE = '#3DDC84';
 
@@ -39,8 +44,16 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Mount once, last inside the app root, so notices draw above every screen. */
+/**
+ * Mount once, last inside the app root, so notices draw above every screen, and once more inside
+ * any modal, which would otherwise cover them. The newest mounted host draws the notices, and on
+ * mount it takes over a notice still on screen for the rest of its time.
+ */
 export function ToastHost() {
+  useEffect(() => {
+    const remaining = showing ? showing.until - Date.now() : 0;
+    if (showing && remaining > 0) Toast.show({ ...showing.notice, visibilityTime: remaining });
+  }, []);
   return <Toast config={toastConfig} />;
 }
 
