@@ -1,5 +1,6 @@
 import type { Settings } from '@/app/settingsProfiles';
 import type { AlertRequest } from '@/platform/alert';
+import { log } from '@/platform/log';
 
 /** The app's own version, compared with the newest published release. */
 export const APP_VERSION = '2.40';
@@ -82,6 +83,10 @@ export async function runUpdateCheck(
   platform: UpdateCheckPlatform,
 ): Promise<void> {
   const { releaseApiBase, releaseWebBase, releaseOwner, releaseRepository } = settings;
+  const restart = () =>
+    platform
+      .reloadApp()
+      .catch((failure: unknown) => log.error('Error reloading the app:', failure));
   const listUrl = `${releaseApiBase}/repos/${encodeURIComponent(releaseOwner)}/${encodeURIComponent(releaseRepository)}/releases`;
   try {
     const response = await platform.get(listUrl);
@@ -100,10 +105,11 @@ export async function runUpdateCheck(
           {
             text: 'Yes',
             onPress: () => {
-              platform
+              // A page that would not open still ends in the restart, which asks again.
+              void platform
                 .openUrl(releasePage)
                 .catch(() => undefined)
-                .then(() => platform.reloadApp());
+                .then(restart);
             },
           },
         ],
@@ -113,7 +119,7 @@ export async function runUpdateCheck(
     platform.showAlert({
       title: 'Error',
       message: failureText(failure),
-      buttons: [{ text: 'OK', onPress: () => void platform.reloadApp() }],
+      buttons: [{ text: 'OK', onPress: () => void restart() }],
     });
   }
 }
