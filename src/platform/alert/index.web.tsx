@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFamilies } from '@/app/theme';
+
 import type { AlertFacility, AlertRequest } from './types';
 
 // React Native's Alert does nothing in the browser, so dialogs are kept here and drawn by the
@@ -81,13 +83,18 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#2A2D33',
+    backgroundColor: colors.card,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  message: { color: '#D0D3D9', fontSize: 15, marginBottom: 20 },
+  title: { color: colors.text, fontFamily: fontFamilies.nota, fontSize: 20, marginBottom: 12 },
+  message: { color: '#D0D3D9', fontFamily: fontFamilies.nota, fontSize: 15, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#FF4655', fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonText: {
+    color: colors.primary,
+    fontFamily: fontFamilies.nota,
+    fontSize: 15,
+    textTransform: 'uppercase',
+  },
 });
 
 ({ showAlert, AlertHost }) satisfies AlertFacility;
