@@ -14,8 +14,6 @@ import { getAllUsers } from '@/storage/accounts';
 
 import { UserList } from './UserList';
 
-const PRESSED_UNDERLAY = '#222429';
-
 /**
  * The saved accounts: pick one to sign it in, sign one out, or add one. A further account costs
  * a rewarded advertisement; the first is free.
@@ -92,7 +90,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
           text="Add Account"
           icon={<ThemedText style={styles.plus}>+</ThemedText>}
           backgroundColor={colors.primary}
-          underlayColor={PRESSED_UNDERLAY}
+          underlayColor={colors.card}
           loading={loading}
           disabled={checking || loading}
           onPress={addAccount}

@@ -161,7 +161,7 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
       <IconButton
         icon="arrow-left"
         size={32}
-        iconColor="#fff"
+        iconColor={colors.text}
         accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top }]}
@@ -175,7 +175,7 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
             <IconButton
               icon="close"
               size={28}
-              iconColor="#fff"
+              iconColor={colors.text}
               accessibilityLabel="Close sign-in"
               onPress={closeModal}
             />

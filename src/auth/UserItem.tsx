@@ -28,7 +28,6 @@ export type UserItemProps = {
 const CARD_SIZE = 96;
 const BADGE = { width: 57, height: 24 };
 const SIGN_OUT_RIPPLE = 'rgba(255, 70, 86, .20)';
-const PRESSED_UNDERLAY = '#222429';
 
 export function UserItem({
   user,
@@ -98,7 +97,7 @@ export function UserItem({
             text="Select"
             accessibilityLabel={`Select ${row.name}`}
             backgroundColor={colors.primary}
-            underlayColor={PRESSED_UNDERLAY}
+            underlayColor={colors.card}
             loading={loading}
             disabled={loading || selectDisabled}
             onPress={() => void onSelect()}

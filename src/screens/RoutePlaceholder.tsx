@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** Stands in for a screen that is not built yet, showing its route name. */
 export function RoutePlaceholder({ route }: { route: { name: string } }) {
   return (
@@ -12,6 +14,11 @@ export function RoutePlaceholder({ route }: { route: { name: string } }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1D21' },
-  title: { color: '#FFFFFF', fontSize: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  title: { color: colors.text, fontSize: 24 },
 });

@@ -1,3 +1,5 @@
+import { buttonLook, colors, fontFamilies } from '@/app/theme';
+
 import type { AdPresenter, AdView } from './simulated';
 
 // Drawn straight into the page, above the app's own root, the way a native advertisement covers
@@ -36,8 +38,8 @@ export function createPageOverlay(doc: Document): AdPresenter {
         alignItems: 'center',
         justifyContent: 'center',
         background: 'rgba(0, 0, 0, 0.88)',
-        fontFamily: 'Nota, system-ui, sans-serif',
-        color: '#FFFFFF',
+        fontFamily: `${fontFamilies.nota}, system-ui, sans-serif`,
+        color: colors.text,
       });
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
@@ -50,7 +52,7 @@ export function createPageOverlay(doc: Document): AdPresenter {
         boxSizing: 'border-box',
         padding: '28px 24px',
         borderRadius: '16px',
-        background: '#222429',
+        background: colors.card,
         textAlign: 'center',
         boxShadow: '0 12px 40px rgba(0, 0, 0, 0.5)',
       });
@@ -63,7 +65,7 @@ export function createPageOverlay(doc: Document): AdPresenter {
       const title = styled(
         doc,
         'div',
-        { fontSize: '24px', fontWeight: '700', margin: '16px 0 8px', color: '#DC3D4B' },
+        { fontSize: '24px', fontWeight: '700', margin: '16px 0 8px', color: colors.primary },
         view.kind === 'appOpen' ? 'Welcome back to Pexora' : 'Unlock another account',
       );
       const body = styled(
@@ -80,9 +82,9 @@ export function createPageOverlay(doc: Document): AdPresenter {
         {
           padding: '12px 28px',
           border: 'none',
-          borderRadius: '8px',
-          background: '#DC3D4B',
-          color: '#FFFFFF',
+          borderRadius: `${buttonLook.borderRadius}px`,
+          background: colors.primary,
+          color: colors.text,
           fontSize: '16px',
           fontWeight: '600',
           cursor: 'pointer',
