@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readBuildSettings } from '@/app/config';
+import { getApiSettings } from '@/api/apiSettings';
 
 export type AdUnits = { appOpenAdUnitId: string; rewardedInterstitialAdUnitId: string };
 
@@ -9,7 +9,7 @@ let units: AdUnits | undefined;
 /** This platform's two ad unit ids, read once on first use. */
 export function adUnits(): AdUnits {
   if (!units) {
-    const settings = readBuildSettings();
+    const settings = getApiSettings();
     units =
       Platform.OS === 'ios'
         ? {

@@ -2,9 +2,9 @@ import { readBuildSettings } from '@/app/config';
 import type { Settings } from '@/app/settingsProfiles';
 
 // The catalogue cache and the app's player-data client are created once, at import, so their
-// addresses cannot be constructor arguments. They read them here at each request instead: the
-// app root sets the settings once at start (after resolving the demo profile against the page's
-// origin on the web), and tests point them at their own simulator.
+// addresses cannot be constructor arguments. They read them here at each request instead, as do
+// the screens and the ad units: the app root sets the settings once at start (after resolving the
+// demo profile against the page's origin on the web), and tests point them at their own simulator.
 let current: Settings | undefined;
 
 export function setApiSettings(settings: Settings): void {
