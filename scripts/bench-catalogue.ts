@@ -10,7 +10,7 @@ import { startSimulator } from '../simulator';
 import { createCatalogueStore, createValorantApi } from '../src/api/createValorantApi';
 import { playerDataHeaders, shardHost } from '../src/api/playerData';
 import { isRecord } from '../src/api/request';
-import { signInOnSimulator } from '../src/api/testSupport';
+import { signInOnSimulator } from '../src/test/simulator';
 import { demoSettings, type Settings } from '../src/app/settingsProfiles';
 
 type Json = Record<string, unknown>;

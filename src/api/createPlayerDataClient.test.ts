@@ -11,7 +11,7 @@ import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDat
 import { getEntitlement } from './getEntitlement';
 import { ClientPlatform, ITEM_TYPE, type Loadout } from './playerData';
 import { describeFailure, failureBodyMessage, RequestFailure } from './request';
-import { signInOnSimulator, simulatorControl } from './testSupport';
+import { signInOnSimulator, simulatorControl } from '@/test/simulator';
 
 type LoggedRequest = {
   method: string;

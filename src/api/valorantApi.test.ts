@@ -5,7 +5,7 @@ import { startSimulator } from '../../simulator';
 import { setApiSettings } from './apiSettings';
 import type { WeaponSkin } from './catalogueTypes';
 import { resetStore, store } from './store';
-import { simulatorControl } from './testSupport';
+import { simulatorControl } from '@/test/simulator';
 import { valorantApi } from './valorantApi';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, string> };

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
-import { simulatorControl } from '@/api/testSupport';
+import { simulatorControl } from '@/test/simulator';
 import { EAuthContextType, useAuthContext } from '@/context/AuthContext';
 import { hideSplash } from '@/platform/splash';
 

@@ -1,4 +1,4 @@
-import { simulatorControl } from '@/api/testSupport';
+import { simulatorControl } from '@/test/simulator';
 import type { AlertRequest } from '@/platform/alert';
 
 import { startSimulator } from '../../simulator';

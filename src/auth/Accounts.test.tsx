@@ -8,11 +8,10 @@ import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-
-import { control, signIn as signInOnSimulator } from '../../simulator/testing';
+import { control, signIn as simulatorSignIn } from '@/test/simulator';
+import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { signOutAddress } from './signInAddresses';
-import { setUpSignedOutApp } from './testing/signedOutApp';
 
 jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
 
@@ -23,7 +22,7 @@ const app = setUpSignedOutApp();
 
 /** Saves an account as a finished web sign-in would have. */
 async function saveAccount(username: string) {
-  const tokens = await signInOnSimulator(app.sim.url, username, `${username}-pass`);
+  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
   await LargeSecureStore.setItem('access_token', tokens.accessToken);
   await LargeSecureStore.setItem('id_token', tokens.idToken);
   await signIn(createPlayerDataClient(app.settings), () => undefined);

@@ -10,11 +10,10 @@ import { getAllUsers } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-
-import { control, signIn as signInOnSimulator } from '../../simulator/testing';
+import { control, signIn as simulatorSignIn } from '@/test/simulator';
+import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { authorizationRequest } from './signInAddresses';
-import { setUpSignedOutApp } from './testing/signedOutApp';
 import { COOKIE_CLEARING_SCRIPT } from './webViewScripts';
 
 jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
@@ -68,7 +67,7 @@ describe('the web sign-in', () => {
       incognito: true,
     });
 
-    const { accessToken, idToken } = await signInOnSimulator(app.sim.url, 'demo', 'demo-pass');
+    const { accessToken, idToken } = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
     const address = redirect(
       `access_token=${accessToken}&scope=account%20openid&id_token=${idToken}&token_type=Bearer`,
     );
@@ -128,7 +127,7 @@ describe('the web sign-in', () => {
     });
     await openSignIn();
     await reachSignInPage();
-    const { accessToken, idToken } = await signInOnSimulator(app.sim.url, 'demo', 'demo-pass');
+    const { accessToken, idToken } = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
     await report(modalView(), redirect(`access_token=${accessToken}&id_token=${idToken}`));
 
     await waitFor(() =>

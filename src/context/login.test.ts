@@ -10,9 +10,9 @@ import { newUserRecord } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { recordToasts } from '@/test/recordToasts';
+import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
 
 import { startSimulator, type RunningSimulator } from '../../simulator';
-import { control, signIn as signInOnSimulator, type Tokens } from '../../simulator/testing';
 
 import { AuthProvider, useAuthContext, type AuthProviderProps } from './AuthContext';
 
@@ -52,7 +52,7 @@ afterEach(() => {
 
 /** Signs in on the simulator's page and leaves both tokens where the web sign-in puts them. */
 async function storeTokens(): Promise<Tokens> {
-  const tokens = await signInOnSimulator(sim.url, 'demo', 'demo-pass');
+  const tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
   await LargeSecureStore.setItem('access_token', tokens.accessToken);
   await LargeSecureStore.setItem('id_token', tokens.idToken);
   await control(sim.url, 'requests/clear');

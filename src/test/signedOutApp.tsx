@@ -15,8 +15,9 @@ import { resetWebViews } from '@/platform/webView/recordingWebView';
 import { captureLogs } from '@/test/captureLogs';
 import { recordToasts } from '@/test/recordToasts';
 
-import { startSimulator, type RunningSimulator } from '../../../simulator';
-import { control } from '../../../simulator/testing';
+import { control } from '@/test/simulator';
+
+import { startSimulator, type RunningSimulator } from '../../simulator';
 
 export type SignedOutApp = {
   sim: RunningSimulator;

@@ -1,10 +1,13 @@
-// Test and benchmark helpers that talk to the simulator's sign-in pages and control API over
-// real HTTP. Never imported by the app.
+// What the app's tests and benchmarks use to drive the simulator over real HTTP: the simulator's
+// own helpers, a sign-in on the addresses of a settings profile, and the control API bound to one
+// simulator. Never imported by the app.
 import type { Settings } from '@/app/settingsProfiles';
 
-const CLIENT_ID = 'quyb-kjqkeomp-avh-cjjl';
+import { control, type Tokens } from '../../simulator/testing';
 
-export type SignInTokens = { accessToken: string; idToken: string };
+export { control, signIn, type Tokens } from '../../simulator/testing';
+
+const CLIENT_ID = 'quyb-kjqkeomp-avh-cjjl';
 
 function authorizeQuery(settings: Settings): string {
   return (
@@ -14,14 +17,16 @@ function authorizeQuery(settings: Settings): string {
 }
 
 /**
- * Signs in on the simulator's sign-in page as a browser would (form post, session cookie, the
- * redirects of the implicit grant) and gives the two tokens of the final redirect's fragment.
+ * Signs in on the sign-in page that `settings` name as a browser would (form post, session
+ * cookie, the redirects of the implicit grant) and gives the two tokens of the final redirect's
+ * fragment. Unlike the simulator's `signIn` it posts the form straight away, without first asking
+ * the authorization address, so a test's request log holds only the app's own authorize call.
  */
 export async function signInOnSimulator(
   settings: Settings,
   username: string,
   password: string,
-): Promise<SignInTokens> {
+): Promise<Tokens> {
   const form = new URLSearchParams(authorizeQuery(settings));
   form.set('username', username);
   form.set('password', password);
@@ -50,23 +55,11 @@ export async function signInOnSimulator(
 
 /** The simulator's control API at `origin`. */
 export function simulatorControl(origin: string) {
-  async function post(path: string, body: unknown = {}): Promise<unknown> {
-    const response = await fetch(`${origin}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(`control ${path} answered ${response.status}: ${await response.text()}`);
-    }
-    const text = await response.text();
-    return text ? (JSON.parse(text) as unknown) : undefined;
-  }
   return {
-    reset: (body: unknown = {}) => post('reset', body),
-    faults: (body: unknown) => post('faults', body),
-    clock: (body: unknown) => post('clock', body),
-    expireTokens: () => post('expire-tokens'),
+    reset: (body: unknown = {}) => control(origin, 'reset', body),
+    faults: (body: unknown) => control(origin, 'faults', body),
+    clock: (body: unknown) => control(origin, 'clock', body),
+    expireTokens: () => control(origin, 'expire-tokens'),
     async requests(): Promise<unknown> {
       const response = await fetch(`${origin}/__control/requests`);
       return (await response.json()) as unknown;
