@@ -15,7 +15,7 @@ import { WEB_BUILD_DIR } from '../scripts/buildWeb';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-export function findChromium(): string {
+function findChromium(): string {
   if (process.env.PEXORA_CHROMIUM) return process.env.PEXORA_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

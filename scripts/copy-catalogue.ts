@@ -41,7 +41,7 @@ const FILES = [
 ] as const;
 
 /** A stable name-based UUID (version 5 layout), so regenerated data keeps its identifiers. */
-export function stableUuid(name: string): string {
+function stableUuid(name: string): string {
   const hex = createHash('sha1').update(`pexora-simulator:${name}`).digest('hex');
   const variant = ((parseInt(hex.slice(16, 18), 16) & 0x3f) | 0x80).toString(16);
   return [

@@ -97,7 +97,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 }
 
 /** A tile: coloured background, lighter frame, initials in white, centred. */
-export function drawTile(width: number, height: number, label: string, seed: string): Buffer {
+function drawTile(width: number, height: number, label: string, seed: string): Buffer {
   const digest = createHash('sha256').update(seed).digest();
   const hue = digest.readUInt16BE(0) % 360;
   const [r, g, b] = hsl(hue, 0.55, 0.34);

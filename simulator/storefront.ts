@@ -105,7 +105,7 @@ function sellableSkins(state: AccountState): Skin[] {
 type BundleItem = { type: string; id: string; price: number };
 
 /** What a catalogue bundle holds: the skins of its theme and the accessories named after it. */
-export function bundleContents(bundle: Rec): BundleItem[] {
+function bundleContents(bundle: Rec): BundleItem[] {
   const data = catalogue();
   const name = bundle.displayName;
   const theme = data.themes.find((t) => t.displayName === name);

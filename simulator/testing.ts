@@ -21,7 +21,7 @@ export function authorizeUrl(url: string): string {
 }
 
 /** The tokens of the fragment of the final redirect. */
-export function fragmentTokens(location: string): Tokens {
+function fragmentTokens(location: string): Tokens {
   const fragment = new URLSearchParams(location.slice(location.indexOf('#') + 1));
   return {
     accessToken: fragment.get('access_token') ?? '',

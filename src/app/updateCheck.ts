@@ -22,7 +22,7 @@ type ReleaseSettings = Pick<
  * The leading decimal number of a version text: "2.40" is 2.4, "2.41-beta" 2.41, and a text that
  * does not begin with a number has none (NaN, which is never greater than anything).
  */
-export function leadingNumber(version: string): number {
+function leadingNumber(version: string): number {
   return parseFloat(version);
 }
 

@@ -140,9 +140,6 @@ const ROWS: readonly Row[] = [
   ],
 ];
 
-/** Every starting level, rising: 1, then each multiple of 20 up to 480. */
-export const LEVEL_BORDER_STARTING_LEVELS: readonly number[] = ROWS.map(([level]) => level);
-
 /**
  * The border of the greatest starting level not above `level`. Anything below 1, or not a
  * number at all (a record without a level), gets the first border.
