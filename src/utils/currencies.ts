@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { CURRENCY } from '@/api/playerData';
+
 export type Currency = {
   uuid: string;
   /** The app's own short name for the currency. */
@@ -8,25 +10,21 @@ export type Currency = {
   picture: ImageSourcePropType;
 };
 
-export const VALORANT_POINTS_UUID = '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741';
-export const KINGDOM_CREDITS_UUID = '85ca954a-41f2-ce94-9b45-8ca3dd39a00d';
-export const RADIANITE_POINTS_UUID = 'e59aa87c-4cbf-517a-5983-6e81511be9b7';
-
 export const CURRENCIES: readonly Currency[] = [
   {
-    uuid: VALORANT_POINTS_UUID,
+    uuid: CURRENCY.valorantPoints,
     code: 'vp',
     name: 'Valorant Points',
     picture: require('../../assets/currencies/valorant-point.png'),
   },
   {
-    uuid: KINGDOM_CREDITS_UUID,
+    uuid: CURRENCY.kingdomCredits,
     code: 'kc',
     name: 'Kingdom Credits',
     picture: require('../../assets/currencies/kingdom-credit.png'),
   },
   {
-    uuid: RADIANITE_POINTS_UUID,
+    uuid: CURRENCY.radianitePoints,
     code: 'rp',
     name: 'Radianite Points',
     picture: require('../../assets/currencies/radianite-point.png'),
