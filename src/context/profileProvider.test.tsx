@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { Loadout } from '@/api/playerData';
+import { renderCountedHook } from '@/test/renderCountedHook';
 
 import { ProfileProvider, useProfileContext } from './ProfileContext';
 
@@ -14,17 +15,7 @@ const loadout = (skin: string, version: number): Loadout => ({
   Identity: { PlayerCardID: 'card' },
 });
 
-function renderProfile() {
-  let renders = 0;
-  const hook = renderHook(
-    () => {
-      renders += 1;
-      return useProfileContext();
-    },
-    { wrapper: ProfileProvider },
-  );
-  return { ...hook, renders: () => renders };
-}
+const renderProfile = () => renderCountedHook(useProfileContext, ProfileProvider);
 
 describe('ProfileProvider', () => {
   it('stores a loadout whole and grouped, and an equip answer replaces both forms', () => {

@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { CURRENT_USER_KEY, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { newUserRecord } from '@/storage/userRecord';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { renderCountedHook } from '@/test/renderCountedHook';
 
 import { UserProvider, useUserContext } from './UserContext';
 
@@ -14,17 +15,7 @@ async function storeAccount(members: Record<string, unknown>) {
   await LargeSecureStore.setItem(USERS_NAME, JSON.stringify({ [KEY]: members }));
 }
 
-function renderUser() {
-  let renders = 0;
-  const hook = renderHook(
-    () => {
-      renders += 1;
-      return useUserContext();
-    },
-    { wrapper: UserProvider },
-  );
-  return { ...hook, renders: () => renders };
-}
+const renderUser = () => renderCountedHook(useUserContext, UserProvider);
 
 describe('UserProvider', () => {
   it('shows an empty name and three amounts of 0 before the first initialize', () => {
