@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { signIn } from '@/context/signIn';
-import { liveWebViews } from '@/platform/webView/recordingWebView';
 import { CURRENT_USER_KEY, getAllUsers, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { liveWebViews } from '@/test/fakes/recordingWebView';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { signOutAddress } from './signInAddresses';
 
-jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
+jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
 const DEMO = 'Demo Player#EUW';
 const HANGUL = '데모플레이어#KR1';

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getAllUsers } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
 import {
   liveWebViews,
   prepareWebViews,
   webViews,
   type RecordedWebView,
-} from '@/platform/webView/recordingWebView';
-import { getAllUsers } from '@/storage/accounts';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
-import { keyValueStore } from '@/test/fakes/keyValueStore';
+} from '@/test/fakes/recordingWebView';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { authorizationRequest } from './signInAddresses';
 import { COOKIE_CLEARING_SCRIPT } from './webViewScripts';
 
-jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
+jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
 const app = setUpSignedOutApp();
 

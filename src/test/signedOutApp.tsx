@@ -11,8 +11,8 @@ import { Router } from '@/app/Router';
 import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { ToastHost } from '@/platform/toast';
-import { resetWebViews } from '@/platform/webView/recordingWebView';
 import { captureLogs } from '@/test/captureLogs';
+import { resetWebViews } from '@/test/fakes/recordingWebView';
 import { recordToasts } from '@/test/recordToasts';
 
 import { control } from '@/test/simulator';

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { webViews, resetWebViews } from './recordingWebView';
+import { webViews, resetWebViews } from '@/test/fakes/recordingWebView';
+
 import type { WebViewHandle } from './types';
 
 import { WebView } from './index';
 
-jest.mock('react-native-webview', () => require('./recordingWebView').module);
+jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
 beforeEach(resetWebViews);
 

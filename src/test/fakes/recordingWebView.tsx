@@ -1,7 +1,7 @@
 // A stand-in for react-native-webview in component tests, which have no native web view: each
 // created view is recorded with its latest props and ref methods, and a test plays the page's
 // side (a navigation report, a posted message). Use it from a test file with
-//   jest.mock('react-native-webview', () => require('@/platform/webView/recordingWebView').module);
+//   jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
