@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
+import { buttonLook } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   signOut: {
     width: 48,
     height: 48,
-    borderRadius: 8,
+    borderRadius: buttonLook.borderRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },
