@@ -1,6 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import { colors, type AppTheme } from '@/app/theme';
+
+import { useRequiredContext } from './useRequiredContext';
 
 /** The theme is fixed for the whole run, so the container takes no actions. */
 export enum EThemeContextType {}
@@ -16,9 +18,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 }
 
 export function useThemeContext(): ThemeState {
-  const value = useContext(ThemeContext);
-  if (value === undefined) {
-    throw new Error('useThemeContext context must be use inside ThemeProvider');
-  }
-  return value;
+  return useRequiredContext(ThemeContext, 'useThemeContext', 'ThemeProvider');
 }
