@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/request';
 import type { Settings } from '@/app/settingsProfiles';
 import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -42,10 +43,7 @@ function readNewestRelease(list: unknown): Release {
     throw new UpdateCheckFailure('The release list holds no release');
   }
   const newest: unknown = list[0];
-  const member = (value: unknown, name: string) =>
-    typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>)[name]
-      : undefined;
+  const member = (value: unknown, name: string) => (isRecord(value) ? value[name] : undefined);
   const tag = member(newest, 'tag_name');
   const assets = member(newest, 'assets');
   if (typeof tag !== 'string') throw new UpdateCheckFailure('The newest release has no tag_name');
