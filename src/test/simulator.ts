@@ -3,11 +3,10 @@
 // simulator. Never imported by the app.
 import type { Settings } from '@/app/settingsProfiles';
 
+import { CLIENT_ID } from '../../simulator/accounts';
 import { control, type Tokens } from '../../simulator/testing';
 
 export { control, signIn, type Tokens } from '../../simulator/testing';
-
-const CLIENT_ID = 'quyb-kjqkeomp-avh-cjjl';
 
 function authorizeQuery(settings: Settings): string {
   return (
