@@ -9,8 +9,6 @@ import {
   type RewardedFlags,
 } from './rewardedInterstitial';
 
-export { REWARDED_RELOAD_DELAY_MS, REWARDED_WAIT_MS } from './rewardedInterstitial';
-
 export type RewardedInterstitialAd = RewardedFlags & {
   /**
    * Shows the advertisement as soon as one is loaded. `onReward` runs when the player earns the

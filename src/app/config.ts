@@ -2,8 +2,6 @@ import Constants from 'expo-constants';
 
 import { buildSettings, type Settings } from './settingsProfiles';
 
-export type { Settings } from './settingsProfiles';
-
 function isSettings(value: unknown): value is Settings {
   return typeof value === 'object' && value !== null && 'authBase' in value;
 }
