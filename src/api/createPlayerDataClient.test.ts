@@ -1,6 +1,7 @@
 import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens } from '@/storage/signInTokens';
 import { getAllUsers, getUserInfo as readRecord } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
@@ -60,8 +61,7 @@ async function loggedRequests(): Promise<LoggedRequest[]> {
 
 async function storeTokens(username: string, password: string) {
   const tokens = await signInOnSimulator(settings, username, password);
-  await LargeSecureStore.setItem('access_token', tokens.accessToken);
-  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  await storeSignInTokens(tokens);
   return tokens;
 }
 

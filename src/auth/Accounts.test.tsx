@@ -4,6 +4,7 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { signIn } from '@/context/signIn';
 import { CURRENT_USER_KEY, getAllUsers, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens } from '@/storage/signInTokens';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
@@ -23,8 +24,7 @@ const app = setUpSignedOutApp();
 /** Saves an account as a finished web sign-in would have. */
 async function saveAccount(username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await LargeSecureStore.setItem('access_token', tokens.accessToken);
-  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  await storeSignInTokens(tokens);
   await signIn(createPlayerDataClient(app.settings), () => undefined);
 }
 

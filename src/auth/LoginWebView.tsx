@@ -12,7 +12,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { ToastHost } from '@/platform/toast';
 import { WebView, type WebViewHandle } from '@/platform/webView';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens } from '@/storage/signInTokens';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
 
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
@@ -113,8 +113,7 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
       flags.current.signingIn = true;
       setSigningIn(true);
       try {
-        await LargeSecureStore.setItem('access_token', tokens.accessToken);
-        await LargeSecureStore.setItem('id_token', tokens.idToken);
+        await storeSignInTokens(tokens);
       } catch (failure) {
         log.error('Error storing the sign-in tokens:', describeFailure(failure));
         return finishSigningIn();

@@ -1,6 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { CURRENT_USER_KEY, getUserInfo } from '@/storage/accounts';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens } from '@/storage/signInTokens';
 
 /**
  * Signs a saved account in with the tokens its record keeps: it becomes the current account, its
@@ -12,7 +12,6 @@ export async function pickAccount(key: string, login: () => Promise<void>): Prom
   const idToken = await getUserInfo('id_token');
   if (accessToken === false || idToken === false) return;
   // A missing token is stored as the empty text; the bootstrap then fails with its own notice.
-  await LargeSecureStore.setItem('access_token', accessToken);
-  await LargeSecureStore.setItem('id_token', idToken);
+  await storeSignInTokens({ accessToken, idToken });
   await login();
 }

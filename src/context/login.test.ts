@@ -6,6 +6,7 @@ import { RequestFailure } from '@/api/request';
 import { demoSettings } from '@/app/settingsProfiles';
 import { CURRENT_USER_KEY, getAllUsers, setUserInfo, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens } from '@/storage/signInTokens';
 import { newUserRecord } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
@@ -53,8 +54,7 @@ afterEach(() => {
 /** Signs in on the simulator's page and leaves both tokens where the web sign-in puts them. */
 async function storeTokens(): Promise<Tokens> {
   const tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-  await LargeSecureStore.setItem('access_token', tokens.accessToken);
-  await LargeSecureStore.setItem('id_token', tokens.idToken);
+  await storeSignInTokens(tokens);
   await control(sim.url, 'requests/clear');
   return tokens;
 }
