@@ -1,4 +1,5 @@
 import type { Settings } from '@/app/settingsProfiles';
+import type { SignInTokens } from '@/storage/signInTokens';
 
 export type SignInSites = Pick<Settings, 'signInSite' | 'redirectSite'>;
 
@@ -42,10 +43,8 @@ export function decideLoginNavigation(
   };
 }
 
-export type RedirectTokens = { accessToken: string; idToken: string };
-
 /** Both tokens of the redirect's fragment, or null when either is missing or empty. */
-export function readRedirectTokens(address: string): RedirectTokens | null {
+export function readRedirectTokens(address: string): SignInTokens | null {
   const hash = address.indexOf('#');
   if (hash < 0) return null;
   const fragment = new URLSearchParams(address.slice(hash + 1));
