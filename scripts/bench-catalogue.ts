@@ -9,9 +9,9 @@ import { performance } from 'node:perf_hooks';
 import { startSimulator } from '../simulator';
 import { createCatalogueStore, createValorantApi } from '../src/api/createValorantApi';
 import { playerDataHeaders, shardHost } from '../src/api/playerData';
-import { isRecord } from '../src/api/request';
 import { signInOnSimulator } from '../src/test/simulator';
 import { demoSettings, type Settings } from '../src/app/settingsProfiles';
+import { isRecord } from '../src/utils/isRecord';
 
 type Json = Record<string, unknown>;
 

@@ -8,6 +8,7 @@ import {
   setUserInfo as writeRecordField,
 } from '@/storage/accounts';
 import { accountKey, type UserRecordTextField } from '@/storage/userRecord';
+import { isRecord } from '@/utils/isRecord';
 
 import type { CatalogueBundle } from './catalogueTypes';
 import { getEntitlement } from './getEntitlement';
@@ -23,7 +24,6 @@ import {
 import {
   answerObject,
   describeFailure,
-  isRecord,
   RequestFailure,
   requestWithHeaders,
   sendRequest,

@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
+import { isRecord } from '@/utils/isRecord';
+
 import type {
   Agent,
   CatalogueAnswer,
@@ -15,7 +17,6 @@ import type {
 } from './catalogueTypes';
 import {
   describeFailure,
-  isRecord,
   sendRequest,
   type FailureDescription,
   type RequestOptions,

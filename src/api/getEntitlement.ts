@@ -1,7 +1,8 @@
 import type { Settings } from '@/app/settingsProfiles';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { isRecord } from '@/utils/isRecord';
 
-import { isRecord, sendRequest, type RequestOptions } from './request';
+import { sendRequest, type RequestOptions } from './request';
 
 /**
  * Trades the stored access token for an entitlement token and stores it. The first step of a

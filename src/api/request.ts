@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * - `http`: the service answered with a status outside 200-299 (`status` and `body` set).
@@ -84,10 +85,6 @@ export type RequestOptions = {
 // Long enough for a slow mobile network to bring the megabyte catalogue lists, short enough that
 // a sign-in stuck on a silent service ends in a notice instead of a spinner forever.
 export const DEFAULT_TIMEOUT_MS = 30_000;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string): unknown {
   try {

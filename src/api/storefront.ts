@@ -1,4 +1,4 @@
-import { isRecord } from './request';
+import { isRecord } from '@/utils/isRecord';
 
 // The storefront as the app reads it. The service sends many more members; they are not modelled
 // here and pass through the normaliser untouched.

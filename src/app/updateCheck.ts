@@ -1,7 +1,7 @@
-import { isRecord } from '@/api/request';
 import type { Settings } from '@/app/settingsProfiles';
 import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
 
 /** The app's own version, compared with the newest published release. */
 export const APP_VERSION = '2.40';

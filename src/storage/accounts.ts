@@ -1,5 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
 
 import { LargeSecureStore } from './LargeSecureStore';
 import {
@@ -21,7 +22,7 @@ function parseUserMap(text: string): UserMap {
     // The engine's own message quotes the text, which holds tokens: it must not travel on.
     throw new SyntaxError('The stored accounts are not valid JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     throw new SyntaxError('The stored accounts are not a JSON object');
   }
   return parsed as UserMap;

@@ -1,5 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
 
 export const WEBVIEW_STATE_KEY = '@webview_state';
 
@@ -12,7 +13,7 @@ async function readState(): Promise<WebViewStateMap | null> {
   const stored = await keyValueStore.getItem(WEBVIEW_STATE_KEY);
   if (stored === null) return null;
   const parsed: unknown = JSON.parse(stored);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     throw new SyntaxError('The stored WebView state is not a JSON object');
   }
   return parsed as WebViewStateMap;
