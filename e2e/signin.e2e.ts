@@ -55,6 +55,14 @@ async function addFurtherAccount(page: Page, username: string) {
   await expectSignedIn(page);
 }
 
+/** A fresh start that signs in as demo, then comes back to the accounts screen listing it. */
+async function startWithDemoSaved(page: Page, open: () => Promise<void>) {
+  await openAccounts(page, open);
+  await addFirstAccount(page, 'demo');
+  await page.reload();
+  await page.getByText('Demo Player #EUW').waitFor();
+}
+
 async function rowNames(page: Page): Promise<string[]> {
   return page
     .getByRole('button', { name: /^Select / })
@@ -119,10 +127,7 @@ describe('signing in and out', () => {
 
   it('adds a further account through the rewarded ad, in the order added', async () => {
     const { page } = e2e;
-    await openAccounts(page, open);
-    await addFirstAccount(page, 'demo');
-    await page.reload();
-    await page.getByText('Demo Player #EUW').waitFor();
+    await startWithDemoSaved(page, open);
 
     const add = addAccount(page);
     await add.click();
@@ -158,10 +163,7 @@ describe('signing in and out', () => {
 
   it('signs in again after the saved tokens expired, updating the same row', async () => {
     const { page } = e2e;
-    await openAccounts(page, open);
-    await addFirstAccount(page, 'demo');
-    await page.reload();
-    await page.getByText('Demo Player #EUW').waitFor();
+    await startWithDemoSaved(page, open);
     await e2e.control('expire-tokens');
 
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
@@ -180,10 +182,7 @@ describe('signing in and out', () => {
 
   it('signs out exactly the account of the row', async () => {
     const { page } = e2e;
-    await openAccounts(page, open);
-    await addFirstAccount(page, 'demo');
-    await page.reload();
-    await page.getByText('Demo Player #EUW').waitFor();
+    await startWithDemoSaved(page, open);
     await addFurtherAccount(page, 'hangul');
     await page.reload();
     await page.getByText('데모플레이어 #KR1').waitFor();
@@ -230,10 +229,7 @@ describe('signing in and out', () => {
       }
     });
 
-    await openAccounts(page, open);
-    await addFirstAccount(page, 'demo');
-    await page.reload();
-    await page.getByText('Demo Player #EUW').waitFor();
+    await startWithDemoSaved(page, open);
     await addFurtherAccount(page, 'hangul');
     await page.reload();
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
