@@ -8,7 +8,10 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-export const WEB_BUILD_DIR = path.join(root, 'dist', 'web');
+// WEB_BUILD_DIR lets two checkouts' test runs on one machine keep apart builds.
+export const WEB_BUILD_DIR = process.env.WEB_BUILD_DIR
+  ? path.resolve(process.env.WEB_BUILD_DIR)
+  : path.join(root, 'dist', 'web');
 const STAMP = path.join(WEB_BUILD_DIR, '.source-hash');
 const SOURCES = [
   'src',

@@ -11,7 +11,13 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { reloadApp } from '@/platform/reload';
 import { hideSplash } from '@/platform/splash';
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { BuddyDetails } from '@/screens/details/BuddyDetails';
+import { PlayerCardDetails } from '@/screens/details/PlayerCardDetails';
+import { SkinDetails } from '@/screens/details/SkinDetails';
+import { SprayDetails } from '@/screens/details/SprayDetails';
+import { MainBottomTab } from '@/screens/home/MainBottomTab';
+import { CollectionDetails } from '@/screens/profile/CollectionDetails';
+import { Plugin } from '@/screens/store/Plugin';
 
 import type { RootStackParamList } from './navigation';
 import { runUpdateCheck } from './updateCheck';
@@ -68,27 +74,19 @@ export function Router() {
         </>
       ) : (
         <>
-          <Stack.Screen name="Home" component={RoutePlaceholder} />
-          <Stack.Screen name="Plugin" component={RoutePlaceholder} options={replaceLikeBack} />
-          <Stack.Screen name="SkinDetails" component={RoutePlaceholder} options={replaceLikeBack} />
+          <Stack.Screen name="Home" component={MainBottomTab} />
+          <Stack.Screen name="Plugin" component={Plugin} options={replaceLikeBack} />
+          <Stack.Screen name="SkinDetails" component={SkinDetails} options={replaceLikeBack} />
           <Stack.Screen
             name="PlayerCardDetails"
-            component={RoutePlaceholder}
+            component={PlayerCardDetails}
             options={replaceLikeBack}
           />
-          <Stack.Screen
-            name="BuddyDetails"
-            component={RoutePlaceholder}
-            options={replaceLikeBack}
-          />
-          <Stack.Screen
-            name="SprayDetails"
-            component={RoutePlaceholder}
-            options={replaceLikeBack}
-          />
+          <Stack.Screen name="BuddyDetails" component={BuddyDetails} options={replaceLikeBack} />
+          <Stack.Screen name="SprayDetails" component={SprayDetails} options={replaceLikeBack} />
           <Stack.Screen
             name="CollectionDetails"
-            component={RoutePlaceholder}
+            component={CollectionDetails}
             options={replaceLikeBack}
           />
         </>
