@@ -3,57 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { useE2E, type AdsConfig } from './harness';
-
-// The rewarded ad is the real simulated one, only quicker than a phone's.
-const ADS: AdsConfig = {
-  appOpen: { failLoads: true },
-  rewardedInterstitial: { loadDelayMs: 300, rewardAfterMs: 1000 },
-};
-const PASSWORDS: Record<string, string> = { demo: 'demo-pass', hangul: 'hangul-pass' };
-
-const accountsTitle = (page: Page) => page.getByRole('heading', { name: 'Accounts' });
-const signInFrame = (page: Page) => page.frameLocator('iframe[title="login-webview"]');
-const addAccount = (page: Page) => page.getByRole('button', { name: 'Add Account' });
-
-async function openAccounts(page: Page, open: () => Promise<void>) {
-  await open();
-  await accountsTitle(page).waitFor();
-}
-
-/** Types the credentials into the publisher's page in the modal and sends them. */
-async function submitSignIn(page: Page, username: string, password = PASSWORDS[username]!) {
-  const frame = signInFrame(page);
-  await frame.getByLabel('Username').fill(username, { timeout: 15000 });
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-}
-
-async function expectSignedIn(page: Page) {
-  await page.getByText('Login Successful').waitFor({ timeout: 15000 });
-  await page.getByText('Welcome back!').waitFor();
-  // The signed-in route set has replaced the accounts screen and the sign-in.
-  await accountsTitle(page).waitFor({ state: 'detached' });
-  await page.locator('iframe').first().waitFor({ state: 'detached' });
-}
-
-/** With no saved account: straight to the sign-in, no advertisement. */
-async function addFirstAccount(page: Page, username: string) {
-  await addAccount(page).click();
-  await submitSignIn(page, username);
-  await expectSignedIn(page);
-}
-
-/** With an account saved: the rewarded advertisement first, then the sign-in. */
-async function addFurtherAccount(page: Page, username: string) {
-  await addAccount(page).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await ad.waitFor();
-  await ad.getByText('Reward earned').waitFor({ timeout: 5000 });
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await submitSignIn(page, username);
-  await expectSignedIn(page);
-}
+import { useE2E } from './harness';
+import {
+  ADS,
+  accountsTitle,
+  addAccount,
+  addFirstAccount,
+  addFurtherAccount,
+  expectSignedIn,
+  openAccounts,
+  signInFrame,
+  submitSignIn,
+} from './signInSteps';
 
 /** A fresh start that signs in as demo, then comes back to the accounts screen listing it. */
 async function startWithDemoSaved(page: Page, open: () => Promise<void>) {

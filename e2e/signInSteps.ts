@@ -1,0 +1,62 @@
+/**
+ * The player's steps of a sign-in in the browser, shared by every test that starts signed in.
+ */
+import type { Page } from 'playwright-core';
+
+import type { AdsConfig, E2E } from './harness';
+
+// The rewarded ad is the real simulated one, only quicker than a phone's.
+export const ADS: AdsConfig = {
+  appOpen: { failLoads: true },
+  rewardedInterstitial: { loadDelayMs: 300, rewardAfterMs: 1000 },
+};
+export const PASSWORDS: Record<string, string> = { demo: 'demo-pass', hangul: 'hangul-pass' };
+
+export const accountsTitle = (page: Page) => page.getByRole('heading', { name: 'Accounts' });
+export const signInFrame = (page: Page) => page.frameLocator('iframe[title="login-webview"]');
+export const addAccount = (page: Page) => page.getByRole('button', { name: 'Add Account' });
+
+export async function openAccounts(page: Page, open: () => Promise<void>) {
+  await open();
+  await accountsTitle(page).waitFor();
+}
+
+/** Types the credentials into the publisher's page in the modal and sends them. */
+export async function submitSignIn(page: Page, username: string, password = PASSWORDS[username]!) {
+  const frame = signInFrame(page);
+  await frame.getByLabel('Username').fill(username, { timeout: 15000 });
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+}
+
+export async function expectSignedIn(page: Page) {
+  await page.getByText('Login Successful').waitFor({ timeout: 15000 });
+  await page.getByText('Welcome back!').waitFor();
+  // The signed-in route set has replaced the accounts screen and the sign-in.
+  await accountsTitle(page).waitFor({ state: 'detached' });
+  await page.locator('iframe').first().waitFor({ state: 'detached' });
+}
+
+/** With no saved account: straight to the sign-in, no advertisement. */
+export async function addFirstAccount(page: Page, username: string) {
+  await addAccount(page).click();
+  await submitSignIn(page, username);
+  await expectSignedIn(page);
+}
+
+/** With an account saved: the rewarded advertisement first, then the sign-in. */
+export async function addFurtherAccount(page: Page, username: string) {
+  await addAccount(page).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.waitFor();
+  await ad.getByText('Reward earned').waitFor({ timeout: 5000 });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await submitSignIn(page, username);
+  await expectSignedIn(page);
+}
+
+/** Opens the app and signs in `username` as the first account: the road most tests start on. */
+export async function openSignedIn(e2e: E2E, username: string) {
+  await openAccounts(e2e.page, () => e2e.openApp());
+  await addFirstAccount(e2e.page, username);
+}
