@@ -39,6 +39,17 @@ export const buttonLook = {
   disabledOpacity: 0.5,
 } as const;
 
+/** What every item and store card shares: the press ripple, the corner and the skeleton shimmer. */
+export const cardLook = {
+  rippleColor: 'rgba(255, 70, 86, .20)',
+  borderRadius: 16,
+  /** The store countdowns' figures. */
+  countdownColor: '#E5E1B2',
+  /** The dark skeleton scheme: the shimmer runs from near-black to dark grey and back. */
+  skeletonBase: '#121212',
+  skeletonHighlight: '#333333',
+} as const;
+
 const paperScale = configureFonts({ config: { fontFamily: fontFamilies.nota } });
 
 /**

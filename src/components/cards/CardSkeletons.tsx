@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PlaceholderCard, PriceBlocks } from './PlaceholderCard';
+import { SkeletonBlock } from './SkeletonBlock';
+
+// Each placeholder holds its blocks where the card it stands for holds its parts, at the card's
+// height, so the list does not jump when the card arrives.
+
+export function CardBuddySkeleton() {
+  return (
+    <PlaceholderCard accessibilityLabel="Loading buddy" height={132} style={styles.row}>
+      <View style={styles.spread}>
+        <SkeletonBlock width={120} />
+        <PriceBlocks />
+      </View>
+      <SkeletonBlock width={100} height={100} radius={8} />
+    </PlaceholderCard>
+  );
+}
+
+export function CardSpraySkeleton() {
+  return (
+    <PlaceholderCard accessibilityLabel="Loading spray" height={208} style={styles.column}>
+      <SkeletonBlock width={100} />
+      <View style={styles.pictures}>
+        <SkeletonBlock width={92} height={92} radius={8} />
+        <SkeletonBlock width={92} height={92} radius={8} />
+        <SkeletonBlock width={92} height={92} radius={8} />
+      </View>
+      <PriceBlocks />
+    </PlaceholderCard>
+  );
+}
+
+export function CardPlayerSkeleton() {
+  return (
+    <PlaceholderCard accessibilityLabel="Loading player card" height={220} style={styles.player}>
+      <View style={[styles.spread, styles.inset]}>
+        <SkeletonBlock width={100} />
+        <SkeletonBlock width="100%" height={100} radius={8} />
+        <PriceBlocks />
+      </View>
+      <SkeletonBlock width={92} height={220} />
+    </PlaceholderCard>
+  );
+}
+
+export function CardTitleSkeleton() {
+  return (
+    <PlaceholderCard accessibilityLabel="Loading title" height={204} style={styles.title}>
+      <SkeletonBlock width={150} height={100} />
+      <SkeletonBlock width="100%" height={40} />
+      <View style={styles.start}>
+        <PriceBlocks />
+      </View>
+    </PlaceholderCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 16, gap: 16 },
+  column: { padding: 16, justifyContent: 'space-between' },
+  player: { flexDirection: 'row' },
+  title: { padding: 8, alignItems: 'center', justifyContent: 'space-between' },
+  spread: { flex: 1, justifyContent: 'space-between' },
+  inset: { padding: 16 },
+  pictures: { flexDirection: 'row', justifyContent: 'space-between' },
+  start: { alignSelf: 'stretch' },
+});

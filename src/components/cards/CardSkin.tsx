@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
+import { cardLook, colors } from '@/app/theme';
+import { Error } from '@/components/Error';
+import { Loading } from '@/components/Loading';
+import { ThemedText } from '@/components/ThemedText';
+import { getContentTierIcon } from '@/utils/contentTiers';
+import { getWeaponName } from '@/utils/names';
+
+import { CardPressable } from './CardPressable';
+import type { CardProps } from './itemTypes';
+import { OfferPrice } from './OfferPrice';
+import { RemotePicture } from './RemotePicture';
+import { useSkinWithTheme } from './useSkinWithTheme';
+
+function CardSkinBase({ offer }: CardProps) {
+  const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') return <Error />;
+  const [skin, theme] = lookup.record;
+  return <SkinCardBody offer={offer} skin={skin} theme={theme} />;
+}
+
+function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; theme: Theme }) {
+  const navigation = useNavigation();
+  const skinType = getWeaponName(skin.displayName, theme.displayName);
+  const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
+  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  return (
+    <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
+      <View style={styles.card}>
+        <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <ThemedText variant="titleLarge" numberOfLines={1}>
+          {skinType}
+        </ThemedText>
+        <RemotePicture
+          source={skin.displayIcon ?? skin.chromas[0]?.displayIcon}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel={skin.displayName}
+        />
+        <View style={styles.footer}>
+          <OfferPrice cost={offer.Cost} />
+          {tierIcon !== undefined ? (
+            <RemotePicture source={tierIcon} style={styles.tier} contentFit="contain" />
+          ) : null}
+        </View>
+      </View>
+    </CardPressable>
+  );
+}
+
+/** A weapon skin offered for sale: its weapon, picture, price and tier; opens its details. */
+export const CardSkin = memo(CardSkinBase);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: cardLook.borderRadius,
+    overflow: 'hidden',
+    padding: 16,
+    gap: 16,
+  },
+  picture: { height: 70, width: '100%' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tier: { width: 32, height: 32 },
+});
