@@ -11,21 +11,26 @@ export enum EAccessoryStoreContextType {
   DECREMENT_TIMER = 'DECREMENT_TIMER',
 }
 
-export type AccessoryStoreState = { accessoryStore: AccessoryStore | undefined };
+export type AccessoryStoreState = {
+  accessoryStore: AccessoryStore | undefined;
+  /** The account the section was loaded for; null for the one held before any load. */
+  account: string | null;
+};
 
 export type AccessoryStoreAction =
   | {
       type: EAccessoryStoreContextType.SET_ACCESSORY_STORE;
-      payload: { accessoryStore: AccessoryStore | undefined };
+      payload: { accessoryStore: AccessoryStore | undefined; account?: string | null };
     }
   | { type: EAccessoryStoreContextType.DECREMENT_TIMER };
 
 export type AccessoryStoreContextValue = AccessoryStoreState & {
-  setAccessoryStore(accessoryStore: AccessoryStore | undefined): void;
+  setAccessoryStore(accessoryStore: AccessoryStore | undefined, account?: string | null): void;
 };
 
 export const initialAccessoryStoreState: AccessoryStoreState = {
   accessoryStore: emptyAccessoryStore(),
+  account: null,
 };
 
 const TICK = { type: EAccessoryStoreContextType.DECREMENT_TIMER } as const;
@@ -36,7 +41,11 @@ export function accessoryStoreReducer(
 ): AccessoryStoreState {
   switch (action.type) {
     case EAccessoryStoreContextType.SET_ACCESSORY_STORE:
-      return { ...state, accessoryStore: action.payload.accessoryStore };
+      return {
+        ...state,
+        accessoryStore: action.payload.accessoryStore,
+        account: action.payload.account ?? null,
+      };
     case EAccessoryStoreContextType.DECREMENT_TIMER:
       // The timer never reads the clock: a second without a tick is not subtracted.
       return state.accessoryStore
@@ -60,10 +69,10 @@ export const AccessoryStoreContext = createContext<AccessoryStoreContextValue | 
 export function AccessoryStoreProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(accessoryStoreReducer, initialAccessoryStoreState);
   const setAccessoryStore = useCallback(
-    (accessoryStore: AccessoryStore | undefined) =>
+    (accessoryStore: AccessoryStore | undefined, account: string | null = null) =>
       dispatch({
         type: EAccessoryStoreContextType.SET_ACCESSORY_STORE,
-        payload: { accessoryStore },
+        payload: { accessoryStore, account },
       }),
     [],
   );

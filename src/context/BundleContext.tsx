@@ -11,17 +11,27 @@ export enum EBundleContextType {
   DECREMENT_TIMER = 'DECREMENT_TIMER',
 }
 
-export type BundleState = { bundles: FeaturedBundle | undefined };
+export type BundleState = {
+  bundles: FeaturedBundle | undefined;
+  /** The account the section was loaded for; null for the one held before any load. */
+  account: string | null;
+};
 
 export type BundleAction =
-  | { type: EBundleContextType.SET_BUNDLES; payload: { bundles: FeaturedBundle | undefined } }
+  | {
+      type: EBundleContextType.SET_BUNDLES;
+      payload: { bundles: FeaturedBundle | undefined; account?: string | null };
+    }
   | { type: EBundleContextType.DECREMENT_TIMER };
 
 export type BundleContextValue = BundleState & {
-  setBundles(bundles: FeaturedBundle | undefined): void;
+  setBundles(bundles: FeaturedBundle | undefined, account?: string | null): void;
 };
 
-export const initialBundleState: BundleState = { bundles: emptyFeaturedBundle() };
+export const initialBundleState: BundleState = {
+  bundles: emptyFeaturedBundle(),
+  account: null,
+};
 
 // Each bundle leaves the store on its own schedule; the section-wide countdown is not read.
 function decrementBundles(section: FeaturedBundle): FeaturedBundle {
@@ -36,7 +46,7 @@ const TICK = { type: EBundleContextType.DECREMENT_TIMER } as const;
 export function bundleReducer(state: BundleState, action: BundleAction): BundleState {
   switch (action.type) {
     case EBundleContextType.SET_BUNDLES:
-      return { ...state, bundles: action.payload.bundles };
+      return { ...state, bundles: action.payload.bundles, account: action.payload.account ?? null };
     case EBundleContextType.DECREMENT_TIMER:
       // The timer never reads the clock: a second without a tick is not subtracted.
       return state.bundles && Array.isArray(state.bundles.Bundles)
@@ -52,8 +62,8 @@ export const BundleContext = createContext<BundleContextValue | undefined>(undef
 export function BundleProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(bundleReducer, initialBundleState);
   const setBundles = useCallback(
-    (bundles: FeaturedBundle | undefined) =>
-      dispatch({ type: EBundleContextType.SET_BUNDLES, payload: { bundles } }),
+    (bundles: FeaturedBundle | undefined, account: string | null = null) =>
+      dispatch({ type: EBundleContextType.SET_BUNDLES, payload: { bundles, account } }),
     [],
   );
   useCountdownTimer(dispatch, TICK, initialBundleState.bundles !== undefined);

@@ -11,27 +11,38 @@ export enum EDailyShopContextType {
   DECREMENT_TIMER = 'DECREMENT_TIMER',
 }
 
-export type DailyShopState = { dailyShop: SkinsPanelLayout | undefined };
+export type DailyShopState = {
+  dailyShop: SkinsPanelLayout | undefined;
+  /** The account the section was loaded for; null for the one held before any load. */
+  account: string | null;
+};
 
 export type DailyShopAction =
   | {
       type: EDailyShopContextType.SET_DAILY_SHOP;
-      payload: { dailyShop: SkinsPanelLayout | undefined };
+      payload: { dailyShop: SkinsPanelLayout | undefined; account?: string | null };
     }
   | { type: EDailyShopContextType.DECREMENT_TIMER };
 
 export type DailyShopContextValue = DailyShopState & {
-  setDailyShop(dailyShop: SkinsPanelLayout | undefined): void;
+  setDailyShop(dailyShop: SkinsPanelLayout | undefined, account?: string | null): void;
 };
 
-export const initialDailyShopState: DailyShopState = { dailyShop: emptySkinsPanelLayout() };
+export const initialDailyShopState: DailyShopState = {
+  dailyShop: emptySkinsPanelLayout(),
+  account: null,
+};
 
 const TICK = { type: EDailyShopContextType.DECREMENT_TIMER } as const;
 
 export function dailyShopReducer(state: DailyShopState, action: DailyShopAction): DailyShopState {
   switch (action.type) {
     case EDailyShopContextType.SET_DAILY_SHOP:
-      return { ...state, dailyShop: action.payload.dailyShop };
+      return {
+        ...state,
+        dailyShop: action.payload.dailyShop,
+        account: action.payload.account ?? null,
+      };
     case EDailyShopContextType.DECREMENT_TIMER:
       // The timer never reads the clock: a second without a tick is not subtracted.
       return state.dailyShop
@@ -50,8 +61,8 @@ export const DailyShopContext = createContext<DailyShopContextValue | undefined>
 export function DailyShopProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(dailyShopReducer, initialDailyShopState);
   const setDailyShop = useCallback(
-    (dailyShop: SkinsPanelLayout | undefined) =>
-      dispatch({ type: EDailyShopContextType.SET_DAILY_SHOP, payload: { dailyShop } }),
+    (dailyShop: SkinsPanelLayout | undefined, account: string | null = null) =>
+      dispatch({ type: EDailyShopContextType.SET_DAILY_SHOP, payload: { dailyShop, account } }),
     [],
   );
   useCountdownTimer(dispatch, TICK, initialDailyShopState.dailyShop !== undefined);

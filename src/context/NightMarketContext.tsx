@@ -12,20 +12,27 @@ export enum ENightMarketContextType {
 }
 
 /** Absent while the account has no night market open. */
-export type NightMarketState = { nightMarket: BonusStore | undefined };
+export type NightMarketState = {
+  nightMarket: BonusStore | undefined;
+  /** The account the section was loaded for; null for the one held before any load. */
+  account: string | null;
+};
 
 export type NightMarketAction =
   | {
       type: ENightMarketContextType.SET_NIGHT_MARKET;
-      payload: { nightMarket: BonusStore | undefined };
+      payload: { nightMarket: BonusStore | undefined; account?: string | null };
     }
   | { type: ENightMarketContextType.DECREMENT_TIMER };
 
 export type NightMarketContextValue = NightMarketState & {
-  setNightMarket(nightMarket: BonusStore | undefined): void;
+  setNightMarket(nightMarket: BonusStore | undefined, account?: string | null): void;
 };
 
-export const initialNightMarketState: NightMarketState = { nightMarket: undefined };
+export const initialNightMarketState: NightMarketState = {
+  nightMarket: undefined,
+  account: null,
+};
 
 const TICK = { type: ENightMarketContextType.DECREMENT_TIMER } as const;
 
@@ -35,7 +42,11 @@ export function nightMarketReducer(
 ): NightMarketState {
   switch (action.type) {
     case ENightMarketContextType.SET_NIGHT_MARKET:
-      return { ...state, nightMarket: action.payload.nightMarket };
+      return {
+        ...state,
+        nightMarket: action.payload.nightMarket,
+        account: action.payload.account ?? null,
+      };
     case ENightMarketContextType.DECREMENT_TIMER:
       // The timer never reads the clock: a second without a tick is not subtracted.
       return state.nightMarket
@@ -54,8 +65,11 @@ export const NightMarketContext = createContext<NightMarketContextValue | undefi
 export function NightMarketProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(nightMarketReducer, initialNightMarketState);
   const setNightMarket = useCallback(
-    (nightMarket: BonusStore | undefined) =>
-      dispatch({ type: ENightMarketContextType.SET_NIGHT_MARKET, payload: { nightMarket } }),
+    (nightMarket: BonusStore | undefined, account: string | null = null) =>
+      dispatch({
+        type: ENightMarketContextType.SET_NIGHT_MARKET,
+        payload: { nightMarket, account },
+      }),
     [],
   );
   // Runs from the start although the section is absent then, so a market set later counts down.

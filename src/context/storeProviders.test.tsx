@@ -149,14 +149,16 @@ describe('the countdowns', () => {
 });
 
 describe('setPlugins', () => {
-  it('replaces the stores when given some, and keeps them when given nothing', () => {
+  it('replaces the stores when given some, and keeps them and their account when given nothing', () => {
     const { result } = renderStores();
     const first = [{ PluginOffers: { StoreOffers: [] } }];
-    act(() => result.current.plugin.setPlugins(first));
+    act(() => result.current.plugin.setPlugins(first, 'A#1'));
     expect(result.current.plugin.plugins).toBe(first);
-    act(() => result.current.plugin.setPlugins(undefined));
-    expect(result.current.plugin.plugins).toBe(first);
-    act(() => result.current.plugin.setPlugins([]));
-    expect(result.current.plugin.plugins).toEqual([]);
+    act(() => result.current.plugin.setPlugins(undefined, 'B#2'));
+    expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
+    act(() => result.current.plugin.setPlugins([], 'B#2'));
+    expect(result.current.plugin).toMatchObject({ plugins: [], account: 'B#2' });
+    act(() => result.current.plugin.clearPlugins());
+    expect(result.current.plugin).toMatchObject({ plugins: undefined, account: null });
   });
 });

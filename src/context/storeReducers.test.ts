@@ -35,7 +35,7 @@ describe('bundles', () => {
   } as FeaturedBundle & { Extra: string };
 
   it('a tick lowers every bundle by one, past zero, and leaves the section countdown', () => {
-    const before = { bundles: section };
+    const before = { bundles: section, account: null };
     const after = bundleReducer(before, { type: EBundleContextType.DECREMENT_TIMER });
     expect(after.bundles).toEqual({
       ...section,
@@ -128,26 +128,37 @@ describe('the one-countdown sections', () => {
     },
   ];
 
-  it.each(cases)('$name: a set replaces the field, a tick lowers a copy by one', (c) => {
-    const reduce = (state: unknown, action: unknown) => c.reduce(state as never, action as never);
-    const set = reduce(c.initial, { type: c.set, payload: { [c.field]: c.section } });
-    expect(set[c.field]).toBe(c.section);
+  it.each(cases)(
+    '$name: a set replaces the field and its account, a tick lowers a copy by one',
+    (c) => {
+      const reduce = (state: unknown, action: unknown) => c.reduce(state as never, action as never);
+      const set = reduce(c.initial, {
+        type: c.set,
+        payload: { [c.field]: c.section, account: 'A#1' },
+      });
+      expect(set[c.field]).toBe(c.section);
+      expect(set.account).toBe('A#1');
 
-    const ticked = reduce(set, { type: c.tick });
-    const start = c.section[c.counter] as number;
-    expect(ticked[c.field]).toEqual({ ...c.section, [c.counter]: start - 1 });
-    expect(c.section[c.counter]).toBe(start);
-    // Only the section record is copied; the offer lists inside are the same objects.
-    const lists = Object.keys(c.section).filter((key) => Array.isArray(c.section[key]));
-    for (const key of lists) {
-      expect((ticked[c.field] as Record<string, unknown>)[key]).toBe(c.section[key]);
-    }
+      const ticked = reduce(set, { type: c.tick });
+      const start = c.section[c.counter] as number;
+      expect(ticked[c.field]).toEqual({ ...c.section, [c.counter]: start - 1 });
+      expect(c.section[c.counter]).toBe(start);
+      // Only the section record is copied; the offer lists inside are the same objects.
+      const lists = Object.keys(c.section).filter((key) => Array.isArray(c.section[key]));
+      for (const key of lists) {
+        expect((ticked[c.field] as Record<string, unknown>)[key]).toBe(c.section[key]);
+      }
 
-    const emptied = reduce(ticked, { type: c.set, payload: { [c.field]: undefined } });
-    expect(emptied[c.field]).toBeUndefined();
-    expect(reduce(emptied, { type: c.tick })).toBe(emptied);
-    expect(reduce(set, unknown)).toBe(set);
-  });
+      expect(ticked.account).toBe('A#1');
+
+      // A set that names no account belongs to none, not to the one before.
+      const emptied = reduce(ticked, { type: c.set, payload: { [c.field]: undefined } });
+      expect(emptied[c.field]).toBeUndefined();
+      expect(emptied.account).toBeNull();
+      expect(reduce(emptied, { type: c.tick })).toBe(emptied);
+      expect(reduce(set, unknown)).toBe(set);
+    },
+  );
 });
 
 describe('plug-in stores', () => {
