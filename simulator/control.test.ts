@@ -85,11 +85,37 @@ describe('faults', () => {
     check((await (await getVersion()).json()) as { data: object });
   });
 
+  it.each([
+    ['302 by default', undefined, 302],
+    ['307 when asked', 307, 307],
+  ])('answers a redirect to the given address, %s, logged as such', async (_case, status, sent) => {
+    const target = 'http://127.0.0.1:9/elsewhere?x=1';
+    await control(sim.url, 'faults', {
+      path: VERSION,
+      redirect: target,
+      times: 1,
+      ...(status === undefined ? {} : { status }),
+    });
+    const response = await fetch(sim.url + VERSION, { redirect: 'manual' });
+    expect(response.status).toBe(sent);
+    expect(response.headers.get('location')).toBe(target);
+    expect(await response.text()).toBe('');
+    const { requests } = (await (await fetch(`${sim.url}/__control/requests`)).json()) as {
+      requests: { path: string; status: number; fault?: string }[];
+    };
+    expect(requests).toEqual([
+      expect.objectContaining({ path: VERSION, status: sent, fault: expect.any(String) }),
+    ]);
+    expect((await getVersion()).status).toBe(200);
+  });
+
   it.each<[string, object]>([
     ['no path', { status: 200 }],
     ['no effect', { path: VERSION }],
     ['a status out of range', { path: VERSION, status: 99 }],
     ['zero times', { path: VERSION, status: 500, times: 0 }],
+    ['a redirect with a status that is not 3xx', { path: VERSION, redirect: '/x', status: 200 }],
+    ['a redirect to no address', { path: VERSION, redirect: 'evil.example' }],
   ])('refuses a fault with %s', async (_, body) => {
     const response = await fetch(`${sim.url}/__control/faults`, {
       method: 'POST',

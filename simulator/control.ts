@@ -14,7 +14,7 @@ function clockAnswer(context: SimContext) {
 /** A fault from a control body, or the reason it is not one. */
 function readFault(body: unknown): Omit<Fault, 'id'> | string {
   if (!isRecord(body)) return 'The body must be a JSON object';
-  const { method, path, times, status, headers, delayMs, drop, malformed, omit } = body;
+  const { method, path, times, status, headers, delayMs, drop, malformed, omit, redirect } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
@@ -42,16 +42,35 @@ function readFault(body: unknown): Omit<Fault, 'id'> | string {
   ) {
     return '"headers" must map names to text';
   }
-  if (status === undefined && delayMs === undefined && !drop && !malformed && omit === undefined) {
-    return 'Give at least one of "status", "delayMs", "drop", "malformed", "omit"';
+  if (redirect !== undefined) {
+    if (typeof redirect !== 'string' || !/^(https?:\/\/|\/)/.test(redirect)) {
+      return '"redirect" must be an http(s) address or a path starting with "/"';
+    }
+    if (status !== undefined && !(+status! >= 300 && +status! <= 399)) {
+      return '"status" of a redirect must be 3xx';
+    }
   }
+  if (
+    status === undefined &&
+    redirect === undefined &&
+    delayMs === undefined &&
+    !drop &&
+    !malformed &&
+    omit === undefined
+  ) {
+    return 'Give at least one of "status", "redirect", "delayMs", "drop", "malformed", "omit"';
+  }
+  // A redirect is an answer like any other status, with the target in "location" and no body.
+  const redirecting = typeof redirect === 'string';
   return {
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
     path,
     times: times as number | undefined,
-    status: status as number | undefined,
-    body: body.body,
-    headers: headers as Record<string, string> | undefined,
+    status: redirecting ? ((status as number | undefined) ?? 302) : (status as number | undefined),
+    body: redirecting && body.body === undefined ? '' : body.body,
+    headers: redirecting
+      ? { ...(headers as Record<string, string> | undefined), location: redirect }
+      : (headers as Record<string, string> | undefined),
     delayMs: delayMs as number | undefined,
     drop: drop === true ? true : undefined,
     malformed: malformed === true ? true : undefined,
