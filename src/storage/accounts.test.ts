@@ -1,6 +1,8 @@
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 
+import { secureStore } from '@/test/fakes/secureStore';
+
 import { CURRENT_USER_KEY, getAllUsers, getUserInfo, removeUser, setUserInfo } from './accounts';
 import { LargeSecureStore } from './LargeSecureStore';
 import { newUserRecord } from './userRecord';
@@ -145,5 +147,85 @@ describe('account records', () => {
     expect(await getAllUsers()).toEqual({
       'B#2': { ...newUserRecord(), game_name: 'B', tag_line: '2', level: '9' },
     });
+  });
+});
+
+describe('the decrypted map in memory', () => {
+  const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.secret-access-token';
+  const mapReads = () => {
+    const spy = jest.spyOn(LargeSecureStore, 'getItem');
+    return {
+      count: () => spy.mock.calls.filter(([name]) => name === 'users').length,
+      restore: () => spy.mockRestore(),
+    };
+  };
+
+  it('decrypts the map once; later reads and writes start from memory, and log or store no token in the clear', async () => {
+    const logs = captureLogs();
+    await signIn('A#1');
+    await setUserInfo('access_token', TOKEN);
+    const reads = mapReads();
+    for (const field of ['access_token', 'sub', 'level', 'game_name'] as const) {
+      await getUserInfo(field);
+    }
+    await setUserInfo('level', '12');
+    expect(await getUserInfo('access_token')).toBe(TOKEN);
+    expect((await getAllUsers())['A#1']!.level).toBe('12');
+    expect(reads.count()).toBe(0);
+    reads.restore();
+    const plain = [...keyValueStore.data.values(), ...secureStore.data.values()].join('\n');
+    expect(plain).not.toContain(TOKEN);
+    expect(JSON.stringify(logs.lines)).not.toContain(TOKEN);
+    logs.restore();
+  });
+
+  it('answers a read started during a write with that write', async () => {
+    await signIn('A#1');
+    await setUserInfo('level', '1');
+    const writing = setUserInfo('level', '2');
+    const [level, users] = await Promise.all([getUserInfo('level'), getAllUsers(), writing]);
+    expect(level).toBe('2');
+    expect(users['A#1']!.level).toBe('2');
+  });
+
+  it('keeps callers from changing the kept map through what getAllUsers gave', async () => {
+    await signIn('A#1');
+    await setUserInfo('level', '1');
+    const users = await getAllUsers();
+    users['A#1']!.level = '99';
+    delete users['A#1'];
+    expect(await getUserInfo('level')).toBe('1');
+  });
+
+  // Call counts from the write's start: the current key is read (1), then the store stages
+  // the pair (secure 1, plain 2-3) and commits it (secure 2, plain 4).
+  it.each([
+    ['while staging, before the commit', '1', () => secureStore.faults.failOnCall(1)],
+    ['in the middle of the commit', '2', () => keyValueStore.faults.failOnCall(4)],
+  ])(
+    'after a write that fails %s, reads what the store holds (level %s), not a map it never kept',
+    async (_when, stored, arm) => {
+      await signIn('A#1');
+      await setUserInfo('level', '1');
+      expect(await getUserInfo('level')).toBe('1');
+      arm();
+      await expect(setUserInfo('level', '2')).rejects.toThrow();
+      const reads = mapReads();
+      expect(await getUserInfo('level')).toBe(stored);
+      expect(reads.count()).toBe(1);
+      reads.restore();
+    },
+  );
+
+  it('drops the map at sign-out: the next read decrypts what is stored', async () => {
+    await signIn('A#1');
+    await setUserInfo('access_token', TOKEN);
+    await signIn('B#2');
+    await setUserInfo('level', '2');
+    await removeUser('A#1');
+    const reads = mapReads();
+    expect(Object.keys(await getAllUsers())).toEqual(['B#2']);
+    expect(reads.count()).toBe(1);
+    reads.restore();
   });
 });

@@ -42,6 +42,60 @@ function serialized<T>(change: () => Promise<T>): Promise<T> {
   return result;
 }
 
+// The decrypted map, kept after the first read so that a record read does not fetch and decrypt
+// the whole map again. Every change below replaces it once its write has landed, and a sign-out
+// (removeUser) drops it, tokens and all. It lives in this module's memory only: it is never logged
+// and never written anywhere but through the encrypted store.
+let memory: { users: UserMap | null } | undefined;
+// Bumped by every change, so that a read which was decrypting while a change landed does not
+// put the map it saw back in place of the newer one.
+let generation = 0;
+
+function replaceMemory(users: UserMap | null | undefined): void {
+  generation += 1;
+  memory = users === undefined ? undefined : { users };
+}
+
+/** The stored map, from memory once read; null when none is stored or it cannot be read. */
+async function loadUsers(): Promise<UserMap | null> {
+  if (memory) return memory.users;
+  const seen = generation;
+  const stored = await LargeSecureStore.getItem(USERS_NAME);
+  // A map that does not parse is not kept: every call fails on it, as it would on the store.
+  const users = stored ? parseUserMap(stored) : null;
+  if (seen === generation) memory = { users };
+  return users;
+}
+
+// Reads wait for the changes already asked for, so none answers with a map older than the
+// last write this app started.
+async function readUsers(): Promise<UserMap | null> {
+  await changes.catch(() => undefined);
+  return loadUsers();
+}
+
+// Records hold text and one boolean only, so a shallow copy of each keeps callers' changes
+// away from the kept map.
+function copyUsers(users: UserMap): UserMap {
+  return Object.fromEntries(Object.entries(users).map(([key, record]) => [key, { ...record }]));
+}
+
+async function storeUsers(users: UserMap): Promise<void> {
+  try {
+    await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
+  } catch (failure) {
+    // Whether the old or the new map stands is the store's to say: the next read asks it.
+    replaceMemory(undefined);
+    throw failure;
+  }
+  replaceMemory(users);
+}
+
+/** Forgets the decrypted map; the next read decrypts the stored one again. */
+export function forgetAccountsInMemory(): void {
+  replaceMemory(undefined);
+}
+
 /**
  * One member of the current account's record: false with no current account, the empty text
  * when the map, the record or the member is missing or empty.
@@ -49,9 +103,8 @@ function serialized<T>(change: () => Promise<T>): Promise<T> {
 export async function getUserInfo(field: UserRecordField): Promise<string | false> {
   const current = await readCurrentUser();
   if (current === null) return false;
-  const stored = await LargeSecureStore.getItem(USERS_NAME);
-  if (!stored) return '';
-  const value = parseUserMap(stored)[current]?.[field];
+  const users = await readUsers();
+  const value = users?.[current]?.[field];
   return typeof value === 'string' ? value : '';
 }
 
@@ -60,30 +113,34 @@ export function setUserInfo(field: UserRecordTextField, value: string): Promise<
   return serialized(async () => {
     const current = await readCurrentUser();
     if (current === null) return;
-    const stored = await LargeSecureStore.getItem(USERS_NAME);
-    const users: UserMap = stored ? parseUserMap(stored) : {};
+    const stored = await loadUsers();
+    const users: UserMap = stored ? copyUsers(stored) : {};
     const record: UserRecord = users[current] ?? newUserRecord();
     record[field] = value;
     users[current] = record;
-    await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
+    await storeUsers(users);
   });
 }
 
 /** Takes an account out of the map; `current_user` is left as it is. */
 export function removeUser(key: string): Promise<void> {
   return serialized(async () => {
-    const stored = await LargeSecureStore.getItem(USERS_NAME);
-    if (!stored) return;
-    const users = parseUserMap(stored);
-    if (!Object.prototype.hasOwnProperty.call(users, key)) return;
-    delete users[key];
-    await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
+    try {
+      const stored = await loadUsers();
+      if (!stored || !Object.prototype.hasOwnProperty.call(stored, key)) return;
+      const users = copyUsers(stored);
+      delete users[key];
+      await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
+    } finally {
+      // A sign-out leaves no decrypted tokens behind in memory.
+      replaceMemory(undefined);
+    }
   });
 }
 
 export async function getAllUsers(): Promise<UserMap> {
-  const stored = await LargeSecureStore.getItem(USERS_NAME);
-  if (stored) return parseUserMap(stored);
+  const users = await readUsers();
+  if (users) return copyUsers(users);
   log.info('No users found');
   return {};
 }

@@ -19,4 +19,6 @@ beforeEach(() => {
   require('@/test/fakes/secureStore').secureStore.reset();
   require('@/test/fakes/random').random.reset();
   require('@/test/fakes/ads').simulatedAds.reset();
+  // The decrypted account map mirrors the stores just emptied.
+  require('@/storage/accounts').forgetAccountsInMemory();
 });
