@@ -9,6 +9,35 @@ export type WebViewPageRecord = { url: string; timestamp: number; [member: strin
 
 type WebViewStateMap = Record<string, WebViewPageRecord>;
 
+/** How many addresses are kept: every sign-in adds a few, and nothing else ever removes one. */
+export const WEBVIEW_STATE_LIMIT = 100;
+
+const savedAt = (record: unknown): number =>
+  isRecord(record) && typeof record.timestamp === 'number' && Number.isFinite(record.timestamp)
+    ? record.timestamp
+    : -Infinity;
+
+/**
+ * The `limit` most recently saved records, in their stored order. `keep` (the address just saved)
+ * always stays, even when the clock went back; among equal times the later position wins.
+ */
+export function keepLatest(
+  state: WebViewStateMap,
+  keep: string,
+  limit: number = WEBVIEW_STATE_LIMIT,
+): WebViewStateMap {
+  const urls = Object.keys(state);
+  if (urls.length <= limit) return state;
+  const byRecency = urls
+    .map((url, position) => ({ url, position, time: savedAt(state[url]) }))
+    .filter((entry) => entry.url !== keep)
+    .sort((a, b) => b.time - a.time || b.position - a.position);
+  const kept = new Set([keep, ...byRecency.slice(0, limit - 1).map((entry) => entry.url)]);
+  return Object.fromEntries(
+    urls.filter((url) => kept.has(url)).map((url) => [url, state[url]!] as const),
+  );
+}
+
 async function readState(): Promise<WebViewStateMap | null> {
   const stored = await keyValueStore.getItem(WEBVIEW_STATE_KEY);
   if (stored === null) return null;
@@ -24,7 +53,7 @@ export async function saveWebViewState(record: WebViewPageRecord): Promise<void>
   try {
     const state = (await readState()) ?? {};
     state[record.url] = { ...record, timestamp: Date.now() };
-    await keyValueStore.setItem(WEBVIEW_STATE_KEY, JSON.stringify(state));
+    await keyValueStore.setItem(WEBVIEW_STATE_KEY, JSON.stringify(keepLatest(state, record.url)));
   } catch (failure) {
     log.error('Error saving WebView state:', failure);
   }
