@@ -73,12 +73,12 @@ describe('Router', () => {
     act(() =>
       auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: 'A#1' } }),
     );
-    expect(await screen.findByText('Home')).toBeTruthy();
-    expect(screen.queryByText('Accounts')).toBeNull();
+    expect(await screen.findByRole('header', { name: 'STORE' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Accounts' })).toBeNull();
     act(() =>
       auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),
     );
-    expect(await screen.findByText('Accounts')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Accounts' })).toBeTruthy();
 
     // Neither the splash nor the update check comes back with another route set.
     expect(hideSplash).toHaveBeenCalledTimes(1);

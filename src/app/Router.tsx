@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { getApiSettings } from '@/api/apiSettings';
@@ -15,6 +18,7 @@ import { BuddyDetails } from '@/screens/details/BuddyDetails';
 import { PlayerCardDetails } from '@/screens/details/PlayerCardDetails';
 import { SkinDetails } from '@/screens/details/SkinDetails';
 import { SprayDetails } from '@/screens/details/SprayDetails';
+import { BackHeader } from '@/screens/home/BackHeader';
 import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
 import { Plugin } from '@/screens/store/Plugin';
@@ -26,6 +30,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A screen that replaces another because the route set changed looks like going back.
 const replaceLikeBack = { animationTypeForReplace: 'pop' } as const;
+
+// The detail screens stand under the account header, with an arrow back.
+const detailOptions = {
+  ...replaceLikeBack,
+  headerShown: true,
+  header: (props: NativeStackHeaderProps) => <BackHeader {...props} />,
+} as const;
 
 /** True from the first answer of a query on, success or failure alike. */
 function useFirstAnswer(isLoading: boolean): boolean {
@@ -76,18 +87,18 @@ export function Router() {
         <>
           <Stack.Screen name="Home" component={MainBottomTab} />
           <Stack.Screen name="Plugin" component={Plugin} options={replaceLikeBack} />
-          <Stack.Screen name="SkinDetails" component={SkinDetails} options={replaceLikeBack} />
+          <Stack.Screen name="SkinDetails" component={SkinDetails} options={detailOptions} />
           <Stack.Screen
             name="PlayerCardDetails"
             component={PlayerCardDetails}
-            options={replaceLikeBack}
+            options={detailOptions}
           />
-          <Stack.Screen name="BuddyDetails" component={BuddyDetails} options={replaceLikeBack} />
-          <Stack.Screen name="SprayDetails" component={SprayDetails} options={replaceLikeBack} />
+          <Stack.Screen name="BuddyDetails" component={BuddyDetails} options={detailOptions} />
+          <Stack.Screen name="SprayDetails" component={SprayDetails} options={detailOptions} />
           <Stack.Screen
             name="CollectionDetails"
             component={CollectionDetails}
-            options={replaceLikeBack}
+            options={detailOptions}
           />
         </>
       )}

@@ -1,6 +1,100 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until this screen is built. */
+import { fontFamilies } from '@/app/theme';
+import { useAuthContext } from '@/context/AuthContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
+
+import { Header } from './Header';
+import { leaveAccount } from './leaveAccount';
+import { SvgShop } from './SvgShop';
+import { SvgUser } from './SvgUser';
+import { SvgUsers } from './SvgUsers';
+import { tabLook } from './tabLook';
+
+type MainTabParamList = { Shop: undefined; Profile: undefined; Accounts: undefined };
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The "Accounts" tab is a button: its screen is never shown.
+const NoScreen = () => null;
+
+/** The signed-in home: the account header over the store, the profile and the way out. */
 export function MainBottomTab() {
-  return <RoutePlaceholder route={{ name: 'Home' }} />;
+  const { colors } = useThemeContext();
+  const { dispatch } = useAuthContext();
+  const insets = useSafeAreaInsets();
+
+  const icon = (draw: (color: string) => ReactNode) =>
+    function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+      return (
+        <View style={[styles.marker, focused && { backgroundColor: colors.card }]}>
+          {draw(color)}
+        </View>
+      );
+    };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          backgroundColor: colors.background,
+        },
+      ]}
+    >
+      <Header />
+      <Tab.Navigator
+        initialRouteName="Shop"
+        safeAreaInsets={{ top: 0, left: 0, right: 0, bottom: Math.max(0, insets.bottom - 10) }}
+        screenOptions={{
+          headerShown: false,
+          animation: 'shift',
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: tabLook.bottomInactive,
+          tabBarStyle: [styles.tabBar, { backgroundColor: colors.background }],
+          tabBarLabelStyle: styles.label,
+          sceneStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Tab.Screen
+          name="Shop"
+          component={StoreStackScreen}
+          options={{ tabBarIcon: icon((color) => <SvgShop color={color} />) }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileScreen}
+          options={{ tabBarIcon: icon((color) => <SvgUser color={color} />) }}
+        />
+        <Tab.Screen
+          name="Accounts"
+          component={NoScreen}
+          options={{
+            tabBarIcon: icon((color) => <SvgUsers color={color} />),
+            tabBarAccessibilityLabel: 'Accounts, leave this account for the account list',
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              void leaveAccount(dispatch);
+            },
+          }}
+        />
+      </Tab.Navigator>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabBar: { borderTopWidth: 0, elevation: 0 },
+  marker: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
+  label: { fontFamily: fontFamilies.nota, fontSize: 12 },
+});

@@ -1,0 +1,22 @@
+import type { Dispatch } from 'react';
+
+import { describeFailure } from '@/api/request';
+import { EAuthContextType, type AuthAction } from '@/context/AuthContext';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { CURRENT_USER_KEY } from '@/storage/accounts';
+
+/**
+ * Leaves the signed-in account for the account list. Only the current account's key goes: the
+ * record, its tokens and every container's state stay, so the account is still listed and can be
+ * picked again.
+ */
+export async function leaveAccount(dispatch: Dispatch<AuthAction>): Promise<void> {
+  try {
+    await keyValueStore.removeItem(CURRENT_USER_KEY);
+  } catch (failure) {
+    // The player asked to leave; a key left behind is harmless, as every start signs out.
+    log.warn('Failed to clear the current account:', describeFailure(failure));
+  }
+  dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+}

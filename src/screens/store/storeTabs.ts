@@ -1,0 +1,42 @@
+import type { BonusStore, PluginStore } from '@/api/storefront';
+
+/** The store's top tabs, left to right, by their labels. */
+export const STORE_TABS = [
+  'Bundles',
+  'Daily shop',
+  'Accessory shop',
+  'Night market',
+  'E-sport',
+] as const;
+
+export type StoreTabName = (typeof STORE_TABS)[number];
+
+export type StoreTabParamList = { [Name in StoreTabName]: undefined };
+
+export const INITIAL_STORE_TAB: StoreTabName = 'Daily shop';
+
+/** Which of the tabs that come and go the containers' sections call for. */
+export type StoreTabPresence = { nightMarket: boolean; eSport: boolean };
+
+/**
+ * The night market counts as open while its section has an offer list, an empty one included;
+ * the plug-in stores while any are held, none included.
+ */
+export function storeTabPresence(
+  nightMarket: BonusStore | undefined,
+  plugins: PluginStore[] | undefined,
+): StoreTabPresence {
+  return {
+    nightMarket: Array.isArray(nightMarket?.BonusStoreOffers),
+    eSport: plugins !== undefined,
+  };
+}
+
+/** The tabs to show, left to right. */
+export function storeTabs({ nightMarket, eSport }: StoreTabPresence): StoreTabName[] {
+  return STORE_TABS.filter((tab) => {
+    if (tab === 'Night market') return nightMarket;
+    if (tab === 'E-sport') return eSport;
+    return true;
+  });
+}

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import { playerDataClient } from '@/api/playerDataClient';
+import {
+  initialAccessoryStoreState,
+  useAccessoryStoreContext,
+} from '@/context/AccessoryStoreContext';
+import { useAuthContext } from '@/context/AuthContext';
+import { initialBundleState, useBundleContext } from '@/context/BundleContext';
+import { initialDailyShopState, useDailyShopContext } from '@/context/DailyShopContext';
+import { useNightMarketContext } from '@/context/NightMarketContext';
+import { usePluginContext } from '@/context/PluginContext';
+
+import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
+
+export type StorefrontLoad = {
+  /** True while a load runs; the store then shows the loading widget. */
+  loading: boolean;
+  /** Starts a load, or joins the one running. */
+  load(): Promise<StorefrontLoadResult>;
+};
+
+/** A section held for an account that is not the signed-in one. */
+const foreign = (tag: string | null, account: string | null) => tag !== null && tag !== account;
+
+/**
+ * The signed-in account's storefront load, and the guard that the store never shows another
+ * account's sections: they go back to the initial empty ones as soon as another account is
+ * signed in, so a load that fails or brings no sections cannot leave them under this name.
+ */
+export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
+  const { currentUser, logoutUser } = useAuthContext();
+  const daily = useDailyShopContext();
+  const bundle = useBundleContext();
+  const accessory = useAccessoryStoreContext();
+  const night = useNightMarketContext();
+  const plugin = usePluginContext();
+  const [loading, setLoading] = useState(false);
+
+  const { setBundles } = bundle;
+  const { setPlugins, clearPlugins } = plugin;
+  const { setDailyShop } = daily;
+  const { setNightMarket } = night;
+  const { setAccessoryStore } = accessory;
+
+  // Before paint, so not one frame shows them.
+  const [bundleTag, pluginTag, dailyTag, nightTag, accessoryTag] = [
+    bundle.account,
+    plugin.account,
+    daily.account,
+    night.account,
+    accessory.account,
+  ];
+  useLayoutEffect(() => {
+    if (foreign(bundleTag, currentUser)) setBundles(initialBundleState.bundles);
+    if (foreign(pluginTag, currentUser)) clearPlugins();
+    if (foreign(dailyTag, currentUser)) setDailyShop(initialDailyShopState.dailyShop);
+    if (foreign(nightTag, currentUser)) setNightMarket(undefined);
+    if (foreign(accessoryTag, currentUser)) {
+      setAccessoryStore(initialAccessoryStoreState.accessoryStore);
+    }
+  }, [
+    currentUser,
+    bundleTag,
+    pluginTag,
+    dailyTag,
+    nightTag,
+    accessoryTag,
+    setBundles,
+    clearPlugins,
+    setDailyShop,
+    setNightMarket,
+    setAccessoryStore,
+  ]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const running = useRef<Promise<StorefrontLoadResult> | null>(null);
+  const load = useCallback(() => {
+    if (running.current) return running.current;
+    setLoading(true);
+    const run = loadStorefront({
+      account: currentUser,
+      getFrontShop: () => client.getFrontShop(),
+      setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
+      logoutUser,
+      isWanted: () => alive.current,
+    }).finally(() => {
+      running.current = null;
+      if (alive.current) setLoading(false);
+    });
+    running.current = run;
+    return run;
+  }, [
+    client,
+    currentUser,
+    logoutUser,
+    setBundles,
+    setPlugins,
+    setDailyShop,
+    setNightMarket,
+    setAccessoryStore,
+  ]);
+
+  return { loading, load };
+}
