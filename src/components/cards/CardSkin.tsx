@@ -14,6 +14,7 @@ import { CardPressable } from './CardPressable';
 import type { CardProps } from './itemTypes';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
+import { skinPicture } from './skinPicture';
 import { useSkinWithTheme } from './useSkinWithTheme';
 
 function CardSkinBase({ offer }: CardProps) {
@@ -37,7 +38,7 @@ function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; th
           {skinType}
         </ThemedText>
         <RemotePicture
-          source={skin.displayIcon ?? skin.chromas[0]?.displayIcon}
+          source={skinPicture(skin)}
           style={styles.picture}
           contentFit="contain"
           accessibilityLabel={skin.displayName}

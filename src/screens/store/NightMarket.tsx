@@ -1,6 +1,52 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { memo, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Stands in until this screen is built. */
+import type { BonusOffer } from '@/api/storefront';
+import { Loading } from '@/components/Loading';
+import { useNightMarketContext } from '@/context/NightMarketContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { secondsToDhms } from '@/utils/time';
+
+import { CountdownHeader } from './CountdownHeader';
+import { NightMarketCardItem } from './NightMarketCardItem';
+
+/** The store's "Night market" tab: the player's discounted skins and the time the market has left. */
 export function NightMarket() {
-  return <RoutePlaceholder route={{ name: 'Night market' }} />;
+  const { colors } = useThemeContext();
+  const { nightMarket } = useNightMarketContext();
+  const seconds = nightMarket?.BonusStoreRemainingDurationInSeconds ?? 0;
+  const time = useMemo(() => secondsToDhms(seconds), [seconds]);
+
+  const offers = nightMarket?.BonusStoreOffers;
+  if (!offers) return <Loading />;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CountdownHeader label="TIME LEFT:" time={time} style={styles.header} />
+      <BonusOfferList offers={offers} />
+    </View>
+  );
 }
+
+/** Memoised on the list: the market's ticks hand on the same offers, which then draw nothing. */
+const BonusOfferList = memo(function BonusOfferList({ offers }: { offers: BonusOffer[] }) {
+  return (
+    <ScrollView
+      overScrollMode="never"
+      bounces={false}
+      style={styles.list}
+      contentContainerStyle={styles.items}
+    >
+      {offers.map((offer) => (
+        <NightMarketCardItem key={offer.BonusOfferID} item={offer} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { padding: 16 },
+  list: { flex: 1, paddingHorizontal: 16 },
+  items: { gap: 16, paddingBottom: 16 },
+});

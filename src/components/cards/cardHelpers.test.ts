@@ -1,0 +1,112 @@
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import type { Offer } from '@/api/storefront';
+
+import { itemName, titleName } from './cardNames';
+import { cardKind, CARD_ITEM_TYPE } from './itemTypes';
+import { bothOf, lookupOf } from './lookup';
+import { skinPicture } from './skinPicture';
+
+const offerOfType = (ItemTypeID: string): Offer => ({
+  OfferID: 'o',
+  Cost: {},
+  Rewards: [{ ItemTypeID, ItemID: 'i' }],
+});
+
+describe('cardKind', () => {
+  it.each([
+    [CARD_ITEM_TYPE.spray, 'spray'],
+    [CARD_ITEM_TYPE.buddy, 'buddy'],
+    [CARD_ITEM_TYPE.playerCard, 'playerCard'],
+    ['e7c63390-eda7-46e0-bb7a-a6abdacd2433', 'skin'],
+    [CARD_ITEM_TYPE.title, 'title'],
+    // An agent, a skin's colour variant, the same UUID in capitals: no card.
+    ['01bb38e1-da47-4e6a-9b3d-945fe4655707', undefined],
+    ['3ad1b2b2-acdb-4524-852f-954a76ddae0a', undefined],
+    [CARD_ITEM_TYPE.spray.toUpperCase(), undefined],
+    ['', undefined],
+  ])('an offer of item type %p draws as %p', (itemType, kind) => {
+    expect(cardKind(offerOfType(itemType))).toBe(kind);
+  });
+
+  it('reads the first reward only, and finds nothing in an offer without one', () => {
+    const offer = offerOfType(CARD_ITEM_TYPE.buddy);
+    offer.Rewards.push({ ItemTypeID: CARD_ITEM_TYPE.spray, ItemID: 'j' });
+    expect(cardKind(offer)).toBe('buddy');
+    expect(cardKind({ ...offer, Rewards: [] })).toBeUndefined();
+  });
+});
+
+describe('the card names', () => {
+  it.each([
+    ['Lucky Star Buddy', 'buddy', 'Lucky Star'],
+    ['Buddy Buddy', 'buddy', 'Buddy'],
+    // Without the word, the name only loses its capitals, and gains capital initials again.
+    ['Sad CRAB', 'spray', 'Sad Crab'],
+    ['G.O.A.T. Spray', 'spray', 'G.o.a.t.'],
+    ['VERSUS // Phoenix + Jett Card', 'card', 'Versus // Phoenix + Jett'],
+    ['', 'card', ''],
+  ] as const)('itemName(%p, %p) is %p', (name, word, shown) => {
+    expect(itemName(name, word)).toBe(shown);
+  });
+
+  it.each([
+    ['Fortune Title', 'Fortune'],
+    ['Title Holder', 'Title Holder'],
+    ['Untitled', 'Untitled'],
+    ['Big Title Title', 'Big Title'],
+    [null, ''],
+  ])('titleName(%p) is %p', (name, shown) => {
+    expect(titleName(name)).toBe(shown);
+  });
+});
+
+describe('lookupOf', () => {
+  const theme = { uuid: 't', displayName: 'Prime', displayIcon: null };
+  it.each([
+    ['still loading', { isError: false }, { state: 'loading' }],
+    ['refused', { isError: true }, { state: 'error' }],
+    // A list search that found no item answers 404 with no record: nothing to draw either.
+    ['found nothing', { isError: false, currentData: { status: 404 } }, { state: 'error' }],
+    [
+      'answered with a list',
+      { isError: false, currentData: { status: 200, data: [theme] } },
+      { state: 'error' },
+    ],
+    [
+      'answered',
+      { isError: false, currentData: { status: 200, data: theme } },
+      { state: 'ready', record: theme },
+    ],
+  ])('gives what a card draws for a look-up %s', (_case, query, lookup) => {
+    expect(lookupOf(query)).toEqual(lookup);
+  });
+
+  it('joins two look-ups: a failure of either wins over loading, loading over drawing', () => {
+    const ready = { state: 'ready', record: 1 } as const;
+    expect(bothOf(ready, { state: 'loading' })).toEqual({ state: 'loading' });
+    expect(bothOf({ state: 'loading' }, { state: 'error' })).toEqual({ state: 'error' });
+    expect(bothOf(ready, ready)).toEqual({ state: 'ready', record: [1, 1] });
+  });
+});
+
+describe('skinPicture', () => {
+  const skin = (displayIcon: string | null, chromaIcon: string | null): WeaponSkin => ({
+    uuid: 's',
+    displayName: 'Prime Vandal',
+    themeUuid: 't',
+    contentTierUuid: null,
+    displayIcon,
+    wallpaper: null,
+    levels: [],
+    chromas: [
+      { uuid: 'c', displayIcon: chromaIcon, fullRender: 'full', swatch: null, streamedVideo: null },
+    ],
+  });
+  it.each([
+    ['own', 'chroma', 'own'],
+    [null, 'chroma', 'chroma'],
+    [null, null, null],
+  ])('of a skin with picture %p and first variant picture %p is %p', (own, chroma, shown) => {
+    expect(skinPicture(skin(own, chroma))).toBe(shown);
+  });
+});

@@ -1,0 +1,215 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { setApiSettings } from '@/api/apiSettings';
+import type { Offer } from '@/api/storefront';
+import { resetStore } from '@/api/store';
+import { demoSettings } from '@/app/settingsProfiles';
+import { ERROR_TEXT } from '@/components/Error';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { simulatorControl } from '@/test/simulator';
+import { CardRoutes, offerOf, readCatalogue, skinOffer, type Catalogue } from '@/test/storeOffers';
+
+import { startSimulator } from '../../../simulator';
+
+import { CardFactory } from './CardFactory';
+import type { CardKind } from './itemTypes';
+
+let simulator: Awaited<ReturnType<typeof startSimulator>>;
+let control: ReturnType<typeof simulatorControl>;
+let catalogue: Catalogue;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  control = simulatorControl(simulator.url);
+  setApiSettings(demoSettings(simulator.url));
+  catalogue = await readCatalogue(simulator.url);
+});
+afterAll(() => simulator.close());
+beforeEach(() => control.reset());
+afterEach(() => resetStore());
+
+const UNKNOWN = '00000000-0000-0000-0000-000000000000';
+
+const named = <T extends { displayName: string | null }>(list: T[], name: string): T => {
+  const found = list.find((record) => record.displayName === name);
+  if (!found) throw new Error(`The catalogue has no ${name}`);
+  return found;
+};
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+type DrawnNode = Exclude<Drawn, null | Drawn[]>;
+
+function findDrawn(tree: Drawn, testID: string): DrawnNode | undefined {
+  if (tree === null) return undefined;
+  if (Array.isArray(tree)) {
+    return tree.map((node) => findDrawn(node, testID)).find((node) => node !== undefined);
+  }
+  if (tree.props.testID === testID) return tree;
+  return findDrawn(
+    (tree.children ?? []).filter((child): child is DrawnNode => typeof child !== 'string'),
+    testID,
+  );
+}
+
+function renderCards(offers: Offer[]) {
+  return renderWithProviders(
+    <CardRoutes>
+      {offers.map((offer, index) => (
+        <CardFactory key={index} offer={offer} />
+      ))}
+    </CardRoutes>,
+  );
+}
+
+type Case = {
+  kind: CardKind;
+  /** The catalogue request the card's look-up makes. */
+  path: string;
+  offer: () => Offer;
+  /** The level or item UUID in the offer, swapped for one the catalogue does not hold. */
+  unknown: () => Offer;
+  placeholder: string;
+  /** What the drawn card shows. */
+  shows: () => string;
+  /** The press's label and the detail route line it opens; none for a title. */
+  opens?: () => [string, string];
+};
+
+const prime = () => named(catalogue.skins, 'Prime Vandal');
+const buddy = () => named(catalogue.buddies, 'Zedd Buddy');
+const spray = () => named(catalogue.sprays, 'Sad Crab Spray');
+const card = () => named(catalogue.playercards, 'Hivemind Card');
+const title = () => named(catalogue.playertitles, 'Fortune Title');
+
+const cases: Case[] = [
+  {
+    kind: 'skin',
+    path: '/catalogue/v1/weapons/skins',
+    offer: () => skinOffer(prime(), 1775),
+    unknown: () => offerOf('skin', UNKNOWN),
+    placeholder: 'Loading',
+    shows: () => 'Vandal',
+    opens: () => ['Open Prime Vandal details', 'SkinDetails: Prime Vandal / Vandal / Prime'],
+  },
+  {
+    kind: 'buddy',
+    path: '/catalogue/v1/buddies',
+    offer: () => offerOf('buddy', buddy().levels[0]!.uuid),
+    unknown: () => offerOf('buddy', UNKNOWN),
+    placeholder: 'Loading buddy',
+    shows: () => 'Zedd',
+    opens: () => [
+      'Open Zedd buddy details',
+      `BuddyDetails: Zedd Buddy / offer-${buddy().levels[0]!.uuid}`,
+    ],
+  },
+  {
+    kind: 'spray',
+    path: '/catalogue/v1/sprays/*',
+    offer: () => offerOf('spray', spray().uuid),
+    unknown: () => offerOf('spray', UNKNOWN),
+    placeholder: 'Loading spray',
+    shows: () => 'Sad Crab',
+    opens: () => [
+      'Open Sad Crab spray details',
+      `SprayDetails: Sad Crab Spray / offer-${spray().uuid}`,
+    ],
+  },
+  {
+    kind: 'playerCard',
+    path: '/catalogue/v1/playercards/*',
+    offer: () => offerOf('playerCard', card().uuid),
+    unknown: () => offerOf('playerCard', UNKNOWN),
+    placeholder: 'Loading player card',
+    shows: () => 'Hivemind',
+    opens: () => [
+      'Open Hivemind player card details',
+      `PlayerCardDetails: Hivemind Card / offer-${card().uuid}`,
+    ],
+  },
+  {
+    kind: 'title',
+    path: '/catalogue/v1/playertitles/*',
+    offer: () => offerOf('title', title().uuid),
+    unknown: () => offerOf('title', UNKNOWN),
+    placeholder: 'Loading title',
+    shows: () => 'Fortune',
+  },
+];
+
+describe('CardFactory', () => {
+  it.each(cases)('draws a $kind offer as its card, with its price and its press', async (row) => {
+    renderCards([row.offer()]);
+    expect(await screen.findByText(row.shows(), {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(row.kind === 'skin' ? '1775' : '875')).toBeTruthy();
+    if (!row.opens) {
+      expect(screen.queryByRole('button')).toBeNull();
+      return;
+    }
+    const [label, opened] = row.opens();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+
+  it('draws nothing, and takes no room, for an item kind it has no card for', () => {
+    const unknownKind: Offer = {
+      OfferID: 'agent',
+      Cost: {},
+      Rewards: [{ ItemTypeID: '01bb38e1-da47-4e6a-9b3d-945fe4655707', ItemID: UNKNOWN }],
+    };
+    const noReward: Offer = { OfferID: 'empty', Cost: {}, Rewards: [] };
+    renderWithProviders(
+      <CardRoutes>
+        <View testID="list">
+          <Text>before</Text>
+          <CardFactory offer={unknownKind} />
+          <CardFactory offer={noReward} />
+          <Text>after</Text>
+        </View>
+      </CardRoutes>,
+    );
+    // What is drawn: the two texts and nothing between them.
+    const list = findDrawn(screen.toJSON(), 'list');
+    expect(
+      list?.children?.map((child) => (typeof child === 'string' ? child : child.type)),
+    ).toEqual(['Text', 'Text']);
+  });
+});
+
+describe('an item card', () => {
+  it.each(cases)(
+    'of a $kind shows its placeholder while looking up, then the card',
+    async (row) => {
+      await control.faults({ path: row.path, delayMs: 300, times: 1 });
+      renderCards([row.offer()]);
+      expect(screen.getByLabelText(row.placeholder)).toBeTruthy();
+      expect(await screen.findByText(row.shows(), {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByLabelText(row.placeholder)).toBeNull();
+    },
+  );
+
+  const failures = cases.flatMap((row) => [
+    { ...row, failure: 'is refused' },
+    { ...row, failure: 'finds nothing' },
+  ]);
+
+  it.each(failures)('of a $kind shows Error when its look-up $failure', async (row) => {
+    if (row.failure === 'is refused') {
+      await control.faults({ path: row.path, status: 500, times: 1 });
+      renderCards([row.offer()]);
+    } else {
+      // Beside a card of a known item, which still draws.
+      renderCards([row.unknown(), row.offer()]);
+      expect(await screen.findByText(row.shows(), {}, { timeout: 5000 })).toBeTruthy();
+    }
+    expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
+  });
+
+  it('of a skin shows Error when the skin is found but its theme look-up fails', async () => {
+    await control.faults({ path: `/catalogue/v1/themes/${prime().themeUuid}`, status: 500 });
+    renderCards([skinOffer(prime())]);
+    expect(await screen.findByText(ERROR_TEXT, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

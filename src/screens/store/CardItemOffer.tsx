@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
+import type { Offer } from '@/api/storefront';
+import { cardLook, colors } from '@/app/theme';
+import { CardPressable } from '@/components/cards/CardPressable';
+import { OfferPrice } from '@/components/cards/OfferPrice';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { Error } from '@/components/Error';
+import { ThemedText } from '@/components/ThemedText';
+import { getContentTierIcon } from '@/utils/contentTiers';
+import { getWeaponName } from '@/utils/names';
+
+import { CardOfferSkeleton } from './CardOfferSkeleton';
+import { dailyOfferPicture } from './dailyOffers';
+
+export type CardItemOfferProps = {
+  item: Offer;
+  /** A small mark laid over the card's top left corner, such as the wish list's. */
+  mark?: ReactNode;
+};
+
+function CardItemOfferBase({ item, mark }: CardItemOfferProps) {
+  const lookup = useSkinWithTheme(item.Rewards[0]?.ItemID ?? '');
+  if (lookup.state === 'loading') return <CardOfferSkeleton />;
+  if (lookup.state === 'error') return <Error />;
+  const [skin, theme] = lookup.record;
+  return <OfferCard item={item} skin={skin} theme={theme} mark={mark} />;
+}
+
+type OfferCardProps = CardItemOfferProps & { skin: WeaponSkin; theme: Theme };
+
+function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const skinType = getWeaponName(skin.displayName, theme.displayName);
+  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  return (
+    <CardPressable
+      accessibilityLabel={`Open ${skin.displayName} details`}
+      onPress={handlePress}
+      style={[styles.area, { maxWidth: width / 2 - 20 }]}
+    >
+      <View style={styles.card}>
+        <OfferBackground skin={skin} />
+        <ThemedText variant="titleLarge" numberOfLines={1}>
+          {theme.displayName}
+        </ThemedText>
+        {skinType ? (
+          <View style={styles.weapon}>
+            <RemotePicture source={theme.displayIcon} style={styles.themeIcon} />
+            <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
+              {skinType.toUpperCase()}
+            </ThemedText>
+          </View>
+        ) : null}
+        <RemotePicture
+          source={dailyOfferPicture(skin)}
+          style={styles.picture}
+          contentFit="scale-down"
+          accessibilityLabel={skin.displayName}
+        />
+        <OfferPrice cost={item.Cost} />
+        {mark ? <View style={styles.mark}>{mark}</View> : null}
+      </View>
+    </CardPressable>
+  );
+}
+
+/** The skin's wallpaper, or where it has none its content tier's picture, faint. */
+function OfferBackground({ skin }: { skin: WeaponSkin }) {
+  if (skin.wallpaper) {
+    return (
+      <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />
+    );
+  }
+  const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
+  return tierIcon !== undefined ? (
+    <RemotePicture
+      source={tierIcon}
+      style={[StyleSheet.absoluteFill, styles.faint]}
+      contentFit="cover"
+      blurRadius={2}
+      testID="offer-tier-background"
+    />
+  ) : null;
+}
+
+/** One of the day's skins: its theme, weapon, picture and price; opens the skin's details. */
+export const CardItemOffer = memo(CardItemOfferBase);
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderRadius: cardLook.borderRadius,
+    // Also keeps the tier picture's blur, which bleeds past its edges on the web, inside.
+    overflow: 'hidden',
+    padding: 16,
+    gap: 8,
+  },
+  faint: { opacity: 0.1 },
+  weapon: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  themeIcon: { width: 16, height: 16 },
+  weaponName: { flex: 1, opacity: 0.5 },
+  picture: { flex: 1, transform: [{ rotate: '22.5deg' }] },
+  mark: { position: 'absolute', top: 8, left: 8 },
+});

@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
+import { firstPrice, type BonusOffer } from '@/api/storefront';
+import { cardLook } from '@/app/theme';
+import { CardPressable } from '@/components/cards/CardPressable';
+import { OfferPrice } from '@/components/cards/OfferPrice';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { skinPicture } from '@/components/cards/skinPicture';
+import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { Error } from '@/components/Error';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeContext } from '@/context/ThemeContext';
+import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
+import { getWeaponName } from '@/utils/names';
+
+import { DiscountBadge } from './DiscountBadge';
+import { NightMarketCardSkeleton } from './NightMarketCardSkeleton';
+
+export type NightMarketCardItemProps = {
+  item: BonusOffer;
+  /** A small mark laid over the panel's top left corner, such as the wish list's. */
+  mark?: ReactNode;
+};
+
+function NightMarketCardItemBase({ item, mark }: NightMarketCardItemProps) {
+  const lookup = useSkinWithTheme(item.Offer.Rewards[0]?.ItemID ?? '');
+  if (lookup.state === 'loading') return <NightMarketCardSkeleton />;
+  if (lookup.state === 'error') return <Error />;
+  const [skin, theme] = lookup.record;
+  return <BonusCard item={item} skin={skin} theme={theme} mark={mark} />;
+}
+
+type BonusCardProps = NightMarketCardItemProps & { skin: WeaponSkin; theme: Theme };
+
+function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
+  const navigation = useNavigation();
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  // Without the theme's name on purpose: every skin outside the weapon word list is a "Knife".
+  const skinType = getWeaponName(skin.displayName);
+  const tier = skin.contentTierUuid ?? '';
+  const tierIcon = getContentTierIcon(tier);
+  const fullPrice = firstPrice(item.Offer.Cost);
+  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  return (
+    <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
+      <View
+        style={[styles.panel, { maxWidth: width - 32, backgroundColor: getContentTierColor(tier) }]}
+      >
+        {tierIcon !== undefined ? (
+          <RemotePicture
+            source={tierIcon}
+            style={styles.tierBackground}
+            contentFit="cover"
+            blurRadius={6}
+          />
+        ) : null}
+        <RemotePicture
+          source={theme.displayIcon}
+          style={styles.themeBackground}
+          contentFit="contain"
+          blurRadius={6}
+        />
+        <DiscountBadge discount={item.DiscountPercent} />
+        <ThemedText variant="titleLarge">{theme.displayName}</ThemedText>
+        <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
+          {skinType.toUpperCase()}
+        </ThemedText>
+        <RemotePicture
+          source={skinPicture(skin)}
+          style={[styles.picture, { maxWidth: width - 32 }]}
+          contentFit="contain"
+          accessibilityLabel={skin.displayName}
+        />
+        <View style={styles.bottom}>
+          <View style={styles.prices}>
+            {fullPrice ? (
+              <ThemedText
+                variant="titleMedium"
+                style={[styles.fullPrice, { color: colors.primary }]}
+                accessibilityLabel={`Full price ${fullPrice.amount}`}
+              >
+                {String(fullPrice.amount)}
+              </ThemedText>
+            ) : null}
+            <OfferPrice cost={item.DiscountCosts} />
+          </View>
+          {tierIcon !== undefined ? (
+            <RemotePicture source={tierIcon} style={styles.tier} blurRadius={2} />
+          ) : null}
+        </View>
+        {mark ? <View style={styles.mark}>{mark}</View> : null}
+      </View>
+    </CardPressable>
+  );
+}
+
+/** One night market skin: its discount, full and discounted price; opens the skin's details. */
+export const NightMarketCardItem = memo(NightMarketCardItemBase);
+
+const styles = StyleSheet.create({
+  panel: {
+    margin: 8,
+    padding: 16,
+    borderRadius: cardLook.borderRadius,
+    // Cuts the badge's triangle to the corner and keeps the blurred pictures, which bleed past
+    // their edges on the web, inside.
+    overflow: 'hidden',
+  },
+  tierBackground: {
+    position: 'absolute',
+    top: '30%',
+    left: '50%',
+    right: 0,
+    bottom: 0,
+    opacity: 0.1,
+  },
+  themeBackground: {
+    position: 'absolute',
+    top: '10%',
+    left: 0,
+    right: '60%',
+    bottom: '30%',
+    opacity: 0.05,
+  },
+  weaponName: { opacity: 0.5 },
+  picture: { height: 65, width: '100%', marginTop: 16 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  prices: { gap: 4 },
+  fullPrice: { textDecorationLine: 'line-through' },
+  tier: { width: 32, height: 32 },
+  mark: { position: 'absolute', top: 8, left: 8 },
+});
