@@ -1,6 +1,182 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+import Animated, { useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 
-/** Stands in until this screen is built. */
+import type { BundleItemOffer } from '@/api/storefront';
+import { fontFamilies } from '@/app/theme';
+import { CardFactory } from '@/components/cards/CardFactory';
+import { Loading } from '@/components/Loading';
+import { ThemedText } from '@/components/ThemedText';
+import { useBundleContext } from '@/context/BundleContext';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { isPageInRange, neighbourPages, restingPage } from './carouselPages';
+import { Pagination } from './Pagination';
+import type { SlideEntry } from './slideList';
+import { SlideItem } from './SlideItem';
+import { useSlideList } from './useSlideList';
+
+const NO_BUNDLES: never[] = [];
+
+/** The store's "Bundles" tab: the featured bundles as a carousel, the current one's items below. */
 export function BundleView() {
-  return <RoutePlaceholder route={{ name: 'Bundles' }} />;
+  const { colors } = useThemeContext();
+  const { bundles } = useBundleContext();
+  const { slides, resolving } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
+
+  if (resolving) return <Loading />;
+  if (slides.length === 0) {
+    return (
+      <View style={[styles.centred, { backgroundColor: colors.background }]}>
+        <ThemedText>No bundles found</ThemedText>
+      </View>
+    );
+  }
+  return <FeaturedBundles slides={slides} />;
 }
+
+// A swipe is over when the list has not scrolled for this long. The web never reports the end
+// of a scroll's momentum, so the resting page is worked out from the scroll reports alone.
+const SETTLE_MS = 120;
+
+// Half a page in view makes a page the visible one, so the items below follow the nearer page
+// during a swipe and do not flip back and forth while an arrow scrolls.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
+  const { colors } = useThemeContext();
+  const listRef = useAnimatedRef<Animated.FlatList<SlideEntry>>();
+  const scrollX = useScrollOffset(listRef);
+  const [page, setPage] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const count = slides.length;
+
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  });
+
+  const goToPage = useCallback(
+    (index: number) => {
+      const list = listRef.current;
+      if (!list || !isPageInRange(index, count)) return;
+      list.scrollToOffset({ offset: index * pageWidth, animated: true });
+      setPage(index);
+    },
+    [listRef, count, pageWidth],
+  );
+
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const settle = useCallback(
+    (offset: number) => {
+      const resting = restingPage(offset, pageWidth);
+      if (resting !== pageRef.current && isPageInRange(resting, count)) goToPage(resting);
+    },
+    [pageWidth, count, goToPage],
+  );
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(offset), SETTLE_MS);
+    },
+    [settle],
+  );
+  const handleMomentumEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(settleTimer.current);
+      settle(event.nativeEvent.contentOffset.x);
+    },
+    [settle],
+  );
+
+  // The list takes this handler once; it must not change while the list lives.
+  const handleViewableChange = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    setPage(viewableItems[0]?.index ?? 0);
+  }, []);
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    setPageWidth(event.nativeEvent.layout.width);
+  };
+
+  const current = slides[page] ?? slides[0]!;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View>
+        <Animated.FlatList
+          ref={listRef}
+          data={slides}
+          extraData={pageWidth}
+          keyExtractor={(slide) => String(slide.bundleIndex)}
+          renderItem={({ item, index }) => {
+            const { prevIndex, nextIndex } = neighbourPages(index, count);
+            return (
+              <SlideItem
+                bundle={item}
+                bundleIndex={item.bundleIndex}
+                prevIndex={prevIndex}
+                nextIndex={nextIndex}
+                prev={() => goToPage(prevIndex)}
+                next={() => goToPage(nextIndex)}
+                width={pageWidth}
+              />
+            );
+          }}
+          getItemLayout={(_data, index) => ({
+            length: pageWidth,
+            offset: pageWidth * index,
+            index,
+          })}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={handleScroll}
+          onMomentumScrollEnd={handleMomentumEnd}
+          onViewableItemsChanged={handleViewableChange}
+          viewabilityConfig={VIEWABILITY}
+          onLayout={handleLayout}
+        />
+        {count > 1 ? <Pagination data={slides} scrollX={scrollX} pageWidth={pageWidth} /> : null}
+      </View>
+      <ThemedText variant="headlineMedium" style={styles.heading}>
+        COLLECTION
+      </ThemedText>
+      <BundleItems items={current.bundle.ItemOffers} />
+    </ScrollView>
+  );
+}
+
+/** The items of one bundle, as item cards; kept as they are while only a countdown ticks. */
+const BundleItems = memo(function BundleItems({ items }: { items: BundleItemOffer[] }) {
+  return (
+    <View style={styles.items} testID="bundle-items">
+      {items.map((item, index) => (
+        <CardFactory key={`${item.Offer.OfferID}:${index}`} offer={item.Offer} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
+  heading: { fontFamily: fontFamilies.nota },
+  items: { gap: 16 },
+});

@@ -1,0 +1,124 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
+
+import { cardLook, fontFamilies } from '@/app/theme';
+import { CostPoint } from '@/components/CostPoint';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { ThemedText } from '@/components/ThemedText';
+import { useBundleContext } from '@/context/BundleContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { secondsToDhms } from '@/utils/time';
+
+import { carouselLook } from './carouselLook';
+import { NO_PAGE } from './carouselPages';
+import { slidePrice, type SlideEntry } from './slideList';
+import { SvgLeftArrow } from './SvgLeftArrow';
+import { SvgRightArrow } from './SvgRightArrow';
+
+export type SlideItemProps = {
+  bundle: SlideEntry;
+  /** The slide's bundle's position in the bundle state, where its live countdown and price are. */
+  bundleIndex: number;
+  /** The page before, or `NO_PAGE` on the first. */
+  prevIndex?: number;
+  /** The page after, or `NO_PAGE` on the last. */
+  nextIndex?: number;
+  prev: () => void;
+  next: () => void;
+  /** The carousel page's width, as the carousel measured itself. */
+  width: number;
+};
+
+/**
+ * One page of the featured-bundle carousel: the bundle's picture, name, time left and price, with
+ * an arrow to each neighbouring page. It reads its bundle from the state, so its countdown ticks.
+ */
+export function SlideItem({
+  bundle: slide,
+  bundleIndex,
+  prevIndex = NO_PAGE,
+  nextIndex = NO_PAGE,
+  prev,
+  next,
+  width,
+}: SlideItemProps) {
+  const { colors } = useThemeContext();
+  const { bundles } = useBundleContext();
+  if (!slide.bundleInfo) return null;
+
+  // A storefront that shrank under the list leaves the record the list was built from.
+  const live = bundles?.Bundles[bundleIndex] ?? slide.bundle;
+  const hasPrev = prevIndex !== NO_PAGE;
+  const hasNext = nextIndex !== NO_PAGE;
+  const pictureWidth = Math.max(
+    0,
+    width - carouselLook.arrowWidth * ((hasPrev ? 1 : 0) + (hasNext ? 1 : 0)),
+  );
+  const name = slide.bundleInfo.displayName;
+
+  return (
+    <View style={[styles.row, { width, backgroundColor: colors.primary }]}>
+      {hasPrev ? (
+        <TouchableHighlight
+          accessibilityRole="button"
+          accessibilityLabel="Show the previous bundle"
+          underlayColor={colors.card}
+          onPress={prev}
+          style={[styles.arrow, styles.arrowLeft]}
+        >
+          <SvgLeftArrow
+            color={colors.text}
+            width={carouselLook.arrowIconSize}
+            height={carouselLook.arrowIconSize}
+          />
+        </TouchableHighlight>
+      ) : null}
+      <View style={[styles.picture, { width: pictureWidth }]}>
+        <RemotePicture
+          source={slide.bundleInfo.displayIcon}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={name}
+        />
+        <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
+          <View>
+            <ThemedText variant="bodyLarge">
+              {`FEATURED | ${secondsToDhms(live.DurationRemainingInSeconds)}`}
+            </ThemedText>
+            <ThemedText variant="headlineLarge" style={styles.name}>
+              {name}
+            </ThemedText>
+          </View>
+          <CostPoint currencyId="vp" cost={slidePrice(live.TotalDiscountedCost)} />
+        </LinearGradient>
+      </View>
+      {hasNext ? (
+        <TouchableHighlight
+          accessibilityRole="button"
+          accessibilityLabel="Show the next bundle"
+          underlayColor={colors.card}
+          onPress={next}
+          style={[styles.arrow, styles.arrowRight]}
+        >
+          <SvgRightArrow
+            color={colors.text}
+            width={carouselLook.arrowIconSize}
+            height={carouselLook.arrowIconSize}
+          />
+        </TouchableHighlight>
+      ) : null}
+    </View>
+  );
+}
+
+const RADIUS = cardLook.borderRadius;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: carouselLook.slideHeight, borderRadius: RADIUS },
+  arrow: { width: carouselLook.arrowWidth, alignItems: 'center', justifyContent: 'center' },
+  arrowLeft: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  arrowRight: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  picture: { height: carouselLook.slideHeight, borderRadius: RADIUS, overflow: 'hidden' },
+  overlay: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  name: { fontFamily: fontFamilies.vandchrome },
+});
