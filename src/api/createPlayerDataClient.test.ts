@@ -1,7 +1,6 @@
 import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { getAllUsers, getUserInfo as readRecord } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
@@ -12,7 +11,8 @@ import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDat
 import { getEntitlement } from './getEntitlement';
 import { ClientPlatform, ITEM_TYPE, type Loadout } from './playerData';
 import { describeFailure, failureBodyMessage, RequestFailure } from './request';
-import { signInOnSimulator, simulatorControl } from '@/test/simulator';
+import { signInFirstSteps, storeSimulatorTokens } from '@/test/playerDataSignIn';
+import { simulatorControl } from '@/test/simulator';
 
 type LoggedRequest = {
   method: string;
@@ -59,21 +59,9 @@ async function loggedRequests(): Promise<LoggedRequest[]> {
   return answer.requests.filter((entry) => !entry.path.startsWith('/__control'));
 }
 
-async function storeTokens(username: string, password: string) {
-  const tokens = await signInOnSimulator(settings, username, password);
-  await storeSignInTokens(tokens);
-  return tokens;
-}
-
-/** The bootstrap's first four steps: what every shard request relies on. */
-async function signIn(username = 'demo', password = `${username}-pass`) {
-  const tokens = await storeTokens(username, password);
-  await client.getEntitlement();
-  await client.getUserInfo();
-  await client.getRiotGeo();
-  await client.getRiotVersion();
-  return tokens;
-}
+const storeTokens = (username: string, password: string) =>
+  storeSimulatorTokens(settings, username, password);
+const signIn = (username = 'demo') => signInFirstSteps(settings, client, username);
 
 function fault(path: string, details: Record<string, unknown>) {
   return control.faults({ path, times: 1, ...details });
@@ -193,14 +181,29 @@ describe('the sign-in operations against the simulator', () => {
 });
 
 describe('getUserInfo', () => {
-  it.each(['acct.tag_line', 'acct.game_name', 'sub', 'acct'])(
-    'fails with "Account name not found" and writes nothing when the answer lacks %s',
-    async (member) => {
+  const SUB = '6a3b2c1d-0e9f-4a8b-8c7d-5e4f3a2b1c0d';
+  it.each<[string, Record<string, unknown>]>([
+    ['lacks acct.tag_line', { omit: 'acct.tag_line' }],
+    ['lacks acct.game_name', { omit: 'acct.game_name' }],
+    ['lacks sub', { omit: 'sub' }],
+    ['lacks acct', { omit: 'acct' }],
+    // Either would give the key "A#B#C", one record for two accounts.
+    [
+      'names "A#B" "C"',
+      { status: 200, body: { sub: SUB, acct: { game_name: 'A#B', tag_line: 'C' } } },
+    ],
+    [
+      'names "A" "B#C"',
+      { status: 200, body: { sub: SUB, acct: { game_name: 'A', tag_line: 'B#C' } } },
+    ],
+  ])(
+    'fails with "Account name not found" and writes nothing when the answer %s',
+    async (_case, details) => {
       await signIn('demo');
       const before = await LargeSecureStore.getItem('users');
       await storeTokens('fresh', 'fresh-pass');
       await getEntitlement(settings);
-      await fault('/auth/userinfo', { omit: member });
+      await fault('/auth/userinfo', details);
 
       const failure: unknown = await client.getUserInfo().catch((error: unknown) => error);
       expect(failure).toEqual(new Error('Account name not found'));
@@ -425,6 +428,21 @@ describe('an answer lacking a member the operation reads', () => {
       (c) => c.getPlayerLoadout(),
       [['player_card_id', '']],
     ],
+    // Read as empty, these would show a player who owns nothing or has no favourites.
+    [
+      'getOwnedItems',
+      '/pd/*/store/v1/entitlements/*/*',
+      'Entitlements',
+      (c) => c.getOwnedItems(ITEM_TYPE.skinLevels),
+      [],
+    ],
+    [
+      'getPlayerFavoriteSkin',
+      '/pd/*/favorites/v1/players/*/favorites',
+      'FavoritedContent',
+      (c) => c.getPlayerFavoriteSkin(),
+      [],
+    ],
   ])(
     '%s (%s) fails without %s, keeping the writes made before it',
     async (_name, path, omit, call, fields) => {
@@ -566,19 +584,6 @@ describe('the collection operations', () => {
       expect(owned.Entitlements.length).toBeGreaterThan(0);
       expect(owned.Entitlements[0]).toHaveProperty('ItemID');
     }
-  });
-
-  it('keeps an identifier from outside in one path segment', async () => {
-    await signIn();
-    const logs = captureLogs();
-    await expect(client.getOwnedItems('../../wallet/x?y#z')).rejects.toMatchObject({
-      kind: 'http',
-    });
-    logs.restore();
-    const [last] = (await loggedRequests()).slice(-1);
-    expect(last?.path).toMatch(
-      /\/store\/v1\/entitlements\/[0-9a-f-]+\/\.\.%2F\.\.%2Fwallet%2Fx%3Fy%23z$/,
-    );
   });
 
   it('equips a skin on one gun, rebuilding only that gun and sending neither Subject nor Version', async () => {

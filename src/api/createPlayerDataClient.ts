@@ -10,6 +10,14 @@ import {
 import { accountKey, type UserRecordTextField } from '@/storage/userRecord';
 import { isRecord } from '@/utils/isRecord';
 
+import {
+  bundleId as checkedBundleId,
+  itemTypeId as checkedItemTypeId,
+  nameSegment,
+  playerId,
+  shardName,
+  undashedItemId,
+} from './addressValues';
 import type { CatalogueBundle } from './catalogueTypes';
 import { getEntitlement } from './getEntitlement';
 import {
@@ -72,10 +80,6 @@ export type PlayerDataClient = {
 /** Settings, or a way to read them at each call (the app's holder, set once at start). */
 export type SettingsSource = Settings | (() => Settings);
 
-// Every path segment that comes from outside (a player's name, a service's identifier) is encoded,
-// so that "/", "?", "#" or ".." in it cannot change which resource is asked for.
-const segment = encodeURIComponent;
-
 async function recordField(name: UserRecordTextField): Promise<string> {
   const value = await readRecordField(name);
   return value === false ? '' : value;
@@ -107,16 +111,24 @@ function readLoadout(answer: HttpAnswer, url: string): Loadout {
   return loadout as Loadout;
 }
 
+// Without its list an answer is broken, not empty: read as "owns nothing", it would lock every
+// skin in the collection.
 function readOwnedItems(answer: HttpAnswer, url: string): OwnedItems {
   const owned = answerObject(answer, url);
-  const entitlements = Array.isArray(owned.Entitlements) ? owned.Entitlements.filter(isRecord) : [];
-  return { ...owned, Entitlements: entitlements } as OwnedItems;
+  if (!Array.isArray(owned.Entitlements)) throw missing(url, 'Entitlements');
+  return { ...owned, Entitlements: owned.Entitlements.filter(isRecord) } as OwnedItems;
 }
 
 function readFavorites(answer: HttpAnswer, url: string): Favorites {
   const favorites = answerObject(answer, url);
-  const content = isRecord(favorites.FavoritedContent) ? favorites.FavoritedContent : {};
-  return { ...favorites, FavoritedContent: content } as Favorites;
+  if (!isRecord(favorites.FavoritedContent)) throw missing(url, 'FavoritedContent');
+  return favorites as Favorites;
+}
+
+// A "#" in either would let two accounts share one key ("A#B" + "C" and "A" + "B#C"), and the
+// second sign-in would overwrite the first account's tokens.
+function isNamePart(value: unknown): value is string {
+  return nonEmptyText(value) && !value.includes('#');
 }
 
 export function createPlayerDataClient(
@@ -139,7 +151,7 @@ export function createPlayerDataClient(
     ]);
     return {
       host: shardHost(settings().shardHostPattern, pp),
-      sub: segment(sub),
+      sub: playerId(sub),
       headers: playerDataHeaders({
         accessToken,
         entitlementsToken,
@@ -190,9 +202,10 @@ export function createPlayerDataClient(
       const { sub } = answer;
       // Ending normally here would let the sign-in carry on in whatever account was current
       // before: the player would land in an account other than the one just signed in to.
-      if (!nonEmptyText(gameName) || !nonEmptyText(tagLine) || !nonEmptyText(sub)) {
+      if (!isNamePart(gameName) || !isNamePart(tagLine) || !nonEmptyText(sub)) {
         throw new Error('Account name not found');
       }
+      playerId(sub);
       // Named first, so the record writes below land in this account's record.
       await keyValueStore.setItem(CURRENT_USER_KEY, accountKey(gameName, tagLine));
       await writeRecordField('game_name', gameName);
@@ -224,7 +237,8 @@ export function createPlayerDataClient(
       );
       const live = isRecord(answer.affinities) ? answer.affinities.live : undefined;
       if (!nonEmptyText(live)) throw missing(url, 'affinities.live');
-      await writeRecordField('pp', live);
+      // Stored only in the shape every later address takes it in.
+      await writeRecordField('pp', shardName(live));
     },
 
     async getRiotVersion() {
@@ -269,8 +283,9 @@ export function createPlayerDataClient(
     },
 
     async getBundle(bundleId) {
-      const url = `${settings().catalogueHost}/v1/bundles/${segment(bundleId)}`;
+      const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}`;
       try {
+        checkedBundleId(bundleId);
         const data = answerObject(await direct({ method: 'GET', url }), url).data;
         if (!isRecord(data)) throw missing(url, 'data');
         return data as CatalogueBundle;
@@ -319,7 +334,7 @@ export function createPlayerDataClient(
         ]);
         const url =
           `${settings().rankHost}/valorant/v1/mmr/` +
-          `${segment(pp)}/${segment(gameName)}/${segment(tagLine)}`;
+          `${shardName(pp)}/${nameSegment(gameName)}/${nameSegment(tagLine)}`;
         const answer = await direct({ method: 'GET', url });
         // A JSON object or list is not the one line of text this service answers.
         if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
@@ -334,9 +349,10 @@ export function createPlayerDataClient(
     },
 
     async getOwnedItems(itemTypeId) {
+      const typeId = checkedItemTypeId(itemTypeId);
       const { answer, url } = await shardRequest(
         'GET',
-        (sub) => `/store/v1/entitlements/${sub}/${segment(itemTypeId)}`,
+        (sub) => `/store/v1/entitlements/${sub}/${typeId}`,
       );
       return readOwnedItems(answer, url);
     },
@@ -383,9 +399,10 @@ export function createPlayerDataClient(
 
     async deletePlayerFavoriteSkin(itemId) {
       // The service names a favourite by its 32 hexadecimal digits, without dashes.
+      const favouriteId = undashedItemId(itemId);
       const { answer, url } = await shardRequest(
         'DELETE',
-        (sub) => `/favorites/v1/players/${sub}/favorites/${segment(itemId.replace(/-/g, ''))}`,
+        (sub) => `/favorites/v1/players/${sub}/favorites/${favouriteId}`,
       );
       return readFavorites(answer, url);
     },

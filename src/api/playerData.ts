@@ -1,6 +1,8 @@
 // The player-data service's records as the app reads them, and the identifiers it is asked about.
 // Members not named here pass through untouched (the loadout is written back whole).
 
+import { shardName } from './addressValues';
+
 export type Gun = {
   /** The weapon's UUID. */
   ID: string;
@@ -57,10 +59,11 @@ export function playerDataHeaders(inputs: {
 }
 
 /**
- * The player-data host of a shard. The shard name comes from the region service, so it is
- * encoded: whatever it holds stays inside the pattern's place and cannot point the bearer token
- * at another host.
+ * The player-data host of a shard. The shard name comes from the region service, so only a short
+ * lower-case name is taken ("Invalid shard" otherwise): nothing else it could hold may point the
+ * bearer token at another host or path.
  */
 export function shardHost(pattern: string, shard: string): string {
-  return pattern.replace('{shard}', () => encodeURIComponent(shard));
+  const name = shardName(shard);
+  return pattern.replace('{shard}', () => name);
 }
