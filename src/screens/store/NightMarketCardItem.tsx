@@ -48,6 +48,7 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
   return (
     <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
       <View
+        testID="bonus-panel"
         style={[styles.panel, { maxWidth: width - 32, backgroundColor: getContentTierColor(tier) }]}
       >
         {tierIcon !== undefined ? (
@@ -89,7 +90,12 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
             <OfferPrice cost={item.DiscountCosts} />
           </View>
           {tierIcon !== undefined ? (
-            <RemotePicture source={tierIcon} style={styles.tier} blurRadius={2} />
+            <RemotePicture
+              source={tierIcon}
+              style={styles.tier}
+              blurRadius={2}
+              testID="bonus-tier"
+            />
           ) : null}
         </View>
         {mark ? <View style={styles.mark}>{mark}</View> : null}

@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setApiSettings } from '@/api/apiSettings';
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import { resetStore } from '@/api/store';
+import { normalizeStorefront, type SkinsPanelLayout } from '@/api/storefront';
+import { demoSettings } from '@/app/settingsProfiles';
+import { ERROR_TEXT } from '@/components/Error';
+import recorded from '@/test/fixtures/storefront.json';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { simulatorControl } from '@/test/simulator';
+import {
+  CardRoutes,
+  dailySection,
+  readCatalogue,
+  SeedStore,
+  skinOffer,
+  type Catalogue,
+} from '@/test/storeOffers';
+
+import { startSimulator } from '../../../simulator';
+
+import { DailyShopView } from './DailyShopView';
+
+let simulator: Awaited<ReturnType<typeof startSimulator>>;
+let control: ReturnType<typeof simulatorControl>;
+let catalogue: Catalogue;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  control = simulatorControl(simulator.url);
+  setApiSettings(demoSettings(simulator.url));
+  catalogue = await readCatalogue(simulator.url);
+});
+afterAll(() => simulator.close());
+beforeEach(() => control.reset());
+afterEach(() => resetStore());
+
+const skin = (name: string): WeaponSkin => {
+  const found = catalogue.skins.find((record) => record.displayName === name);
+  if (!found) throw new Error(`The catalogue has no ${name}`);
+  return found;
+};
+
+// Prime Vandal has no wallpaper; Champions 2021 Vandal has one; Glitchpop Dagger is a melee skin.
+const DAY = ['Prime Vandal', 'Champions 2021 Vandal', 'Glitchpop Dagger', 'Reaver Knife'];
+const LATER = ['Celestial Ares', 'Nitro Odin'];
+
+const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+
+function renderDaily(daily: SkinsPanelLayout) {
+  return renderWithProviders(
+    <CardRoutes>
+      <SeedStore daily={daily}>
+        <DailyShopView />
+      </SeedStore>
+    </CardRoutes>,
+  );
+}
+
+describe('DailyShopView', () => {
+  it('shows only the loading indicator while the day has no offers by identifier', () => {
+    renderDaily({ ...dailySection([skinOffer(skin('Prime Vandal'))]), SingleItemOffers: [] });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('NEXT OFFER:')).toBeNull();
+  });
+
+  it('shows the first four of six offers in order under the time of day left', async () => {
+    const offers = [...DAY, ...LATER].map((name, index) => skinOffer(skin(name), 875 + index));
+    renderDaily(dailySection(offers, 90061));
+    expect(screen.getByText('NEXT OFFER:')).toBeTruthy();
+    // A day, an hour, a minute and a second: the day is not shown.
+    expect(screen.getByText('01:01:01')).toBeTruthy();
+    for (const name of DAY) await cardOf(name);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      DAY.map((name) => `Open ${name} details`),
+    );
+    expect(screen.queryByText('879')).toBeNull();
+  });
+
+  it('leaves the fourth cell empty when the day holds three offers', async () => {
+    renderDaily(dailySection(DAY.slice(0, 3).map((name) => skinOffer(skin(name)))));
+    await cardOf(DAY[2]!);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.queryByLabelText('Loading offer')).toBeNull();
+  });
+
+  it('draws the theme, the weapon in capitals, the price and the wallpaper or the faint tier', async () => {
+    renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name), 1775))));
+    const prime = within(await cardOf('Prime Vandal'));
+    expect(prime.getByText('Prime')).toBeTruthy();
+    expect(prime.getByText('VANDAL')).toBeTruthy();
+    expect(prime.getByText('1775')).toBeTruthy();
+    expect(prime.getByLabelText('Valorant Points')).toBeTruthy();
+    expect(prime.getByTestId('offer-tier-background')).toBeTruthy();
+
+    const champions = within(await cardOf('Champions 2021 Vandal'));
+    expect(champions.queryByTestId('offer-tier-background')).toBeNull();
+    // The melee skin is named by what its name holds beside its theme's.
+    expect(within(await cardOf('Glitchpop Dagger')).getByText('DAGGER')).toBeTruthy();
+    expect(within(await cardOf('Reaver Knife')).getByText('KNIFE')).toBeTruthy();
+  });
+
+  it('shows Error in place of the one card whose look-up failed', async () => {
+    const prime = skin('Prime Vandal');
+    await control.faults({ path: `/catalogue/v1/themes/${prime.themeUuid}`, status: 500 });
+    renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
+    expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
+    for (const name of DAY.slice(1)) await cardOf(name);
+    expect(screen.queryByRole('button', { name: 'Open Prime Vandal details' })).toBeNull();
+  });
+
+  it('opens the skin details with the skin, the weapon name the card shows and the theme', async () => {
+    renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
+    fireEvent.press(await cardOf('Glitchpop Dagger'));
+    expect(
+      await screen.findByText('SkinDetails: Glitchpop Dagger / Dagger / Glitchpop'),
+    ).toBeTruthy();
+  });
+
+  it('draws the recorded real storefront, every member it carries, without an error', async () => {
+    // The recording's identifiers are scrambled; its offers are pointed at real skin levels.
+    const { SkinsPanelLayout: daily } = normalizeStorefront(recorded);
+    const offers = daily.SingleItemStoreOffers.map((offer, index) => ({
+      ...offer,
+      Rewards: offer.Rewards.map((reward) => ({
+        ...reward,
+        ItemID: skin(DAY[index]!).levels[0]!.uuid,
+      })),
+    }));
+    renderDaily({ ...daily, SingleItemStoreOffers: offers });
+    for (const name of DAY) await cardOf(name);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    // Its currency is not one the app knows: the amount shows, without a picture.
+    expect(screen.getAllByText('1775')).toHaveLength(3);
+    expect(screen.getByText('1750')).toBeTruthy();
+    expect(screen.queryByLabelText('Valorant Points')).toBeNull();
+  });
+});

@@ -1,0 +1,158 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setApiSettings } from '@/api/apiSettings';
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import { CURRENCY } from '@/api/playerData';
+import { resetStore } from '@/api/store';
+import type { BonusStore } from '@/api/storefront';
+import { colors } from '@/app/theme';
+import { demoSettings } from '@/app/settingsProfiles';
+import { ERROR_TEXT } from '@/components/Error';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { simulatorControl } from '@/test/simulator';
+import {
+  bonusOffer,
+  CardRoutes,
+  nightMarketSection,
+  readCatalogue,
+  SeedStore,
+  type Catalogue,
+} from '@/test/storeOffers';
+import { getContentTierColor } from '@/utils/contentTiers';
+
+import { startSimulator } from '../../../simulator';
+
+import { NightMarket } from './NightMarket';
+
+let simulator: Awaited<ReturnType<typeof startSimulator>>;
+let control: ReturnType<typeof simulatorControl>;
+let catalogue: Catalogue;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  control = simulatorControl(simulator.url);
+  setApiSettings(demoSettings(simulator.url));
+  catalogue = await readCatalogue(simulator.url);
+});
+afterAll(() => simulator.close());
+beforeEach(() => control.reset());
+afterEach(() => resetStore());
+
+const skin = (name: string): WeaponSkin => {
+  const found = catalogue.skins.find((record) => record.displayName === name);
+  if (!found) throw new Error(`The catalogue has no ${name}`);
+  return found;
+};
+
+// [skin, discount, weapon label]: a melee skin and the Outlaw, missing from the weapon words,
+// are both knives here; the Outlaw has no content tier.
+const MARKET = [
+  ['Oni Phantom', 35, 'PHANTOM'],
+  ['Glitchpop Dagger', 49, 'KNIFE'],
+  ['Standard Outlaw', 5, 'KNIFE'],
+  ['Ion Sheriff', 12.5, 'SHERIFF'],
+  ['Elderflame Operator', 20, 'OPERATOR'],
+  ['Prime Vandal', 33, 'VANDAL'],
+] as const;
+
+const market = () =>
+  nightMarketSection(
+    MARKET.map(([name, discount], index) =>
+      bonusOffer(skin(name), { discount, full: 2000 + index, discounted: 1000 + index }),
+    ),
+    90061,
+  );
+
+const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+
+function renderMarket(nightMarket: BonusStore) {
+  return renderWithProviders(
+    <CardRoutes>
+      <SeedStore nightMarket={nightMarket}>
+        <NightMarket />
+      </SeedStore>
+    </CardRoutes>,
+  );
+}
+
+describe('NightMarket', () => {
+  it.each([
+    ['there is no night market', undefined],
+    ['its section has no offer list', nightMarketSection(undefined)],
+  ])('shows only the loading indicator while %s', (_case, section) => {
+    renderWithProviders(
+      <CardRoutes>
+        <SeedStore nightMarket={section}>
+          <NightMarket />
+        </SeedStore>
+      </CardRoutes>,
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('TIME LEFT:')).toBeNull();
+  });
+
+  it('lists every offer in the service order with its badge, weapon and both prices', async () => {
+    renderMarket(market());
+    expect(screen.getByText('TIME LEFT:')).toBeTruthy();
+    expect(screen.getByText('01:01:01:01')).toBeTruthy();
+    for (const [name] of MARKET) await cardOf(name);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      MARKET.map(([name]) => `Open ${name} details`),
+    );
+
+    for (const [index, [name, discount, weapon]] of MARKET.entries()) {
+      const card = within(await cardOf(name));
+      expect(card.getByText(`-${discount}%`)).toBeTruthy();
+      expect(card.getByText(weapon)).toBeTruthy();
+      const full = card.getByLabelText(`Full price ${2000 + index}`);
+      expect(StyleSheet.flatten(full.props.style)).toMatchObject({
+        textDecorationLine: 'line-through',
+        color: colors.primary,
+      });
+      expect(card.getByText(String(1000 + index))).toBeTruthy();
+      // One currency picture, the discounted price's; the full price has none.
+      expect(card.getAllByLabelText('Valorant Points')).toHaveLength(1);
+    }
+  });
+
+  it('tints a panel with its skin tier, and leaves a skin of no known tier untinted', async () => {
+    renderMarket(market());
+    const oni = within(await cardOf('Oni Phantom'));
+    expect(StyleSheet.flatten(oni.getByTestId('bonus-panel').props.style).backgroundColor).toBe(
+      getContentTierColor(skin('Oni Phantom').contentTierUuid!),
+    );
+    expect(oni.getByTestId('bonus-tier')).toBeTruthy();
+    const outlaw = within(await cardOf('Standard Outlaw'));
+    expect(
+      StyleSheet.flatten(outlaw.getByTestId('bonus-panel').props.style).backgroundColor,
+    ).toBeUndefined();
+    expect(outlaw.queryByTestId('bonus-tier')).toBeNull();
+  });
+
+  it('strikes the full price in its own amount even when its currency is not the discount one', async () => {
+    const offer = bonusOffer(skin('Prime Vandal'), { discounted: 900 });
+    offer.Offer.Cost = { [CURRENCY.kingdomCredits]: 4000, [CURRENCY.valorantPoints]: 1 };
+    renderMarket(nightMarketSection([offer]));
+    const card = within(await cardOf('Prime Vandal'));
+    expect(card.getByLabelText('Full price 4000')).toBeTruthy();
+    expect(card.queryByLabelText('Kingdom Credits')).toBeNull();
+    expect(card.getByLabelText('Valorant Points')).toBeTruthy();
+  });
+
+  it('shows Error in place of the one card whose look-up failed', async () => {
+    const oni = skin('Oni Phantom');
+    await control.faults({ path: `/catalogue/v1/themes/${oni.themeUuid}`, status: 500 });
+    renderMarket(market());
+    expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
+    for (const [name] of MARKET.slice(1)) await cardOf(name);
+  });
+
+  it('opens the skin details with the weapon name the card shows', async () => {
+    renderMarket(market());
+    fireEvent.press(await cardOf('Glitchpop Dagger'));
+    expect(
+      await screen.findByText('SkinDetails: Glitchpop Dagger / Knife / Glitchpop'),
+    ).toBeTruthy();
+  });
+});
