@@ -3,39 +3,45 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildSettings } from './src/app/settingsProfiles';
+import packageJson from './package.json';
+import { adAppIds, buildSettings } from './src/app/settingsProfiles';
 
-// PEXORA_PROFILE picks demo (default) or production; PEXORA_* variables override single settings.
+// What the generated Android project (its template and the libraries' manifests) asks for and
+// the app never uses: it keeps its files in its own folders and draws over no other app.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+// PEXORA_PROFILE picks demo (default) or production; PEXORA_* variables override single settings;
+// PEXORA_ADS=live (store builds) takes the ad ids from the environment.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env.PEXORA_PROFILE, process.env);
+  const { androidAppId, iosAppId } = adAppIds(process.env);
   return {
     ...config,
     name: 'Pexora',
     slug: 'pexora',
-    version: '2.40',
+    // Written once, in package.json; the update check compares the same text.
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: '#1B1D21',
     icon: './assets/icon.png',
     ios: { bundleIdentifier: 'app.pexora', supportsTablet: false },
-    android: { package: 'app.pexora' },
+    android: { package: 'app.pexora', blockedPermissions: BLOCKED_ANDROID_PERMISSIONS },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
-      'expo-secure-store',
+      // The key halves are read without a biometric prompt, so no Face ID purpose string.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
       [
         'expo-splash-screen',
         { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#1B1D21' },
       ],
       'expo-video',
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId:
-            process.env.PEXORA_ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-          iosAppId: process.env.PEXORA_ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
-        },
-      ],
+      ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ],
     extra: { settings },
   };

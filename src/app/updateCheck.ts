@@ -3,8 +3,11 @@ import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
+// Outside src/, so beyond the alias: the version is written once, there, for the stores too.
+import packageJson from '../../package.json';
+
 /** The app's own version, compared with the newest published release. */
-export const APP_VERSION = '2.40';
+export const APP_VERSION: string = packageJson.version;
 
 export type UpdateCheckPlatform = {
   /** A GET of `url` (kept a plain function: the browser's fetch refuses another `this`). */
