@@ -32,6 +32,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
 }));
 
+// expo-video needs its native module at import; the fake plays the element's events on demand.
+jest.mock('expo-video', () => require('@/test/fakes/video'));
+
 // The real SafeAreaProvider renders nothing until native insets arrive (never, under jest).
 jest.mock(
   'react-native-safe-area-context',

@@ -1,6 +1,58 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Stands in until this screen is built. */
-export function PlayerCardDetails() {
-  return <RoutePlaceholder route={{ name: 'PlayerCardDetails' }} />;
+import type { RootScreenProps } from '@/app/navigation';
+import { OfferPrice } from '@/components/cards/OfferPrice';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { Error } from '@/components/Error';
+
+import { KindLabel, NameLine } from './AccessoryText';
+import { readPlayerCardParams } from './detailParams';
+
+/** A player card of the store: its tall art beside name, kind, price and square art; the banner below. */
+export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDetails'>, 'route'>) {
+  const { width } = useWindowDimensions();
+  const params = useMemo(() => readPlayerCardParams(route.params), [route.params]);
+  if (!params) return <Error />;
+  const { playercard, offer } = params;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.row}>
+        <RemotePicture
+          source={playercard.largeArt}
+          contentFit="cover"
+          accessibilityLabel="Player card, tall"
+          style={[styles.tall, { width: width / 2 }]}
+        />
+        <View style={styles.side}>
+          <View style={styles.text}>
+            <NameLine displayName={playercard.displayName} kind="card" variant="headlineLarge" />
+            <KindLabel kind="card" />
+            <OfferPrice cost={offer.Cost} />
+          </View>
+          <RemotePicture
+            source={playercard.smallArt}
+            contentFit="contain"
+            accessibilityLabel="Player card, square"
+            style={[styles.rounded, { width: width / 2 - 48, height: width / 2 - 48 }]}
+          />
+        </View>
+      </View>
+      <RemotePicture
+        source={playercard.wideArt}
+        contentFit="cover"
+        accessibilityLabel="Player card, wide"
+        style={[styles.rounded, { width: width - 32, height: 128 }]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, gap: 16 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  tall: { height: '100%', borderRadius: 16 },
+  side: { flex: 1, alignItems: 'center', gap: 16 },
+  text: { alignSelf: 'stretch', justifyContent: 'flex-start', gap: 8 },
+  rounded: { borderRadius: 16 },
+});

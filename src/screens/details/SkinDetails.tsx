@@ -1,6 +1,130 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { useCallback, useMemo, useReducer } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Stands in until this screen is built. */
-export function SkinDetails() {
-  return <RoutePlaceholder route={{ name: 'SkinDetails' }} />;
+import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
+import type { RootScreenProps } from '@/app/navigation';
+import { fontFamilies } from '@/app/theme';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { Error } from '@/components/Error';
+import { ThemedText } from '@/components/ThemedText';
+import { getContentTierIcon } from '@/utils/contentTiers';
+
+import { ChromaRow } from './ChromaRow';
+import { readSkinParams } from './detailParams';
+import { LevelList } from './LevelList';
+import { Player } from './Player';
+import { initialSkinPreview, nextSkinPreview, type SkinPress } from './skinPreview';
+
+export function SkinDetails({ route }: Pick<RootScreenProps<'SkinDetails'>, 'route'>) {
+  const params = useMemo(() => readSkinParams(route.params), [route.params]);
+  if (!params) return <Error />;
+  return <SkinDetailsBody {...params} />;
 }
+
+type BodyProps = { skin: WeaponSkin; skinType: string; theme: Theme };
+
+/** The skin's theme and weapon, a large preview with its videos, its colour variants and levels. */
+function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
+  const { width } = useWindowDimensions();
+  const [preview, dispatch] = useReducer(
+    (state: ReturnType<typeof initialSkinPreview>, press: SkinPress) =>
+      nextSkinPreview(skin, state, press),
+    skin,
+    initialSkinPreview,
+  );
+
+  // Stable for the skin's lifetime, so the memoised row and list see only their selection move.
+  const handleSelectChroma = useCallback(
+    (index: number) => dispatch({ kind: 'chroma', index }),
+    [],
+  );
+  const handleSelectLevel = useCallback((index: number) => dispatch({ kind: 'level', index }), []);
+  const handleClosePlayer = useCallback(() => dispatch({ kind: 'closePlayer' }), []);
+
+  return (
+    <View style={styles.screen}>
+      <SkinHeader skin={skin} skinType={skinType} theme={theme} />
+      <View style={styles.preview}>
+        <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {preview.video !== null ? (
+          <Player
+            source={preview.video}
+            onClose={handleClosePlayer}
+            nativeControls={false}
+            contentFit="cover"
+            style={[styles.video, { maxWidth: width }]}
+          />
+        ) : (
+          <RemotePicture
+            source={preview.picture}
+            contentFit="contain"
+            accessibilityLabel={`${theme.displayName} preview`}
+            testID="skin-preview-picture"
+            style={[styles.picture, { maxWidth: width }]}
+          />
+        )}
+      </View>
+      {skin.chromas.length > 1 ? (
+        <ChromaRow
+          chromas={skin.chromas}
+          selectedChroma={preview.chroma}
+          onSelectChroma={handleSelectChroma}
+        />
+      ) : null}
+      {skin.levels.length > 1 ? (
+        <LevelList
+          levels={skin.levels}
+          selectedLevel={preview.level}
+          onSelectLevel={handleSelectLevel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SkinHeader({ skin, skinType, theme }: BodyProps) {
+  const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
+  return (
+    <View style={styles.header}>
+      <View style={styles.titles}>
+        <ThemedText
+          variant="displayLarge"
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {theme.displayName}
+        </ThemedText>
+        <ThemedText variant="titleLarge" style={styles.weapon}>
+          {skinType}
+        </ThemedText>
+      </View>
+      {/* The skin's own marks, end to end: the tier picture, and room for a wishlist toggle. */}
+      <View style={styles.marks}>
+        {tierIcon !== undefined ? (
+          <RemotePicture source={tierIcon} style={styles.tier} contentFit="contain" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  titles: { flex: 1 },
+  title: { fontFamily: fontFamilies.vandchrome },
+  weapon: { fontFamily: fontFamilies.nota, textTransform: 'uppercase', opacity: 0.5 },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tier: { width: 32, height: 32 },
+  preview: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { height: '100%', alignSelf: 'stretch', marginHorizontal: 16 },
+  video: { flex: 1, minHeight: 200 },
+});

@@ -1,6 +1,73 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Stands in until this screen is built. */
-export function SprayDetails() {
-  return <RoutePlaceholder route={{ name: 'SprayDetails' }} />;
+import type { RootScreenProps } from '@/app/navigation';
+import { OfferPrice } from '@/components/cards/OfferPrice';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { Error } from '@/components/Error';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { KindLabel, NameLine } from './AccessoryText';
+import { readSprayParams } from './detailParams';
+
+/** A spray of the store: name, kind, price, then its two pictures one above the other. */
+export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'route'>) {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const params = useMemo(() => readSprayParams(route.params), [route.params]);
+  if (!params) return <Error />;
+  const { spray, offer } = params;
+  // The screen's margin and the panel's, on both sides.
+  const side = width - 64;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View>
+        <NameLine displayName={spray.displayName} kind="spray" variant="displayLarge" />
+        <KindLabel kind="spray" />
+      </View>
+      <OfferPrice cost={offer.Cost} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.panels}
+        showsVerticalScrollIndicator={false}
+      >
+        <SprayPanel
+          source={spray.fullTransparentIcon}
+          side={side}
+          label="Spray without background"
+        />
+        <SprayPanel source={spray.fullIcon} side={side} label="Spray" />
+      </ScrollView>
+    </View>
+  );
 }
+
+function SprayPanel({
+  source,
+  side,
+  label,
+}: {
+  source: string | null;
+  side: number;
+  label: string;
+}) {
+  const { colors } = useThemeContext();
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.card }]}>
+      <RemotePicture
+        source={source}
+        contentFit="contain"
+        accessibilityLabel={label}
+        style={[styles.picture, { width: side, height: side }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, gap: 16 },
+  scroll: { flex: 1 },
+  panels: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  panel: { borderRadius: 32, padding: 16 },
+  picture: { borderRadius: 16 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+
+import { fontFamilies } from '@/app/theme';
+import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
+import { removeCardType } from '@/utils/names';
+
+export type AccessoryKind = 'buddy' | 'spray' | 'card';
+
+/** The catalogue name without its kind's word, left in lower case in the display face. */
+export function NameLine({
+  displayName,
+  kind,
+  variant,
+}: {
+  displayName: string;
+  kind: AccessoryKind;
+  variant: ThemedTextProps['variant'];
+}) {
+  return (
+    <ThemedText variant={variant} accessibilityRole="header" style={styles.name}>
+      {removeCardType(displayName, kind)}
+    </ThemedText>
+  );
+}
+
+/** "BUDDY", "SPRAY" or "CARD", under the name. */
+export function KindLabel({ kind }: { kind: AccessoryKind }) {
+  return (
+    <ThemedText variant="titleLarge" style={styles.kind}>
+      {kind.toUpperCase()}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontFamily: fontFamilies.vandchrome },
+  kind: { textTransform: 'uppercase', opacity: 0.5 },
+});

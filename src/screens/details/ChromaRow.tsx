@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SkinChroma } from '@/api/catalogueTypes';
+
+import { ChromaTile } from './ChromaTile';
+
+export type ChromaRowProps = {
+  chromas: readonly SkinChroma[];
+  selectedChroma: number;
+  onSelectChroma: (index: number) => void;
+};
+
+function ChromaRowBase({ chromas, selectedChroma, onSelectChroma }: ChromaRowProps) {
+  return (
+    <View style={styles.row}>
+      {chromas.map((chroma, index) => (
+        <ChromaTile
+          key={chroma.uuid ?? index}
+          chroma={chroma}
+          index={index}
+          selected={index === selectedChroma}
+          onSelectChroma={onSelectChroma}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The colour variants side by side, base first; drawn again only when the selection moves. */
+export const ChromaRow = memo(ChromaRowBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { SkinLevel } from '@/api/catalogueTypes';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { levelItemLine } from './levelItemLine';
+
+export type LevelRowProps = {
+  level: SkinLevel;
+  index: number;
+  selected: boolean;
+  onSelectLevel: (index: number) => void;
+};
+
+// The primary colour at about 55 % opacity behind the level being shown.
+const SELECTED_ALPHA = '8C';
+
+/** "Level N" and what that level adds; highlighted while its video is the one chosen. */
+export function LevelRow({ level, index, selected, onSelectLevel }: LevelRowProps) {
+  const { colors } = useThemeContext();
+  const item = levelItemLine(level.levelItem);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={`Show level ${index + 1}`}
+      accessibilityState={{ selected }}
+      onPress={() => onSelectLevel(index)}
+      rippleColor={colors.primary}
+      borderless
+      style={[
+        styles.row,
+        { backgroundColor: selected ? colors.primary + SELECTED_ALPHA : colors.card },
+      ]}
+    >
+      <View>
+        <ThemedText variant="headlineSmall">{`Level ${index + 1}`}</ThemedText>
+        {item !== null ? (
+          <ThemedText variant="bodyLarge" style={styles.item}>
+            {item}
+          </ThemedText>
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 16, padding: 16 },
+  item: { opacity: 0.5 },
+});

@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
+import { useCallback, useReducer, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { controlsVisible, initialPlayerState, playerReducer } from './playerState';
+
+export type PlayerProps = {
+  /** The address of the video. */
+  source: string;
+  /** What the close button does. */
+  onClose: () => void;
+} & Omit<VideoViewProps, 'player' | 'onFirstFrameRender'>;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const RADIUS = 16;
+const CLOSE_ICON_COLOR = '#000';
+
+// The player never loops: at the end it waits on its replay button.
+function setUp(player: VideoPlayer) {
+  player.loop = false;
+  // Starts at once on phones; on the web the element does not exist yet and this is lost, so
+  // the status report below starts it there.
+  player.play();
+}
+
+/**
+ * A video that plays by itself, with a loading layer until its first frame, play/pause and
+ * replay on a press, and a close button. Every further property goes to the video element and
+ * wins over the player's own choice.
+ */
+export function Player({ source, onClose, onLayout, ...videoProps }: PlayerProps) {
+  const { colors } = useThemeContext();
+  const [state, dispatch] = useReducer(playerReducer, source, initialPlayerState);
+  if (state.source !== source) dispatch({ type: 'sourceChanged', source });
+
+  const player = useVideoPlayer(source, setUp);
+
+  useEventListener(player, 'sourceChange', () => dispatch({ type: 'loadStarted' }));
+  useEventListener(player, 'playToEnd', () => dispatch({ type: 'ended' }));
+  useEventListener(player, 'statusChange', ({ status }) => {
+    dispatch({ type: 'status', status });
+    // Only while the player means to play: a pause or the end must not be undone by a report.
+    if (status === 'readyToPlay' && state.playing && !state.finished) player.play();
+  });
+
+  const handleFirstFrame = useCallback(() => dispatch({ type: 'firstFrame' }), []);
+  const handleLayout = (event: LayoutChangeEvent) => {
+    dispatch({ type: 'laidOut', height: event.nativeEvent.layout.height });
+    onLayout?.(event);
+  };
+
+  // The element's own operations: the start-playing setting stays on it, so a pause through
+  // that setting would not hold. They return once the element has taken them.
+  const handlePlayPause = () => {
+    if (state.playing) player.pause();
+    else player.play();
+    dispatch({ type: 'playPauseDone' });
+  };
+  const handleReplay = () => {
+    player.replay();
+    dispatch({ type: 'replayDone' });
+  };
+
+  const layer = [styles.layer, { height: state.height }];
+  return (
+    <View style={styles.frame}>
+      <VideoView
+        nativeControls={false}
+        contentFit="cover"
+        {...videoProps}
+        player={player}
+        onFirstFrameRender={handleFirstFrame}
+        onLayout={handleLayout}
+      />
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={state.controlsShown ? 'Hide video controls' : 'Show video controls'}
+        onPress={() => dispatch({ type: 'surfacePressed' })}
+        rippleColor={colors.primary}
+        borderless
+        style={[layer, styles.rounded]}
+      >
+        <View />
+      </TouchableRipple>
+      {state.loading ? (
+        <View style={[layer, styles.dim, styles.centred]} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="Loading video"
+          />
+        </View>
+      ) : null}
+      {controlsVisible(state) ? (
+        // Presses between the buttons reach the surface below and hide the controls.
+        <View style={[layer, styles.dim, styles.centred]} pointerEvents="box-none">
+          <View style={styles.buttons} pointerEvents="box-none">
+            <ControlButton icon="replay" label="Replay" onPress={handleReplay} />
+            {!state.finished ? (
+              <ControlButton
+                icon={state.playing ? 'pause' : 'play'}
+                label={state.playing ? 'Pause' : 'Play'}
+                onPress={handlePlayPause}
+              />
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <IconButton
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="close" size={size} color={CLOSE_ICON_COLOR} />
+        )}
+        mode="contained"
+        containerColor={colors.text}
+        accessibilityLabel="Close video"
+        onPress={onClose}
+        style={styles.close}
+      />
+    </View>
+  );
+}
+
+function ControlButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const { colors } = useThemeContext();
+  return (
+    <IconButton
+      icon={({ size }) => <MaterialCommunityIcons name={icon} size={size} color={colors.text} />}
+      mode="contained"
+      size={48}
+      containerColor={colors.primary}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', borderRadius: RADIUS, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rounded: { borderRadius: RADIUS },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  close: { position: 'absolute', top: 0, right: 0 },
+});

@@ -1,0 +1,145 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import { resetStore } from '@/api/store';
+import { lastVideoPlayer, resetVideoPlayers } from '@/test/fakes/video';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { plainSkin, sampleSkin, sampleTheme } from './skinFixtures';
+import { SkinDetails } from './SkinDetails';
+
+// Each tile and row reports through a profiler of its own, so a test counts how often the
+// chroma row and the level list were drawn again while the screen itself draws on every press.
+const mockDrawn = { chroma: 0, level: 0 };
+jest.mock('./ChromaTile', () => {
+  const { Profiler } = require('react');
+  const { ChromaTile } = jest.requireActual('./ChromaTile');
+  return {
+    ChromaTile: (props: object) => (
+      <Profiler id="chroma" onRender={() => (mockDrawn.chroma += 1)}>
+        <ChromaTile {...props} />
+      </Profiler>
+    ),
+  };
+});
+jest.mock('./LevelRow', () => {
+  const { Profiler } = require('react');
+  const { LevelRow } = jest.requireActual('./LevelRow');
+  return {
+    LevelRow: (props: object) => (
+      <Profiler id="level" onRender={() => (mockDrawn.level += 1)}>
+        <LevelRow {...props} />
+      </Profiler>
+    ),
+  };
+});
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeEach(() => {
+  resetVideoPlayers();
+  mockDrawn.chroma = 0;
+  mockDrawn.level = 0;
+});
+afterEach(resetStore);
+
+function renderSkin(skin: WeaponSkin = sampleSkin, skinType = 'Vandal') {
+  const params = { skin, skinType, theme: sampleTheme };
+  renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
+}
+
+const chromaTile = (n: number) => screen.getByRole('button', { name: `Show colour variant ${n}` });
+const levelRow = (n: number) => screen.getByRole('button', { name: `Show level ${n}` });
+const selected = (element: ReturnType<typeof chromaTile>) =>
+  element.props.accessibilityState?.selected === true;
+
+/** The preview box's content: the playing video's address, or else the picture's. */
+function preview(): { video: string } | { picture: unknown } {
+  if (screen.queryByTestId('video-view')) return { video: lastVideoPlayer().source ?? '' };
+  return { picture: pictureUri(screen.getByLabelText('Elderflame preview')) };
+}
+
+function pictureUri(element: { props: { source?: unknown } }): unknown {
+  const source = element.props.source;
+  const first = Array.isArray(source) ? source[0] : source;
+  return first && typeof first === 'object' && 'uri' in first ? first.uri : (first ?? null);
+}
+
+describe('SkinDetails', () => {
+  it('titles the skin with its theme and weapon over the preview of its first picture', () => {
+    renderSkin();
+    expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
+    expect(screen.getByText('Vandal')).toBeTruthy();
+    expect(preview()).toEqual({ picture: 'level-1.png' });
+  });
+
+  it.each([
+    ['three chromas and four levels', 3, 4, sampleSkin],
+    ['one chroma and one level', 0, 0, plainSkin],
+  ])('with %s, offers %p tiles and %p level rows', (_case, tiles, rows, skin) => {
+    renderSkin(skin);
+    expect(screen.queryAllByRole('button', { name: /^Show colour variant/ })).toHaveLength(tiles);
+    expect(screen.queryAllByRole('button', { name: /^Show level/ })).toHaveLength(rows);
+    if (rows > 0) expect(screen.getByText('Kill Banner')).toBeTruthy();
+  });
+
+  it('plays a level or chroma video in place of the picture, and closing it brings the chroma back', () => {
+    renderSkin();
+    fireEvent.press(levelRow(2));
+    expect(preview()).toEqual({ video: 'level-2.mp4' });
+    expect(selected(levelRow(2))).toBe(true);
+
+    fireEvent.press(chromaTile(2));
+    expect(preview()).toEqual({ video: 'chroma-2.mp4' });
+    expect(selected(chromaTile(2))).toBe(true);
+    expect(selected(levelRow(2))).toBe(true);
+
+    fireEvent.press(chromaTile(3));
+    expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
+
+    fireEvent.press(levelRow(4));
+    expect(preview()).toEqual({ video: 'level-4.mp4' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
+    expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
+    expect([1, 2, 3, 4].some((n) => selected(levelRow(n)))).toBe(false);
+    expect(selected(chromaTile(3))).toBe(true);
+  });
+
+  it('draws the chroma row and the level list again only when their own selection changes', () => {
+    renderSkin();
+    const drawn = () => ({ ...mockDrawn });
+    const since = (before: typeof mockDrawn) => ({
+      chroma: mockDrawn.chroma - before.chroma,
+      level: mockDrawn.level - before.level,
+    });
+
+    let before = drawn();
+    fireEvent.press(levelRow(2));
+    expect(since(before)).toEqual({ chroma: 0, level: 4 });
+
+    // The video's own life (loading, first frame, controls) stays inside the player.
+    before = drawn();
+    act(() => lastVideoPlayer().renderFirstFrame());
+    fireEvent.press(screen.getByRole('button', { name: 'Show video controls' }));
+    expect(since(before)).toEqual({ chroma: 0, level: 0 });
+
+    before = drawn();
+    fireEvent.press(chromaTile(2));
+    expect(since(before)).toEqual({ chroma: 3, level: 0 });
+
+    // The same chroma again sets its picture and video anew; neither selection moves.
+    before = drawn();
+    fireEvent.press(chromaTile(2));
+    expect(since(before)).toEqual({ chroma: 0, level: 0 });
+
+    before = drawn();
+    fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
+    expect(since(before)).toEqual({ chroma: 0, level: 4 });
+  });
+
+  it('leaves the weapon line empty when the card had no weapon name', () => {
+    renderSkin(sampleSkin, '');
+    expect(screen.queryByText('Vandal')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import type { SkinChroma, SkinLevel, Theme, WeaponSkin } from '@/api/catalogueTypes';
+
+// A small skin shaped like the catalogue's upgradable ones: four levels, of which the first and
+// third have no video, and three chromas, of which only the second has one. The addresses name
+// what they are, so a test reads which picture or video is on screen.
+
+const level = (n: number, video: boolean, levelItem: string | null): SkinLevel => ({
+  uuid: `level-${n}`,
+  displayIcon: n === 1 ? 'level-1.png' : null,
+  streamedVideo: video ? `level-${n}.mp4` : null,
+  levelItem,
+});
+
+const chroma = (n: number, video: boolean): SkinChroma => ({
+  uuid: `chroma-${n}`,
+  displayIcon: `chroma-${n}-icon.png`,
+  fullRender: `chroma-${n}-render.png`,
+  swatch: `chroma-${n}-swatch.png`,
+  streamedVideo: video ? `chroma-${n}.mp4` : null,
+});
+
+export const ULTRA_TIER = '411e4a55-4e59-7757-41f0-86a53f101bb5';
+
+export const sampleTheme: Theme = { uuid: 'theme', displayName: 'Elderflame', displayIcon: null };
+
+export const sampleSkin: WeaponSkin = {
+  uuid: 'skin',
+  displayName: 'Elderflame Vandal',
+  themeUuid: 'theme',
+  contentTierUuid: ULTRA_TIER,
+  displayIcon: 'skin.png',
+  wallpaper: 'wallpaper.png',
+  levels: [
+    level(1, false, null),
+    level(2, true, 'EEquippableSkinLevelItem::VFX'),
+    level(3, false, 'EEquippableSkinLevelItem::KillBanner'),
+    level(4, true, 'EEquippableSkinLevelItem::Finisher'),
+  ],
+  chromas: [chroma(1, false), chroma(2, true), chroma(3, false)],
+};
+
+/** The sample skin with one level and one chroma, as most skins below the top tiers are. */
+export const plainSkin: WeaponSkin = {
+  ...sampleSkin,
+  levels: sampleSkin.levels.slice(0, 1),
+  chromas: sampleSkin.chromas.slice(0, 1),
+};
