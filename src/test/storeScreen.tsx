@@ -37,7 +37,7 @@ export type StoreScreenTest = {
   /** Renders `Screen` as the first route, beside the routes of `routes`. */
   renderScreen(
     Screen: ComponentType,
-    routes?: Partial<Record<keyof RootStackParamList, ComponentType>>,
+    routes?: Partial<Record<keyof RootStackParamList, ComponentType<never>>>,
   ): void;
   /** Hands the containers their sections, as the storefront load does. */
   load(sections: StoreSections): void;

@@ -1,6 +1,57 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Stands in until this screen is built. */
+import { emptyAccessoryStore, type AccessoryOffer } from '@/api/storefront';
+import { CardFactory } from '@/components/cards/CardFactory';
+import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { secondsToDhms } from '@/utils/time';
+
+import { withCards } from './cardOffers';
+import { CountdownHeader } from './CountdownHeader';
+
+const EMPTY = emptyAccessoryStore();
+
+/**
+ * The store's "Accessory shop" tab: the accessories on offer under the time left until they
+ * change. Before the storefront arrives it shows the empty section, whose countdown already runs.
+ */
 export function AccessoryStore() {
-  return <RoutePlaceholder route={{ name: 'Accessory shop' }} />;
+  const { colors } = useThemeContext();
+  const { accessoryStore } = useAccessoryStoreContext();
+  const section = accessoryStore ?? EMPTY;
+  // A tick copies the section but keeps its list, so the cards are not laid out again.
+  const offers = useMemo(
+    () => withCards(section.AccessoryStoreOffers, (entry) => entry.Offer),
+    [section.AccessoryStoreOffers],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CountdownHeader
+        label="NEXT OFFER:"
+        time={secondsToDhms(section.AccessoryStoreRemainingDurationInSeconds)}
+      />
+      <FlatList
+        data={offers}
+        keyExtractor={offerKey}
+        renderItem={({ item }) => <CardFactory offer={item.Offer} />}
+        ItemSeparatorComponent={Gap}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+    </View>
+  );
 }
+
+const offerKey = (entry: AccessoryOffer, index: number) => `${entry.Offer.OfferID}:${index}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16, gap: 8 },
+  list: { flex: 1 },
+  gap: { height: 16 },
+});

@@ -1,6 +1,29 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { ScrollView, StyleSheet } from 'react-native';
 
-/** Stands in until this screen is built. */
+import { Loading } from '@/components/Loading';
+import { usePluginContext } from '@/context/PluginContext';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { PluginItem } from './PluginItem';
+
+/** The store's "E-sport" tab: every plug-in store's packs, the first store's first. */
 export function PluginStore() {
-  return <RoutePlaceholder route={{ name: 'E-sport' }} />;
+  const { colors } = useThemeContext();
+  const { plugins } = usePluginContext();
+  if (!plugins) return <Loading />;
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {plugins.map((plugin, index) => (
+        <PluginItem key={index} plugin={plugin} />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AccessoryStore as AccessorySection, Offer } from '@/api/storefront';
+import type { RootScreenProps } from '@/app/navigation';
+import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { setUpStoreScreenTest } from '@/test/storeScreen';
+
+import { AccessoryStore } from './AccessoryStore';
+
+const KC = '85ca954a-41f2-ce94-9b45-8ca3dd39a00d';
+
+// Catalogue items the simulator serves.
+const offer = (kind: keyof typeof CARD_ITEM_TYPE, ItemID: string, cost: number): Offer => ({
+  OfferID: `${kind}-offer`,
+  Cost: { [KC]: cost },
+  Rewards: [{ ItemTypeID: CARD_ITEM_TYPE[kind], ItemID }],
+});
+const BUDDY = offer('buddy', 'a3043ec2-4a5b-ca46-d8f6-0399f1e52565', 4500);
+const SPRAY = offer('spray', '3d2bcfc5-442b-812e-3c08-9180d6b36077', 4000);
+const CARD = offer('playerCard', '33c1f011-4eca-068c-9751-f68c788b2eee', 2500);
+const TITLE = offer('title', '48d870a2-4493-ebf8-7d6f-979be914dc43', 2000);
+
+const section = (offers: Offer[], remaining: number): AccessorySection => ({
+  AccessoryStoreOffers: offers.map((Offer) => ({ Offer })),
+  AccessoryStoreRemainingDurationInSeconds: remaining,
+  StorefrontID: 'storefront',
+});
+
+// Stands in for the details screen, which has its own tests: it names what it was given.
+function BuddyDetails({ route }: RootScreenProps<'BuddyDetails'>) {
+  return (
+    <Text>{`Details of ${route.params.buddy.displayName} at ${route.params.offer.Cost[KC]}`}</Text>
+  );
+}
+
+const test = setUpStoreScreenTest();
+
+describe('AccessoryStore', () => {
+  it('shows the empty section, with its running countdown, before the storefront arrives', async () => {
+    test.renderScreen(AccessoryStore);
+    expect(screen.getByText('NEXT OFFER:')).toBeTruthy();
+    expect(screen.getByText('00:00:00:00')).toBeTruthy();
+    expect(await screen.findByText('-1:-1:-1:-1', {}, { timeout: 2500 })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('shows every accessory with its price under the countdown; a buddy opens its details, a title nothing', async () => {
+    test.renderScreen(AccessoryStore, { BuddyDetails });
+    test.load({ accessoryStore: section([BUDDY, SPRAY, CARD, TITLE], 2 * 86400 + 3 * 3600) });
+    expect(screen.getByText('02:03:00:00')).toBeTruthy();
+    expect(await screen.findByText('Rgx 11z Pro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Caught On Camera')).toBeTruthy();
+    expect(await screen.findByText('The Way Forward')).toBeTruthy();
+    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(['4500', '4000', '2500', '2000'].map((price) => screen.getByText(price))).toHaveLength(
+      4,
+    );
+
+    // Three cards open details; the title card is no button at all.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Open Rgx 11z Pro buddy details',
+      'Open Caught On Camera spray details',
+      'Open The Way Forward player card details',
+    ]);
+    fireEvent.press(screen.getByLabelText('Open Rgx 11z Pro buddy details'));
+    expect(await screen.findByText('Details of RGX 11z Pro Buddy at 4500')).toBeTruthy();
+  });
+
+  it('follows a new section and its countdown', async () => {
+    test.renderScreen(AccessoryStore);
+    test.load({ accessoryStore: section([TITLE], 60) });
+    expect(await screen.findByText('Fortune', {}, { timeout: 3000 })).toBeTruthy();
+    act(() => test.stores().accessories.setAccessoryStore(section([], 3600)));
+    expect(screen.getByText('00:01:00:00')).toBeTruthy();
+    expect(screen.queryByText('Fortune')).toBeNull();
+  });
+});
