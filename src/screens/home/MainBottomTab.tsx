@@ -20,6 +20,9 @@ type MainTabParamList = { Shop: undefined; Profile: undefined; Accounts: undefin
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// Room for the marker behind the icon and the label under it.
+const TAB_BAR_HEIGHT = 68;
+
 // The "Accounts" tab is a button: its screen is never shown.
 const NoScreen = () => null;
 
@@ -28,6 +31,7 @@ export function MainBottomTab() {
   const { colors } = useThemeContext();
   const { dispatch } = useAuthContext();
   const insets = useSafeAreaInsets();
+  const barInset = Math.max(0, insets.bottom - 10);
 
   const icon = (draw: (color: string) => ReactNode) =>
     function TabIcon({ focused, color }: { focused: boolean; color: string }) {
@@ -52,14 +56,18 @@ export function MainBottomTab() {
       <Header />
       <Tab.Navigator
         initialRouteName="Shop"
-        safeAreaInsets={{ top: 0, left: 0, right: 0, bottom: Math.max(0, insets.bottom - 10) }}
+        safeAreaInsets={{ top: 0, left: 0, right: 0, bottom: barInset }}
         screenOptions={{
           headerShown: false,
           animation: 'shift',
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: tabLook.bottomInactive,
-          tabBarStyle: [styles.tabBar, { backgroundColor: colors.background }],
+          tabBarStyle: [
+            styles.tabBar,
+            { height: TAB_BAR_HEIGHT + barInset, backgroundColor: colors.background },
+          ],
           tabBarLabelStyle: styles.label,
+          tabBarIconStyle: styles.iconArea,
           sceneStyle: { backgroundColor: colors.background },
         }}
       >
@@ -94,7 +102,14 @@ export function MainBottomTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabBar: { borderTopWidth: 0, elevation: 0 },
-  marker: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
+  tabBar: { borderTopWidth: 0, elevation: 0, paddingTop: 6 },
+  iconArea: { width: 56, height: 32 },
+  marker: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontFamily: fontFamilies.nota, fontSize: 12 },
 });
