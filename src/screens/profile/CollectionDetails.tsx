@@ -1,6 +1,259 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Stands in until this screen is built. */
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import { playerDataClient } from '@/api/playerDataClient';
+import { useGetWeaponByIdQuery } from '@/api/valorantApi';
+import { fontFamilies } from '@/app/theme';
+import { Button } from '@/components/Button';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { Loading } from '@/components/Loading';
+import { ThemedText } from '@/components/ThemedText';
+import { useProfileContext } from '@/context/ProfileContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { getContentTierIcon } from '@/utils/contentTiers';
+
+import { CollectionChromaList } from './CollectionChromaList';
+import { CollectionLevelList } from './CollectionLevelList';
+import { CollectionWeaponSkinList } from './CollectionWeaponSkinList';
+import {
+  EQUIP_LABEL,
+  equipButtonState,
+  equipLabelAfter,
+  levelToEquip,
+  type EquipLabel,
+} from './equipButtonState';
+import { isHeldForAccount } from './heldLoadout';
+import { chromaName } from './markLabels';
+import { profileLook } from './profileLook';
+import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
+import { starButtonState } from './starButtonState';
+import { SvgFavorite } from './SvgFavorite';
+import { SvgFavoriteDisable } from './SvgFavoriteDisable';
+import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
+import { useAccountSub } from './useAccountSub';
+import { usableSkin, weaponOf } from './weaponRecord';
+
+/** One weapon of the loadout: its skins, levels and colour variants, to equip and to favour. */
 export function CollectionDetails() {
-  return <RoutePlaceholder route={{ name: 'CollectionDetails' }} />;
+  const { currentPlayerLoadoutSkin } = useProfileContext();
+  const equippedSkin = useMemo(
+    () => usableSkin(currentPlayerLoadoutSkin),
+    [currentPlayerLoadoutSkin],
+  );
+  // The collection card puts the weapon in place before opening this screen.
+  if (!equippedSkin) return <Loading />;
+  return <WeaponDetails equippedSkin={equippedSkin} />;
 }
+
+function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
+  const { colors } = useThemeContext();
+  const { width: windowWidth } = useWindowDimensions();
+  const {
+    currentPlayerLoadoutGun: gun,
+    skins,
+    skinVariants,
+    favoriteSkins,
+    defaultPlayerLoadout,
+    setPlayerLoadout,
+    setCurrentPlayerLoadoutSkin,
+    setCurrentPlayerLoadoutGun,
+    setFavoriteSkins,
+  } = useProfileContext();
+  const sub = useAccountSub();
+
+  const weaponQuery = useGetWeaponByIdQuery(gun?.ID ?? '');
+  const weapon = useMemo(() => weaponOf(weaponQuery.currentData), [weaponQuery.currentData]);
+  const sortedSkins = useMemo(
+    () => sortWeaponSkinsByOwned(weapon, gun, skins),
+    [weapon, gun, skins],
+  );
+
+  const [selection, dispatch] = useReducer(skinSelectionReducer, undefined, () =>
+    selectionOf(equippedSkin, equippedSkin, gun),
+  );
+  const owned = useMemo(() => ({ skins, skinVariants }), [skins, skinVariants]);
+  const equipState = equipButtonState(selection, gun, owned, weapon);
+  const starState = starButtonState(selection, owned, weapon, favoriteSkins);
+  const chroma = selection.skin.chromas[selection.chromaIndex];
+
+  // A disabled button keeps the words it last had.
+  const [equipLabel, setEquipLabel] = useState<EquipLabel>(EQUIP_LABEL.equip);
+  const nextLabel = equipLabelAfter(equipLabel, equipState);
+  if (nextLabel !== equipLabel) setEquipLabel(nextLabel);
+
+  // Each button ignores presses while its own request is under way; the two may overlap.
+  const equipBusy = useRef(false);
+  const starBusy = useRef(false);
+  const [equipping, setEquipping] = useState(false);
+  const [starring, setStarring] = useState(false);
+
+  const onCardPress = useCallback(
+    (skin: WeaponSkin) => dispatch({ type: 'skin', skin, equippedSkin, gun }),
+    [equippedSkin, gun],
+  );
+  const handleChromaPress = useCallback((index: number) => dispatch({ type: 'chroma', index }), []);
+  const handleLevelPress = useCallback((index: number) => dispatch({ type: 'level', index }), []);
+
+  const handleEquipPress = async () => {
+    const level = levelToEquip(selection);
+    if (equipBusy.current || !level || !chroma) return;
+    // Written back whole, another account's loadout would replace this account's.
+    if (!isHeldForAccount(defaultPlayerLoadout, sub)) return;
+    equipBusy.current = true;
+    setEquipping(true);
+    try {
+      const answer = await playerDataClient.setPlayerLoadout(
+        defaultPlayerLoadout,
+        gun?.ID ?? '',
+        selection.skin.uuid,
+        level.uuid,
+        chroma.uuid,
+      );
+      setPlayerLoadout(answer);
+      setCurrentPlayerLoadoutSkin(selection.skin);
+      const worn = answer.Guns.find((entry) => entry?.ID === gun?.ID);
+      if (worn) setCurrentPlayerLoadoutGun(worn);
+    } catch {
+      // The client has logged it; the loadout stays as the service still holds it.
+    } finally {
+      equipBusy.current = false;
+      setEquipping(false);
+    }
+  };
+
+  const handleStarPress = async () => {
+    if (starBusy.current || !chroma) return;
+    if (!isHeldForAccount(defaultPlayerLoadout, sub)) return;
+    starBusy.current = true;
+    setStarring(true);
+    try {
+      const answer = starState.favorite
+        ? await playerDataClient.deletePlayerFavoriteSkin(chroma.uuid)
+        : await playerDataClient.addPlayerFavoriteSkin(chroma.uuid);
+      setFavoriteSkins(answer);
+    } catch {
+      // Logged by the client; the favourites stay as they were.
+    } finally {
+      starBusy.current = false;
+      setStarring(false);
+    }
+  };
+
+  const { skin } = selection;
+  const tier = skin.contentTierUuid ? getContentTierIcon(skin.contentTierUuid) : undefined;
+  const variantName = chroma
+    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex)}`
+    : '';
+  const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.header}>
+        <ThemedText
+          variant="displayLarge"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {skin.displayName}
+        </ThemedText>
+        {tier !== undefined ? (
+          <Image source={tier} resizeMode="contain" style={styles.tier} />
+        ) : null}
+      </View>
+
+      <View style={styles.preview}>
+        {skin.wallpaper ? (
+          <RemotePicture
+            source={skin.wallpaper}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <RemotePicture
+          source={previewPicture(selection)}
+          contentFit="contain"
+          accessibilityLabel={`${variantName} preview`}
+          style={[styles.picture, { maxWidth: windowWidth }]}
+        />
+      </View>
+
+      {skin.chromas.length > 1 ? (
+        <CollectionChromaList
+          currentSkin={skin}
+          currentChromaIndex={selection.chromaIndex}
+          handleChromaPress={handleChromaPress}
+        />
+      ) : null}
+      {skin.levels.length > 1 ? (
+        <CollectionLevelList
+          skin={equippedSkin}
+          currentSkin={skin}
+          playerLoadoutGun={gun}
+          currentLevelIndex={selection.levelIndex}
+          handleLevelPress={handleLevelPress}
+        />
+      ) : null}
+      {weaponQuery.isLoading ? (
+        <View style={styles.skinListPlace}>
+          <Loading />
+        </View>
+      ) : (
+        <CollectionWeaponSkinList
+          skin={equippedSkin}
+          skins={skins}
+          weaponData={weapon}
+          sortedSkins={sortedSkins}
+          currentSkin={skin}
+          onCardPress={onCardPress}
+        />
+      )}
+
+      {/* The row keeps to its two buttons' widths, so a toggle for a skin not yet owned can
+          stand beside the star. */}
+      <View style={styles.actions}>
+        <Button
+          icon={starring ? undefined : <StarIcon color={profileLook.favoriteColor} />}
+          loading={starring}
+          disabled={starState.disabled}
+          onPress={() => void handleStarPress()}
+          backgroundColor={colors.card}
+          accessibilityLabel={
+            starState.favorite
+              ? `Remove ${variantName} from favourites`
+              : `Add ${variantName} to favourites`
+          }
+          style={styles.star}
+        />
+        <Button
+          text={equipLabel}
+          loading={equipping}
+          disabled={equipState.disabled}
+          onPress={() => void handleEquipPress()}
+          backgroundColor={colors.primary}
+          underlayColor={colors.card}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between', gap: 8 },
+  title: { flex: 1, fontFamily: fontFamilies.vandchrome },
+  tier: { width: 32, height: '100%' },
+  preview: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { alignSelf: 'stretch', height: '100%', marginHorizontal: 16 },
+  skinListPlace: { height: 116 },
+  actions: { flexDirection: 'row', gap: 8 },
+  star: { maxWidth: 64 },
+});

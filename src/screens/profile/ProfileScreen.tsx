@@ -1,6 +1,68 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until this screen is built. */
+import { fontFamilies } from '@/app/theme';
+import { useThemeContext } from '@/context/ThemeContext';
+import { TabHeader } from '@/screens/home/TabHeader';
+
+import { AgentsView } from './AgentsView';
+import { CollectionView } from './CollectionView';
+import { profileLook } from './profileLook';
+
+export type ProfileTabParamList = {
+  Collection: undefined;
+  Agents: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<ProfileTabParamList>();
+
+/** The profile tab: the weapon collection and the agents, each behind its own top tab. */
 export function ProfileScreen() {
-  return <RoutePlaceholder route={{ name: 'Profile' }} />;
+  const { colors } = useThemeContext();
+  const insets = useSafeAreaInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+
+  return (
+    <View style={[styles.screen, sides, { backgroundColor: colors.background }]}>
+      <TabHeader title="profile" />
+      <Tab.Navigator
+        initialRouteName="Collection"
+        screenOptions={{
+          // Sideways drags belong to the lists inside; only the tab bar changes the tab.
+          swipeEnabled: false,
+          // The agents and their request wait until the tab is first opened.
+          lazy: true,
+          tabBarScrollEnabled: true,
+          tabBarGap: 8,
+          tabBarItemStyle: styles.item,
+          tabBarStyle: [styles.bar, sides, { backgroundColor: colors.background }],
+          tabBarLabelStyle: styles.label,
+          tabBarActiveTintColor: colors.text,
+          tabBarInactiveTintColor: profileLook.inactiveTabLabel,
+          tabBarIndicatorStyle: [styles.indicator, { backgroundColor: colors.primary }],
+          tabBarIndicatorContainerStyle: styles.indicatorTrack,
+        }}
+        style={{ backgroundColor: colors.background }}
+      >
+        <Tab.Screen name="Collection" component={CollectionView} />
+        <Tab.Screen name="Agents" component={AgentsView} />
+      </Tab.Navigator>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { elevation: 0, shadowOpacity: 0 },
+  item: { width: 'auto', minWidth: 110, marginHorizontal: 4 },
+  label: {
+    fontFamily: fontFamilies.nota,
+    fontSize: 16,
+    letterSpacing: 0.5,
+    lineHeight: 24,
+    textTransform: 'none',
+  },
+  indicator: { borderTopLeftRadius: 50, borderTopRightRadius: 50 },
+  indicatorTrack: { marginLeft: 8 },
+});

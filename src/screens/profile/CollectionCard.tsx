@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Gun } from '@/api/playerData';
+import { CardPressable } from '@/components/cards/CardPressable';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { Error } from '@/components/Error';
+import { ThemedText } from '@/components/ThemedText';
+import { useProfileContext } from '@/context/ProfileContext';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { CollectionCardSkeleton } from './CollectionCardSkeleton';
+import { getWeaponByUuid } from './getWeaponByUuid';
+import { usableSkin } from './weaponRecord';
+
+export type CollectionCardProps = { playerLoadoutGun: Gun };
+
+/** One weapon of the loadout with the skin it wears; pressed, it opens that weapon's details. */
+function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
+  const { colors } = useThemeContext();
+  const navigation = useNavigation();
+  const { setCurrentPlayerLoadoutSkin, setCurrentPlayerLoadoutGun } = useProfileContext();
+  const lookup = useSkinWithTheme(playerLoadoutGun.SkinLevelID);
+
+  if (lookup.state === 'loading') return <CollectionCardSkeleton />;
+  const skin = lookup.state === 'ready' ? usableSkin(lookup.record[0]) : undefined;
+  if (!skin) return <Error />;
+
+  const name = getWeaponByUuid(playerLoadoutGun.ID) ?? '';
+  const chroma = skin.chromas.find((entry) => entry.uuid === playerLoadoutGun.ChromaID);
+
+  const handlePress = () => {
+    // The details screen takes its weapon from here, so both are in place before it opens.
+    setCurrentPlayerLoadoutSkin(skin);
+    setCurrentPlayerLoadoutGun(playerLoadoutGun);
+    navigation.navigate('CollectionDetails');
+  };
+
+  return (
+    <CardPressable
+      accessibilityLabel={`Open ${name || 'weapon'} (${skin.displayName})`}
+      onPress={handlePress}
+      style={{ backgroundColor: colors.card }}
+    >
+      <View>
+        {skin.wallpaper ? (
+          <RemotePicture
+            source={skin.wallpaper}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={styles.column}>
+          <ThemedText variant="titleLarge" numberOfLines={1}>
+            {name}
+          </ThemedText>
+          <View style={styles.picture}>
+            {chroma?.fullRender ? (
+              <RemotePicture
+                source={chroma.fullRender}
+                contentFit="contain"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={skin.displayName}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </CardPressable>
+  );
+}
+
+// A list entry: drawn again only when its gun changes, not on every redraw of the list.
+export const CollectionCard = memo(CollectionCardBase);
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 16 },
+  picture: { height: 70, alignSelf: 'stretch' },
+});

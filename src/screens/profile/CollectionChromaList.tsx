@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { SkinChroma, WeaponSkin } from '@/api/catalogueTypes';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { useProfileContext } from '@/context/ProfileContext';
+import { useThemeContext } from '@/context/ThemeContext';
+
+import { MarkLayer } from './MarkLayer';
+import { chromaName, markedLabel } from './markLabels';
+import { profileLook } from './profileLook';
+import { SvgFavorite } from './SvgFavorite';
+import { SvgLock } from './SvgLock';
+import { isChromaOwned } from './skinOwnership';
+import { isFavoriteKey } from './starButtonState';
+
+export type CollectionChromaListProps = {
+  currentSkin: WeaponSkin;
+  currentChromaIndex: number;
+  /** The preview follows the selected chroma, so the index is all the screen needs. */
+  handleChromaPress(index: number): void;
+};
+
+/** The selected skin's colour variants, one tile each, with lock and favourite marks. */
+function CollectionChromaListBase({
+  currentSkin,
+  currentChromaIndex,
+  handleChromaPress,
+}: CollectionChromaListProps) {
+  const { colors } = useThemeContext();
+  const { skinVariants, favoriteSkins } = useProfileContext();
+
+  const renderChroma = (chroma: SkinChroma, index: number) => {
+    const selected = index === currentChromaIndex;
+    // The base look comes with the skin; only a later variant can be missing.
+    const locked = index !== 0 && !isChromaOwned(chroma, skinVariants);
+    const favorite = isFavoriteKey(favoriteSkins, chroma.uuid);
+    return (
+      <TouchableRipple
+        key={chroma.uuid}
+        accessibilityRole="button"
+        accessibilityLabel={markedLabel(chromaName(chroma, index), { locked, favourite: favorite })}
+        accessibilityState={{ selected }}
+        onPress={() => handleChromaPress(index)}
+        borderless
+        style={[
+          styles.tile,
+          { backgroundColor: colors.card, borderColor: selected ? colors.primary : colors.card },
+        ]}
+      >
+        <>
+          <RemotePicture source={chroma.swatch} style={styles.swatch} />
+          {locked ? (
+            <MarkLayer placement="center" tint={profileLook.lockTint}>
+              <SvgLock width={32} height={32} color={colors.text} />
+            </MarkLayer>
+          ) : null}
+          {favorite ? (
+            <MarkLayer placement="center" tint={profileLook.strongTint}>
+              <SvgFavorite width={32} height={32} color={profileLook.favoriteColor} />
+            </MarkLayer>
+          ) : null}
+        </>
+      </TouchableRipple>
+    );
+  };
+
+  return <View style={styles.row}>{currentSkin.chromas.map(renderChroma)}</View>;
+}
+
+export const CollectionChromaList = memo(CollectionChromaListBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16 },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 22,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: { width: 52, height: 52, borderRadius: 16 },
+});

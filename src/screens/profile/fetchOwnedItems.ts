@@ -1,0 +1,48 @@
+import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import { ITEM_TYPE } from '@/api/playerData';
+import { describeFailure } from '@/api/request';
+import type { ProfileContextValue } from '@/context/ProfileContext';
+import { log } from '@/platform/log';
+
+export type CollectionClient = Pick<
+  PlayerDataClient,
+  'getOwnedItems' | 'getPlayerLoadout' | 'getPlayerFavoriteSkin'
+>;
+
+export type CollectionStore = Pick<
+  ProfileContextValue,
+  'setSkins' | 'setSkinVariants' | 'setPlayerLoadout' | 'setFavoriteSkins'
+>;
+
+/**
+ * Loads what the collection screens read, the four requests at once, and stores all four answers
+ * together or none of them: the details screen judges ownership, equipped state and favourites
+ * from them side by side, so one load's loadout must never stand beside another's owned items.
+ */
+export async function fetchOwnedItems(
+  client: CollectionClient,
+  store: CollectionStore,
+): Promise<void> {
+  const results = await Promise.allSettled([
+    client.getOwnedItems(ITEM_TYPE.skinLevels),
+    client.getOwnedItems(ITEM_TYPE.skinChromas),
+    client.getPlayerLoadout(),
+    client.getPlayerFavoriteSkin(),
+  ]);
+  const [skins, skinVariants, loadout, favorites] = results;
+  if (
+    skins.status === 'fulfilled' &&
+    skinVariants.status === 'fulfilled' &&
+    loadout.status === 'fulfilled' &&
+    favorites.status === 'fulfilled'
+  ) {
+    // Called back to back, the four land in one redraw of the readers.
+    store.setSkins(skins.value);
+    store.setSkinVariants(skinVariants.value);
+    store.setPlayerLoadout(loadout.value);
+    store.setFavoriteSkins(favorites.value);
+    return;
+  }
+  const failed = results.find((result) => result.status === 'rejected');
+  log.error('Error fetching owned items:', describeFailure(failed?.reason));
+}

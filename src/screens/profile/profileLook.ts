@@ -1,0 +1,18 @@
+/**
+ * The profile screens' own colours: marks laid over tiles and rows, the favourite star and the
+ * top tabs' idle labels. Everything else comes from the theme.
+ */
+export const profileLook = {
+  /** What an icon is drawn in when its user gives no colour. */
+  iconColor: '#484C56',
+  favoriteColor: '#FFE500',
+  inactiveTabLabel: '#7B7D80',
+  /** Over a chroma tile or skin card the player cannot use. */
+  lockTint: 'rgba(255, 70, 86, .2)',
+  /** Over an owned or equipped item: a light shade under its check mark. */
+  markTint: 'rgba(34, 36, 41, .2)',
+  /** Over a favourite chroma tile or an agent the player lacks: a heavier shade. */
+  strongTint: 'rgba(34, 36, 41, .5)',
+  /** Appended to the primary colour for the selected level's row. */
+  selectedLevelAlpha: '8C',
+} as const;
