@@ -15,6 +15,7 @@ const wrapped = [
   'expo-splash-screen',
   'expo-system-ui',
   'expo-updates',
+  'expo-file-system',
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
+import type { CatalogueCache } from '@/platform/catalogueCache/types';
 import { isRecord } from '@/utils/isRecord';
 
 import type {
@@ -15,12 +16,8 @@ import type {
   Weapon,
   WeaponSkin,
 } from './catalogueTypes';
-import {
-  describeFailure,
-  sendRequest,
-  type FailureDescription,
-  type RequestOptions,
-} from './request';
+import { createCatalogueAnswers, type CatalogueResult } from './catalogueAnswers';
+import { sendRequest, type FailureDescription, type RequestOptions } from './request';
 
 /** A catalogue entry's error: what went wrong, never the answer's body. */
 export type CatalogueError = FailureDescription;
@@ -28,15 +25,13 @@ export type CatalogueError = FailureDescription;
 export type ValorantApiOptions = RequestOptions & {
   /** Read at every request, so the app can set its addresses after this client exists. */
   catalogueHost: () => string;
-  /**
-   * Whether the entries of the list-searching queries share one download of their list (the
-   * default). Off, every entry downloads the whole list itself; kept for the benchmark that
-   * compares the two.
-   */
-  shareLists?: boolean;
+  /** Where the answers are kept between starts. */
+  device: CatalogueCache;
 };
 
-type BaseQuery = BaseQueryFn<string, unknown, CatalogueError>;
+/** A path under `/v1/`, or one whose answer is only of use when it holds a list. */
+type CatalogueRequest = string | { path: string; holdsList: true };
+type BaseQuery = BaseQueryFn<CatalogueRequest, unknown, CatalogueError>;
 type QueryResult<T> = { data: T; error?: undefined } | { error: CatalogueError; data?: undefined };
 
 /** `levels[].uuid` is all the list-searching queries look at. */
@@ -71,6 +66,8 @@ function found<T>(element: T | undefined): CatalogueAnswer<T> {
 }
 
 const REDUCER_PATH = 'valorantApi';
+// Every entry provides it, so that a change of catalogue version can have them all asked again.
+const CATALOGUE_TAG = 'Catalogue';
 
 type CacheEntries = Record<string, { endpointName?: string; originalArgs?: unknown } | undefined>;
 
@@ -92,8 +89,8 @@ function cachesOtherEntries(state: unknown, endpointName: string, except?: strin
 function createSharedList<T>(path: string, endpointName: string) {
   let download: Promise<QueryResult<Map<string, T>>> | undefined;
 
-  function start(baseQuery: () => ReturnType<BaseQuery>) {
-    const started = Promise.resolve(baseQuery()).then((result): QueryResult<Map<string, T>> => {
+  function start(fetchList: () => Promise<CatalogueResult>) {
+    const started = fetchList().then((result): QueryResult<Map<string, T>> => {
       if (result.error) return { error: result.error };
       const list = answerList(result.data);
       return list ? { data: levelIndex<T>(list) } : { error: notAList(path) };
@@ -113,9 +110,9 @@ function createSharedList<T>(path: string, endpointName: string) {
     entryRemoved(state: unknown) {
       if (!cachesOtherEntries(state, endpointName)) download = undefined;
     },
-    async find(levelId: string, state: unknown, baseQuery: () => ReturnType<BaseQuery>) {
+    async find(levelId: string, state: unknown, fetchList: () => Promise<CatalogueResult>) {
       if (download === undefined || !cachesOtherEntries(state, endpointName, levelId)) {
-        download = start(baseQuery);
+        download = start(fetchList);
       }
       const result = await download;
       if (result.error) return { error: result.error };
@@ -125,25 +122,37 @@ function createSharedList<T>(path: string, endpointName: string) {
 }
 
 export function createValorantApi(options: ValorantApiOptions) {
-  const { catalogueHost, shareLists = true, ...requestOptions } = options;
+  const { catalogueHost, device, ...requestOptions } = options;
 
-  const baseQuery: BaseQuery = async (path) => {
-    // Exactly one slash between the prefix and the path, whatever either brings.
-    const url = `${catalogueHost().replace(/\/+$/, '')}/v1/${path.replace(/^\/+/, '')}`;
-    try {
-      const answer = await sendRequest(
-        { method: 'GET', url, headers: { 'Content-Type': 'application/json' } },
+  // The answers learn of a new catalogue version on their own time; the store they then tell is
+  // the one whose queries last asked.
+  let dispatchOfStore: ((action: unknown) => unknown) | undefined;
+
+  const answers = createCatalogueAnswers({
+    device,
+    download: (path) =>
+      sendRequest(
+        {
+          method: 'GET',
+          url: `${catalogueHost().replace(/\/+$/, '')}/v1/${path}`,
+          headers: { 'Content-Type': 'application/json' },
+        },
         requestOptions,
-      );
-      if (answer.json === undefined) {
-        return {
-          error: { kind: 'malformed', status: answer.status, message: 'The answer is not JSON' },
-        };
-      }
-      return { data: answer.json };
-    } catch (failure) {
-      return { error: describeFailure(failure) };
-    }
+      ),
+    onVersionChange() {
+      skins.drop();
+      buddies.drop();
+      dispatchOfStore?.(api.util.invalidateTags([CATALOGUE_TAG]));
+    },
+  });
+
+  // Exactly one slash between the prefix and the path, whatever either brings.
+  const trimPath = (path: string) => path.replace(/^\/+/, '');
+  const baseQuery: BaseQuery = (request, { dispatch }) => {
+    dispatchOfStore = dispatch;
+    return typeof request === 'string'
+      ? answers.get(trimPath(request))
+      : answers.get(trimPath(request.path), true);
   };
 
   const skins = createSharedList<WeaponSkin>('weapons/skins', 'getWeaponByLevelId');
@@ -158,21 +167,9 @@ export function createValorantApi(options: ValorantApiOptions) {
         levelId: string,
         { getState }: { getState: () => unknown },
         _extra: unknown,
-        fetchPath: (path: string) => ReturnType<BaseQuery>,
-      ): Promise<QueryResult<CatalogueAnswer<T>>> => {
-        if (shareLists) return shared.find(levelId, getState(), () => fetchPath(path));
-        const result = await fetchPath(path);
-        if (result.error) return { error: result.error };
-        const list = answerList(result.data);
-        if (!list) return { error: notAList(path) };
-        const element = list.find(
-          (candidate) =>
-            isRecord(candidate) &&
-            Array.isArray(candidate.levels) &&
-            candidate.levels.some((level) => isRecord(level) && level.uuid === levelId),
-        );
-        return { data: found(element as T | undefined) };
-      },
+        fetchPath: (request: CatalogueRequest) => ReturnType<BaseQuery>,
+      ): Promise<QueryResult<CatalogueAnswer<T>>> =>
+        shared.find(levelId, getState(), async () => fetchPath({ path, holdsList: true })),
       async onCacheEntryAdded(
         _levelId: string,
         {
@@ -191,38 +188,48 @@ export function createValorantApi(options: ValorantApiOptions) {
   const api = createApi({
     reducerPath: REDUCER_PATH,
     baseQuery,
+    tagTypes: [CATALOGUE_TAG],
     // The catalogue's answers never change while the app runs: nothing is fetched again on
     // return to the foreground or on reconnection.
     refetchOnFocus: false,
     refetchOnReconnect: false,
     endpoints: (build) => ({
       getBundleById: build.query<CatalogueAnswer<CatalogueBundle>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `bundles/${segment(id)}`,
       }),
       getWeaponByLevelId: build.query<CatalogueAnswer<WeaponSkin>, string>({
+        providesTags: [CATALOGUE_TAG],
         // Skins are what every store and collection card shows: kept an hour after last use.
         keepUnusedDataFor: 3600,
         ...listQuery<WeaponSkin>('weapons/skins', skins),
       }),
       getWeaponById: build.query<CatalogueAnswer<Weapon | Weapon[]>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `weapons/${segment(id)}`,
       }),
       getThemeById: build.query<CatalogueAnswer<Theme | Theme[]>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `themes/${segment(id)}`,
       }),
       getPlayerCardId: build.query<CatalogueAnswer<PlayerCard>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `playercards/${segment(id)}`,
       }),
       getSprayById: build.query<CatalogueAnswer<Spray>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `sprays/${segment(id)}`,
       }),
       getTitleById: build.query<CatalogueAnswer<PlayerTitle>, string>({
+        providesTags: [CATALOGUE_TAG],
         query: (id) => `playertitles/${segment(id)}`,
       }),
       getGunBuddyById: build.query<CatalogueAnswer<GunBuddy>, string>({
+        providesTags: [CATALOGUE_TAG],
         ...listQuery<GunBuddy>('buddies', buddies),
       }),
       getAgents: build.query<CatalogueAnswer<Agent[]>, void>({
+        providesTags: [CATALOGUE_TAG],
         query: () => 'agents?isPlayableCharacter=true',
       }),
     }),
@@ -230,11 +237,17 @@ export function createValorantApi(options: ValorantApiOptions) {
 
   return {
     api,
-    /** Forgets the shared list downloads at once (the cache reset drops their entries too). */
-    dropSharedLists() {
+    /**
+     * Forgets every answer below the cache entries: the shared list downloads, and the raw answers
+     * in memory and on the device (the cache reset drops the entries themselves).
+     */
+    forgetAnswers() {
       skins.drop();
       buddies.drop();
+      answers.forget();
     },
+    /** Completes once every answer downloaded so far is on the device (or failed to get there). */
+    whenStored: answers.settled,
   };
 }
 

@@ -1,7 +1,7 @@
 import { setupListeners } from '@reduxjs/toolkit/query/react';
 
 import { createCatalogueStore } from './createValorantApi';
-import { dropSharedCatalogueLists, valorantApi } from './valorantApi';
+import { forgetCatalogueAnswers, valorantApi } from './valorantApi';
 
 /** The app's one query-cache store; its only slot is the catalogue cache, "valorantApi". */
 export const store = createCatalogueStore(valorantApi);
@@ -12,8 +12,11 @@ setupListeners(store.dispatch);
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
 
-/** Drops every cached catalogue entry: the next use of any query sends a new request. */
+/**
+ * Drops every cached catalogue entry and every kept answer, on the device too: the next use of
+ * any query sends a new request.
+ */
 export function resetStore(): void {
   store.dispatch(valorantApi.util.resetApiState());
-  dropSharedCatalogueLists();
+  forgetCatalogueAnswers();
 }

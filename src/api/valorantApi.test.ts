@@ -45,10 +45,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The answers asked for; the version check each start makes beside them has tests of its own.
 async function catalogueRequests(): Promise<LoggedRequest[]> {
   const answer = (await control.requests()) as { requests: LoggedRequest[] };
-  return answer.requests.filter((entry) => entry.path.startsWith('/catalogue/'));
+  return answer.requests.filter(
+    (entry) => entry.path.startsWith('/catalogue/') && entry.path !== '/catalogue/v1/version',
+  );
 }
+
+const answerUrls = (spy: jest.SpyInstance) =>
+  spy.mock.calls.map(([url]) => String(url)).filter((url) => !url.endsWith('/v1/version'));
 
 const levelOf = (records: Listed[], index: number, level = 0) =>
   records[index]!.levels[level]!.uuid;
@@ -134,7 +140,7 @@ describe('the list-searching queries', () => {
     expect(await catalogueRequests()).toHaveLength(2);
   });
 
-  it('keep a skin entry for an hour after its last use', async () => {
+  it('keep a skin entry for an hour after its last use, then rebuild it from the kept list', async () => {
     const level = levelOf(skins, 20);
     const first = store.dispatch(endpoints.getWeaponByLevelId.initiate(level));
     await first;
@@ -152,7 +158,8 @@ describe('the list-searching queries', () => {
     expect(endpoints.getWeaponByLevelId.select(level)(store.getState()).isUninitialized).toBe(true);
     const afterRetention = use(store.dispatch(endpoints.getWeaponByLevelId.initiate(level)));
     expect((await afterRetention).data?.data?.uuid).toBe(skins[20]!.uuid);
-    expect(await catalogueRequests()).toHaveLength(2);
+    // The raw answer outlives the entry: no second download of the list.
+    expect(await catalogueRequests()).toHaveLength(1);
   });
 });
 
@@ -212,9 +219,7 @@ describe('the record queries', () => {
     ]);
     expect(root.data).toBe(card.data);
     expect(Array.isArray(root.data?.data)).toBe(true);
-    expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([
-      `${simulator.url}/catalogue/v1/themes/`,
-    ]);
+    expect(answerUrls(fetchSpy)).toEqual([`${simulator.url}/catalogue/v1/themes/`]);
     fetchSpy.mockRestore();
   });
 

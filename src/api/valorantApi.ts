@@ -1,12 +1,17 @@
+import { catalogueCache } from '@/platform/catalogueCache';
+
 import { getApiSettings } from './apiSettings';
 import { createValorantApi } from './createValorantApi';
 
-const catalogue = createValorantApi({ catalogueHost: () => getApiSettings().catalogueHost });
+const catalogue = createValorantApi({
+  catalogueHost: () => getApiSettings().catalogueHost,
+  device: catalogueCache,
+});
 
 /** The app's cached client of the content catalogue. */
 export const valorantApi = catalogue.api;
 
-export const dropSharedCatalogueLists = catalogue.dropSharedLists;
+export const forgetCatalogueAnswers = catalogue.forgetAnswers;
 
 export const {
   useGetBundleByIdQuery,

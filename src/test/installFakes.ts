@@ -11,6 +11,9 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/random', () => ({
   random: require('@/test/fakes/random').random,
 }));
+jest.mock('@/platform/catalogueCache', () => ({
+  catalogueCache: require('@/test/fakes/catalogueCache').catalogueCache,
+}));
 // No test reaches an ad network: every one gets the simulated advertising service.
 jest.mock('@/platform/ads', () => ({ ads: require('@/test/fakes/ads').ads }));
 
@@ -19,6 +22,7 @@ beforeEach(() => {
   require('@/test/fakes/secureStore').secureStore.reset();
   require('@/test/fakes/random').random.reset();
   require('@/test/fakes/ads').simulatedAds.reset();
+  require('@/test/fakes/catalogueCache').catalogueCache.reset();
   // The decrypted account map mirrors the stores just emptied.
   require('@/storage/accounts').forgetAccountsInMemory();
 });
