@@ -1,16 +1,23 @@
-// Measures what the catalogue client downloads to show the demo account's skins: the four daily
-// offers, the six night market offers and the skins equipped on every gun. Each level is its own
-// cache entry, as the cards ask for them; the run is made once with the entries sharing one
-// download of the skins list and once with one download per entry, against the simulator.
+// Measures what the catalogue client downloads for the look-ups the demo account's store (daily
+// offers, night market, featured bundles, accessory store, plug-in packs) and collection make, as
+// their cards ask for them, all at once: first on an empty device (cold), then in a second start
+// of the app (a fresh client and query store over the same device copy, the catalogue at the same
+// version: warm). The device copy is the browser's, over fake-indexeddb; the network is the
+// simulator's, over real HTTP.
 //
 //   npm run bench:catalogue [-- --runs 5]
+import 'fake-indexeddb/auto';
+
 import { performance } from 'node:perf_hooks';
 
-import { startSimulator } from '../simulator';
+import { ITEM_TYPE, startSimulator } from '../simulator';
+import { playerSession } from '../simulator/testing';
 import { createCatalogueStore, createValorantApi } from '../src/api/createValorantApi';
-import { playerDataHeaders, shardHost } from '../src/api/playerData';
-import { signInOnSimulator } from '../src/test/simulator';
+import { shardHost } from '../src/api/playerData';
+import { normalizeStorefront, storeSections, type Offer } from '../src/api/storefront';
 import { demoSettings, type Settings } from '../src/app/settingsProfiles';
+import { catalogueCache } from '../src/platform/catalogueCache/index.web';
+import type { CatalogueCache } from '../src/platform/catalogueCache/types';
 import { isRecord } from '../src/utils/isRecord';
 
 type Json = Record<string, unknown>;
@@ -23,79 +30,133 @@ async function getJson(url: string, init?: RequestInit): Promise<Json> {
   return body;
 }
 
-/** The level identifiers the demo account's store and collection cards look up. */
-async function demoLevels(settings: Settings) {
-  const { accessToken, idToken } = await signInOnSimulator(settings, 'demo', 'demo-pass');
-  const bearer = { Authorization: `Bearer ${accessToken}` };
-  const entitlement = await getJson(`${settings.entitlementHost}/api/token/v1`, {
-    method: 'POST',
-    headers: { ...bearer, 'Content-Type': 'application/json; charset=utf-8' },
-    body: '{}',
-  });
+/** What the demo account's store and collection show: the storefront's offers and the loadout. */
+async function demoScreens(settings: Settings, origin: string) {
+  const session = await playerSession(origin, 'demo', 'demo-pass');
+  const bearer = { Authorization: `Bearer ${session.accessToken}` };
   const user = await getJson(`${settings.authBase}/userinfo`, { headers: bearer });
   const geo = await getJson(`${settings.regionHost}/pas/v1/product/valorant`, {
     method: 'PUT',
     headers: { ...bearer, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id_token: idToken }),
+    body: JSON.stringify({ id_token: session.idToken }),
   });
-  const version = await getJson(`${settings.catalogueHost}/v1/version`);
-  const sub = String(user.sub);
   const host = shardHost(settings.shardHostPattern, String((geo.affinities as Json).live));
-  const headers = playerDataHeaders({
-    accessToken,
-    entitlementsToken: String(entitlement.entitlements_token),
-    riotVersion: String((version.data as Json).riotClientVersion),
-  });
+  const sub = String(user.sub);
   const storefront = await getJson(`${host}/store/v3/storefront/${sub}`, {
     method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
+    headers: { ...session.headers, 'Content-Type': 'application/json' },
     body: '{}',
   });
   const loadout = await getJson(`${host}/personalization/v2/players/${sub}/playerloadout`, {
-    headers,
+    headers: session.headers,
   });
-
-  const firstItem = (offer: unknown) =>
-    String(((offer as Json).Rewards as Json[] | undefined)?.[0]?.ItemID);
-  const daily = ((storefront.SkinsPanelLayout as Json).SingleItemStoreOffers as Json[]).map(
-    firstItem,
-  );
-  const night = (
-    ((storefront.BonusStore as Json | undefined)?.BonusStoreOffers ?? []) as Json[]
-  ).map((offer) => firstItem(offer.Offer));
-  const equipped = (loadout.Guns as Json[]).map((gun) => String(gun.SkinLevelID));
-  return { daily, night, equipped };
+  const sections = storeSections(normalizeStorefront(storefront));
+  return {
+    daily: sections.offers.SingleItemStoreOffers,
+    nightMarket: (sections.nightMarket?.BonusStoreOffers ?? []).map((bonus) => bonus.Offer),
+    bundleItems: sections.bundles.Bundles.flatMap((bundle) =>
+      bundle.ItemOffers.map((item) => item.Offer),
+    ),
+    accessories: sections.accessoryStore.AccessoryStoreOffers.map((accessory) => accessory.Offer),
+    packs: (sections.plugins ?? []).flatMap((store) =>
+      store.PluginOffers.StoreOffers.map((pack) => pack.PurchaseInformation.DataAssetID),
+    ),
+    equipped: ((loadout.Guns as Json[] | undefined) ?? []).map((gun) => String(gun.SkinLevelID)),
+  };
 }
 
-type Figures = { requests: number; skinsListDownloads: number; bytes: number; ms: number };
+type Screens = Awaited<ReturnType<typeof demoScreens>>;
 
-async function measure(settings: Settings, levels: string[], shareLists: boolean) {
-  const figures: Figures = { requests: 0, skinsListDownloads: 0, bytes: 0, ms: 0 };
+type Figures = {
+  requests: number;
+  versionChecks: number;
+  skinsListDownloads: number;
+  bytes: number;
+  keptBytes: number;
+  lookUps: number;
+  ms: number;
+};
+
+/** One start of the app: every card of the store and the collection asks at once. */
+async function start(settings: Settings, screens: Screens, device: CatalogueCache) {
+  const figures: Figures = {
+    requests: 0,
+    versionChecks: 0,
+    skinsListDownloads: 0,
+    bytes: 0,
+    keptBytes: 0,
+    lookUps: 0,
+    ms: 0,
+  };
   const countingFetch: typeof fetch = async (input, init) => {
     const response = await fetch(input, init);
     const body = await response.arrayBuffer();
     figures.requests += 1;
     figures.bytes += body.byteLength;
+    if (String(input).endsWith('/v1/version')) figures.versionChecks += 1;
     if (String(input).endsWith('/v1/weapons/skins')) figures.skinsListDownloads += 1;
     return new Response(body, { status: response.status, headers: response.headers });
   };
-  const { api } = createValorantApi({
+  const countingDevice: CatalogueCache = {
+    ...device,
+    async write(version, path, text) {
+      await device.write(version, path, text);
+      figures.keptBytes += Buffer.byteLength(text);
+    },
+  };
+  const catalogue = createValorantApi({
     catalogueHost: () => settings.catalogueHost,
-    shareLists,
+    device: countingDevice,
     fetch: countingFetch,
   });
-  const store = createCatalogueStore(api);
+  const { endpoints } = catalogue.api;
+  const store = createCatalogueStore(catalogue.api);
+  const subscriptions: { unsubscribe(): void }[] = [];
+  async function ask<T>(subscription: { unwrap(): Promise<T>; unsubscribe(): void }) {
+    subscriptions.push(subscription);
+    figures.lookUps += 1;
+    return subscription.unwrap();
+  }
+
+  // A skin card asks for its theme once its skin is known.
+  async function skinCard(level: string) {
+    const skin = await ask(store.dispatch(endpoints.getWeaponByLevelId.initiate(level)));
+    if (!skin.data) throw new Error(`No skin holds the level ${level}`);
+    return ask(store.dispatch(endpoints.getThemeById.initiate(skin.data.themeUuid)));
+  }
+  function card(offer: Offer) {
+    const reward = offer.Rewards[0];
+    if (!reward) return undefined;
+    switch (reward.ItemTypeID) {
+      case ITEM_TYPE.skinLevel:
+        return skinCard(reward.ItemID);
+      case ITEM_TYPE.buddy:
+        return ask(store.dispatch(endpoints.getGunBuddyById.initiate(reward.ItemID)));
+      case ITEM_TYPE.spray:
+        return ask(store.dispatch(endpoints.getSprayById.initiate(reward.ItemID)));
+      case ITEM_TYPE.playerCard:
+        return ask(store.dispatch(endpoints.getPlayerCardId.initiate(reward.ItemID)));
+      case ITEM_TYPE.playerTitle:
+        return ask(store.dispatch(endpoints.getTitleById.initiate(reward.ItemID)));
+      default:
+        return undefined;
+    }
+  }
+
   const started = performance.now();
-  // Every card mounts at once, each asking for its own level.
-  const entries = levels.map((level) =>
-    store.dispatch(api.endpoints.getWeaponByLevelId.initiate(level)),
-  );
-  const answers = await Promise.all(entries.map((entry) => entry.unwrap()));
+  await Promise.all([
+    // The navigation root waits for the list of themes before it shows anything.
+    ask(store.dispatch(endpoints.getThemeById.initiate(''))),
+    ...[...screens.daily, ...screens.nightMarket, ...screens.bundleItems, ...screens.accessories]
+      .map(card)
+      .filter((looking) => looking !== undefined),
+    ...screens.packs.map((pack) => ask(store.dispatch(endpoints.getBundleById.initiate(pack)))),
+    ...screens.equipped.map(skinCard),
+  ]);
   figures.ms = performance.now() - started;
-  const unresolved = answers.filter((answer) => answer.status !== 200).length;
-  if (unresolved > 0) throw new Error(`${unresolved} levels were not found in the skins list`);
-  entries.forEach((entry) => entry.unsubscribe());
-  store.dispatch(api.util.resetApiState());
+  await catalogue.whenStored();
+  subscriptions.forEach((subscription) => subscription.unsubscribe());
+  store.dispatch(catalogue.api.util.resetApiState());
   return figures;
 }
 
@@ -104,41 +165,54 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+const kilobytes = (bytes: number) => Number((bytes / 1000).toFixed(1));
+
 async function main() {
   const runsFlag = process.argv.indexOf('--runs');
   const runs = runsFlag > 0 ? Number(process.argv[runsFlag + 1]) : 5;
-  if (!Number.isInteger(runs) || runs < 1)
+  if (!Number.isInteger(runs) || runs < 1) {
     throw new Error('--runs takes a whole number of 1 or more');
+  }
   const simulator = await startSimulator({ port: 0 });
   try {
     const settings = demoSettings(simulator.url);
-    const { daily, night, equipped } = await demoLevels(settings);
-    const levels = [...daily, ...night, ...equipped];
+    const screens = await demoScreens(settings, simulator.url);
     console.info(
-      `demo account: ${daily.length} daily offers, ${night.length} night market offers, ` +
-        `${equipped.length} equipped skins = ${levels.length} entries ` +
-        `(${new Set(levels).size} distinct levels); median of ${runs} runs`,
+      `demo account: ${screens.daily.length} daily offers, ${screens.nightMarket.length} night ` +
+        `market offers, ${screens.bundleItems.length} bundle items, ` +
+        `${screens.accessories.length} accessories, ${screens.packs.length} plug-in packs, ` +
+        `${screens.equipped.length} equipped skins; median time of ${runs} runs`,
     );
-    const rows: [string, Figures][] = [];
-    for (const [label, shareLists] of [
-      ['one shared download', true],
-      ['one download per entry', false],
-    ] as const) {
-      const results: Figures[] = [];
-      for (let run = 0; run < runs; run += 1)
-        results.push(await measure(settings, levels, shareLists));
-      const first = results[0]!;
-      rows.push([label, { ...first, ms: median(results.map((result) => result.ms)) }]);
+    const cold: Figures[] = [];
+    const warm: Figures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await catalogueCache.clear();
+      cold.push(await start(settings, screens, catalogueCache));
+      warm.push(await start(settings, screens, catalogueCache));
     }
-    console.table(
-      rows.map(([label, figures]) => ({
-        mode: label,
-        requests: figures.requests,
-        'skins list downloads': figures.skinsListDownloads,
-        'MB downloaded': Number((figures.bytes / 1_000_000).toFixed(2)),
-        'time (ms)': Math.round(figures.ms),
-      })),
+    const row = (label: string, results: Figures[]) => {
+      const first = results[0]!;
+      return {
+        start: label,
+        'look-ups': first.lookUps,
+        requests: first.requests,
+        'version checks': first.versionChecks,
+        'skins list downloads': first.skinsListDownloads,
+        'kB downloaded': kilobytes(first.bytes),
+        'kB written to device': kilobytes(first.keptBytes),
+        'time (ms)': Math.round(median(results.map((result) => result.ms))),
+      };
+    };
+    console.table([row('cold (empty device)', cold), row('warm (same version)', warm)]);
+    const [coldFirst, warmFirst] = [cold[0]!, warm[0]!];
+    const reached =
+      coldFirst.skinsListDownloads === 1 && warmFirst.requests - warmFirst.versionChecks === 0;
+    console.info(
+      `skins list: ${coldFirst.skinsListDownloads} download cold, ` +
+        `${warmFirst.requests - warmFirst.versionChecks} answers downloaded warm ` +
+        `(aim: 1 and 0): ${reached ? 'reached' : 'NOT reached'}`,
     );
+    if (!reached) process.exitCode = 1;
   } finally {
     await simulator.close();
   }
