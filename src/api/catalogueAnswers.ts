@@ -120,7 +120,7 @@ export function createCatalogueAnswers({
     return run;
   }
 
-  async function fromDevice(current: Run, path: string, holdsList: boolean) {
+  async function fromDevice(current: Run, started: number, path: string, holdsList: boolean) {
     for (;;) {
       const version = current.serving;
       if (version === null) return undefined;
@@ -130,7 +130,10 @@ export function createCatalogueAnswers({
       const answer = text === null ? undefined : parse(text);
       // A file that does not parse or holds the wrong shape is no answer: the network decides.
       if (!keepable(answer, holdsList)) return undefined;
+      // Marked in the same step as the version was compared, so a move to a new version cannot
+      // fall between them and leave this answer standing.
       current.servedFromDevice = true;
+      if (started === generation) memory.set(path, { answer, fromDevice: true });
       return answer;
     }
   }
@@ -155,11 +158,8 @@ export function createCatalogueAnswers({
   async function lookUp(path: string, holdsList: boolean): Promise<CatalogueResult> {
     const started = generation;
     const current = await begin();
-    const kept = await fromDevice(current, path, holdsList);
-    if (kept !== undefined) {
-      if (started === generation) memory.set(path, { answer: kept, fromDevice: true });
-      return { data: kept };
-    }
+    const kept = await fromDevice(current, started, path, holdsList);
+    if (kept !== undefined) return { data: kept };
     let answer: HttpAnswer;
     try {
       answer = await download(path);
