@@ -19,6 +19,8 @@ let version: string;
 
 const SKINS = '/catalogue/v1/weapons/skins';
 const VERSION = '/catalogue/v1/version';
+// A version the catalogue has left behind.
+const OLD = 'release-04.01-shipping-2-650000 2021-12-01T00:00:00Z';
 
 beforeAll(async () => {
   simulator = await startSimulator({ port: 0 });
@@ -138,7 +140,6 @@ describe('the catalogue kept between starts', () => {
   });
 
   it('drops what the old version kept once the catalogue names a new one, asking again the entries it had answered', async () => {
-    const OLD = 'release-04.01-shipping-2-650000 2021-12-01T00:00:00Z';
     const level = levelOf(skins, 5);
     const stale = skins.map((skin, index) =>
       index === 5 ? { ...skin, displayName: 'Name of the old version' } : skin,
@@ -160,7 +161,6 @@ describe('the catalogue kept between starts', () => {
   });
 
   it('keeps the old version while the new one cannot be written', async () => {
-    const OLD = 'release-04.01-shipping-2-650000 2021-12-01T00:00:00Z';
     device.versions.set(
       OLD,
       new Map([['weapons/skins', JSON.stringify({ status: 200, data: [] })]]),
