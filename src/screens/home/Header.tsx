@@ -21,7 +21,7 @@ export function Header({ left }: { left?: ReactNode }) {
           accessibilityIgnoresInvertColors
         />
       )}
-      <View style={styles.wallet}>
+      <View style={styles.wallet} testID="wallet">
         {walletAmounts(balance).map(({ currency, figure }) => (
           <CostPoint key={currency} currencyId={currency} cost={figure} textVariant="bodyMedium" />
         ))}
