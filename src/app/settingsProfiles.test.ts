@@ -114,14 +114,14 @@ describe('the EAS build profiles', () => {
   const eas = JSON.parse(readFileSync(path.join(__dirname, '../../eas.json'), 'utf8')) as {
     build: Record<string, { env?: Record<string, string>; developmentClient?: boolean }>;
   };
-  const envOf = (profile: string) => eas.build[profile]?.env ?? {};
+  const envOf = (profile: string): Record<string, string> => eas.build[profile]?.env ?? {};
 
   it.each([
     ['development', { PEXORA_ORIGIN: 'http://192.168.1.20:8787' }, 'http://192.168.1.20:8787/auth'],
     ['preview', {}, 'https://auth.riotgames.com'],
     ['production', LIVE_IDS, 'https://auth.riotgames.com'],
   ])('%s reaches the services it is built for', (profile, extra, authBase) => {
-    const environment = { ...envOf(profile), ...extra };
+    const environment: Record<string, string> = { ...envOf(profile), ...extra };
     expect(buildSettings(environment.PEXORA_PROFILE, environment).authBase).toBe(authBase);
   });
 
