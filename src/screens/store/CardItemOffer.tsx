@@ -51,7 +51,10 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
         </ThemedText>
         {skinType ? (
           <View style={styles.weapon}>
-            <RemotePicture source={theme.displayIcon} style={styles.themeIcon} />
+            {/* Most themes have no icon; the weapon then starts where the row does. */}
+            {theme.displayIcon ? (
+              <RemotePicture source={theme.displayIcon} style={styles.themeIcon} />
+            ) : null}
             <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
               {skinType.toUpperCase()}
             </ThemedText>

@@ -19,7 +19,7 @@ export function DailyShopView() {
   if (!dailyShop || dailyShop.SingleItemOffers.length === 0) return <Loading />;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="daily-shop" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CountdownHeader label="NEXT OFFER:" time={time} />
       <CardListOffer offers={dailyShop.SingleItemStoreOffers} />
     </View>

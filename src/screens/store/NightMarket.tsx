@@ -21,7 +21,7 @@ export function NightMarket() {
   if (!offers) return <Loading />;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CountdownHeader label="TIME LEFT:" time={time} style={styles.header} />
       <BonusOfferList offers={offers} />
     </View>

@@ -1,0 +1,200 @@
+/**
+ * The store's daily offers and night market in the browser, against the simulator's storefront
+ * and catalogue: what each card shows is read from there, never written into the test.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../simulator';
+import { playerSession } from '../simulator/testing';
+import { getWeaponName } from '../src/utils/names';
+
+import { useE2E, type E2E } from './harness';
+import { openSignedIn, PASSWORDS } from './signInSteps';
+
+type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
+type BonusOffer = {
+  Offer: Offer;
+  DiscountPercent: number;
+  DiscountCosts: Record<string, number>;
+};
+type Storefront = {
+  SkinsPanelLayout: { SingleItemStoreOffers: Offer[] };
+  BonusStore?: { BonusStoreOffers: BonusOffer[] };
+};
+type Skin = { uuid: string; displayName: string; themeUuid: string; levels: { uuid: string }[] };
+type Weapon = { displayName: string; skins: { uuid: string }[] };
+type Theme = { displayName: string };
+
+const DAY_SECONDS = 86400;
+const MARKET_SECONDS = 14 * DAY_SECONDS;
+const ERROR_TEXT = 'Error when trying to get resource';
+
+/** The demo account's store at the simulator's present time, asked as the app asks it. */
+async function demoStorefront(e2e: E2E): Promise<Storefront> {
+  const session = await playerSession(e2e.url, 'demo', PASSWORDS.demo!);
+  const { shard, sub } = DEMO_ACCOUNT;
+  const answer = await fetch(`${e2e.url}/pd/${shard}/store/v3/storefront/${sub}`, {
+    method: 'POST',
+    headers: { ...session.headers, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return (await answer.json()) as Storefront;
+}
+
+async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
+  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
+  return answer.data;
+}
+
+/** Each offer's skin and theme, in the offers' order. */
+async function skinsOf(e2e: E2E, offers: Offer[]) {
+  const skins = await catalogue<Skin[]>(e2e, 'weapons/skins');
+  return Promise.all(
+    offers.map(async (offer) => {
+      const level = offer.Rewards[0]!.ItemID;
+      const skin = skins.find((candidate) => candidate.levels.some((l) => l.uuid === level))!;
+      return { skin, theme: await catalogue<Theme>(e2e, `themes/${skin.themeUuid}`) };
+    }),
+  );
+}
+
+const first = (prices: Record<string, number>) => String(Object.values(prices)[0]);
+
+const cardOf = (scope: Locator, skin: Skin) =>
+  scope.getByRole('button', { name: `Open ${skin.displayName} details`, exact: true });
+
+const cardLabels = (scope: Locator) =>
+  scope
+    .getByRole('button', { name: /^Open .* details$/ })
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+const dailyShop = (page: Page) => page.getByTestId('daily-shop');
+const nightMarket = (page: Page) => page.getByTestId('night-market');
+
+async function dailyCountdown(page: Page): Promise<string> {
+  return dailyShop(page)
+    .getByText(/^\d\d:\d\d:\d\d$/)
+    .innerText();
+}
+
+describe('the daily offers', () => {
+  const e2e = useE2E();
+
+  it("shows demo's four skins with their themes, weapons and prices, and a live countdown", async () => {
+    const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
+    assert.equal(offers.length, 4);
+    const found = await skinsOf(e2e, offers);
+    await openSignedIn(e2e, 'demo');
+    const { page } = e2e;
+    await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
+    assert.deepEqual(
+      await cardLabels(dailyShop(page)),
+      found.map(({ skin }) => `Open ${skin.displayName} details`),
+    );
+    for (const [index, { skin, theme }] of found.entries()) {
+      const card = cardOf(dailyShop(page), skin);
+      await card.getByText(theme.displayName, { exact: true }).waitFor();
+      const weapon = getWeaponName(skin.displayName, theme.displayName).toUpperCase();
+      await card.getByText(weapon, { exact: true }).waitFor();
+      await card.getByText(first(offers[index]!.Cost), { exact: true }).waitFor();
+    }
+
+    await dailyShop(page).getByText('NEXT OFFER:', { exact: true }).waitFor();
+    const before = await dailyCountdown(page);
+    await page.waitForTimeout(1500);
+    assert.notEqual(await dailyCountdown(page), before);
+  });
+
+  it('shows Error in the place of the one card whose look-up the catalogue refuses', async () => {
+    const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
+    const found = await skinsOf(e2e, offers);
+    // A theme no other daily skin shares, so the fault touches one look-up alone.
+    const broken = found.find(
+      ({ skin }) => found.filter((other) => other.skin.themeUuid === skin.themeUuid).length === 1,
+    )!;
+    await e2e.control('faults', {
+      method: 'GET',
+      path: `/catalogue/v1/themes/${broken.skin.themeUuid}`,
+      status: 500,
+    });
+    await openSignedIn(e2e, 'demo');
+    const { page } = e2e;
+    const others = found.filter((entry) => entry !== broken);
+    for (const { skin } of others) await cardOf(dailyShop(page), skin).waitFor({ timeout: 20000 });
+    await dailyShop(page).getByText(ERROR_TEXT).waitFor();
+    assert.equal(await dailyShop(page).getByText(ERROR_TEXT).count(), 1);
+    assert.equal(await cardOf(dailyShop(page), broken.skin).count(), 0);
+  });
+
+  it('opens the skin details of a pressed card', async () => {
+    const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
+    const { skin, theme } = (await skinsOf(e2e, offers.slice(0, 1)))[0]!;
+    await openSignedIn(e2e, 'demo');
+    const { page } = e2e;
+    await cardOf(dailyShop(page), skin).click({ timeout: 20000 });
+    await page.getByRole('heading', { name: theme.displayName }).waitFor();
+    await page
+      .getByText(getWeaponName(skin.displayName, theme.displayName), { exact: true })
+      .waitFor();
+  });
+});
+
+describe('the night market', () => {
+  const e2e = useE2E();
+
+  /**
+   * Moves the store's clock, a market at a time, to the first of demo's night markets that offers
+   * a melee skin, and gives that market's offers.
+   */
+  async function marketWithMelee(): Promise<{ offers: BonusOffer[]; melee: Set<string> }> {
+    const weapons = await catalogue<Weapon[]>(e2e, 'weapons');
+    const melee = new Set(weapons.find((w) => w.displayName === 'Melee')!.skins.map((s) => s.uuid));
+    const skins = await catalogue<Skin[]>(e2e, 'weapons/skins');
+    const isMelee = (offer: BonusOffer) =>
+      skins.some(
+        (skin) =>
+          melee.has(skin.uuid) &&
+          skin.levels.some((l) => l.uuid === offer.Offer.Rewards[0]!.ItemID),
+      );
+    for (let market = 0; market < 26; market += 1) {
+      const offers = (await demoStorefront(e2e)).BonusStore?.BonusStoreOffers ?? [];
+      if (offers.some(isMelee)) return { offers, melee };
+      await e2e.control('clock', { advanceSeconds: MARKET_SECONDS });
+    }
+    throw new Error("None of demo's night markets of the coming year offers a melee skin");
+  }
+
+  it('lists the six offers in order with their badges, full and discounted prices; a melee skin is a KNIFE', async () => {
+    const { offers, melee } = await marketWithMelee();
+    assert.equal(offers.length, 6);
+    const found = await skinsOf(
+      e2e,
+      offers.map((offer) => offer.Offer),
+    );
+    await openSignedIn(e2e, 'demo');
+    const { page } = e2e;
+    await page.getByRole('tab', { name: 'Night market', exact: true }).click({ timeout: 20000 });
+    await cardOf(nightMarket(page), found[5]!.skin).waitFor({ timeout: 20000 });
+    await nightMarket(page).getByText('TIME LEFT:', { exact: true }).waitFor();
+    assert.deepEqual(
+      await cardLabels(nightMarket(page)),
+      found.map(({ skin }) => `Open ${skin.displayName} details`),
+    );
+    for (const [index, { skin, theme }] of found.entries()) {
+      const offer = offers[index]!;
+      const card = cardOf(nightMarket(page), skin);
+      await card.getByText(theme.displayName, { exact: true }).waitFor();
+      await card.getByText(`-${offer.DiscountPercent}%`, { exact: true }).waitFor();
+      const full = card.getByLabel(`Full price ${first(offer.Offer.Cost)}`, { exact: true });
+      assert.equal(
+        await full.evaluate((element) => getComputedStyle(element).textDecorationLine),
+        'line-through',
+      );
+      await card.getByText(first(offer.DiscountCosts), { exact: true }).waitFor();
+      if (melee.has(skin.uuid)) await card.getByText('KNIFE', { exact: true }).waitFor();
+    }
+  });
+});
