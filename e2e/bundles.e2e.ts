@@ -1,0 +1,261 @@
+/**
+ * The store's featured bundles, accessory shop and e-sport packs in the browser, against the
+ * simulator's storefront and catalogue.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { ACCOUNTS, ITEM_TYPE } from '../simulator';
+import { playerSession } from '../simulator/testing';
+
+import { useE2E, type E2E } from './harness';
+import { openSignedIn, PASSWORDS } from './signInSteps';
+
+type StorefrontBundle = {
+  DataAssetID: string;
+  DurationRemainingInSeconds: number;
+  ItemOffers: { Offer: { Rewards: { ItemTypeID: string; ItemID: string }[] } }[];
+};
+type Storefront = {
+  FeaturedBundle: { Bundles: StorefrontBundle[] };
+  AccessoryStore: { AccessoryStoreRemainingDurationInSeconds: number };
+};
+type Named = { uuid: string; displayName: string };
+
+/** What the account's store holds right now, asked of the simulator as the app asks it. */
+async function storefrontOf(e2e: E2E, username: string): Promise<Storefront> {
+  const account = ACCOUNTS.find((candidate) => candidate.username === username)!;
+  const session = await playerSession(e2e.url, username, PASSWORDS[username]!);
+  const answer = await fetch(`${e2e.url}/pd/${account.shard}/store/v3/storefront/${account.sub}`, {
+    method: 'POST',
+    headers: { ...session.headers, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return (await answer.json()) as Storefront;
+}
+
+async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
+  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
+  return answer.data;
+}
+
+/** The bundle's name and the names of the skins in it, as their cards name them. */
+async function describeBundle(e2e: E2E, bundle: StorefrontBundle) {
+  const { displayName } = await catalogue<Named>(e2e, `bundles/${bundle.DataAssetID}`);
+  const skins = await catalogue<(Named & { levels: Named[] })[]>(e2e, 'weapons/skins');
+  const skinNames = bundle.ItemOffers.flatMap(({ Offer }) => {
+    const reward = Offer.Rewards[0]!;
+    if (reward.ItemTypeID !== ITEM_TYPE.skinLevel) return [];
+    const skin = skins.find((candidate) => candidate.levels.some((l) => l.uuid === reward.ItemID));
+    return skin ? [skin.displayName] : [];
+  });
+  return { name: displayName, skinNames };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click({ timeout: 20000 });
+}
+
+/** The one of `locator`'s matches that lies within the page's width, not scrolled off aside. */
+async function inView(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()!.width;
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    for (const match of await locator.all()) {
+      const box = await match.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + 1) return match;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Nothing in view matches ${String(locator)}`);
+}
+
+const skinCard = (page: Page, skinName: string) =>
+  page.getByRole('button', { name: `Open ${skinName} details`, exact: true });
+
+async function expectItemsOf(page: Page, shown: string[], hidden: string[]) {
+  for (const name of shown) await skinCard(page, name).first().waitFor({ timeout: 10000 });
+  for (const name of hidden) await skinCard(page, name).first().waitFor({ state: 'detached' });
+}
+
+/** Lets the page take touches, as a phone's browser does; before the app opens. */
+async function enableTouch(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+}
+
+/** A finger's swipe from `from`, `xDistance` sideways, in small steps as a phone reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, xDistance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + (xDistance * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('featured bundles', () => {
+  const e2e = useE2E();
+
+  it("pages through demo's bundles with the arrows and a swipe, each with its own items", async () => {
+    const { page } = e2e;
+    const storefront = await storefrontOf(e2e, 'demo');
+    const bundles = storefront.FeaturedBundle.Bundles;
+    assert.equal(bundles.length, 3);
+    const [first, second] = await Promise.all(
+      bundles.slice(0, 2).map((b) => describeBundle(e2e, b)),
+    );
+    assert.ok(first!.skinNames.length > 0 && second!.skinNames.length > 0);
+
+    await enableTouch(page);
+    await openSignedIn(e2e, 'demo');
+    await openTab(page, 'Bundles');
+
+    const firstName = await inView(page, page.getByText(first!.name, { exact: true }));
+    const countdown = await inView(page, page.getByText(/^FEATURED \| \d\d:\d\d:\d\d:\d\d$/));
+    const days = String(Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400)).padStart(
+      2,
+      '0',
+    );
+    assert.match((await countdown.textContent()) ?? '', new RegExp(`^FEATURED \\| ${days}:`));
+    const before = await countdown.textContent();
+    await page.waitForTimeout(1500);
+    assert.notEqual(await countdown.textContent(), before, 'the countdown ticks');
+    await page.getByText('COLLECTION', { exact: true }).waitFor();
+    await expectItemsOf(page, first!.skinNames, second!.skinNames);
+    await page.getByTestId('pagination').waitFor();
+
+    await (await inView(page, page.getByRole('button', { name: 'Show the next bundle' }))).click();
+    await inView(page, page.getByText(second!.name, { exact: true }));
+    await expectItemsOf(page, second!.skinNames, first!.skinNames);
+
+    await (
+      await inView(page, page.getByRole('button', { name: 'Show the previous bundle' }))
+    ).click();
+    await inView(page, page.getByText(first!.name, { exact: true }));
+    await expectItemsOf(page, first!.skinNames, second!.skinNames);
+
+    // A finger's swipe to the left brings the next bundle, and stays on the Bundles tab.
+    const box = (await firstName.boundingBox())!;
+    await swipe(page, { x: box.x + 280, y: box.y + 60 }, -250);
+    await inView(page, page.getByText(second!.name, { exact: true }));
+    await expectItemsOf(page, second!.skinNames, first!.skinNames);
+    assert.equal(await tab(page, 'Bundles').getAttribute('aria-selected'), 'true');
+    await swipe(page, { x: box.x + 40, y: box.y + 60 }, 250);
+    await inView(page, page.getByText(first!.name, { exact: true }));
+    await expectItemsOf(page, first!.skinNames, second!.skinNames);
+  });
+
+  it('shows the one bundle of hangul without dots or arrows', async () => {
+    const { page } = e2e;
+    const [only] = (await storefrontOf(e2e, 'hangul')).FeaturedBundle.Bundles;
+    const { name } = await describeBundle(e2e, only!);
+
+    await openSignedIn(e2e, 'hangul');
+    await openTab(page, 'Bundles');
+    // The slide's name comes first; an item may bear the bundle's name too.
+    await page.getByText(name, { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('pagination').count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: /^Show the (next|previous) bundle$/ }).count(),
+      0,
+    );
+  });
+
+  it('leaves out a bundle the catalogue fails to describe, and says so when it fails them all', async () => {
+    const { page } = e2e;
+    const bundles = (await storefrontOf(e2e, 'demo')).FeaturedBundle.Bundles;
+    const [first, second] = await Promise.all(
+      bundles.slice(0, 2).map((b) => describeBundle(e2e, b)),
+    );
+    await e2e.control('faults', {
+      method: 'GET',
+      path: `/catalogue/v1/bundles/${bundles[0]!.DataAssetID}`,
+      status: 500,
+    });
+
+    await openSignedIn(e2e, 'demo');
+    await openTab(page, 'Bundles');
+    await inView(page, page.getByText(second!.name, { exact: true }));
+    assert.equal(await page.getByText(first!.name, { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Show the next bundle' }).count(), 1);
+    await expectItemsOf(page, second!.skinNames, first!.skinNames);
+  });
+
+  it('says "No bundles found" when every description fails', async () => {
+    const { page } = e2e;
+    await e2e.control('faults', { method: 'GET', path: '/catalogue/v1/bundles/*', status: 500 });
+    await openSignedIn(e2e, 'demo');
+    await openTab(page, 'Bundles');
+    await page.getByText('No bundles found', { exact: true }).waitFor();
+  });
+});
+
+describe('accessory shop and e-sport packs', () => {
+  const e2e = useE2E();
+
+  it('offers a buddy, a spray, a card and a title in Kingdom Credits; the buddy opens, the title not', async () => {
+    const { page } = e2e;
+    const storefront = await storefrontOf(e2e, 'demo');
+    const remaining = storefront.AccessoryStore.AccessoryStoreRemainingDurationInSeconds;
+    const days = String(Math.floor(remaining / 86400)).padStart(2, '0');
+
+    await openSignedIn(e2e, 'demo');
+    await openTab(page, 'Accessory shop');
+    await page.getByText(new RegExp(`^${days}:\\d\\d:\\d\\d:\\d\\d$`)).waitFor();
+    const header = await inView(page, page.getByText('NEXT OFFER:', { exact: true }));
+
+    const buddy = page.getByRole('button', { name: / buddy details$/ });
+    await buddy.waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: / spray details$/ }).waitFor();
+    await page.getByRole('button', { name: / player card details$/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /details$/ }).count(), 3);
+    // Each price stands beside the Kingdom Credits picture.
+    for (const price of ['4500', '4000', '2500', '2000']) {
+      const amount = page.getByText(price, { exact: true });
+      await amount.locator('..').getByLabel('Kingdom Credits').waitFor();
+    }
+
+    // The title card is the fourth and draws no button: a press on it leaves the shop as it is.
+    const prices = page.getByText('2000', { exact: true });
+    await prices.click();
+    await page.waitForTimeout(500);
+    assert.ok(await header.isVisible());
+
+    await buddy.click();
+    await page.getByText('BUDDY', { exact: true }).waitFor();
+    await header.waitFor({ state: 'hidden' });
+  });
+
+  it('lists the two e-sport packs; a pack opens with its items and its back button returns', async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    await openTab(page, 'E-sport');
+    const champions = page.getByRole('button', { name: 'Open the Champions 2021 pack' });
+    await champions.waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Open the Give Back pack' }).waitFor();
+
+    await champions.click();
+    const title = page.getByRole('heading', { name: 'Champions 2021' });
+    await title.waitFor();
+    await page
+      .getByRole('button', { name: /^Open Champions 2021 .* details$/ })
+      .first()
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await title.waitFor({ state: 'detached' });
+    await champions.waitFor();
+    assert.equal(await tab(page, 'E-sport').getAttribute('aria-selected'), 'true');
+  });
+});
