@@ -1,0 +1,165 @@
+import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
+import { demoSettings } from '@/app/settingsProfiles';
+import { signIn } from '@/context/signIn';
+import { getAllUsers, removeUser } from '@/storage/accounts';
+import { storeSignInTokens } from '@/storage/signInTokens';
+import { captureLogs } from '@/test/captureLogs';
+import { recordToasts } from '@/test/recordToasts';
+import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
+
+import { startSimulator, type RunningSimulator } from '../../../simulator';
+
+import { loadStorefront, type StoreSetters, type StorefrontLoadInputs } from './storefrontLoad';
+
+const DEMO = 'Demo Player#EUW';
+const STOREFRONT = '/pd/*/store/v3/storefront/*';
+
+let sim: RunningSimulator;
+let client: PlayerDataClient;
+let tokens: Tokens;
+let toasts: ReturnType<typeof recordToasts>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  client = createPlayerDataClient(demoSettings(sim.url));
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  await control(sim.url, 'reset');
+  tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
+  await storeSignInTokens(tokens);
+  await signIn(client, () => undefined);
+  toasts = recordToasts();
+  logs = captureLogs();
+});
+afterEach(() => {
+  toasts.restore();
+  logs.restore();
+});
+
+/** Setters that record what they were handed, in order. */
+function recordingSetters() {
+  const calls: [string, unknown, string | null][] = [];
+  const record =
+    (name: keyof StoreSetters) =>
+    (section: unknown, account: string | null): void => {
+      calls.push([name, section, account]);
+    };
+  const setters: StoreSetters = {
+    setBundles: record('setBundles'),
+    setPlugins: record('setPlugins'),
+    setDailyShop: record('setDailyShop'),
+    setNightMarket: record('setNightMarket'),
+    setAccessoryStore: record('setAccessoryStore'),
+  };
+  return { calls, setters };
+}
+
+function load(overrides: Partial<StorefrontLoadInputs> = {}) {
+  const recorded = recordingSetters();
+  const result = loadStorefront({
+    account: DEMO,
+    getFrontShop: () => client.getFrontShop(),
+    setters: recorded.setters,
+    logoutUser: async (key) => {
+      if (key) await removeUser(key);
+    },
+    isWanted: () => true,
+    ...overrides,
+  });
+  return { result, calls: recorded.calls };
+}
+
+const fault = (body: Record<string, unknown>) =>
+  control(sim.url, 'faults', { method: 'POST', path: STOREFRONT, ...body });
+
+const demoKept = async () => Object.keys(await getAllUsers()).includes(DEMO);
+
+describe('the storefront load', () => {
+  it('hands the five sections to the containers in order, tagged with the account', async () => {
+    const { result, calls } = load();
+    const loaded = await result;
+    expect(loaded.outcome).toBe('loaded');
+    if (loaded.outcome !== 'loaded') return;
+    const { sections } = loaded;
+    expect(calls).toEqual([
+      ['setBundles', sections.bundles, DEMO],
+      ['setPlugins', sections.plugins, DEMO],
+      ['setDailyShop', sections.offers, DEMO],
+      ['setNightMarket', sections.nightMarket, DEMO],
+      ['setAccessoryStore', sections.accessoryStore, DEMO],
+    ]);
+    expect(sections.offers.SingleItemStoreOffers).toHaveLength(4);
+    expect(sections.nightMarket?.BonusStoreOffers).toHaveLength(6);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('keeps what the containers hold when the day has no offers yet', async () => {
+    await fault({ omit: 'SkinsPanelLayout.SingleItemStoreOffers' });
+    const { result, calls } = load();
+    expect(await result).toEqual({ outcome: 'unchanged' });
+    expect(calls).toEqual([]);
+    expect(await demoKept()).toBe(true);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  // A passing fault must not cost the player the saved account.
+  it.each([
+    ['a 500', { status: 500 }, 'The store service answered 500. Please try again later.'],
+    ['a 429', { status: 429 }, 'Too many requests (429). Please wait a moment.'],
+    [
+      'a dropped connection',
+      { drop: true },
+      'No answer from the store service. Please check your internet connection.',
+    ],
+    [
+      'a spoilt answer',
+      { malformed: true },
+      'The store service sent an answer the app could not read.',
+    ],
+  ])('after %s keeps the account and tells the player why', async (_, effect, text2) => {
+    await fault(effect);
+    const { result, calls } = load();
+    expect((await result).outcome).toBe('failed');
+    expect(calls).toEqual([]);
+    expect(await demoKept()).toBe(true);
+    expect(toasts.shown).toEqual([
+      { type: 'error', text1: 'Store Unavailable', text2, position: 'bottom' },
+    ]);
+    const notice = JSON.stringify(toasts.shown);
+    for (const secret of [tokens.accessToken, tokens.idToken, sim.url]) {
+      expect(notice).not.toContain(secret);
+    }
+  });
+
+  it.each([401, 403])('after a %i forgets the account, silently', async (status) => {
+    await fault({ status });
+    const { result } = load();
+    expect((await result).outcome).toBe('refused');
+    expect(await demoKept()).toBe(false);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('logs a failed removal and goes on', async () => {
+    await fault({ status: 401 });
+    const { result } = load({
+      logoutUser: () => Promise.reject(new Error('Storage is full')),
+    });
+    expect((await result).outcome).toBe('refused');
+    expect(logs.lines).toContainEqual({
+      level: 'error',
+      text: expect.stringMatching(/^Failed to logout user: .*Storage is full/),
+    });
+  });
+
+  it('drops a late answer once the store that asked has gone, refusal included', async () => {
+    await fault({ status: 401, delayMs: 100 });
+    let wanted = true;
+    const { result } = load({ isWanted: () => wanted });
+    wanted = false;
+    expect(await result).toEqual({ outcome: 'dropped' });
+    expect(await demoKept()).toBe(true);
+  });
+});
