@@ -13,7 +13,7 @@ export type ChromaRowProps = {
 
 function ChromaRowBase({ chromas, selectedChroma, onSelectChroma }: ChromaRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Colour variants">
       {chromas.map((chroma, index) => (
         <ChromaTile
           key={chroma.uuid ?? index}

@@ -16,9 +16,9 @@ export function ChromaTile({ chroma, index, selected, onSelectChroma }: ChromaTi
   const { colors } = useThemeContext();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Show colour variant ${index + 1}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelectChroma(index)}
       style={[
         styles.tile,

@@ -19,6 +19,8 @@ function LevelListBase({ levels, selectedLevel, onSelectLevel }: LevelListProps)
       showsVerticalScrollIndicator={false}
       overScrollMode="never"
       bounces={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Levels"
     >
       {levels.map((level, index) => (
         <LevelRow

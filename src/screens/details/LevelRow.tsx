@@ -23,9 +23,9 @@ export function LevelRow({ level, index, selected, onSelectLevel }: LevelRowProp
   const item = levelItemLine(level.levelItem);
   return (
     <TouchableRipple
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Show level ${index + 1}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelectLevel(index)}
       rippleColor={colors.primary}
       borderless

@@ -53,9 +53,9 @@ describe('Player', () => {
     expect(loadingLayer()).not.toBeNull();
   });
 
-  it('lays every layer over the video at the height the video was laid out at', () => {
+  it('lays every layer over the video at the height its frame was laid out at', () => {
     renderPlayer();
-    fireEvent(screen.getByTestId('video-view'), 'layout', {
+    fireEvent(screen.getByTestId('video-view').parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 240 } },
     });
     fireEvent.press(surface());

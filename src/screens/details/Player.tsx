@@ -34,7 +34,7 @@ function setUp(player: VideoPlayer) {
  * replay on a press, and a close button. Every further property goes to the video element and
  * wins over the player's own choice.
  */
-export function Player({ source, onClose, onLayout, ...videoProps }: PlayerProps) {
+export function Player({ source, onClose, ...videoProps }: PlayerProps) {
   const { colors } = useThemeContext();
   const [state, dispatch] = useReducer(playerReducer, source, initialPlayerState);
   if (state.source !== source) dispatch({ type: 'sourceChanged', source });
@@ -50,10 +50,10 @@ export function Player({ source, onClose, onLayout, ...videoProps }: PlayerProps
   });
 
   const handleFirstFrame = useCallback(() => dispatch({ type: 'firstFrame' }), []);
-  const handleLayout = (event: LayoutChangeEvent) => {
+  // The frame holds the video alone, so its height is the video's; the web's element is a bare
+  // <video>, which reports no layout of its own.
+  const handleLayout = (event: LayoutChangeEvent) =>
     dispatch({ type: 'laidOut', height: event.nativeEvent.layout.height });
-    onLayout?.(event);
-  };
 
   // The element's own operations: the start-playing setting stays on it, so a pause through
   // that setting would not hold. They return once the element has taken them.
@@ -69,14 +69,13 @@ export function Player({ source, onClose, onLayout, ...videoProps }: PlayerProps
 
   const layer = [styles.layer, { height: state.height }];
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} onLayout={handleLayout}>
       <VideoView
         nativeControls={false}
         contentFit="cover"
         {...videoProps}
         player={player}
         onFirstFrameRender={handleFirstFrame}
-        onLayout={handleLayout}
       />
       <TouchableRipple
         accessibilityRole="button"

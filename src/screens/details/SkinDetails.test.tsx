@@ -48,10 +48,13 @@ function renderSkin(skin: WeaponSkin = sampleSkin, skinType = 'Vandal') {
   renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
 }
 
-const chromaTile = (n: number) => screen.getByRole('button', { name: `Show colour variant ${n}` });
-const levelRow = (n: number) => screen.getByRole('button', { name: `Show level ${n}` });
-const selected = (element: ReturnType<typeof chromaTile>) =>
-  element.props.accessibilityState?.selected === true;
+const chromaTile = (n: number) => screen.getByRole('radio', { name: `Show colour variant ${n}` });
+const levelRow = (n: number) => screen.getByRole('radio', { name: `Show level ${n}` });
+/** The outlined tile and the highlighted row, by their labels. */
+const checked = () =>
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((element) => element.props.accessibilityLabel as string);
 
 /** The preview box's content: the playing video's address, or else the picture's. */
 function preview(): { video: string } | { picture: unknown } {
@@ -78,21 +81,21 @@ describe('SkinDetails', () => {
     ['one chroma and one level', 0, 0, plainSkin],
   ])('with %s, offers %p tiles and %p level rows', (_case, tiles, rows, skin) => {
     renderSkin(skin);
-    expect(screen.queryAllByRole('button', { name: /^Show colour variant/ })).toHaveLength(tiles);
-    expect(screen.queryAllByRole('button', { name: /^Show level/ })).toHaveLength(rows);
+    expect(screen.queryAllByRole('radio', { name: /^Show colour variant/ })).toHaveLength(tiles);
+    expect(screen.queryAllByRole('radio', { name: /^Show level/ })).toHaveLength(rows);
     if (rows > 0) expect(screen.getByText('Kill Banner')).toBeTruthy();
   });
 
   it('plays a level or chroma video in place of the picture, and closing it brings the chroma back', () => {
     renderSkin();
+    expect(checked()).toEqual(['Show colour variant 1']);
     fireEvent.press(levelRow(2));
     expect(preview()).toEqual({ video: 'level-2.mp4' });
-    expect(selected(levelRow(2))).toBe(true);
+    expect(checked()).toEqual(['Show colour variant 1', 'Show level 2']);
 
     fireEvent.press(chromaTile(2));
     expect(preview()).toEqual({ video: 'chroma-2.mp4' });
-    expect(selected(chromaTile(2))).toBe(true);
-    expect(selected(levelRow(2))).toBe(true);
+    expect(checked()).toEqual(['Show colour variant 2', 'Show level 2']);
 
     fireEvent.press(chromaTile(3));
     expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
@@ -101,8 +104,7 @@ describe('SkinDetails', () => {
     expect(preview()).toEqual({ video: 'level-4.mp4' });
     fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
     expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
-    expect([1, 2, 3, 4].some((n) => selected(levelRow(n)))).toBe(false);
-    expect(selected(chromaTile(3))).toBe(true);
+    expect(checked()).toEqual(['Show colour variant 3']);
   });
 
   it('draws the chroma row and the level list again only when their own selection changes', () => {

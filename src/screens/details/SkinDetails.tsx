@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
   tier: { width: 32, height: 32 },
   preview: {
     flex: 1,
+    minHeight: 200,
     borderRadius: 16,
     overflow: 'hidden',
     alignItems: 'center',
