@@ -108,6 +108,16 @@ describe('the signed-in home', () => {
     );
   });
 
+  it("goes back from a skin's details to the store with the header's arrow", async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    await storeShown(page);
+    await dailyOffers(page).first().click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await storeShown(page);
+    assert.equal(await selectedTab(page), 'Daily shop');
+  });
+
   it('loads the storefront once per sign-in, not again after a visit to Profile', async () => {
     const { page } = e2e;
     await openSignedIn(e2e, 'demo');
