@@ -76,6 +76,20 @@ async function inView(page: Page, locator: Locator): Promise<Locator> {
 const skinCard = (page: Page, skinName: string) =>
   page.getByRole('button', { name: `Open ${skinName} details`, exact: true });
 
+/** The dots' widths, rounded, once they have settled on `expected`. */
+async function expectDots(page: Page, expected: number[]) {
+  const dots = page.getByTestId('pagination').locator(':scope > div');
+  let widths: number[] = [];
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    widths = await Promise.all(
+      (await dots.all()).map(async (dot) => Math.round((await dot.boundingBox())?.width ?? 0)),
+    );
+    if (JSON.stringify(widths) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(widths, expected);
+}
+
 async function expectItemsOf(page: Page, shown: string[], hidden: string[]) {
   for (const name of shown) await skinCard(page, name).first().waitFor({ timeout: 10000 });
   for (const name of hidden) await skinCard(page, name).first().waitFor({ state: 'detached' });
@@ -133,7 +147,8 @@ describe('featured bundles', () => {
     assert.notEqual(await countdown.textContent(), before, 'the countdown ticks');
     await page.getByText('COLLECTION', { exact: true }).waitFor();
     await expectItemsOf(page, first!.skinNames, second!.skinNames);
-    await page.getByTestId('pagination').waitFor();
+    // The dot of the page in view is the wide one, and follows the carousel.
+    await expectDots(page, [30, 12, 12]);
 
     await (await inView(page, page.getByRole('button', { name: 'Show the next bundle' }))).click();
     await inView(page, page.getByText(second!.name, { exact: true }));
@@ -172,7 +187,7 @@ describe('featured bundles', () => {
     );
   });
 
-  it('leaves out a bundle the catalogue fails to describe, and says so when it fails them all', async () => {
+  it('leaves out a bundle the catalogue fails to describe, and its items', async () => {
     const { page } = e2e;
     const bundles = (await storefrontOf(e2e, 'demo')).FeaturedBundle.Bundles;
     const [first, second] = await Promise.all(

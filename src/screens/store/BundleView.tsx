@@ -51,7 +51,9 @@ const SETTLE_MS = 120;
 // during a swipe and do not flip back and forth while an arrow scrolls.
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
+// The slides keep their identity across countdown ticks, so a tick redraws only the slides
+// themselves (they read their countdowns from the state), not the carousel and the items.
+const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
   const { colors } = useThemeContext();
   const listRef = useAnimatedRef<Animated.FlatList<SlideEntry>>();
   const scrollX = useScrollOffset(listRef);
@@ -161,7 +163,7 @@ function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
       <BundleItems items={current.bundle.ItemOffers} />
     </ScrollView>
   );
-}
+});
 
 /** The items of one bundle, as item cards; kept as they are while only a countdown ticks. */
 const BundleItems = memo(function BundleItems({ items }: { items: BundleItemOffer[] }) {
