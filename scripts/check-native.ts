@@ -133,7 +133,14 @@ function checkPicture(generated: string, source: string, what: string): void {
     failures.push(`${what}: ${shown(generated)} is missing`);
     return;
   }
-  const [a, b] = [meanColour(generated), meanColour(source)];
+  let a: number[];
+  let b: number[];
+  try {
+    [a, b] = [meanColour(generated), meanColour(source)];
+  } catch (error) {
+    failures.push(`${what}: ${shown(generated)} is not a PNG picture (${String(error)})`);
+    return;
+  }
   const distance = Math.max(...a.map((value, c) => Math.abs(value - (b[c] ?? 0))));
   check(distance <= 12, `${what}: ${shown(generated)} is not made from ${shown(source)}`);
 }
