@@ -118,6 +118,15 @@ describe('BundleView', () => {
     expect(screen.queryByTestId('pagination')).toBeNull();
   });
 
+  it('builds the list again for other bundles of the same number, as a new rotation brings', async () => {
+    test.renderScreen(BundleView);
+    test.load({ bundles: section(bundle(SPECTRUM, TITLES.Fortune, 60, 5000)) });
+    expect(await screen.findByText('Spectrum', {}, { timeout: 3000 })).toBeTruthy();
+    test.load({ bundles: section(bundle(RGX, TITLES.Catalyst, 60, 7000)) });
+    expect(await screen.findByText('RGX 11z Pro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Spectrum')).toBeNull();
+  });
+
   it('stores the list in one step, once every description has answered', async () => {
     await test.control().faults({
       method: 'GET',

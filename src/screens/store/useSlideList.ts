@@ -15,7 +15,9 @@ const lookUpBundle = (id: string) => playerDataClient.getBundle(id);
 
 /**
  * The carousel's slides for the bundles held. Built when first used and again when the number of
- * bundles changes, never on a countdown tick: a tick copies every bundle but keeps their number.
+ * bundles or the bundles themselves change, never on a countdown tick: a tick copies every bundle
+ * but keeps which ones they are. The store reloads at its rotation while the screen lives, and a
+ * new week can bring as many bundles as the last, so a count alone would keep last week's names.
  * With no bundles nothing is built and the list stays as it was.
  */
 export function useSlideList(bundles: readonly StorefrontBundle[]): SlideListState {
@@ -25,9 +27,9 @@ export function useSlideList(bundles: readonly StorefrontBundle[]): SlideListSta
     latest.current = bundles;
   });
 
-  const count = bundles.length;
+  const which = bundles.map((bundle) => bundle.DataAssetID).join(' ');
   useEffect(() => {
-    if (count === 0) return;
+    if (which === '') return;
     let current = true;
     void buildSlideList(latest.current, lookUpBundle).then((slides) => {
       // A build overtaken by a newer one, or outlived by the screen, is dropped.
@@ -36,7 +38,7 @@ export function useSlideList(bundles: readonly StorefrontBundle[]): SlideListSta
     return () => {
       current = false;
     };
-  }, [count]);
+  }, [which]);
 
   return state;
 }
