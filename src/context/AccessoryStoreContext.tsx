@@ -2,7 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 
 
 import { emptyAccessoryStore, type AccessoryStore } from '@/api/storefront';
 
-import { countDown } from './countDown';
+import { countDown, timerSeconds } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
 import { useRequiredContext } from './useRequiredContext';
 
@@ -22,7 +22,7 @@ export type AccessoryStoreAction =
       type: EAccessoryStoreContextType.SET_ACCESSORY_STORE;
       payload: { accessoryStore: AccessoryStore | undefined; account?: string | null };
     }
-  | { type: EAccessoryStoreContextType.DECREMENT_TIMER };
+  | { type: EAccessoryStoreContextType.DECREMENT_TIMER; payload?: { seconds: number } };
 
 export type AccessoryStoreContextValue = AccessoryStoreState & {
   setAccessoryStore(accessoryStore: AccessoryStore | undefined, account?: string | null): void;
@@ -34,6 +34,9 @@ export const initialAccessoryStoreState: AccessoryStoreState = {
 };
 
 const TICK = { type: EAccessoryStoreContextType.DECREMENT_TIMER } as const;
+// Coming back to the foreground takes off the seconds the app was away at once.
+const catchUp = (seconds: number) =>
+  ({ type: EAccessoryStoreContextType.DECREMENT_TIMER, payload: { seconds } }) as const;
 
 export function accessoryStoreReducer(
   state: AccessoryStoreState,
@@ -47,13 +50,14 @@ export function accessoryStoreReducer(
         account: action.payload.account ?? null,
       };
     case EAccessoryStoreContextType.DECREMENT_TIMER:
-      // The timer never reads the clock: a second without a tick is not subtracted.
+      // A tick is one second; the catch-up on coming back to the foreground brings the rest.
       return state.accessoryStore
         ? {
             ...state,
             accessoryStore: countDown(
               state.accessoryStore,
               'AccessoryStoreRemainingDurationInSeconds',
+              timerSeconds(action),
             ),
           }
         : state;
@@ -76,7 +80,12 @@ export function AccessoryStoreProvider({ children }: { children: ReactNode }) {
       }),
     [],
   );
-  useCountdownTimer(dispatch, TICK, initialAccessoryStoreState.accessoryStore !== undefined);
+  useCountdownTimer(
+    dispatch,
+    TICK,
+    initialAccessoryStoreState.accessoryStore !== undefined,
+    catchUp,
+  );
   const value = useMemo(() => ({ ...state, setAccessoryStore }), [state, setAccessoryStore]);
   return <AccessoryStoreContext.Provider value={value}>{children}</AccessoryStoreContext.Provider>;
 }

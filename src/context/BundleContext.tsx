@@ -2,7 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 
 
 import { emptyFeaturedBundle, type FeaturedBundle } from '@/api/storefront';
 
-import { countDown } from './countDown';
+import { countDown, timerSeconds } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
 import { useRequiredContext } from './useRequiredContext';
 
@@ -22,7 +22,7 @@ export type BundleAction =
       type: EBundleContextType.SET_BUNDLES;
       payload: { bundles: FeaturedBundle | undefined; account?: string | null };
     }
-  | { type: EBundleContextType.DECREMENT_TIMER };
+  | { type: EBundleContextType.DECREMENT_TIMER; payload?: { seconds: number } };
 
 export type BundleContextValue = BundleState & {
   setBundles(bundles: FeaturedBundle | undefined, account?: string | null): void;
@@ -34,23 +34,28 @@ export const initialBundleState: BundleState = {
 };
 
 // Each bundle leaves the store on its own schedule; the section-wide countdown is not read.
-function decrementBundles(section: FeaturedBundle): FeaturedBundle {
+function decrementBundles(section: FeaturedBundle, seconds: number): FeaturedBundle {
   return {
     ...section,
-    Bundles: section.Bundles.map((bundle) => countDown(bundle, 'DurationRemainingInSeconds')),
+    Bundles: section.Bundles.map((bundle) =>
+      countDown(bundle, 'DurationRemainingInSeconds', seconds),
+    ),
   };
 }
 
 const TICK = { type: EBundleContextType.DECREMENT_TIMER } as const;
+// Coming back to the foreground takes off the seconds the app was away at once.
+const catchUp = (seconds: number) =>
+  ({ type: EBundleContextType.DECREMENT_TIMER, payload: { seconds } }) as const;
 
 export function bundleReducer(state: BundleState, action: BundleAction): BundleState {
   switch (action.type) {
     case EBundleContextType.SET_BUNDLES:
       return { ...state, bundles: action.payload.bundles, account: action.payload.account ?? null };
     case EBundleContextType.DECREMENT_TIMER:
-      // The timer never reads the clock: a second without a tick is not subtracted.
+      // A tick is one second; the catch-up on coming back to the foreground brings the rest.
       return state.bundles && Array.isArray(state.bundles.Bundles)
-        ? { ...state, bundles: decrementBundles(state.bundles) }
+        ? { ...state, bundles: decrementBundles(state.bundles, timerSeconds(action)) }
         : state;
     default:
       return state;
@@ -66,7 +71,7 @@ export function BundleProvider({ children }: { children: ReactNode }) {
       dispatch({ type: EBundleContextType.SET_BUNDLES, payload: { bundles, account } }),
     [],
   );
-  useCountdownTimer(dispatch, TICK, initialBundleState.bundles !== undefined);
+  useCountdownTimer(dispatch, TICK, initialBundleState.bundles !== undefined, catchUp);
   const value = useMemo(() => ({ ...state, setBundles }), [state, setBundles]);
   return <BundleContext.Provider value={value}>{children}</BundleContext.Provider>;
 }

@@ -2,7 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 
 
 import { emptySkinsPanelLayout, type SkinsPanelLayout } from '@/api/storefront';
 
-import { countDown } from './countDown';
+import { countDown, timerSeconds } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
 import { useRequiredContext } from './useRequiredContext';
 
@@ -22,7 +22,7 @@ export type DailyShopAction =
       type: EDailyShopContextType.SET_DAILY_SHOP;
       payload: { dailyShop: SkinsPanelLayout | undefined; account?: string | null };
     }
-  | { type: EDailyShopContextType.DECREMENT_TIMER };
+  | { type: EDailyShopContextType.DECREMENT_TIMER; payload?: { seconds: number } };
 
 export type DailyShopContextValue = DailyShopState & {
   setDailyShop(dailyShop: SkinsPanelLayout | undefined, account?: string | null): void;
@@ -34,6 +34,9 @@ export const initialDailyShopState: DailyShopState = {
 };
 
 const TICK = { type: EDailyShopContextType.DECREMENT_TIMER } as const;
+// Coming back to the foreground takes off the seconds the app was away at once.
+const catchUp = (seconds: number) =>
+  ({ type: EDailyShopContextType.DECREMENT_TIMER, payload: { seconds } }) as const;
 
 export function dailyShopReducer(state: DailyShopState, action: DailyShopAction): DailyShopState {
   switch (action.type) {
@@ -44,11 +47,15 @@ export function dailyShopReducer(state: DailyShopState, action: DailyShopAction)
         account: action.payload.account ?? null,
       };
     case EDailyShopContextType.DECREMENT_TIMER:
-      // The timer never reads the clock: a second without a tick is not subtracted.
+      // A tick is one second; the catch-up on coming back to the foreground brings the rest.
       return state.dailyShop
         ? {
             ...state,
-            dailyShop: countDown(state.dailyShop, 'SingleItemOffersRemainingDurationInSeconds'),
+            dailyShop: countDown(
+              state.dailyShop,
+              'SingleItemOffersRemainingDurationInSeconds',
+              timerSeconds(action),
+            ),
           }
         : state;
     default:
@@ -65,7 +72,7 @@ export function DailyShopProvider({ children }: { children: ReactNode }) {
       dispatch({ type: EDailyShopContextType.SET_DAILY_SHOP, payload: { dailyShop, account } }),
     [],
   );
-  useCountdownTimer(dispatch, TICK, initialDailyShopState.dailyShop !== undefined);
+  useCountdownTimer(dispatch, TICK, initialDailyShopState.dailyShop !== undefined, catchUp);
   const value = useMemo(() => ({ ...state, setDailyShop }), [state, setDailyShop]);
   return <DailyShopContext.Provider value={value}>{children}</DailyShopContext.Provider>;
 }

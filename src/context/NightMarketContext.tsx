@@ -2,7 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 
 
 import type { BonusStore } from '@/api/storefront';
 
-import { countDown } from './countDown';
+import { countDown, timerSeconds } from './countDown';
 import { useCountdownTimer } from './useCountdownTimer';
 import { useRequiredContext } from './useRequiredContext';
 
@@ -23,7 +23,7 @@ export type NightMarketAction =
       type: ENightMarketContextType.SET_NIGHT_MARKET;
       payload: { nightMarket: BonusStore | undefined; account?: string | null };
     }
-  | { type: ENightMarketContextType.DECREMENT_TIMER };
+  | { type: ENightMarketContextType.DECREMENT_TIMER; payload?: { seconds: number } };
 
 export type NightMarketContextValue = NightMarketState & {
   setNightMarket(nightMarket: BonusStore | undefined, account?: string | null): void;
@@ -35,6 +35,9 @@ export const initialNightMarketState: NightMarketState = {
 };
 
 const TICK = { type: ENightMarketContextType.DECREMENT_TIMER } as const;
+// Coming back to the foreground takes off the seconds the app was away at once.
+const catchUp = (seconds: number) =>
+  ({ type: ENightMarketContextType.DECREMENT_TIMER, payload: { seconds } }) as const;
 
 export function nightMarketReducer(
   state: NightMarketState,
@@ -48,11 +51,15 @@ export function nightMarketReducer(
         account: action.payload.account ?? null,
       };
     case ENightMarketContextType.DECREMENT_TIMER:
-      // The timer never reads the clock: a second without a tick is not subtracted.
+      // A tick is one second; the catch-up on coming back to the foreground brings the rest.
       return state.nightMarket
         ? {
             ...state,
-            nightMarket: countDown(state.nightMarket, 'BonusStoreRemainingDurationInSeconds'),
+            nightMarket: countDown(
+              state.nightMarket,
+              'BonusStoreRemainingDurationInSeconds',
+              timerSeconds(action),
+            ),
           }
         : state;
     default:
@@ -73,7 +80,7 @@ export function NightMarketProvider({ children }: { children: ReactNode }) {
     [],
   );
   // Runs from the start although the section is absent then, so a market set later counts down.
-  useCountdownTimer(dispatch, TICK, true);
+  useCountdownTimer(dispatch, TICK, true, catchUp);
   const value = useMemo(() => ({ ...state, setNightMarket }), [state, setNightMarket]);
   return <NightMarketContext.Provider value={value}>{children}</NightMarketContext.Provider>;
 }

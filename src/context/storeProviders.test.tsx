@@ -6,6 +6,12 @@ import { BundleProvider, useBundleContext } from './BundleContext';
 import { DailyShopProvider, useDailyShopContext } from './DailyShopContext';
 import { NightMarketProvider, useNightMarketContext } from './NightMarketContext';
 import { PluginProvider, usePluginContext } from './PluginContext';
+import { missedSeconds } from './useCountdownTimer';
+
+jest.mock('@/platform/appClock', () => ({ appClock: require('@/test/fakes/appClock').appClock }));
+const { appClock } = jest.requireMock<{
+  appClock: typeof import('@/test/fakes/appClock').appClock;
+}>('@/platform/appClock');
 
 // The nesting of the app root: daily shop outermost, then bundles, accessories, night market,
 // plug-ins.
@@ -42,7 +48,10 @@ const daily = (remaining: number) => ({
   SingleItemOffersRemainingDurationInSeconds: remaining,
 });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  appClock.reset();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the countdowns', () => {
@@ -57,7 +66,7 @@ describe('the countdowns', () => {
     expect(read()).toEqual([-1, -1]);
     seconds(1);
     expect(read()).toEqual([-2, -2]);
-    // An hour on the clock without a tick subtracts nothing: the countdown counts ticks.
+    // While the app stays in front the clock is not read: an hour without a tick subtracts nothing.
     jest.setSystemTime(Date.now() + 3_600_000);
     seconds(1);
     expect(read()).toEqual([-3, -3]);
@@ -145,6 +154,72 @@ describe('the countdowns', () => {
     expect(jest.getTimerCount()).toBe(4);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('coming back to the foreground', () => {
+  const bundle = (id: string, remaining: number) => ({
+    DataAssetID: id,
+    ItemOffers: [],
+    TotalDiscountedCost: {},
+    DurationRemainingInSeconds: remaining,
+  });
+
+  function renderFilled() {
+    const rendered = renderStores();
+    act(() => {
+      const { daily: d, bundle: b, night, accessory } = rendered.result.current;
+      d.setDailyShop(daily(5000));
+      b.setBundles({
+        Bundles: [bundle('a', 4000), bundle('b', 90000)],
+        BundleRemainingDurationInSeconds: 4000,
+      });
+      night.setNightMarket({ BonusStoreOffers: [], BonusStoreRemainingDurationInSeconds: 7000 });
+      accessory.setAccessoryStore({
+        AccessoryStoreOffers: [],
+        AccessoryStoreRemainingDurationInSeconds: 6000,
+        StorefrontID: 's',
+      });
+    });
+    return rendered;
+  }
+
+  const remaining = (result: ReturnType<typeof renderStores>['result']) => [
+    result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds,
+    ...result.current.bundle.bundles!.Bundles.map((b) => b.DurationRemainingInSeconds),
+    result.current.night.nightMarket?.BonusStoreRemainingDurationInSeconds,
+    result.current.accessory.accessoryStore?.AccessoryStoreRemainingDurationInSeconds,
+  ];
+
+  it('takes the whole seconds the app was away off every countdown at once', () => {
+    const { result } = renderFilled();
+    seconds(2);
+    act(() => appClock.leave());
+    // The phone slept: an hour and most of a second went by and no timer fired.
+    appClock.passWithoutTicks(3_600_900);
+    act(() => appClock.come());
+    expect(remaining(result)).toEqual([1398, 398, 86398, 3398, 2398]);
+    // The ticks go on from there.
+    seconds(1);
+    expect(remaining(result)).toEqual([1397, 397, 86397, 3397, 2397]);
+  });
+
+  it('does not take twice the seconds whose ticks still fired while away', () => {
+    const { result } = renderFilled();
+    act(() => appClock.leave());
+    seconds(10);
+    appClock.passWithoutTicks(5_000);
+    act(() => appClock.come());
+    expect(remaining(result)).toEqual([4985, 3985, 89985, 6985, 5985]);
+  });
+
+  it.each([
+    [3_600_900, 0, 3600],
+    [12_500, 10, 2],
+    [9_000, 10, 0],
+    [-60_000, 0, 0],
+  ])('%i ms away with %i ticks misses %i seconds', (awayMs, ticks, missed) => {
+    expect(missedSeconds(awayMs, ticks)).toBe(missed);
   });
 });
 
