@@ -49,6 +49,13 @@ export async function readCatalogue(origin: string): Promise<Catalogue> {
   return { skins, themes, buddies, sprays, playercards, playertitles };
 }
 
+/** The record of `list` named `name`; a test about it cannot go on without it. */
+export function named<T extends { displayName: string | null }>(list: T[], name: string): T {
+  const found = list.find((record) => record.displayName === name);
+  if (!found) throw new Error(`The catalogue has no ${name}`);
+  return found;
+}
+
 const vp = (amount: number): PriceMap => ({ [CURRENCY.valorantPoints]: amount });
 
 /** An offer of one item; `itemId` is what the catalogue is asked for (a level for skins, buddies). */

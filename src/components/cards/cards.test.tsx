@@ -1,41 +1,31 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
 import type { Offer } from '@/api/storefront';
-import { resetStore } from '@/api/store';
-import { demoSettings } from '@/app/settingsProfiles';
 import { ERROR_TEXT } from '@/components/Error';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { simulatorControl } from '@/test/simulator';
-import { CardRoutes, offerOf, readCatalogue, skinOffer, type Catalogue } from '@/test/storeOffers';
-
-import { startSimulator } from '../../../simulator';
+import { setUpStoreScreenTest } from '@/test/storeScreen';
+import {
+  CardRoutes,
+  named,
+  offerOf,
+  readCatalogue,
+  skinOffer,
+  type Catalogue,
+} from '@/test/storeOffers';
 
 import { CardFactory } from './CardFactory';
 import type { CardKind } from './itemTypes';
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let control: ReturnType<typeof simulatorControl>;
+const store = setUpStoreScreenTest();
+const control = () => store.control();
 let catalogue: Catalogue;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  control = simulatorControl(simulator.url);
-  setApiSettings(demoSettings(simulator.url));
-  catalogue = await readCatalogue(simulator.url);
+  catalogue = await readCatalogue(store.sim().url);
 });
-afterAll(() => simulator.close());
-beforeEach(() => control.reset());
-afterEach(() => resetStore());
 
 const UNKNOWN = '00000000-0000-0000-0000-000000000000';
-
-const named = <T extends { displayName: string | null }>(list: T[], name: string): T => {
-  const found = list.find((record) => record.displayName === name);
-  if (!found) throw new Error(`The catalogue has no ${name}`);
-  return found;
-};
 
 type Drawn = ReturnType<typeof screen.toJSON>;
 type DrawnNode = Exclude<Drawn, null | Drawn[]>;
@@ -181,7 +171,7 @@ describe('an item card', () => {
   it.each(cases)(
     'of a $kind shows its placeholder while looking up, then the card',
     async (row) => {
-      await control.faults({ path: row.path, delayMs: 300, times: 1 });
+      await control().faults({ path: row.path, delayMs: 300, times: 1 });
       renderCards([row.offer()]);
       expect(screen.getByLabelText(row.placeholder)).toBeTruthy();
       expect(await screen.findByText(row.shows(), {}, { timeout: 5000 })).toBeTruthy();
@@ -196,7 +186,7 @@ describe('an item card', () => {
 
   it.each(failures)('of a $kind shows Error when its look-up $failure', async (row) => {
     if (row.failure === 'is refused') {
-      await control.faults({ path: row.path, status: 500, times: 1 });
+      await control().faults({ path: row.path, status: 500, times: 1 });
       renderCards([row.offer()]);
     } else {
       // Beside a card of a known item, which still draws.
@@ -207,7 +197,7 @@ describe('an item card', () => {
   });
 
   it('of a skin shows Error when the skin is found but its theme look-up fails', async () => {
-    await control.faults({ path: `/catalogue/v1/themes/${prime().themeUuid}`, status: 500 });
+    await control().faults({ path: `/catalogue/v1/themes/${prime().themeUuid}`, status: 500 });
     renderCards([skinOffer(prime())]);
     expect(await screen.findByText(ERROR_TEXT, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,46 +1,32 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
 import type { WeaponSkin } from '@/api/catalogueTypes';
-import { resetStore } from '@/api/store';
 import { normalizeStorefront, type SkinsPanelLayout } from '@/api/storefront';
-import { demoSettings } from '@/app/settingsProfiles';
 import { ERROR_TEXT } from '@/components/Error';
 import recorded from '@/test/fixtures/storefront.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { simulatorControl } from '@/test/simulator';
+import { setUpStoreScreenTest } from '@/test/storeScreen';
 import {
   CardRoutes,
   dailySection,
+  named,
   readCatalogue,
   SeedStore,
   skinOffer,
   type Catalogue,
 } from '@/test/storeOffers';
 
-import { startSimulator } from '../../../simulator';
-
 import { DailyShopView } from './DailyShopView';
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let control: ReturnType<typeof simulatorControl>;
+const store = setUpStoreScreenTest();
+const control = () => store.control();
 let catalogue: Catalogue;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  control = simulatorControl(simulator.url);
-  setApiSettings(demoSettings(simulator.url));
-  catalogue = await readCatalogue(simulator.url);
+  catalogue = await readCatalogue(store.sim().url);
 });
-afterAll(() => simulator.close());
-beforeEach(() => control.reset());
-afterEach(() => resetStore());
 
-const skin = (name: string): WeaponSkin => {
-  const found = catalogue.skins.find((record) => record.displayName === name);
-  if (!found) throw new Error(`The catalogue has no ${name}`);
-  return found;
-};
+const skin = (name: string): WeaponSkin => named(catalogue.skins, name);
 
 // Prime Vandal has no wallpaper; Champions 2021 Vandal has one; Glitchpop Dagger is a melee skin.
 const DAY = ['Prime Vandal', 'Champions 2021 Vandal', 'Glitchpop Dagger', 'Reaver Knife'];
@@ -104,7 +90,7 @@ describe('DailyShopView', () => {
 
   it('shows Error in place of the one card whose look-up failed', async () => {
     const prime = skin('Prime Vandal');
-    await control.faults({ path: `/catalogue/v1/themes/${prime.themeUuid}`, status: 500 });
+    await control().faults({ path: `/catalogue/v1/themes/${prime.themeUuid}`, status: 500 });
     renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
     expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
     for (const name of DAY.slice(1)) await cardOf(name);

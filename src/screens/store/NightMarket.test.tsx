@@ -1,49 +1,35 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { CURRENCY } from '@/api/playerData';
-import { resetStore } from '@/api/store';
 import type { BonusStore } from '@/api/storefront';
 import { colors } from '@/app/theme';
-import { demoSettings } from '@/app/settingsProfiles';
 import { ERROR_TEXT } from '@/components/Error';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { simulatorControl } from '@/test/simulator';
+import { setUpStoreScreenTest } from '@/test/storeScreen';
 import {
   bonusOffer,
   CardRoutes,
   nightMarketSection,
+  named,
   readCatalogue,
   SeedStore,
   type Catalogue,
 } from '@/test/storeOffers';
 import { getContentTierColor } from '@/utils/contentTiers';
 
-import { startSimulator } from '../../../simulator';
-
 import { NightMarket } from './NightMarket';
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let control: ReturnType<typeof simulatorControl>;
+const store = setUpStoreScreenTest();
+const control = () => store.control();
 let catalogue: Catalogue;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  control = simulatorControl(simulator.url);
-  setApiSettings(demoSettings(simulator.url));
-  catalogue = await readCatalogue(simulator.url);
+  catalogue = await readCatalogue(store.sim().url);
 });
-afterAll(() => simulator.close());
-beforeEach(() => control.reset());
-afterEach(() => resetStore());
 
-const skin = (name: string): WeaponSkin => {
-  const found = catalogue.skins.find((record) => record.displayName === name);
-  if (!found) throw new Error(`The catalogue has no ${name}`);
-  return found;
-};
+const skin = (name: string): WeaponSkin => named(catalogue.skins, name);
 
 // [skin, discount, weapon label]: a melee skin and the Outlaw, missing from the weapon words,
 // are both knives here; the Outlaw has no content tier.
@@ -142,7 +128,7 @@ describe('NightMarket', () => {
 
   it('shows Error in place of the one card whose look-up failed', async () => {
     const oni = skin('Oni Phantom');
-    await control.faults({ path: `/catalogue/v1/themes/${oni.themeUuid}`, status: 500 });
+    await control().faults({ path: `/catalogue/v1/themes/${oni.themeUuid}`, status: 500 });
     renderMarket(market());
     expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
     for (const [name] of MARKET.slice(1)) await cardOf(name);

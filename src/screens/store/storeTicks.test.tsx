@@ -65,6 +65,7 @@ jest.mock('@/context/countDown', () => {
       ]),
     );
   return {
+    ...actual,
     countDown: (...args: Parameters<typeof actual.countDown>) => {
       const next = actual.countDown(...args);
       return mockCopyOffers ? copyLists(next as Record<string, unknown>) : next;
@@ -106,11 +107,11 @@ async function lookUp(list: WeaponSkin[]) {
 
 describe('a countdown tick', () => {
   it.each([
-    ['keeps the offers', false, 0],
-    ['copies the offers', true, 1],
+    ['keeps the offers', 0, false],
+    ['copies the offers', 1, true],
   ])(
-    'that %s changes both countdowns and redraws each card %p times',
-    async (_case, copyOffers, redraws) => {
+    'that %s changes both countdowns and redraws each card %p times a tick',
+    async (_case, redraws, copyOffers) => {
       await lookUp(skins);
       jest.useFakeTimers();
       mockCopyOffers = copyOffers;
