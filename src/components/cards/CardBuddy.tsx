@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GunBuddy } from '@/api/catalogueTypes';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
-import { cardLook, colors } from '@/app/theme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
+import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardBuddySkeleton } from './CardSkeletons';
 import { itemName } from './cardNames';
@@ -57,10 +57,7 @@ export const CardBuddy = memo(CardBuddyBase);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    // Clips the blurred background too, which bleeds past its edges on the web.
-    overflow: 'hidden',
+    ...cardPanel,
     padding: 16,
     gap: 16,
   },

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerCard } from '@/api/catalogueTypes';
 import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
-import { cardLook, colors } from '@/app/theme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
+import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardPlayerSkeleton } from './CardSkeletons';
 import { itemName } from './cardNames';
@@ -61,9 +61,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     height: 220,
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    overflow: 'hidden',
+    ...cardPanel,
   },
   column: { flex: 1, padding: 16, justifyContent: 'space-between' },
   wide: { width: '100%', height: 100, borderRadius: 8 },

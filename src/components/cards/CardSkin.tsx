@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
-import { cardLook, colors } from '@/app/theme';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
+import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import type { CardProps } from './itemTypes';
 import { OfferPrice } from './OfferPrice';
@@ -59,9 +59,7 @@ export const CardSkin = memo(CardSkinBase);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    overflow: 'hidden',
+    ...cardPanel,
     padding: 16,
     gap: 16,
   },

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Spray } from '@/api/catalogueTypes';
 import { useGetSprayByIdQuery } from '@/api/valorantApi';
-import { cardLook, colors } from '@/app/theme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
+import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardSpraySkeleton } from './CardSkeletons';
 import { itemName } from './cardNames';
@@ -61,9 +61,7 @@ export const CardSpray = memo(CardSprayBase);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    overflow: 'hidden',
+    ...cardPanel,
     padding: 16,
     gap: 16,
   },

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerTitle } from '@/api/catalogueTypes';
 import { useGetTitleByIdQuery } from '@/api/valorantApi';
-import { cardLook, colors } from '@/app/theme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
+import { cardPanel } from './cardPanel';
 import { CardTitleSkeleton } from './CardSkeletons';
 import { titleName } from './cardNames';
 import type { CardProps } from './itemTypes';
@@ -46,9 +46,7 @@ export const CardTitle = memo(CardTitleBase);
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    overflow: 'hidden',
+    ...cardPanel,
     padding: 8,
     gap: 16,
   },

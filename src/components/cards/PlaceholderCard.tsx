@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardLook, colors } from '@/app/theme';
-
+import { cardPanel } from './cardPanel';
 import { SkeletonBlock } from './SkeletonBlock';
 
 export type PlaceholderCardProps = {
@@ -44,10 +43,8 @@ export function PriceBlocks() {
 
 const styles = StyleSheet.create({
   panel: {
+    ...cardPanel,
     alignSelf: 'stretch',
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    overflow: 'hidden',
   },
   price: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { Offer } from '@/api/storefront';
-import { cardLook, colors } from '@/app/theme';
+import { cardPanel } from '@/components/cards/cardPanel';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
@@ -98,11 +98,8 @@ export const CardItemOffer = memo(CardItemOfferBase);
 const styles = StyleSheet.create({
   area: { flex: 1 },
   card: {
+    ...cardPanel,
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
-    // Also keeps the tier picture's blur, which bleeds past its edges on the web, inside.
-    overflow: 'hidden',
     padding: 16,
     gap: 8,
   },

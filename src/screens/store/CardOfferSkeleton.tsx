@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { cardLook, colors } from '@/app/theme';
+import { cardPanel } from '@/components/cards/cardPanel';
 import { SkeletonBlock } from '@/components/cards/SkeletonBlock';
 
 // The panel grows into place once, when it first shows, instead of popping in.
@@ -38,9 +38,8 @@ export function CardOfferSkeleton() {
 
 const styles = StyleSheet.create({
   panel: {
+    ...cardPanel,
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: cardLook.borderRadius,
     padding: 8,
     gap: 16,
   },
