@@ -20,6 +20,7 @@ import type { RootScreenProps, RootStackParamList } from '@/app/navigation';
 import { CARD_ITEM_TYPE, type CardKind } from '@/components/cards/itemTypes';
 import { useDailyShopContext } from '@/context/DailyShopContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
+import { setUpStoreScreenTest } from '@/test/storeScreen';
 
 export type Catalogue = {
   skins: WeaponSkin[];
@@ -29,6 +30,25 @@ export type Catalogue = {
   playercards: PlayerCard[];
   playertitles: PlayerTitle[];
 };
+
+/**
+ * The store screens' shared set-up (the simulator, reset before each test; the catalogue cache,
+ * emptied after it) with the simulator's catalogue lists read once for the file.
+ */
+export function setUpCatalogueTest() {
+  const store = setUpStoreScreenTest();
+  let catalogue: Catalogue | undefined;
+  beforeAll(async () => {
+    catalogue = await readCatalogue(store.sim().url);
+  });
+  return {
+    control: () => store.control(),
+    catalogue: () => {
+      if (!catalogue) throw new Error('The catalogue is read before the first test');
+      return catalogue;
+    },
+  };
+}
 
 /** The catalogue lists as the simulator at `origin` serves them, media addresses included. */
 export async function readCatalogue(origin: string): Promise<Catalogue> {

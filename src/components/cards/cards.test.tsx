@@ -4,26 +4,12 @@ import { Text, View } from 'react-native';
 import type { Offer } from '@/api/storefront';
 import { ERROR_TEXT } from '@/components/Error';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setUpStoreScreenTest } from '@/test/storeScreen';
-import {
-  CardRoutes,
-  named,
-  offerOf,
-  readCatalogue,
-  skinOffer,
-  type Catalogue,
-} from '@/test/storeOffers';
+import { CardRoutes, named, offerOf, setUpCatalogueTest, skinOffer } from '@/test/storeOffers';
 
 import { CardFactory } from './CardFactory';
 import type { CardKind } from './itemTypes';
 
-const store = setUpStoreScreenTest();
-const control = () => store.control();
-let catalogue: Catalogue;
-
-beforeAll(async () => {
-  catalogue = await readCatalogue(store.sim().url);
-});
+const { control, catalogue } = setUpCatalogueTest();
 
 const UNKNOWN = '00000000-0000-0000-0000-000000000000';
 
@@ -66,11 +52,11 @@ type Case = {
   opens?: () => [string, string];
 };
 
-const prime = () => named(catalogue.skins, 'Prime Vandal');
-const buddy = () => named(catalogue.buddies, 'Zedd Buddy');
-const spray = () => named(catalogue.sprays, 'Sad Crab Spray');
-const card = () => named(catalogue.playercards, 'Hivemind Card');
-const title = () => named(catalogue.playertitles, 'Fortune Title');
+const prime = () => named(catalogue().skins, 'Prime Vandal');
+const buddy = () => named(catalogue().buddies, 'Zedd Buddy');
+const spray = () => named(catalogue().sprays, 'Sad Crab Spray');
+const card = () => named(catalogue().playercards, 'Hivemind Card');
+const title = () => named(catalogue().playertitles, 'Fortune Title');
 
 const cases: Case[] = [
   {

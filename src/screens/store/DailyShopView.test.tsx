@@ -5,28 +5,20 @@ import { normalizeStorefront, type SkinsPanelLayout } from '@/api/storefront';
 import { ERROR_TEXT } from '@/components/Error';
 import recorded from '@/test/fixtures/storefront.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setUpStoreScreenTest } from '@/test/storeScreen';
 import {
   CardRoutes,
   dailySection,
   named,
-  readCatalogue,
+  setUpCatalogueTest,
   SeedStore,
   skinOffer,
-  type Catalogue,
 } from '@/test/storeOffers';
 
 import { DailyShopView } from './DailyShopView';
 
-const store = setUpStoreScreenTest();
-const control = () => store.control();
-let catalogue: Catalogue;
+const { control, catalogue } = setUpCatalogueTest();
 
-beforeAll(async () => {
-  catalogue = await readCatalogue(store.sim().url);
-});
-
-const skin = (name: string): WeaponSkin => named(catalogue.skins, name);
+const skin = (name: string): WeaponSkin => named(catalogue().skins, name);
 
 // Prime Vandal has no wallpaper; Champions 2021 Vandal has one; Glitchpop Dagger is a melee skin.
 const DAY = ['Prime Vandal', 'Champions 2021 Vandal', 'Glitchpop Dagger', 'Reaver Knife'];

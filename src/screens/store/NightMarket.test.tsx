@@ -7,29 +7,21 @@ import type { BonusStore } from '@/api/storefront';
 import { colors } from '@/app/theme';
 import { ERROR_TEXT } from '@/components/Error';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setUpStoreScreenTest } from '@/test/storeScreen';
 import {
   bonusOffer,
   CardRoutes,
   nightMarketSection,
   named,
-  readCatalogue,
+  setUpCatalogueTest,
   SeedStore,
-  type Catalogue,
 } from '@/test/storeOffers';
 import { getContentTierColor } from '@/utils/contentTiers';
 
 import { NightMarket } from './NightMarket';
 
-const store = setUpStoreScreenTest();
-const control = () => store.control();
-let catalogue: Catalogue;
+const { control, catalogue } = setUpCatalogueTest();
 
-beforeAll(async () => {
-  catalogue = await readCatalogue(store.sim().url);
-});
-
-const skin = (name: string): WeaponSkin => named(catalogue.skins, name);
+const skin = (name: string): WeaponSkin => named(catalogue().skins, name);
 
 // [skin, discount, weapon label]: a melee skin and the Outlaw, missing from the weapon words,
 // are both knives here; the Outlaw has no content tier.

@@ -1,22 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setApiSettings } from '@/api/apiSettings';
 import type { WeaponSkin } from '@/api/catalogueTypes';
-import { resetStore, store } from '@/api/store';
+import { store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
-import { demoSettings } from '@/app/settingsProfiles';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import {
   bonusOffer,
   CardRoutes,
   dailySection,
   nightMarketSection,
-  readCatalogue,
+  named,
   SeedStore,
+  setUpCatalogueTest,
   skinOffer,
 } from '@/test/storeOffers';
-
-import { startSimulator } from '../../../simulator';
 
 import { DailyShopView } from './DailyShopView';
 import { NightMarket } from './NightMarket';
@@ -73,21 +70,12 @@ jest.mock('@/context/countDown', () => {
   };
 });
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let skins: WeaponSkin[];
+const { catalogue } = setUpCatalogueTest();
 const subscriptions: { unsubscribe(): void }[] = [];
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  setApiSettings(demoSettings(simulator.url));
-  const catalogue = await readCatalogue(simulator.url);
-  const names = ['Prime Vandal', 'Oni Phantom', 'Ion Sheriff', 'Glitchpop Dagger'];
-  skins = names.map((name) => catalogue.skins.find((record) => record.displayName === name)!);
-});
-afterAll(() => simulator.close());
 afterEach(() => {
+  // The entries held for the test end with it, as a card's do when it goes away.
   subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
-  resetStore();
   jest.useRealTimers();
   mockCopyOffers = false;
 });
@@ -112,6 +100,9 @@ describe('a countdown tick', () => {
   ])(
     'that %s changes both countdowns and redraws each card %p times a tick',
     async (_case, redraws, copyOffers) => {
+      const skins = ['Prime Vandal', 'Oni Phantom', 'Ion Sheriff', 'Glitchpop Dagger'].map((name) =>
+        named(catalogue().skins, name),
+      );
       await lookUp(skins);
       jest.useFakeTimers();
       mockCopyOffers = copyOffers;
