@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GunBuddy } from '@/api/catalogueTypes';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
-import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardBuddySkeleton } from './CardSkeletons';
+import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
@@ -19,7 +19,7 @@ import { RemotePicture } from './RemotePicture';
 function CardBuddyBase({ offer }: CardProps) {
   const lookup = lookupOf<GunBuddy>(useGetGunBuddyByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   if (lookup.state === 'loading') return <CardBuddySkeleton />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.buddy} />;
   return <BuddyCardBody offer={offer} buddy={lookup.record} />;
 }
 

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerCard } from '@/api/catalogueTypes';
 import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
-import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardPlayerSkeleton } from './CardSkeletons';
+import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
@@ -19,7 +19,7 @@ import { RemotePicture } from './RemotePicture';
 function CardPlayerBase({ offer }: CardProps) {
   const lookup = lookupOf<PlayerCard>(useGetPlayerCardIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   if (lookup.state === 'loading') return <CardPlayerSkeleton />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.playerCard} />;
   return <PlayerCardBody offer={offer} playercard={lookup.record} />;
 }
 
@@ -60,7 +60,7 @@ export const CardPlayer = memo(CardPlayerBase);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: 220,
+    height: CARD_HEIGHT.playerCard,
     ...cardPanel,
   },
   column: { flex: 1, padding: 16, justifyContent: 'space-between' },

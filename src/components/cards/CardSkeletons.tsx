@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CARD_HEIGHT } from './CardSlot';
 import { PlaceholderCard, PriceBlocks } from './PlaceholderCard';
 import { SkeletonBlock } from './SkeletonBlock';
 
@@ -8,7 +9,11 @@ import { SkeletonBlock } from './SkeletonBlock';
 
 export function CardBuddySkeleton() {
   return (
-    <PlaceholderCard accessibilityLabel="Loading buddy" height={132} style={styles.row}>
+    <PlaceholderCard
+      accessibilityLabel="Loading buddy"
+      height={CARD_HEIGHT.buddy}
+      style={styles.row}
+    >
       <View style={styles.spread}>
         <SkeletonBlock width={120} />
         <PriceBlocks />
@@ -20,7 +25,11 @@ export function CardBuddySkeleton() {
 
 export function CardSpraySkeleton() {
   return (
-    <PlaceholderCard accessibilityLabel="Loading spray" height={208} style={styles.column}>
+    <PlaceholderCard
+      accessibilityLabel="Loading spray"
+      height={CARD_HEIGHT.spray}
+      style={styles.column}
+    >
       <SkeletonBlock width={100} />
       <View style={styles.pictures}>
         <SkeletonBlock width={92} height={92} radius={8} />
@@ -34,7 +43,11 @@ export function CardSpraySkeleton() {
 
 export function CardPlayerSkeleton() {
   return (
-    <PlaceholderCard accessibilityLabel="Loading player card" height={220} style={styles.player}>
+    <PlaceholderCard
+      accessibilityLabel="Loading player card"
+      height={CARD_HEIGHT.playerCard}
+      style={styles.player}
+    >
       <View style={[styles.spread, styles.inset]}>
         <SkeletonBlock width={100} />
         <SkeletonBlock width="100%" height={100} radius={8} />
@@ -47,7 +60,11 @@ export function CardPlayerSkeleton() {
 
 export function CardTitleSkeleton() {
   return (
-    <PlaceholderCard accessibilityLabel="Loading title" height={204} style={styles.title}>
+    <PlaceholderCard
+      accessibilityLabel="Loading title"
+      height={CARD_HEIGHT.title}
+      style={styles.title}
+    >
       <SkeletonBlock width={150} height={100} />
       <SkeletonBlock width="100%" height={40} />
       <View style={styles.start}>

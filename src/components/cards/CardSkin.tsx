@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
-import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { getContentTierIcon } from '@/utils/contentTiers';
@@ -11,6 +10,7 @@ import { getWeaponName } from '@/utils/names';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
+import { CARD_HEIGHT, CardSlot, FailedCard } from './CardSlot';
 import type { CardProps } from './itemTypes';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
@@ -19,8 +19,14 @@ import { useSkinWithTheme } from './useSkinWithTheme';
 
 function CardSkinBase({ offer }: CardProps) {
   const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
-  if (lookup.state === 'loading') return <Loading />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'loading') {
+    return (
+      <CardSlot height={CARD_HEIGHT.skin}>
+        <Loading />
+      </CardSlot>
+    );
+  }
+  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.skin} />;
   const [skin, theme] = lookup.record;
   return <SkinCardBody offer={offer} skin={skin} theme={theme} />;
 }

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Spray } from '@/api/catalogueTypes';
 import { useGetSprayByIdQuery } from '@/api/valorantApi';
-import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
 import { CardSpraySkeleton } from './CardSkeletons';
+import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
@@ -19,7 +19,7 @@ import { RemotePicture } from './RemotePicture';
 function CardSprayBase({ offer }: CardProps) {
   const lookup = lookupOf<Spray>(useGetSprayByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   if (lookup.state === 'loading') return <CardSpraySkeleton />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.spray} />;
   return <SprayCardBody offer={offer} spray={lookup.record} />;
 }
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerTitle } from '@/api/catalogueTypes';
 import { useGetTitleByIdQuery } from '@/api/valorantApi';
-import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 
 import { cardPanel } from './cardPanel';
 import { CardTitleSkeleton } from './CardSkeletons';
+import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { titleName } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
@@ -19,7 +19,7 @@ const titlePicture = require('../../../assets/player-title.png') as number;
 function CardTitleBase({ offer }: CardProps) {
   const lookup = lookupOf<PlayerTitle>(useGetTitleByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   if (lookup.state === 'loading') return <CardTitleSkeleton />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.title} />;
   // A title has nothing more to show than this card: it opens no details.
   return (
     <View style={styles.card}>

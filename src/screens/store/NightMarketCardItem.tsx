@@ -6,18 +6,18 @@ import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import { firstPrice, type BonusOffer } from '@/api/storefront';
 import { cardLook } from '@/app/theme';
 import { CardPressable } from '@/components/cards/CardPressable';
+import { FailedCard } from '@/components/cards/CardSlot';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { skinPicture } from '@/components/cards/skinPicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
-import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
 import { DiscountBadge } from './DiscountBadge';
-import { NightMarketCardSkeleton } from './NightMarketCardSkeleton';
+import { NIGHT_MARKET_CARD_HEIGHT, NightMarketCardSkeleton } from './NightMarketCardSkeleton';
 
 export type NightMarketCardItemProps = {
   item: BonusOffer;
@@ -28,7 +28,7 @@ export type NightMarketCardItemProps = {
 function NightMarketCardItemBase({ item, mark }: NightMarketCardItemProps) {
   const lookup = useSkinWithTheme(item.Offer.Rewards[0]?.ItemID ?? '');
   if (lookup.state === 'loading') return <NightMarketCardSkeleton />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error') return <FailedCard height={NIGHT_MARKET_CARD_HEIGHT} />;
   const [skin, theme] = lookup.record;
   return <BonusCard item={item} skin={skin} theme={theme} mark={mark} />;
 }

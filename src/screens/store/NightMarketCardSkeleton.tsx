@@ -3,10 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { PlaceholderCard, PriceBlocks } from '@/components/cards/PlaceholderCard';
 import { SkeletonBlock } from '@/components/cards/SkeletonBlock';
 
+/** A night market card's height: its panel, 225 inside, 8 in from the card's edges. */
+export const NIGHT_MARKET_CARD_HEIGHT = 225 + 2 * 8;
+
 /** The placeholder of one night market card while its skin is looked up. */
 export function NightMarketCardSkeleton() {
   return (
-    <PlaceholderCard accessibilityLabel="Loading offer" height={225 + 16} style={styles.panel}>
+    <PlaceholderCard
+      accessibilityLabel="Loading offer"
+      height={NIGHT_MARKET_CARD_HEIGHT}
+      style={styles.panel}
+    >
       <SkeletonBlock width={200} />
       <SkeletonBlock width={100} height={24} />
       <View style={styles.bottom}>
