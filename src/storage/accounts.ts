@@ -10,6 +10,7 @@ import {
   type UserRecordField,
   type UserRecordTextField,
 } from './userRecord';
+import { createWriteQueue } from './writeQueue';
 
 export const CURRENT_USER_KEY = 'current_user';
 export const USERS_NAME = 'users';
@@ -35,12 +36,8 @@ async function readCurrentUser(): Promise<string | null> {
 
 // setUserInfo and removeUser each rewrite the whole map; running them one after another keeps
 // two overlapping changes from losing one of them.
-let changes: Promise<unknown> = Promise.resolve();
-function serialized<T>(change: () => Promise<T>): Promise<T> {
-  const result = changes.catch(() => undefined).then(change);
-  changes = result;
-  return result;
-}
+const changes = createWriteQueue();
+const serialized = <T>(change: () => Promise<T>): Promise<T> => changes.run(USERS_NAME, change);
 
 // The decrypted map, kept after the first read so that a record read does not fetch and decrypt
 // the whole map again. Every change below replaces it once its write has landed, and a sign-out
@@ -70,7 +67,7 @@ async function loadUsers(): Promise<UserMap | null> {
 // Reads wait for the changes already asked for, so none answers with a map older than the
 // last write this app started.
 async function readUsers(): Promise<UserMap | null> {
-  await changes.catch(() => undefined);
+  await changes.idle(USERS_NAME);
   return loadUsers();
 }
 

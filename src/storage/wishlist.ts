@@ -1,0 +1,95 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+
+import { createWriteQueue } from './writeQueue';
+
+// Each account's wished skins, and what its store notices already named, are plain values of
+// their own (nothing in them is secret), each rewritten whole through one queue per name.
+
+/** The stored name of an account's wishlist: a JSON list of skin UUIDs, first wished first. */
+export const wishlistName = (account: string) => `wishlist:${account}`;
+
+/** The stored name of what the wishlist notices already named for an account. */
+export const wishlistNoticeName = (account: string) => `wishlist_notice:${account}`;
+
+/** Where a stored value that could not be read whole is set aside before it is replaced. */
+export const unreadableName = (name: string) => `${name}.unreadable`;
+
+const queue = createWriteQueue();
+
+type Parsed<T> = { value: T; whole: boolean };
+
+function parseSkins(stored: string | null): Parsed<string[]> {
+  if (stored === null) return { value: [], whole: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return { value: [], whole: false };
+  }
+  if (!Array.isArray(parsed)) return { value: [], whole: false };
+  const skins = [...new Set(parsed.filter((entry): entry is string => typeof entry === 'string'))];
+  return { value: skins, whole: skins.length === parsed.length };
+}
+
+/**
+ * A value that did not read whole is kept aside, not silently dropped, the first time a write
+ * would replace it: what it held may still be worth recovering.
+ */
+async function setAsideIfSpoilt(name: string, stored: string | null, whole: boolean) {
+  if (whole || stored === null) return;
+  await keyValueStore.setItem(unreadableName(name), stored);
+  log.warn(
+    `The stored value ${name} could not be read whole; it was kept as`,
+    unreadableName(name),
+  );
+}
+
+/** The account's wished skins; a stored value that is not a list of texts reads as empty. */
+export function readWishlist(account: string): Promise<string[]> {
+  const name = wishlistName(account);
+  // Through the queue, so a read never answers with a list older than a write asked before it.
+  return queue.run(name, async () => parseSkins(await keyValueStore.getItem(name)).value);
+}
+
+/**
+ * Adds the skin to the account's wishlist (at the end) or takes it out, and gives the list as
+ * stored. Asking for what the list already holds writes nothing.
+ */
+export function setWished(account: string, skin: string, wished: boolean): Promise<string[]> {
+  const name = wishlistName(account);
+  return queue.run(name, async () => {
+    const stored = await keyValueStore.getItem(name);
+    const { value: skins, whole } = parseSkins(stored);
+    if (skins.includes(skin) === wished) return skins;
+    const next = wished ? [...skins, skin] : skins.filter((entry) => entry !== skin);
+    await setAsideIfSpoilt(name, stored, whole);
+    await keyValueStore.setItem(name, JSON.stringify(next));
+    return next;
+  });
+}
+
+/**
+ * Hands what is stored under `wishlistNoticeName(account)` (parsed; null when there is none or it
+ * does not parse) to `change`, and stores the record that gives back, if any, before the next
+ * change of the same record starts.
+ */
+export function updateWishlistNotice<R>(
+  account: string,
+  change: (stored: unknown) => { record?: unknown; result: R },
+): Promise<R> {
+  const name = wishlistNoticeName(account);
+  return queue.run(name, async () => {
+    const stored = await keyValueStore.getItem(name);
+    let parsed: unknown = null;
+    try {
+      parsed = stored === null ? null : JSON.parse(stored);
+    } catch {
+      // The record only keeps a notice from repeating: a spoilt one counts as none, and the next
+      // notice replaces it.
+    }
+    const { record, result } = change(parsed);
+    if (record !== undefined) await keyValueStore.setItem(name, JSON.stringify(record));
+    return result;
+  });
+}
