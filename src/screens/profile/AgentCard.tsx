@@ -38,7 +38,7 @@ function AgentCardBase({
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={markedLabel(displayName, { owned, locked: !owned })}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       rippleColor={cardLook.rippleColor}
       borderless

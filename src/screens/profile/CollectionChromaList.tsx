@@ -41,7 +41,7 @@ function CollectionChromaListBase({
         key={chroma.uuid}
         accessibilityRole="button"
         accessibilityLabel={markedLabel(chromaName(chroma, index), { locked, favourite: favorite })}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => handleChromaPress(index)}
         borderless
         style={[

@@ -7,7 +7,7 @@ import type { Gun } from '@/api/playerData';
 import { ThemedText } from '@/components/ThemedText';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { addSpaceBeforeUpperCase } from '@/utils/names';
+import { levelItemLine } from '@/screens/details/levelItemLine';
 
 import { MarkLayer } from './MarkLayer';
 import { markedLabel } from './markLabels';
@@ -25,13 +25,6 @@ export type CollectionLevelListProps = {
   currentLevelIndex: number | undefined;
   handleLevelPress(index: number): void;
 };
-
-/** "EEquippableSkinLevelItem::VFX" names what a level adds: "VFX". */
-function levelKind(level: SkinLevel): string | undefined {
-  if (!level.levelItem) return undefined;
-  const at = level.levelItem.indexOf('::');
-  return addSpaceBeforeUpperCase(at < 0 ? level.levelItem : level.levelItem.slice(at + 2));
-}
 
 /** The selected skin's upgrade levels, with lock marks and the check up to the equipped level. */
 function CollectionLevelListBase({
@@ -55,12 +48,12 @@ function CollectionLevelListBase({
       const selected = index === currentLevelIndex;
       const locked = !isLevelOwned(item, skins);
       const equipped = index <= equippedUpTo;
-      const kind = levelKind(item);
+      const kind = levelItemLine(item.levelItem);
       return (
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={markedLabel(`level ${index + 1}`, { locked, equipped })}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           onPress={() => handleLevelPress(index)}
           rippleColor={colors.primary}
           borderless

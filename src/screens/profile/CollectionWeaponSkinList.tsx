@@ -56,7 +56,7 @@ function CollectionWeaponSkinListBase({
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={markedLabel(item.displayName, { equipped, locked })}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           onPress={() => onCardPress(item)}
           rippleColor={cardLook.rippleColor}
           borderless

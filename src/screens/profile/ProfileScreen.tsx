@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from '@/app/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { TabHeader } from '@/screens/home/TabHeader';
+import { tabLook } from '@/screens/home/tabLook';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
-import { profileLook } from './profileLook';
 
 export type ProfileTabParamList = {
   Collection: undefined;
@@ -39,7 +39,8 @@ export function ProfileScreen() {
           tabBarStyle: [styles.bar, sides, { backgroundColor: colors.background }],
           tabBarLabelStyle: styles.label,
           tabBarActiveTintColor: colors.text,
-          tabBarInactiveTintColor: profileLook.inactiveTabLabel,
+          // The store's idle labels' grey: the app's two top tab bars look alike there.
+          tabBarInactiveTintColor: tabLook.storeLabelInactive,
           tabBarIndicatorStyle: [styles.indicator, { backgroundColor: colors.primary }],
           tabBarIndicatorContainerStyle: styles.indicatorTrack,
         }}

@@ -1,12 +1,9 @@
 /**
- * The profile screens' own colours: marks laid over tiles and rows, the favourite star and the
- * top tabs' idle labels. Everything else comes from the theme.
+ * The profile screens' own colours: the marks laid over tiles and rows and the favourite star.
+ * Everything else comes from the theme and the tab bars' look.
  */
 export const profileLook = {
-  /** What an icon is drawn in when its user gives no colour. */
-  iconColor: '#484C56',
   favoriteColor: '#FFE500',
-  inactiveTabLabel: '#7B7D80',
   /** Over a chroma tile or skin card the player cannot use. */
   lockTint: 'rgba(255, 70, 86, .2)',
   /** Over an owned or equipped item: a light shade under its check mark. */

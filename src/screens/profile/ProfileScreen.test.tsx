@@ -1,0 +1,64 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { createPlayerDataClient } from '@/api/createPlayerDataClient';
+import { AppProviders } from '@/app/AppProviders';
+import { Router } from '@/app/Router';
+import { signIn } from '@/context/signIn';
+import { storeSignInTokens } from '@/storage/signInTokens';
+import { signIn as simulatorSignIn } from '@/test/simulator';
+import { setUpSignedOutApp } from '@/test/signedOutApp';
+
+const app = setUpSignedOutApp();
+
+/** Demo signed in and picked on the accounts screen, then the profile tab. */
+async function openProfile() {
+  await storeSignInTokens(await simulatorSignIn(app.sim.url, 'demo', 'demo-pass'));
+  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  render(
+    <NavigationContainer>
+      <AppProviders>
+        <Router />
+      </AppProviders>
+    </NavigationContainer>,
+  );
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
+  );
+  fireEvent.press(await screen.findByLabelText(/^Profile/, {}, { timeout: 5000 }));
+  await screen.findByRole('header', { name: 'PROFILE' });
+}
+
+describe('the profile tab on the native kit', () => {
+  it('draws the collection, a weapon with its worn skin selected, and the agents', async () => {
+    await openProfile();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Open Melee (Reaver Knife)' }, { timeout: 5000 }),
+    );
+    await screen.findByRole('header', { name: 'Reaver Knife' });
+    const equipped = await screen.findByRole(
+      'button',
+      { name: 'Select Reaver Knife, equipped' },
+      { timeout: 5000 },
+    );
+    expect(equipped).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Select level 2, equipped' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Equip skin' })).toBeDisabled();
+
+    // The weapon's default skin is every player's.
+    fireEvent.press(screen.getByRole('button', { name: 'Select Melee' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Equip skin' })).toBeEnabled());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Agents' }));
+    // Demo has some agents beyond the base ones, and lacks others.
+    await waitFor(() => {
+      expect(screen.getAllByRole('button', { name: /^Select .*, owned$/ }).length).toBeGreaterThan(
+        0,
+      );
+      expect(screen.getAllByRole('button', { name: /^Select .*, locked$/ }).length).toBeGreaterThan(
+        0,
+      );
+    });
+  }, 20000);
+});
