@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#1B1D21' },
       ],
       'expo-video',
+      'expo-notifications',
       ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ],
     extra: { settings },

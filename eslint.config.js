@@ -16,6 +16,7 @@ const wrapped = [
   'expo-system-ui',
   'expo-updates',
   'expo-file-system',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([

@@ -16,6 +16,10 @@ jest.mock('@/platform/catalogueCache', () => ({
 }));
 // No test reaches an ad network: every one gets the simulated advertising service.
 jest.mock('@/platform/ads', () => ({ ads: require('@/test/fakes/ads').ads }));
+// Nor does any reach the phone's notifications, which jest lacks.
+jest.mock('@/platform/notifications', () => ({
+  notifications: require('@/test/fakes/notifications').notifications,
+}));
 
 beforeEach(() => {
   require('@/test/fakes/keyValueStore').keyValueStore.reset();
@@ -23,6 +27,7 @@ beforeEach(() => {
   require('@/test/fakes/random').random.reset();
   require('@/test/fakes/ads').simulatedAds.reset();
   require('@/test/fakes/catalogueCache').catalogueCache.reset();
+  require('@/test/fakes/notifications').fakeNotifications.reset();
   // The decrypted account map mirrors the stores just emptied.
   require('@/storage/accounts').forgetAccountsInMemory();
 });
