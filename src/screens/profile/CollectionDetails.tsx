@@ -211,8 +211,8 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
         />
       )}
 
-      {/* The row keeps to its two buttons' widths, so a toggle for a skin not yet owned can
-          stand beside the star. */}
+      {/* A toggle for a skin the player does not own yet goes beside the star: the equip
+          button takes whatever width the row leaves it. */}
       <View style={styles.actions}>
         <Button
           icon={starring ? undefined : <StarIcon color={profileLook.favoriteColor} />}
