@@ -197,4 +197,28 @@ describe('the signed-in home', () => {
       assert.equal(await page.getByRole('button', { name: offer! }).count(), 0, offer!);
     }
   });
+
+  it("loads the next day's offers when the daily countdown passes zero", async () => {
+    const { page } = e2e;
+    // Six seconds before the simulator's next midnight, when the daily offers change.
+    const { epochMs } = (await e2e.control('clock', { advanceSeconds: 0 })) as { epochMs: number };
+    const day = 86_400_000;
+    await e2e.control('clock', { set: Math.ceil(epochMs / day) * day - 6000 });
+    await openSignedIn(e2e, 'demo');
+    await storeShown(page);
+    await dailyOffers(page).first().waitFor({ timeout: 15000 });
+    const names = () =>
+      dailyOffers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    const first = await names();
+    await page.waitForFunction(
+      (before) => {
+        const shown = [...document.querySelectorAll('[role="button"][aria-label$=" details"]')];
+        const now = shown.map((button) => button.getAttribute('aria-label')).join('|');
+        return shown.length > 0 && now !== before;
+      },
+      first.join('|'),
+      { timeout: 15000 },
+    );
+    assert.equal(await storefrontRequests(e2e), 2);
+  });
 });

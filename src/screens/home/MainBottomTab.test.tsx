@@ -1,19 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createPlayerDataClient } from '@/api/createPlayerDataClient';
-import { AppProviders } from '@/app/AppProviders';
-import { Router } from '@/app/Router';
-import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
-import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
-import { signIn } from '@/context/signIn';
-import { ToastHost } from '@/platform/toast';
 import { CURRENT_USER_KEY, getAllUsers } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-import { control, signIn as simulatorSignIn } from '@/test/simulator';
+import { openHome, seen, selectDemo } from '@/test/signedInHome';
+import { control } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { DEMO_ACCOUNT } from '../../../simulator';
@@ -23,56 +14,13 @@ const STOREFRONT = '/pd/*/store/v3/storefront/*';
 
 const app = setUpSignedOutApp();
 
-const seen: { auth?: AuthContextValue; daily?: DailyShopContextValue } = {};
-function Probe() {
-  const auth = useAuthContext();
-  const daily = useDailyShopContext();
-  useEffect(() => {
-    seen.auth = auth;
-    seen.daily = daily;
-  });
-  return null;
-}
-
-function renderApp() {
-  render(
-    <>
-      <NavigationContainer>
-        <AppProviders>
-          <Probe />
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
-}
-
-/** Saves demo as a finished web sign-in would have, then picks it on the accounts screen. */
-async function openHome() {
-  const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
-  await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
-  renderApp();
-  await selectDemo();
-}
-
-async function selectDemo() {
-  fireEvent.press(
-    await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
-  );
-  await screen.findByRole('header', { name: 'STORE' }, { timeout: 5000 });
-  // The store tabs stand once the storefront load has ended.
-  await screen.findByRole('tab', { name: 'Bundles' }, { timeout: 5000 });
-}
-
 // Only the store's labels are tabs here: the bottom tabs are buttons on iOS, which jest stands for.
 const topTabNames = () =>
   screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 
 describe('the signed-in home', () => {
   it('shows the wallet, the titles and the store tabs on Daily shop', async () => {
-    await openHome();
+    await openHome(app);
     const { valorantPoints, radianitePoints, kingdomCredits } = DEMO_ACCOUNT.wallet;
     const wallet = within(screen.getByTestId('wallet'));
     await wallet.findByText(String(valorantPoints));
@@ -90,7 +38,7 @@ describe('the signed-in home', () => {
   });
 
   it('a later load takes the night market away and keeps the plug-in stores it lacks', async () => {
-    await openHome();
+    await openHome(app);
     fireEvent.press(screen.getByLabelText(/^Accounts, leave/));
     await control(app.sim.url, 'faults', { method: 'POST', path: STOREFRONT, omit: 'BonusStore' });
     await control(app.sim.url, 'faults', {
@@ -105,7 +53,7 @@ describe('the signed-in home', () => {
   });
 
   it('"Accounts" leaves the account for the list and keeps everything else', async () => {
-    await openHome();
+    await openHome(app);
     const held = seen.daily!.dailyShop;
     fireEvent.press(screen.getByLabelText(/^Accounts, leave/));
     await screen.findByRole('header', { name: 'Accounts' });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
+import type { Offer } from '@/api/storefront';
 import {
   initialAccessoryStoreState,
   useAccessoryStoreContext,
@@ -13,6 +15,8 @@ import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
+import { warmDailyOffers } from './warmDailyOffers';
+import { rotationEnded, rotationToFollow } from './storefrontRotation';
 
 export type StorefrontLoad = {
   /** True while a load runs; the store then shows the loading widget. */
@@ -83,23 +87,36 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   }, []);
 
   const running = useRef<Promise<StorefrontLoadResult> | null>(null);
+  const followed = useRef<Offer[] | undefined>(undefined);
+  const catalogue = useCatalogueDispatch();
   const load = useCallback(() => {
     if (running.current) return running.current;
     setLoading(true);
     const run = loadStorefront({
       account: currentUser,
-      getFrontShop: () => client.getFrontShop(),
+      getFrontShop: async () => {
+        const sections = await client.getFrontShop();
+        if (sections && catalogue)
+          warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
+        return sections;
+      },
       setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
       logoutUser,
       isWanted: () => alive.current,
-    }).finally(() => {
-      running.current = null;
-      if (alive.current) setLoading(false);
-    });
+    })
+      .then((result) => {
+        followed.current = rotationToFollow(result);
+        return result;
+      })
+      .finally(() => {
+        running.current = null;
+        if (alive.current) setLoading(false);
+      });
     running.current = run;
     return run;
   }, [
     client,
+    catalogue,
     currentUser,
     logoutUser,
     setBundles,
@@ -108,6 +125,16 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     setNightMarket,
     setAccessoryStore,
   ]);
+
+  // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
+  // a failed reload is not tried again every second. A return to the foreground past the end
+  // lands here too, through the countdowns' catch-up.
+  const { dailyShop } = daily;
+  useEffect(() => {
+    if (!rotationEnded(followed.current, dailyShop)) return;
+    followed.current = undefined;
+    void load();
+  }, [dailyShop, load]);
 
   return { loading, load };
 }

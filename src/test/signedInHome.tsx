@@ -1,0 +1,69 @@
+// What the home's component tests share: the app's navigation root with a probe of the sign-in
+// and daily-offers state, demo saved and picked on the accounts screen, and the storefront
+// requests the simulator saw. Use inside a file that called `setUpSignedOutApp()`.
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { createPlayerDataClient } from '@/api/createPlayerDataClient';
+import { AppProviders } from '@/app/AppProviders';
+import { Router } from '@/app/Router';
+import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
+import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
+import { signIn } from '@/context/signIn';
+import { ToastHost } from '@/platform/toast';
+import { storeSignInTokens } from '@/storage/signInTokens';
+import { signIn as simulatorSignIn } from '@/test/simulator';
+import type { SignedOutApp } from '@/test/signedOutApp';
+
+/** The sign-in and daily-offers state as the app last published them. */
+export const seen: { auth?: AuthContextValue; daily?: DailyShopContextValue } = {};
+
+function Probe() {
+  const auth = useAuthContext();
+  const daily = useDailyShopContext();
+  useEffect(() => {
+    seen.auth = auth;
+    seen.daily = daily;
+  });
+  return null;
+}
+
+function renderApp() {
+  render(
+    <>
+      <NavigationContainer>
+        <AppProviders>
+          <Probe />
+          <Router />
+        </AppProviders>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+}
+
+/** Presses "Select" on demo's row and waits for the store tabs, which stand once the load ended. */
+export async function selectDemo() {
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
+  );
+  await screen.findByRole('header', { name: 'STORE' }, { timeout: 5000 });
+  await screen.findByRole('tab', { name: 'Bundles' }, { timeout: 5000 });
+}
+
+/** Saves demo as a finished web sign-in would have, starts the app and picks it. */
+export async function openHome(app: SignedOutApp) {
+  const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
+  await storeSignInTokens(tokens);
+  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  renderApp();
+  await selectDemo();
+}
+
+/** How many storefront requests the simulator has answered since its last reset. */
+export async function storefrontRequests(app: SignedOutApp): Promise<number> {
+  const answer = await fetch(`${app.sim.url}/__control/requests?path=/pd/`);
+  const { requests } = (await answer.json()) as { requests: { path: string }[] };
+  return requests.filter(({ path }) => path.includes('/store/v3/storefront/')).length;
+}
