@@ -1,14 +1,8 @@
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-/** The app's one palette. Every screen draws with these; nothing changes them while it runs. */
-export const colors = {
-  primary: '#DC3D4B',
-  background: '#1B1D21',
-  card: '#222429',
-  text: '#FFFFFF',
-  border: '#222429',
-  notification: 'rgb(255, 69, 58)',
-} as const;
+import { colors } from './palette';
+
+export { colors };
 
 export type ThemeColors = { readonly [Name in keyof typeof colors]: string };
 
