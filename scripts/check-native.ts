@@ -3,8 +3,9 @@
  * is prebuilt for Android and iOS in a scratch folder, the generated projects are checked for
  * what the app needs (the ad SDK's app ids, the internet permission and none of the blocked
  * ones, the package name and bundle identifier, the version, the splash screen and the icon),
- * and the Android and iOS bundles are exported, so a change that breaks a phone build fails
- * here although the web build passes. Prints how long each step took.
+ * and the Android and iOS bundles are exported and checked for the `fetch` that keeps tokens on
+ * their hosts, so a change that breaks a phone build fails here although the web build passes.
+ * Prints how long each step took.
  *
  *   npm run check:native [-- --keep]    (--keep leaves the scratch folder for a look)
  */
@@ -60,6 +61,14 @@ const NEVER_ON_IOS = [
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // The first eight bytes of every Hermes bytecode file, as the export writes them.
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+// The request layer refuses redirects for token-carrying requests with `redirect: "manual"`. On
+// phones only Expo's native `fetch` honours that (OkHttp and URLSession stop at the 3xx); React
+// Native's own `fetch` over XMLHttpRequest ignores it and the platform follows the redirect.
+// Expo installs its `fetch` as the global one unless EXPO_PUBLIC_USE_RN_FETCH is set at build
+// time, which drops the install and, with it, this text of its start-up check from the bundle.
+// Should a new Expo version word it otherwise, read how its runtime installs `fetch` again.
+const EXPO_FETCH_INSTALL = Buffer.from('expo/fetch expected `globalThis.Headers`');
+const RN_FETCH_SWITCH = 'EXPO_PUBLIC_USE_RN_FETCH';
 
 type Plist = Record<string, unknown>;
 // @expo/plist comes with the config plugins; reached through them, it is the one they write with.
@@ -315,6 +324,22 @@ function checkIos(project: string, expected: Expected): void {
   }
 }
 
+type EasProfiles = { build?: Record<string, { env?: Record<string, string> } | undefined> };
+
+/** The cloud builds take their variables from eas.json, not from this shell. */
+function checkBuildProfiles(project: string): void {
+  const file = path.join(project, 'eas.json');
+  if (!existsSync(file)) return;
+  const { build = {} } = JSON.parse(readFileSync(file, 'utf8')) as EasProfiles;
+  for (const [name, profile] of Object.entries(build)) {
+    check(
+      profile?.env?.[RN_FETCH_SWITCH] === undefined,
+      `eas.json: the ${name} profile sets ${RN_FETCH_SWITCH}, which lets redirects of ` +
+        `token-carrying requests be followed natively`,
+    );
+  }
+}
+
 type Metadata = { fileMetadata?: Record<string, { bundle?: string } | undefined> };
 
 function checkBundles(output: string): string[] {
@@ -326,8 +351,16 @@ function checkBundles(output: string): string[] {
       failures.push(`${platform}: the export wrote no bundle`);
       return `${platform}: none`;
     }
-    const head = readFileSync(file).subarray(0, HERMES_MAGIC.length);
-    check(head.equals(HERMES_MAGIC), `${platform}: ${bundle} is not Hermes bytecode`);
+    const bytes = readFileSync(file);
+    check(
+      bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
+      `${platform}: ${bundle} is not Hermes bytecode`,
+    );
+    check(
+      bytes.includes(EXPO_FETCH_INSTALL),
+      `${platform}: the bundle does not install Expo's fetch, so redirects of token-carrying ` +
+        `requests would be followed natively (is ${RN_FETCH_SWITCH} set?)`,
+    );
     return `${platform} ${(statSync(file).size / 1024 / 1024).toFixed(1)} MB`;
   });
 }
@@ -346,6 +379,7 @@ async function main(): Promise<void> {
     const expected = expectations(project);
     await checkAndroid(project, expected);
     checkIos(project, expected);
+    checkBuildProfiles(project);
     timings.push(['project checks', (performance.now() - checksStarted) / 1000]);
     const output = path.join(scratch, 'bundles');
     timed('export', () =>
