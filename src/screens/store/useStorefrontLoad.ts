@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import type { Offer } from '@/api/storefront';
@@ -15,7 +14,6 @@ import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
-import { warmDailyOffers } from './warmDailyOffers';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
 
 export type StorefrontLoad = {
@@ -88,18 +86,12 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
 
   const running = useRef<Promise<StorefrontLoadResult> | null>(null);
   const followed = useRef<Offer[] | undefined>(undefined);
-  const catalogue = useCatalogueDispatch();
   const load = useCallback(() => {
     if (running.current) return running.current;
     setLoading(true);
     const run = loadStorefront({
       account: currentUser,
-      getFrontShop: async () => {
-        const sections = await client.getFrontShop();
-        if (sections && catalogue)
-          warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
-        return sections;
-      },
+      getFrontShop: () => client.getFrontShop(),
       setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
       logoutUser,
       isWanted: () => alive.current,
@@ -116,7 +108,6 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     return run;
   }, [
     client,
-    catalogue,
     currentUser,
     logoutUser,
     setBundles,
