@@ -13,7 +13,9 @@ import { PluginProvider } from '@/context/PluginContext';
 import { ProfileProvider } from '@/context/ProfileContext';
 import { ThemeProvider } from '@/context/ThemeContext';
 import { UserProvider } from '@/context/UserContext';
+import { WishlistProvider } from '@/context/WishlistContext';
 
+import { paperSettings } from './paperSettings';
 import { paperTheme } from './theme';
 
 export type AppProvidersProps = {
@@ -29,7 +31,7 @@ export type AppProvidersProps = {
 export function AppProviders({ children, client }: AppProvidersProps) {
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <ThemeProvider>
           <AuthProvider client={client}>
             <UserProvider>
@@ -38,7 +40,9 @@ export function AppProviders({ children, client }: AppProvidersProps) {
                   <AccessoryStoreProvider>
                     <NightMarketProvider>
                       <PluginProvider>
-                        <ProfileProvider>{children}</ProfileProvider>
+                        <ProfileProvider>
+                          <WishlistProvider>{children}</WishlistProvider>
+                        </ProfileProvider>
                       </PluginProvider>
                     </NightMarketProvider>
                   </AccessoryStoreProvider>

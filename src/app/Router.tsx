@@ -22,6 +22,7 @@ import { BackHeader } from '@/screens/home/BackHeader';
 import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
 import { Plugin } from '@/screens/store/Plugin';
+import { Wishlist } from '@/screens/wishlist/Wishlist';
 
 import type { RootStackParamList } from './navigation';
 import { runUpdateCheck } from './updateCheck';
@@ -100,6 +101,7 @@ export function Router() {
             component={CollectionDetails}
             options={detailOptions}
           />
+          <Stack.Screen name="Wishlist" component={Wishlist} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

@@ -20,6 +20,7 @@ export type SignedInStackParamList = {
   BuddyDetails: { buddy: GunBuddy; offer: Offer };
   SprayDetails: { spray: Spray; offer: Offer };
   CollectionDetails: undefined;
+  Wishlist: undefined;
 };
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;

@@ -1,7 +1,13 @@
 import type { BonusStore, Offer, SkinsPanelLayout } from '@/api/storefront';
 
 import { wishlistNoticeFor, wishlistNoticeText } from './wishlistNotice';
-import { storeRotations, storeSkinOffers, wishedOffers, type SkinSections } from './wishlistOffers';
+import {
+  skinOfferLists,
+  storeRotations,
+  storeSkinOffers,
+  wishedOffers,
+  type SkinSections,
+} from './wishlistOffers';
 
 const VP = '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741';
 const KC = '85ca954a-41f2-ce94-9b45-8ca3dd39a00d';
@@ -44,7 +50,7 @@ const SECTIONS: SkinSections = {
 };
 
 function wishedIn(sections: SkinSections, wishlist: string[]) {
-  return wishedOffers(wishlist, storeSkinOffers(sections), skinOf);
+  return wishedOffers(wishlist, storeSkinOffers(skinOfferLists(sections)), skinOf);
 }
 
 describe('the wished skins on sale', () => {
@@ -88,7 +94,7 @@ describe('the wished skins on sale', () => {
 });
 
 describe('the wishlist notice', () => {
-  const rotationA = storeRotations(SECTIONS);
+  const rotationA = storeRotations(skinOfferLists(SECTIONS));
   const wishedA = wishedIn(SECTIONS, ['reaver', 'prime']);
 
   it('names the wished skins on sale once per rotation of their place', () => {
@@ -107,12 +113,12 @@ describe('the wishlist notice', () => {
     const nextDay = { ...SECTIONS, daily: daily('level-prime', 'level-oni') };
     const later = wishlistNoticeFor(
       stored,
-      storeRotations(nextDay),
+      storeRotations(skinOfferLists(nextDay)),
       wishedIn(nextDay, ['reaver', 'prime']),
     );
     expect(later.skins).toEqual(['prime']);
     expect(later.record?.daily).toEqual({
-      rotation: storeRotations(nextDay).daily,
+      rotation: storeRotations(skinOfferLists(nextDay)).daily,
       skins: ['prime'],
     });
     expect(later.record?.nightMarket.skins).toEqual(['reaver']);

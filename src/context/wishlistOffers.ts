@@ -1,4 +1,4 @@
-import type { BonusStore, PriceMap, SkinsPanelLayout } from '@/api/storefront';
+import type { BonusOffer, BonusStore, Offer, PriceMap, SkinsPanelLayout } from '@/api/storefront';
 
 /** The two places of the store that sell single skins. */
 export type StoreSpot = 'daily' | 'nightMarket';
@@ -11,23 +11,36 @@ export type StoreSkinOffer = { spot: StoreSpot; levelId: string; price: PriceMap
 /** The sections the skin offers are read from; either may be missing. */
 export type SkinSections = { daily?: SkinsPanelLayout; nightMarket?: BonusStore };
 
+/**
+ * The offer lists of the two places. They stay the same lists while the sections' countdowns
+ * tick, so what is derived from them need not be worked out again every second. Daily offers
+ * count only once the day's list is there, as the daily screen shows them.
+ */
+export type SkinOfferLists = { daily?: readonly Offer[]; nightMarket?: readonly BonusOffer[] };
+
+export function skinOfferLists({ daily, nightMarket }: SkinSections): SkinOfferLists {
+  return {
+    daily: daily && daily.SingleItemOffers.length > 0 ? daily.SingleItemStoreOffers : undefined,
+    nightMarket: nightMarket?.BonusStoreOffers,
+  };
+}
+
 const levelOf = (rewards: { ItemID: string }[] | undefined) => rewards?.[0]?.ItemID ?? '';
 
 /**
  * Every skin on sale, the day's offers first, then the night market's, each at the price its own
- * card shows: the full price of a daily offer, the discounted one in the night market. Daily
- * offers count only once the day's list is there, as the daily screen shows them.
+ * card shows: the full price of a daily offer, the discounted one in the night market.
  */
-export function storeSkinOffers({ daily, nightMarket }: SkinSections): StoreSkinOffer[] {
-  const dailyOffers =
-    daily && daily.SingleItemOffers.length > 0
-      ? daily.SingleItemStoreOffers.map((offer) => ({
-          spot: 'daily' as const,
-          levelId: levelOf(offer.Rewards),
-          price: offer.Cost,
-        }))
-      : [];
-  const bonusOffers = (nightMarket?.BonusStoreOffers ?? []).map((offer) => ({
+export function storeSkinOffers({
+  daily = [],
+  nightMarket = [],
+}: SkinOfferLists): StoreSkinOffer[] {
+  const dailyOffers = daily.map((offer) => ({
+    spot: 'daily' as const,
+    levelId: levelOf(offer.Rewards),
+    price: offer.Cost,
+  }));
+  const bonusOffers = nightMarket.map((offer) => ({
     spot: 'nightMarket' as const,
     levelId: levelOf(offer.Offer.Rewards),
     price: offer.DiscountCosts,
@@ -39,10 +52,13 @@ export function storeSkinOffers({ daily, nightMarket }: SkinSections): StoreSkin
  * What tells one rotation of each place from the next: the offers it holds, in their order. A
  * reload within the same rotation brings the same offers back.
  */
-export function storeRotations({ daily, nightMarket }: SkinSections): Record<StoreSpot, string> {
+export function storeRotations({
+  daily = [],
+  nightMarket = [],
+}: SkinOfferLists): Record<StoreSpot, string> {
   return {
-    daily: (daily?.SingleItemStoreOffers ?? []).map((offer) => offer.OfferID).join(','),
-    nightMarket: (nightMarket?.BonusStoreOffers ?? []).map((offer) => offer.BonusOfferID).join(','),
+    daily: daily.map((offer) => offer.OfferID).join(','),
+    nightMarket: nightMarket.map((offer) => offer.BonusOfferID).join(','),
   };
 }
 

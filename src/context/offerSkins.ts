@@ -1,0 +1,24 @@
+import type { WeaponSkin } from '@/api/catalogueTypes';
+import type { AppDispatch } from '@/api/store';
+import { valorantApi } from '@/api/valorantApi';
+import { isRecord } from '@/utils/isRecord';
+
+/**
+ * The catalogue's skin of each of these levels, by level; a level the catalogue fails to answer
+ * has none. The look-ups are the store cards' own entries, so they cost no request of their own.
+ */
+export async function skinsOfLevels(
+  dispatch: AppDispatch,
+  levelIds: readonly string[],
+): Promise<Map<string, WeaponSkin>> {
+  const found = await Promise.all(
+    [...new Set(levelIds)].map(async (levelId) => {
+      const answer = await dispatch(
+        valorantApi.endpoints.getWeaponByLevelId.initiate(levelId, { subscribe: false }),
+      );
+      const skin = answer.data?.data;
+      return isRecord(skin) ? ([levelId, skin] as const) : undefined;
+    }),
+  );
+  return new Map(found.filter((entry) => entry !== undefined));
+}

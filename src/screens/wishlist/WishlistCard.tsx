@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { cardLook } from '@/app/theme';
+import { CardPressable } from '@/components/cards/CardPressable';
+import { OfferPrice } from '@/components/cards/OfferPrice';
+import { RemotePicture } from '@/components/cards/RemotePicture';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeContext } from '@/context/ThemeContext';
+import { dailyOfferPicture } from '@/screens/store/dailyOffers';
+
+import { SPOT_TABS, type WishlistCardModel } from './wishlistCards';
+
+export type WishlistCardProps = {
+  card: WishlistCardModel;
+  onRemove(skin: string): void;
+};
+
+/** One wished skin: its theme, weapon and picture, where it is on sale now; opens its details. */
+function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
+  const navigation = useNavigation();
+  const { colors } = useThemeContext();
+  const { skin, theme, skinType, offers } = card;
+  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  return (
+    <View style={styles.row}>
+      <CardPressable
+        accessibilityLabel={`Open ${skin.displayName} details`}
+        onPress={handlePress}
+        style={styles.area}
+      >
+        <View style={[styles.card, { backgroundColor: colors.card }]}>
+          <View style={styles.text}>
+            <ThemedText variant="titleLarge" numberOfLines={1}>
+              {theme.displayName}
+            </ThemedText>
+            {skinType ? (
+              <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weapon}>
+                {skinType.toUpperCase()}
+              </ThemedText>
+            ) : null}
+            {offers.length > 0 ? (
+              <View style={styles.onSale}>
+                <ThemedText variant="titleSmall" style={{ color: colors.primary }}>
+                  In your store now
+                </ThemedText>
+                {offers.map((offer) => (
+                  <View key={offer.spot} style={styles.price}>
+                    <ThemedText variant="bodyMedium" style={styles.place}>
+                      {SPOT_TABS[offer.spot]}
+                    </ThemedText>
+                    <OfferPrice cost={offer.price} />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </View>
+          <RemotePicture
+            source={dailyOfferPicture(skin)}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel={skin.displayName}
+          />
+        </View>
+      </CardPressable>
+      <IconButton
+        icon="heart-remove-outline"
+        iconColor={colors.text}
+        size={24}
+        onPress={() => onRemove(skin.uuid)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${skin.displayName} from wishlist`}
+      />
+    </View>
+  );
+}
+
+export const WishlistCard = memo(WishlistCardBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  area: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: cardLook.borderRadius,
+    overflow: 'hidden',
+    padding: 16,
+    gap: 16,
+  },
+  text: { flex: 1, gap: 4 },
+  weapon: { opacity: 0.5 },
+  onSale: { marginTop: 8, gap: 4 },
+  price: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  place: { opacity: 0.7 },
+  picture: { width: 120, height: 64 },
+});
