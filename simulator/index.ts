@@ -19,6 +19,7 @@ import {
   type SimResponse,
 } from './http';
 import { registerMedia } from './media';
+import { networkAddresses } from './networkAddresses';
 import { registerPlayerData } from './playerData';
 import { registerRank } from './rank';
 import { registerRelease } from './release';
@@ -321,12 +322,26 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     });
   });
   const port = (server.address() as AddressInfo).port;
-  // A wildcard bind has no address of its own to write into answers.
-  const shownHost =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  // A wildcard bind has no address of its own to write into answers: it names itself by this
+  // machine's first network address, which a phone on that network can dial, and takes a sign-in
+  // coming back to any of its addresses (the Android emulator's alias of this machine too).
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const network = wildcard ? networkAddresses().map(({ address }) => address) : [];
+  const shownHost = wildcard
+    ? (network[0] ?? '127.0.0.1')
+    : host.includes(':')
+      ? `[${host}]`
+      : host;
   context.origin = `http://${shownHost}:${port}`;
   context.ownOrigins = [
-    ...new Set([context.origin, `http://127.0.0.1:${port}`, `http://localhost:${port}`]),
+    ...new Set([
+      context.origin,
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+      ...[...network, ...(wildcard ? ['10.0.2.2'] : [])].map(
+        (address) => `http://${address}:${port}`,
+      ),
+    ]),
   ];
 
   return {

@@ -3,26 +3,14 @@
  * WEB_ROOT (or `--web-root <folder>`) serves an exported web build at "/". A fixture account's
  * password can be replaced with SIMULATOR_PASSWORD_<USERNAME>, e.g. SIMULATOR_PASSWORD_DEMO.
  */
-import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { ACCOUNTS, startSimulator } from './index';
+import { networkAddresses } from './networkAddresses';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** This machine's own IPv4 addresses on its networks, by interface: what a phone would dial. */
-function networkAddresses(): { name: string; address: string }[] {
-  return Object.entries(networkInterfaces()).flatMap(([name, entries]) =>
-    (entries ?? [])
-      .filter(
-        (entry) =>
-          entry.family === 'IPv4' && !entry.internal && !entry.address.startsWith('169.254.'),
-      )
-      .map((entry) => ({ name, address: entry.address })),
-  );
 }
 
 async function main(): Promise<void> {
@@ -51,12 +39,9 @@ async function main(): Promise<void> {
     for (const { name, address } of found) {
       process.stdout.write(`On the network (${name}): http://${address}:${simulator.port}\n`);
     }
-    // Its answers name the one origin it was given, and a wildcard is none: the sign-in's way
-    // back and the pictures' addresses then say 127.0.0.1, which a phone cannot use.
-    if (found[0]) {
+    if (found.length > 0) {
       process.stdout.write(
-        `For a phone, start it with HOST=${found[0].address}: bound to every interface it ` +
-          `names itself ${simulator.url} in its answers.\n`,
+        `A phone on that network signs in with PEXORA_ORIGIN=${simulator.url} (see the README).\n`,
       );
     }
   }
