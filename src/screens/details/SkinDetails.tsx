@@ -7,6 +7,7 @@ import { fontFamilies } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
+import { WishlistToggle } from '@/components/WishlistToggle';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { ChromaRow } from './ChromaRow';
@@ -100,11 +101,12 @@ function SkinHeader({ skin, skinType, theme }: BodyProps) {
           {skinType}
         </ThemedText>
       </View>
-      {/* The skin's own marks, end to end: the tier picture, and room for a wishlist toggle. */}
+      {/* The skin's own marks, end to end: the tier picture and the wishlist toggle. */}
       <View style={styles.marks}>
         {tierIcon !== undefined ? (
           <RemotePicture source={tierIcon} style={styles.tier} contentFit="contain" />
         ) : null}
+        <WishlistToggle skin={skin.uuid} />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontFamilies } from '@/app/theme';
@@ -7,7 +7,7 @@ import { useUserContext } from '@/context/UserContext';
 
 import { accountLine } from './headerText';
 
-function TabHeaderBase({ title }: { title: string }) {
+function TabHeaderBase({ title, right }: { title: string; right?: ReactNode }) {
   const { gameName, tagLine } = useUserContext();
   const line = accountLine(gameName, tagLine);
   return (
@@ -15,18 +15,22 @@ function TabHeaderBase({ title }: { title: string }) {
       <ThemedText variant="displayMedium" accessibilityRole="header" style={styles.title}>
         {title.toUpperCase()}
       </ThemedText>
-      {line ? (
-        <ThemedText variant="titleSmall" style={styles.account} numberOfLines={1}>
-          {line}
-        </ThemedText>
-      ) : null}
+      <View style={styles.end}>
+        {line ? (
+          <ThemedText variant="titleSmall" style={styles.account} numberOfLines={1}>
+            {line}
+          </ThemedText>
+        ) : null}
+        {right}
+      </View>
     </View>
   );
 }
 
 /**
- * The title line of a tab set, with the account it belongs to. Memoised on its title: apart from
- * that only the account state redraws it, not every redraw of the tab set around it.
+ * The title line of a tab set, with the account it belongs to and, at the far end, `right` (a
+ * button of the tab set's own). Memoised on its inputs: apart from them only the account state
+ * redraws it, not every redraw of the tab set around it, so `right` should be a stable element.
  */
 export const TabHeader = memo(TabHeaderBase);
 
@@ -39,5 +43,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontFamily: fontFamilies.vandchrome },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   account: { opacity: 0.5, flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
+import { WishlistToggle } from '@/components/WishlistToggle';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { getContentTierIcon } from '@/utils/contentTiers';
@@ -30,6 +31,7 @@ import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
 import { starButtonState } from './starButtonState';
 import { SvgFavorite } from './SvgFavorite';
 import { SvgFavoriteDisable } from './SvgFavoriteDisable';
+import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
 import { useAccountSub } from './useAccountSub';
 import { usableSkin, weaponOf } from './weaponRecord';
@@ -227,6 +229,11 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
           }
           style={styles.star}
         />
+        {isLockedSkin(skin, skins, weapon) ? (
+          <View style={styles.wish}>
+            <WishlistToggle skin={skin.uuid} />
+          </View>
+        ) : null}
         <Button
           text={equipLabel}
           loading={equipping}
@@ -256,4 +263,5 @@ const styles = StyleSheet.create({
   skinListPlace: { height: 116 },
   actions: { flexDirection: 'row', gap: 8 },
   star: { maxWidth: 64 },
+  wish: { justifyContent: 'center' },
 });

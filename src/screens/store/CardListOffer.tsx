@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Offer } from '@/api/storefront';
+import { WishlistMark } from '@/components/WishlistMark';
 
 import { CardItemOffer } from './CardItemOffer';
 import { dailyGrid, type GridCell } from './dailyOffers';
@@ -31,7 +32,12 @@ function GridRow({ cells }: { cells: GridCell[] }) {
           key={offer?.OfferID ?? `empty-${index}`}
           style={[styles.cell, { maxWidth: width / 2 - 20 }]}
         >
-          {offer ? <CardItemOffer item={offer} /> : null}
+          {offer ? (
+            <CardItemOffer
+              item={offer}
+              mark={<WishlistMark levelId={offer.Rewards[0]?.ItemID ?? ''} />}
+            />
+          ) : null}
         </View>
       ))}
     </View>

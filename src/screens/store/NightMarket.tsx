@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BonusOffer } from '@/api/storefront';
 import { Loading } from '@/components/Loading';
+import { WishlistMark } from '@/components/WishlistMark';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { secondsToDhms } from '@/utils/time';
@@ -38,7 +39,11 @@ const BonusOfferList = memo(function BonusOfferList({ offers }: { offers: BonusO
       contentContainerStyle={styles.items}
     >
       {offers.map((offer) => (
-        <NightMarketCardItem key={offer.BonusOfferID} item={offer} />
+        <NightMarketCardItem
+          key={offer.BonusOfferID}
+          item={offer}
+          mark={<WishlistMark levelId={offer.Offer.Rewards[0]?.ItemID ?? ''} />}
+        />
       ))}
     </ScrollView>
   );

@@ -14,6 +14,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useUserContext } from '@/context/UserContext';
 import { tabLook } from '@/screens/home/tabLook';
 import { TabHeader } from '@/screens/home/TabHeader';
+import { WishlistButton } from '@/screens/wishlist/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';
 import { BundleView } from './BundleView';
@@ -41,6 +42,10 @@ const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
   'Night market': NightMarket,
   'E-sport': PluginStore,
 };
+
+// One element for the life of the app: the tab header is drawn again only when its inputs change,
+// and the night market makes this tab set draw every second.
+const WISHLIST_BUTTON = <WishlistButton />;
 
 // The featured bundles' carousel swipes sideways itself; a swipe there must not change tab too.
 const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
@@ -85,7 +90,7 @@ function StoreTopTabs() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TabHeader title="store" />
+      <TabHeader title="store" right={WISHLIST_BUTTON} />
       <TopTab.Navigator initialRouteName={INITIAL_STORE_TAB} screenOptions={screenOptions}>
         {tabs.map((name) => (
           <TopTab.Screen
