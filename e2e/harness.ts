@@ -3,29 +3,18 @@
  * headless Chromium, a fresh page per test that fails the test on any uncaught page error, and
  * a screenshot of each test's last screen in e2e/artifacts/.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator';
 import { WEB_BUILD_DIR } from '../scripts/buildWeb';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+import { launchChromium } from './chromium';
 
-function findChromium(): string {
-  if (process.env.PEXORA_CHROMIUM) return process.env.PEXORA_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set PEXORA_CHROMIUM');
-}
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 /** What the web build's simulated ad service reads from `window.__PEXORA_ADS_CONFIG__`. */
 export type AdsConfig = Partial<
@@ -64,20 +53,7 @@ export function useE2E(): E2E {
   before(async () => {
     simulator = await startSimulator({ port: 0, webRoot: WEB_BUILD_DIR });
     handles.url = simulator.url;
-    const asRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    });
+    browser = await launchChromium();
     handles.openApp = async ({ ads = NO_APP_OPEN_AD } = {}) => {
       await handles.page.addInitScript((config) => {
         (window as Window & { __PEXORA_ADS_CONFIG__?: unknown }).__PEXORA_ADS_CONFIG__ = config;

@@ -19,6 +19,7 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'babel.paperMappings.js',
   // The `@/` alias is resolved from tsconfig's paths at bundle time.
   'tsconfig.json',
   'metro.config.js',
