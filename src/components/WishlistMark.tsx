@@ -23,11 +23,11 @@ export function WishlistMark({ levelId }: { levelId: string }) {
       accessibilityLabel="On your wishlist"
       style={[styles.badge, { backgroundColor: colors.background }]}
     >
-      <Icon source="heart" size={16} color={colors.primary} />
+      <Icon source="heart" size={12} color={colors.primary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 12, padding: 4, opacity: 0.9 },
+  badge: { borderRadius: 9, padding: 3 },
 });

@@ -31,6 +31,7 @@ const toastConfig: ToastConfig = {
       {...props}
       style={[styles.card, { borderLeftColor: SUCCESS_EDGE }]}
       text1Style={styles.title}
+      text1NumberOfLines={2}
       text2Style={styles.message}
     />
   ),
@@ -39,6 +40,7 @@ const toastConfig: ToastConfig = {
       {...props}
       style={[styles.card, { borderLeftColor: colors.primary }]}
       text1Style={styles.title}
+      text1NumberOfLines={2}
       text2Style={styles.message}
     />
   ),
@@ -62,7 +64,15 @@ export const toast = { showToast } satisfies ToastFacility;
 export type { ToastFacility, ToastKind, ToastNotice } from './types';
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderLeftWidth: 6 },
+  // A title may take two lines (a skin's name is long), so the card grows past the library's
+  // fixed height.
+  card: {
+    backgroundColor: colors.card,
+    borderLeftWidth: 6,
+    height: 'auto',
+    minHeight: 60,
+    paddingVertical: 8,
+  },
   title: { color: colors.text, fontFamily: fontFamilies.nota, fontSize: 15 },
   message: { color: colors.text, opacity: 0.7, fontSize: 13 },
 });
