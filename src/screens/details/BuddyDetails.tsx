@@ -23,7 +23,7 @@ export function BuddyDetails({ route }: Pick<RootScreenProps<'BuddyDetails'>, 'r
         <RemotePicture
           source={buddy.displayIcon}
           contentFit="contain"
-          accessibilityLabel="Buddy picture"
+          accessibilityLabel={buddy.displayName}
           style={styles.picture}
         />
       </View>

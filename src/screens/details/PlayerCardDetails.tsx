@@ -21,7 +21,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
         <RemotePicture
           source={playercard.largeArt}
           contentFit="cover"
-          accessibilityLabel="Player card, tall"
+          accessibilityLabel={`${playercard.displayName}, tall`}
           style={[styles.tall, { width: width / 2 }]}
         />
         <View style={styles.side}>
@@ -33,7 +33,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
           <RemotePicture
             source={playercard.smallArt}
             contentFit="contain"
-            accessibilityLabel="Player card, square"
+            accessibilityLabel={`${playercard.displayName}, square`}
             style={[styles.rounded, { width: width / 2 - 48, height: width / 2 - 48 }]}
           />
         </View>
@@ -41,7 +41,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
       <RemotePicture
         source={playercard.wideArt}
         contentFit="cover"
-        accessibilityLabel="Player card, wide"
+        accessibilityLabel={`${playercard.displayName}, wide`}
         style={[styles.rounded, { width: width - 32, height: 128 }]}
       />
     </View>

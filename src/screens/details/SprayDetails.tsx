@@ -26,7 +26,9 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
         <KindLabel kind="spray" />
       </View>
       <OfferPrice cost={offer.Cost} />
+      {/* Nothing inside can take focus, so the list does: a keyboard scrolls it from there. */}
       <ScrollView
+        focusable
         style={styles.scroll}
         contentContainerStyle={styles.panels}
         showsVerticalScrollIndicator={false}
@@ -34,9 +36,9 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
         <SprayPanel
           source={spray.fullTransparentIcon}
           side={side}
-          label="Spray without background"
+          label={`${spray.displayName} without background`}
         />
-        <SprayPanel source={spray.fullIcon} side={side} label="Spray" />
+        <SprayPanel source={spray.fullIcon} side={side} label={spray.displayName} />
       </ScrollView>
     </View>
   );

@@ -115,19 +115,19 @@ describe('the accessory details', () => {
     [
       'BuddyDetails',
       { buddy: buddy('Lucky Star Buddy', null), offer: inKingdomCredits },
-      'Buddy picture',
+      'Lucky Star Buddy',
       { width: 256, height: 256 },
     ],
     [
       'SprayDetails',
       { spray: spray('Nice Spray', null), offer: inKingdomCredits },
-      'Spray',
+      'Nice Spray',
       { width: width - 64, height: width - 64 },
     ],
     [
       'PlayerCardDetails',
       { playercard: playercard('Give Back Card', null), offer: inKingdomCredits },
-      'Player card, tall',
+      'Give Back Card, tall',
       { width: width / 2, height: '100%' },
     ],
   ] as const)(

@@ -25,6 +25,8 @@ const DAY = ['Prime Vandal', 'Champions 2021 Vandal', 'Glitchpop Dagger', 'Reave
 const LATER = ['Celestial Ares', 'Nitro Odin'];
 
 const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+// The cards' decorative pictures are hidden from screen readers, and queries skip those unless told.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 function renderDaily(daily: SkinsPanelLayout) {
   return renderWithProviders(
@@ -71,10 +73,10 @@ describe('DailyShopView', () => {
     expect(prime.getByText('VANDAL')).toBeTruthy();
     expect(prime.getByText('1775')).toBeTruthy();
     expect(prime.getByLabelText('Valorant Points')).toBeTruthy();
-    expect(prime.getByTestId('offer-tier-background')).toBeTruthy();
+    expect(prime.getByTestId('offer-tier-background', HIDDEN_TOO)).toBeTruthy();
 
     const champions = within(await cardOf('Champions 2021 Vandal'));
-    expect(champions.queryByTestId('offer-tier-background')).toBeNull();
+    expect(champions.queryByTestId('offer-tier-background', HIDDEN_TOO)).toBeNull();
     // The melee skin is named by what its name holds beside its theme's.
     expect(within(await cardOf('Glitchpop Dagger')).getByText('DAGGER')).toBeTruthy();
     expect(within(await cardOf('Reaver Knife')).getByText('KNIFE')).toBeTruthy();
