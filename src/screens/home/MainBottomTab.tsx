@@ -33,11 +33,13 @@ export function MainBottomTab() {
   const insets = useSafeAreaInsets();
   const barInset = Math.max(0, insets.bottom - 10);
 
+  // The selected tab's label is in the text colour, since the primary red is too faint for
+  // small text on the background; its icon keeps the red.
   const icon = (draw: (color: string) => ReactNode) =>
     function TabIcon({ focused, color }: { focused: boolean; color: string }) {
       return (
         <View style={[styles.marker, focused && { backgroundColor: colors.card }]}>
-          {draw(color)}
+          {draw(focused ? colors.primary : color)}
         </View>
       );
     };
@@ -60,7 +62,7 @@ export function MainBottomTab() {
         screenOptions={{
           headerShown: false,
           animation: 'shift',
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.text,
           tabBarInactiveTintColor: tabLook.bottomInactive,
           tabBarStyle: [
             styles.tabBar,

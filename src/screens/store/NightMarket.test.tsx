@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { CURRENCY } from '@/api/playerData';
 import type { BonusStore } from '@/api/storefront';
-import { colors } from '@/app/theme';
 import { ERROR_TEXT } from '@/components/Error';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import {
@@ -43,6 +42,8 @@ const market = () =>
   );
 
 const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+// The cards' decorative pictures are hidden from screen readers, and queries skip those unless told.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 function renderMarket(nightMarket: BonusStore) {
   return renderWithProviders(
@@ -84,10 +85,7 @@ describe('NightMarket', () => {
       expect(card.getByText(`-${discount}%`)).toBeTruthy();
       expect(card.getByText(weapon)).toBeTruthy();
       const full = card.getByLabelText(`Full price ${2000 + index}`);
-      expect(StyleSheet.flatten(full.props.style)).toMatchObject({
-        textDecorationLine: 'line-through',
-        color: colors.primary,
-      });
+      expect(StyleSheet.flatten(full.props.style).textDecorationLine).toBe('line-through');
       expect(card.getByText(String(1000 + index))).toBeTruthy();
       // One currency picture, the discounted price's; the full price has none.
       expect(card.getAllByLabelText('Valorant Points')).toHaveLength(1);
@@ -100,12 +98,12 @@ describe('NightMarket', () => {
     expect(StyleSheet.flatten(oni.getByTestId('bonus-panel').props.style).backgroundColor).toBe(
       getContentTierColor(skin('Oni Phantom').contentTierUuid!),
     );
-    expect(oni.getByTestId('bonus-tier')).toBeTruthy();
+    expect(oni.getByTestId('bonus-tier', HIDDEN_TOO)).toBeTruthy();
     const outlaw = within(await cardOf('Standard Outlaw'));
     expect(
       StyleSheet.flatten(outlaw.getByTestId('bonus-panel').props.style).backgroundColor,
     ).toBeUndefined();
-    expect(outlaw.queryByTestId('bonus-tier')).toBeNull();
+    expect(outlaw.queryByTestId('bonus-tier', HIDDEN_TOO)).toBeNull();
   });
 
   it('strikes the full price in its own amount even when its currency is not the discount one', async () => {

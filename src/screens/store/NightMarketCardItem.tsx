@@ -12,7 +12,6 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { skinPicture } from '@/components/cards/skinPicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
 import { ThemedText } from '@/components/ThemedText';
-import { useThemeContext } from '@/context/ThemeContext';
 import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
@@ -37,7 +36,6 @@ type BonusCardProps = NightMarketCardItemProps & { skin: WeaponSkin; theme: Them
 
 function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
   const navigation = useNavigation();
-  const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   // Without the theme's name on purpose: every skin outside the weapon word list is a "Knife".
   const skinType = getWeaponName(skin.displayName);
@@ -81,7 +79,7 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
             {fullPrice ? (
               <ThemedText
                 variant="titleMedium"
-                style={[styles.fullPrice, { color: colors.primary }]}
+                style={styles.fullPrice}
                 accessibilityLabel={`Full price ${fullPrice.amount}`}
               >
                 {String(fullPrice.amount)}
@@ -136,7 +134,9 @@ const styles = StyleSheet.create({
   picture: { height: 65, width: '100%', marginTop: 16 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   prices: { gap: 4 },
-  fullPrice: { textDecorationLine: 'line-through' },
+  // Faint like the weapon line rather than red: the primary red cannot reach a readable contrast
+  // on every tier's panel colour.
+  fullPrice: { textDecorationLine: 'line-through', opacity: 0.5 },
   tier: { width: 32, height: 32 },
   mark: { position: 'absolute', top: 8, left: 8 },
 });
