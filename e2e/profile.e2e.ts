@@ -36,15 +36,14 @@ const bottomTab = (page: Page, name: RegExp) =>
 const topTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const weaponCards = (page: Page) => page.getByRole('button', { name: /^Open / });
 const skinCard = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^Select ${name}(,|$)`) });
+  page.getByRole('radio', { name: new RegExp(`^Select ${name}(,|$)`) });
 const levelRow = (page: Page, n: number) =>
-  page.getByRole('button', { name: new RegExp(`^Select level ${n}(,|$)`) });
+  page.getByRole('radio', { name: new RegExp(`^Select level ${n}(,|$)`) });
 const chromaTile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^Select ${name}(,|$)`) });
+  page.getByRole('radio', { name: new RegExp(`^Select ${name}(,|$)`) });
 const equipButton = (page: Page) => page.getByRole('button', { name: /^(Equip skin|Set level)$/ });
 const starButton = (page: Page) => page.getByRole('button', { name: / favourites$/ });
-const selected = (entries: Locator) =>
-  entries.and(entries.page().locator('[aria-selected="true"]'));
+const selected = (entries: Locator) => entries.and(entries.page().locator('[aria-checked="true"]'));
 
 async function openProfile(page: Page) {
   await bottomTab(page, /^Profile/).click();
@@ -61,7 +60,7 @@ async function openWeapon(page: Page, weapon: string) {
 /** The accessible names of the skin list's cards, front first. */
 async function skinList(page: Page): Promise<string[]> {
   return page
-    .getByRole('button', { name: / Vandal(,|$)|Random Favorite Skin/ })
+    .getByRole('radio', { name: / Vandal(,|$)|Random Favorite Skin/ })
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 }
 
@@ -207,7 +206,7 @@ describe('the profile tab', () => {
     assert.match((await skinList(page))[0]!, /^Select Prime Vandal, equipped/);
     assert.equal(await equipButton(page).isDisabled(), true);
 
-    const locked = page.getByRole('button', { name: /^Select [^,]+ Vandal, locked$/ }).first();
+    const locked = page.getByRole('radio', { name: /^Select [^,]+ Vandal, locked$/ }).first();
     const lockedName = (await locked.getAttribute('aria-label'))!.replace(
       /^Select |, locked$/g,
       '',
@@ -239,8 +238,8 @@ describe('the profile tab', () => {
       'the new level',
     );
     // The checks now run up to level 2 only, and the button rests on what it did.
-    await page.getByRole('button', { name: 'Select level 3', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Select level 2, equipped' }).waitFor();
+    await page.getByRole('radio', { name: 'Select level 3', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Select level 2, equipped' }).waitFor();
     assert.equal(await equipButton(page).textContent(), 'Set level');
     assert.equal(await equipButton(page).isDisabled(), true);
   });
@@ -352,7 +351,7 @@ describe('the profile tab', () => {
       ({ displayName, isBaseContent }) =>
         `Select ${displayName}, ${isBaseContent || account.agents.includes(displayName) ? 'owned' : 'locked'}`,
     );
-    const cards = page.getByRole('button', { name: /, (owned|locked)$/ });
+    const cards = page.getByRole('radio', { name: /, (owned|locked)$/ });
     await until(async () => {
       const names = await cards.evaluateAll((all) =>
         all.map((card) => card.getAttribute('aria-label')),
@@ -369,7 +368,7 @@ describe('the profile tab', () => {
     const locked = catalogue.data.find(
       (agent) => !agent.isBaseContent && !account.agents.includes(agent.displayName),
     )!;
-    await page.getByRole('button', { name: `Select ${locked.displayName}, locked` }).click();
+    await page.getByRole('radio', { name: `Select ${locked.displayName}, locked` }).click();
     await page.getByRole('heading', { name: locked.displayName }).waitFor();
     await page.getByRole('img', { name: `${locked.displayName} portrait` }).waitFor();
     await page.getByText('Not owned', { exact: true }).waitFor();

@@ -36,9 +36,9 @@ function AgentCardBase({
   const selected = index === agentIndex;
   return (
     <TouchableRipple
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={markedLabel(displayName, { owned, locked: !owned })}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={() => onPress(index)}
       rippleColor={cardLook.rippleColor}
       borderless

@@ -39,9 +39,9 @@ function CollectionChromaListBase({
     return (
       <TouchableRipple
         key={chroma.uuid}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={markedLabel(chromaName(chroma, index), { locked, favourite: favorite })}
-        aria-selected={selected}
+        aria-checked={selected}
         onPress={() => handleChromaPress(index)}
         borderless
         style={[

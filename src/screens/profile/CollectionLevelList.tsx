@@ -51,9 +51,9 @@ function CollectionLevelListBase({
       const kind = levelItemLine(item.levelItem);
       return (
         <TouchableRipple
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={markedLabel(`level ${index + 1}`, { locked, equipped })}
-          aria-selected={selected}
+          aria-checked={selected}
           onPress={() => handleLevelPress(index)}
           rippleColor={colors.primary}
           borderless

@@ -54,9 +54,9 @@ function CollectionWeaponSkinListBase({
       const equipped = item.uuid === skin?.uuid;
       return (
         <TouchableRipple
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={markedLabel(item.displayName, { equipped, locked })}
-          aria-selected={selected}
+          aria-checked={selected}
           onPress={() => onCardPress(item)}
           rippleColor={cardLook.rippleColor}
           borderless

@@ -37,26 +37,26 @@ describe('the profile tab on the native kit', () => {
     );
     await screen.findByRole('header', { name: 'Reaver Knife' });
     const equipped = await screen.findByRole(
-      'button',
+      'radio',
       { name: 'Select Reaver Knife, equipped' },
       { timeout: 5000 },
     );
-    expect(equipped).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Select level 2, equipped' })).toBeSelected();
+    expect(equipped).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Select level 2, equipped' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Equip skin' })).toBeDisabled();
 
     // The weapon's default skin is every player's.
-    fireEvent.press(screen.getByRole('button', { name: 'Select Melee' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Select Melee' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Equip skin' })).toBeEnabled());
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     fireEvent.press(await screen.findByRole('tab', { name: 'Agents' }));
     // Demo has some agents beyond the base ones, and lacks others.
     await waitFor(() => {
-      expect(screen.getAllByRole('button', { name: /^Select .*, owned$/ }).length).toBeGreaterThan(
+      expect(screen.getAllByRole('radio', { name: /^Select .*, owned$/ }).length).toBeGreaterThan(
         0,
       );
-      expect(screen.getAllByRole('button', { name: /^Select .*, locked$/ }).length).toBeGreaterThan(
+      expect(screen.getAllByRole('radio', { name: /^Select .*, locked$/ }).length).toBeGreaterThan(
         0,
       );
     });
