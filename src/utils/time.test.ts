@@ -1,4 +1,4 @@
-import { secToTime, secondsToDhms } from './time';
+import { secToTime, secondsToDhms, spokenCountdown } from './time';
 
 describe('countdown formats', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('countdown formats', () => {
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('%p reads as zero', (seconds) => {
     expect(secToTime(seconds)).toBe('00:00:00');
     expect(secondsToDhms(seconds)).toBe('00:00:00:00');
+  });
+});
+
+describe('spokenCountdown', () => {
+  it.each([
+    ['00:00:00', '0 seconds'],
+    ['00:00:01', '1 second'],
+    ['05:03:22', '5 hours, 3 minutes, 22 seconds'],
+    ['01:00:00', '1 hour'],
+    ['01:00:03:04', '1 day, 3 minutes, 4 seconds'],
+    ['100:00:00:00', '100 days'],
+    // Past zero the store shows negative fields until the next storefront arrives.
+    ['-1:-1:-1:-1', '-1:-1:-1:-1'],
+    ['00:00:00:00:01', '00:00:00:00:01'],
+  ])('reads %p as %p', (time, spoken) => {
+    expect(spokenCountdown(time)).toBe(spoken);
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardLook } from '@/app/theme';
 import { ThemedText } from '@/components/ThemedText';
+import { spokenCountdown } from '@/utils/time';
 
 export type CountdownHeaderProps = {
   /** "NEXT OFFER:", "TIME LEFT:". */
@@ -19,7 +20,13 @@ export function CountdownHeader({ label, time, style }: CountdownHeaderProps) {
   return (
     <View style={[styles.row, style]}>
       <ThemedText variant="titleMedium">{label}</ThemedText>
-      <ThemedText variant="titleMedium" style={styles.time}>
+      {/* A timer is read when reached, never announced on every tick. */}
+      <ThemedText
+        variant="titleMedium"
+        accessibilityRole="timer"
+        accessibilityLabel={spokenCountdown(time)}
+        style={styles.time}
+      >
         {time}
       </ThemedText>
     </View>

@@ -7,7 +7,7 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { secondsToDhms } from '@/utils/time';
+import { secondsToDhms, spokenCountdown } from '@/utils/time';
 
 import { carouselLook } from './carouselLook';
 import { NO_PAGE } from './carouselPages';
@@ -55,6 +55,7 @@ export function SlideItem({
     width - carouselLook.arrowWidth * ((hasPrev ? 1 : 0) + (hasNext ? 1 : 0)),
   );
   const name = slide.bundleInfo.displayName;
+  const remaining = secondsToDhms(live.DurationRemainingInSeconds);
 
   return (
     <View style={[styles.row, { width, backgroundColor: colors.primary }]}>
@@ -82,8 +83,12 @@ export function SlideItem({
         />
         <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
           <View>
-            <ThemedText variant="bodyLarge">
-              {`FEATURED | ${secondsToDhms(live.DurationRemainingInSeconds)}`}
+            <ThemedText
+              variant="bodyLarge"
+              accessibilityRole="timer"
+              accessibilityLabel={`Featured, ${spokenCountdown(remaining)} left`}
+            >
+              {`FEATURED | ${remaining}`}
             </ThemedText>
             <ThemedText variant="headlineLarge" style={styles.name}>
               {name}
