@@ -54,6 +54,8 @@ function parse(text: string): unknown {
 // One start of the app as the answers see it: the version kept on the device, the version the
 // device copy is read under, and the catalogue's own word on its version, once it comes.
 type Run = {
+  /** The version the device held when this start began: the only one it can serve. */
+  kept: string | null;
   serving: string | null;
   confirmed: Promise<string | null>;
   servedFromDevice: boolean;
@@ -109,7 +111,13 @@ export function createCatalogueAnswers({
       const confirmed = checkVersion();
       await deviceWork;
       const kept = await device.currentVersion().catch(() => null);
-      const current: Run = { serving: kept, confirmed, servedFromDevice: false, wrote: false };
+      const current: Run = {
+        kept,
+        serving: kept,
+        confirmed,
+        servedFromDevice: false,
+        wrote: false,
+      };
       void confirmed.then((version) => {
         if (version !== null && version !== current.serving && started === generation) {
           moveTo(current, version);
@@ -123,9 +131,11 @@ export function createCatalogueAnswers({
   async function fromDevice(current: Run, started: number, path: string, holdsList: boolean) {
     for (;;) {
       const version = current.serving;
-      if (version === null) return undefined;
+      // A version this start moved to has on the device only what this start wrote, and that is
+      // in memory: a read could only miss, after waiting its turn behind the page's work.
+      if (version === null || version !== current.kept) return undefined;
       const text = await device.read(version, path).catch(() => null);
-      // The version moved on while the file was read: ask the new version's copy instead.
+      // The version moved on while the file was read: the answer is the old one's.
       if (version !== current.serving) continue;
       const answer = text === null ? undefined : parse(text);
       // A file that does not parse or holds the wrong shape is no answer: the network decides.

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import { removeUser } from '@/storage/accounts';
@@ -86,8 +87,12 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
   // Two sign-ins at once would interleave their writes to the shared token names and records, so
   // a second call while one runs joins it and shares its outcome.
   const running = useRef<Promise<void> | null>(null);
+  const catalogue = useCatalogueDispatch();
   const login = useCallback(() => {
     if (running.current) return running.current;
+    // The store's cards search the skins list first thing after the sign-in; it comes down
+    // while the bootstrap waits on the player-data services instead of after them.
+    if (catalogue) warmSkinsList(catalogue);
     const run = signIn(client, (currentUser) =>
       dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } }),
     ).finally(() => {
@@ -95,7 +100,7 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
     });
     running.current = run;
     return run;
-  }, [client]);
+  }, [client, catalogue]);
 
   const logoutUser = useCallback(async (key: string) => {
     if (key) await removeUser(key);

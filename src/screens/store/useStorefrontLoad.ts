@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import type { Offer } from '@/api/storefront';
@@ -12,9 +13,11 @@ import { initialBundleState, useBundleContext } from '@/context/BundleContext';
 import { initialDailyShopState, useDailyShopContext } from '@/context/DailyShopContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
+import { useWishlistContext } from '@/context/WishlistContext';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
+import { warmDailyOffers } from './warmDailyOffers';
 
 export type StorefrontLoad = {
   /** True while a load runs; the store then shows the loading widget. */
@@ -86,18 +89,26 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
 
   const running = useRef<Promise<StorefrontLoadResult> | null>(null);
   const followed = useRef<Offer[] | undefined>(undefined);
+  const { announceStore } = useWishlistContext();
+  const catalogue = useCatalogueDispatch();
   const load = useCallback(() => {
     if (running.current) return running.current;
     setLoading(true);
     const run = loadStorefront({
       account: currentUser,
-      getFrontShop: () => client.getFrontShop(),
+      getFrontShop: async () => {
+        const sections = await client.getFrontShop();
+        if (sections && catalogue)
+          warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
+        return sections;
+      },
       setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
       logoutUser,
       isWanted: () => alive.current,
     })
       .then((result) => {
         followed.current = rotationToFollow(result);
+        if (result.outcome === 'loaded') void announceStore(result.account, result.sections);
         return result;
       })
       .finally(() => {
@@ -108,6 +119,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     return run;
   }, [
     client,
+    catalogue,
+    announceStore,
     currentUser,
     logoutUser,
     setBundles,

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+
+import { warmSkins } from '@/api/catalogueWarmUp';
+import type { AppDispatch } from '@/api/store';
+import type { Offer } from '@/api/storefront';
+
+import { dailyGrid, dailyOfferPicture } from './dailyOffers';
+
+const isAddress = (value: string | null | undefined): value is string => Boolean(value);
+
+/**
+ * Starts what the daily grid's cards will ask for as soon as the storefront is in: each skin, its
+ * theme and the skin's pictures. Drawing the store tabs takes a while, and nothing need wait for
+ * it; the cards then find their look-ups answered or under way, and their pictures cached.
+ */
+export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[]): void {
+  const levelIds = dailyGrid(offers)
+    .flat()
+    .map((offer) => offer?.Rewards[0]?.ItemID)
+    .filter(isAddress);
+  void warmSkins(dispatch, levelIds, (skin) => {
+    const pictures = [skin.wallpaper, dailyOfferPicture(skin)].filter(isAddress);
+    // A picture fetched ahead is only a head start: the card asks for it again if this fails.
+    if (pictures.length > 0) void Image.prefetch(pictures, 'memory-disk').catch(() => false);
+  });
+}
