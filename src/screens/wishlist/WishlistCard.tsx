@@ -43,15 +43,14 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
             ) : null}
             {offers.length > 0 ? (
               <View style={styles.onSale}>
-                <ThemedText variant="titleSmall" style={{ color: colors.primary }}>
-                  In your store now
-                </ThemedText>
+                {/* In the text colour: the primary red is too faint for text on a card. */}
+                <ThemedText variant="titleSmall">In your store now</ThemedText>
                 {offers.map((offer) => (
                   <View key={offer.spot} style={styles.price}>
-                    <ThemedText variant="bodyMedium" style={styles.place}>
+                    <OfferPrice cost={offer.price} />
+                    <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
                       {SPOT_TABS[offer.spot]}
                     </ThemedText>
-                    <OfferPrice cost={offer.price} />
                   </View>
                 ))}
               </View>
@@ -94,6 +93,6 @@ const styles = StyleSheet.create({
   weapon: { opacity: 0.5 },
   onSale: { marginTop: 8, gap: 4 },
   price: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  place: { opacity: 0.7 },
-  picture: { width: 120, height: 64 },
+  place: { flexShrink: 1, opacity: 0.7 },
+  picture: { width: 104, height: 56 },
 });
