@@ -2,6 +2,7 @@
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import packageJson from './package.json';
 import { adAppIds, buildSettings } from './src/app/settingsProfiles';
@@ -14,12 +15,22 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
+// The store reminder is a local notification: the app receives no pushes, so its iOS build
+// carries no push entitlement, which would ask every store build's provisioning profile for the
+// push capability. The notifications plugin adds one unasked. Applied here, before the plugins
+// list is, this edit is registered first and so runs last, after the plugin's, taking it out.
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
 // PEXORA_PROFILE picks demo (default) or production; PEXORA_* variables override single settings;
 // PEXORA_ADS=live (store builds) takes the ad ids from the environment.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env.PEXORA_PROFILE, process.env);
   const { androidAppId, iosAppId } = adAppIds(process.env);
-  return {
+  return withoutPushEntitlement({
     ...config,
     name: 'Pexora',
     slug: 'pexora',
@@ -45,5 +56,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ],
     extra: { settings },
-  };
+  });
 };

@@ -278,6 +278,12 @@ function checkIos(project: string, expected: Expected): void {
     `iOS: the ad SDK's app id is ${String(info.GADApplicationIdentifier)}, not ${expected.adApps.iosAppId}`,
   );
   for (const key of NEVER_ON_IOS) check(!(key in info), `iOS: Info.plist asks for ${key}`);
+  // Only local reminders: a push entitlement would ask store builds for the push capability.
+  const entitlementsFile = readdirSync(app).find((name) => name.endsWith('.entitlements'));
+  const entitlements = entitlementsFile
+    ? plist.parse(readFileSync(path.join(app, entitlementsFile), 'utf8'))
+    : {};
+  check(!('aps-environment' in entitlements), 'iOS: the entitlements ask for push notifications');
   check(
     info.CFBundleShortVersionString === expected.version,
     `iOS: the version is ${String(info.CFBundleShortVersionString)}, not ${expected.version}`,
