@@ -1,8 +1,8 @@
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './palette';
+import { colors, greys } from './palette';
 
-export { colors };
+export { colors, greys };
 
 export type ThemeColors = { readonly [Name in keyof typeof colors]: string };
 

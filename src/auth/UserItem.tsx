@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import { buttonLook } from '@/app/theme';
+import { buttonLook, cardLook } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -28,7 +28,6 @@ export type UserItemProps = {
 
 const CARD_SIZE = 96;
 const BADGE = { width: 57, height: 24 };
-const SIGN_OUT_RIPPLE = 'rgba(255, 70, 86, .20)';
 
 export function UserItem({
   user,
@@ -107,7 +106,7 @@ export function UserItem({
             accessibilityRole="button"
             accessibilityLabel={`Sign out ${row.name}`}
             onPress={handleLogout}
-            rippleColor={SIGN_OUT_RIPPLE}
+            rippleColor={cardLook.rippleColor}
             borderless
             style={[styles.signOut, { backgroundColor: colors.background }]}
           >

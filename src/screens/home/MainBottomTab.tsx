@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies, greys } from '@/app/theme';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -14,7 +14,6 @@ import { leaveAccount } from './leaveAccount';
 import { SvgShop } from './SvgShop';
 import { SvgUser } from './SvgUser';
 import { SvgUsers } from './SvgUsers';
-import { tabLook } from './tabLook';
 
 type MainTabParamList = { Shop: undefined; Profile: undefined; Accounts: undefined };
 
@@ -63,7 +62,7 @@ export function MainBottomTab() {
           headerShown: false,
           animation: 'shift',
           tabBarActiveTintColor: colors.text,
-          tabBarInactiveTintColor: tabLook.bottomInactive,
+          tabBarInactiveTintColor: greys.bottomTabInactive,
           tabBarStyle: [
             styles.tabBar,
             { height: TAB_BAR_HEIGHT + barInset, backgroundColor: colors.background },

@@ -1,11 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { tabLook } from './tabLook';
+import { greys } from '@/app/theme';
 
 export type TabIconProps = { color?: string; size?: number };
 
 /** A shopping basket: the store tab. */
-export function SvgShop({ color = tabLook.iconDefault, size = 24 }: TabIconProps) {
+export function SvgShop({ color = greys.iconDefault, size = 24 }: TabIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { greys } from '@/app/theme';
+
 import type { TabIconProps } from './SvgShop';
-import { tabLook } from './tabLook';
 
 /** One person: the profile tab. */
-export function SvgUser({ color = tabLook.iconDefault, size = 24 }: TabIconProps) {
+export function SvgUser({ color = greys.iconDefault, size = 24 }: TabIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} />

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { greys } from '@/app/theme';
+
 import type { TabIconProps } from './SvgShop';
-import { tabLook } from './tabLook';
 
 /** Two persons: the way back to the account list. */
-export function SvgUsers({ color = tabLook.iconDefault, size = 24 }: TabIconProps) {
+export function SvgUsers({ color = greys.iconDefault, size = 24 }: TabIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={9} cy={8} r={3.5} stroke={color} strokeWidth={2} />

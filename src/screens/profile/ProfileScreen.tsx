@@ -2,10 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies, greys } from '@/app/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { TabHeader } from '@/screens/home/TabHeader';
-import { tabLook } from '@/screens/home/tabLook';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
@@ -40,7 +39,7 @@ export function ProfileScreen() {
           tabBarLabelStyle: styles.label,
           tabBarActiveTintColor: colors.text,
           // The store's idle labels' grey: the app's two top tab bars look alike there.
-          tabBarInactiveTintColor: tabLook.storeLabelInactive,
+          tabBarInactiveTintColor: greys.tabLabelInactive,
           tabBarIndicatorStyle: [styles.indicator, { backgroundColor: colors.primary }],
           tabBarIndicatorContainerStyle: styles.indicatorTrack,
         }}

@@ -1,4 +1,4 @@
-import { tabLook } from '@/screens/home/tabLook';
+import { greys } from '@/app/theme';
 
 /**
  * The profile icons' inputs: a 24 by 24 drawing unless a size is given, in the grey of every icon
@@ -6,4 +6,4 @@ import { tabLook } from '@/screens/home/tabLook';
  */
 export type IconProps = { width?: number; height?: number; color?: string };
 
-export const ICON_DEFAULTS = { width: 24, height: 24, color: tabLook.iconDefault } as const;
+export const ICON_DEFAULTS = { width: 24, height: 24, color: greys.iconDefault } as const;

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, type ThemeColors } from '@/app/theme';
+import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
 import { Loading } from '@/components/Loading';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
@@ -111,7 +111,7 @@ function tabBarOptions(colors: ThemeColors): MaterialTopTabNavigationOptions {
     tabBarScrollEnabled: true,
     tabBarGap: tabLook.storeLabelGap,
     tabBarActiveTintColor: colors.text,
-    tabBarInactiveTintColor: tabLook.storeLabelInactive,
+    tabBarInactiveTintColor: greys.tabLabelInactive,
     tabBarIndicatorStyle: { backgroundColor: colors.primary, height: tabLook.indicatorHeight },
     tabBarStyle: [styles.tabBar, { backgroundColor: colors.background }],
     tabBarItemStyle: styles.tabItem,

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { greys } from '@/app/theme';
+
 import { carouselLook } from './carouselLook';
 
 export type ArrowProps = { color?: string; width?: number; height?: number };
@@ -7,7 +9,7 @@ export type ArrowProps = { color?: string; width?: number; height?: number };
 /** A chevron stroked on a 24 by 24 drawing: the arrows' one drawing, pointed by its path. */
 export function SvgChevron({
   path,
-  color = carouselLook.arrowDefaultColor,
+  color = greys.iconDefault,
   width = carouselLook.arrowDefaultSize,
   height = carouselLook.arrowDefaultSize,
 }: ArrowProps & { path: string }) {

@@ -5,8 +5,6 @@ export const carouselLook = {
   /** An arrow button beside the picture. */
   arrowWidth: 64,
   arrowIconSize: 32,
-  /** The arrow icons' stroke when no colour is given. */
-  arrowDefaultColor: '#484C56',
   arrowDefaultSize: 24,
   gradient: ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'] as const,
   dotHeight: 12,
