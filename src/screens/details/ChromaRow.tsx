@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SkinChroma } from '@/api/catalogueTypes';
-
-import { ChromaTile } from './ChromaTile';
+import { ChromaTile } from '@/components/ChromaTile';
 
 export type ChromaRowProps = {
   chromas: readonly SkinChroma[];
@@ -17,10 +16,10 @@ function ChromaRowBase({ chromas, selectedChroma, onSelectChroma }: ChromaRowPro
       {chromas.map((chroma, index) => (
         <ChromaTile
           key={chroma.uuid ?? index}
-          chroma={chroma}
-          index={index}
+          swatch={chroma.swatch}
           selected={index === selectedChroma}
-          onSelectChroma={onSelectChroma}
+          accessibilityLabel={`Show colour variant ${index + 1}`}
+          onPress={() => onSelectChroma(index)}
         />
       ))}
     </View>

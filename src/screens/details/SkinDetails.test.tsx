@@ -12,9 +12,9 @@ import { SkinDetails } from './SkinDetails';
 // Each tile and row reports through a profiler of its own, so a test counts how often the
 // chroma row and the level list were drawn again while the screen itself draws on every press.
 const mockDrawn = { chroma: 0, level: 0 };
-jest.mock('./ChromaTile', () => {
+jest.mock('@/components/ChromaTile', () => {
   const { Profiler } = require('react');
-  const { ChromaTile } = jest.requireActual('./ChromaTile');
+  const { ChromaTile } = jest.requireActual('@/components/ChromaTile');
   return {
     ChromaTile: (props: object) => (
       <Profiler id="chroma" onRender={() => (mockDrawn.chroma += 1)}>

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { SkinChroma, WeaponSkin } from '@/api/catalogueTypes';
-import { RemotePicture } from '@/components/cards/RemotePicture';
+import { ChromaTile } from '@/components/ChromaTile';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 
@@ -37,32 +36,25 @@ function CollectionChromaListBase({
     const locked = index !== 0 && !isChromaOwned(chroma, skinVariants);
     const favorite = isFavoriteKey(favoriteSkins, chroma.uuid);
     return (
-      <TouchableRipple
+      <ChromaTile
         key={chroma.uuid}
-        accessibilityRole="radio"
+        swatch={chroma.swatch}
+        selected={selected}
         accessibilityLabel={markedLabel(chromaName(chroma, index), { locked, favourite: favorite })}
-        aria-checked={selected}
         onPress={() => handleChromaPress(index)}
-        borderless
-        style={[
-          styles.tile,
-          { backgroundColor: colors.card, borderColor: selected ? colors.primary : colors.card },
-        ]}
+        ripple
       >
-        <>
-          <RemotePicture source={chroma.swatch} style={styles.swatch} />
-          {locked ? (
-            <MarkLayer placement="center" tint={profileLook.lockTint}>
-              <SvgLock width={32} height={32} color={colors.text} />
-            </MarkLayer>
-          ) : null}
-          {favorite ? (
-            <MarkLayer placement="center" tint={profileLook.strongTint}>
-              <SvgFavorite width={32} height={32} color={profileLook.favoriteColor} />
-            </MarkLayer>
-          ) : null}
-        </>
-      </TouchableRipple>
+        {locked ? (
+          <MarkLayer placement="center" tint={profileLook.lockTint}>
+            <SvgLock width={32} height={32} color={colors.text} />
+          </MarkLayer>
+        ) : null}
+        {favorite ? (
+          <MarkLayer placement="center" tint={profileLook.strongTint}>
+            <SvgFavorite width={32} height={32} color={profileLook.favoriteColor} />
+          </MarkLayer>
+        ) : null}
+      </ChromaTile>
     );
   };
 
@@ -73,13 +65,4 @@ export const CollectionChromaList = memo(CollectionChromaListBase);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 16 },
-  tile: {
-    width: 64,
-    height: 64,
-    borderRadius: 22,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  swatch: { width: 52, height: 52, borderRadius: 16 },
 });
