@@ -59,21 +59,7 @@ export function SlideItem({
 
   return (
     <View style={[styles.row, { width, backgroundColor: colors.primary }]}>
-      {hasPrev ? (
-        <TouchableHighlight
-          accessibilityRole="button"
-          accessibilityLabel="Show the previous bundle"
-          underlayColor={colors.card}
-          onPress={prev}
-          style={[styles.arrow, styles.arrowLeft]}
-        >
-          <SvgLeftArrow
-            color={colors.text}
-            width={carouselLook.arrowIconSize}
-            height={carouselLook.arrowIconSize}
-          />
-        </TouchableHighlight>
-      ) : null}
+      {hasPrev ? <SlideArrow side="previous" onPress={prev} /> : null}
       <View style={[styles.picture, { width: pictureWidth }]}>
         <RemotePicture
           source={slide.bundleInfo.displayIcon}
@@ -97,22 +83,31 @@ export function SlideItem({
           <CostPoint currencyId="vp" cost={slidePrice(live.TotalDiscountedCost)} />
         </LinearGradient>
       </View>
-      {hasNext ? (
-        <TouchableHighlight
-          accessibilityRole="button"
-          accessibilityLabel="Show the next bundle"
-          underlayColor={colors.card}
-          onPress={next}
-          style={[styles.arrow, styles.arrowRight]}
-        >
-          <SvgRightArrow
-            color={colors.text}
-            width={carouselLook.arrowIconSize}
-            height={carouselLook.arrowIconSize}
-          />
-        </TouchableHighlight>
-      ) : null}
+      {hasNext ? <SlideArrow side="next" onPress={next} /> : null}
     </View>
+  );
+}
+
+type SlideArrowProps = { side: 'previous' | 'next'; onPress: () => void };
+
+/** The button at one end of the slide that turns the carousel a page that way. */
+function SlideArrow({ side, onPress }: SlideArrowProps) {
+  const { colors } = useThemeContext();
+  const Arrow = side === 'previous' ? SvgLeftArrow : SvgRightArrow;
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={`Show the ${side} bundle`}
+      underlayColor={colors.card}
+      onPress={onPress}
+      style={[styles.arrow, side === 'previous' ? styles.arrowLeft : styles.arrowRight]}
+    >
+      <Arrow
+        color={colors.text}
+        width={carouselLook.arrowIconSize}
+        height={carouselLook.arrowIconSize}
+      />
+    </TouchableHighlight>
   );
 }
 
