@@ -18,6 +18,7 @@ import {
   PASSWORDS,
   signInFrame,
 } from './signInSteps';
+import { catalogue, storefrontOn } from './storefront';
 
 type Skin = { displayName: string; levels: { uuid: string; streamedVideo: string | null }[] };
 type Storefront = {
@@ -51,26 +52,14 @@ async function noticesGone(page: Page) {
  * a level video, and gives that skin and the level.
  */
 async function dayWithLevelVideo(e2e: E2E): Promise<{ skin: Skin; level: number }> {
-  const skins = (
-    (await (await fetch(`${e2e.url}/catalogue/v1/weapons/skins`)).json()) as {
-      data: Skin[];
-    }
-  ).data;
+  const skins = await catalogue<Skin[]>(e2e, 'weapons/skins');
   const skinOfLevel = new Map(skins.flatMap((skin) => skin.levels.map((l) => [l.uuid, skin])));
   const { epochMs } = (await e2e.control('clock', { advanceSeconds: 0 })) as { epochMs: number };
   const today = Math.floor(epochMs / 1000 / DAY_SECONDS) * DAY_SECONDS;
   const session = await playerSession(e2e.url, 'demo', PASSWORDS.demo!);
   for (let day = 0; day < 28; day += 1) {
     await e2e.control('clock', { set: (today + day * DAY_SECONDS + DAY_SECONDS / 2) * 1000 });
-    const answer = await fetch(
-      `${e2e.url}/pd/${DEMO_ACCOUNT.shard}/store/v3/storefront/${DEMO_ACCOUNT.sub}`,
-      {
-        method: 'POST',
-        headers: { ...session.headers, 'content-type': 'application/json' },
-        body: '{}',
-      },
-    );
-    const { SkinsPanelLayout } = (await answer.json()) as Storefront;
+    const { SkinsPanelLayout } = await storefrontOn<Storefront>(e2e, session, DEMO_ACCOUNT);
     for (const offer of SkinsPanelLayout.SingleItemStoreOffers) {
       const skin = skinOfLevel.get(offer.Rewards[0]!.ItemID);
       const level = skin?.levels.findIndex((entry) => entry.streamedVideo) ?? -1;

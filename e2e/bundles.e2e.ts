@@ -7,11 +7,11 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ACCOUNTS, ITEM_TYPE } from '../simulator';
-import { playerSession } from '../simulator/testing';
+import { ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
-import { openSignedIn, PASSWORDS } from './signInSteps';
+import { openSignedIn } from './signInSteps';
+import { catalogue, storefrontOf } from './storefront';
 
 type StorefrontBundle = {
   DataAssetID: string;
@@ -23,23 +23,6 @@ type Storefront = {
   AccessoryStore: { AccessoryStoreRemainingDurationInSeconds: number };
 };
 type Named = { uuid: string; displayName: string };
-
-/** What the account's store holds right now, asked of the simulator as the app asks it. */
-async function storefrontOf(e2e: E2E, username: string): Promise<Storefront> {
-  const account = ACCOUNTS.find((candidate) => candidate.username === username)!;
-  const session = await playerSession(e2e.url, username, PASSWORDS[username]!);
-  const answer = await fetch(`${e2e.url}/pd/${account.shard}/store/v3/storefront/${account.sub}`, {
-    method: 'POST',
-    headers: { ...session.headers, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await answer.json()) as Storefront;
-}
-
-async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
-  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
-  return answer.data;
-}
 
 /** The bundle's name and the names of the skins in it, as their cards name them. */
 async function describeBundle(e2e: E2E, bundle: StorefrontBundle) {
@@ -123,7 +106,7 @@ describe('featured bundles', () => {
 
   it("pages through demo's bundles with the arrows and a swipe, each with its own items", async () => {
     const { page } = e2e;
-    const storefront = await storefrontOf(e2e, 'demo');
+    const storefront = await storefrontOf<Storefront>(e2e, 'demo');
     const bundles = storefront.FeaturedBundle.Bundles;
     assert.equal(bundles.length, 3);
     const [first, second] = await Promise.all(
@@ -173,7 +156,7 @@ describe('featured bundles', () => {
 
   it('shows the one bundle of hangul without dots or arrows', async () => {
     const { page } = e2e;
-    const [only] = (await storefrontOf(e2e, 'hangul')).FeaturedBundle.Bundles;
+    const [only] = (await storefrontOf<Storefront>(e2e, 'hangul')).FeaturedBundle.Bundles;
     const { name } = await describeBundle(e2e, only!);
 
     await openSignedIn(e2e, 'hangul');
@@ -189,7 +172,7 @@ describe('featured bundles', () => {
 
   it('leaves out a bundle the catalogue fails to describe, and its items', async () => {
     const { page } = e2e;
-    const bundles = (await storefrontOf(e2e, 'demo')).FeaturedBundle.Bundles;
+    const bundles = (await storefrontOf<Storefront>(e2e, 'demo')).FeaturedBundle.Bundles;
     const [first, second] = await Promise.all(
       bundles.slice(0, 2).map((b) => describeBundle(e2e, b)),
     );
@@ -221,7 +204,7 @@ describe('accessory shop and e-sport packs', () => {
 
   it('offers a buddy, a spray, a card and a title in Kingdom Credits; the buddy opens, the title not', async () => {
     const { page } = e2e;
-    const storefront = await storefrontOf(e2e, 'demo');
+    const storefront = await storefrontOf<Storefront>(e2e, 'demo');
     const remaining = storefront.AccessoryStore.AccessoryStoreRemainingDurationInSeconds;
     const days = String(Math.floor(remaining / 86400)).padStart(2, '0');
 

@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, CURRENCY, ITEM_TYPE } from '../simulator';
-import { playerSession } from '../simulator/testing';
+import { CURRENCY, ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
-import { openSignedIn, PASSWORDS } from './signInSteps';
+import { openSignedIn } from './signInSteps';
+import { catalogue, storefrontOf } from './storefront';
 
 type Level = { uuid: string; streamedVideo: string | null };
 type Chroma = { fullRender: string | null; streamedVideo: string | null };
@@ -28,22 +28,8 @@ type Storefront = {
 
 const DAY_SECONDS = 86400;
 
-async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
-  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
-  return answer.data;
-}
-
-/** What `demo`'s store holds at the simulator's time, asked as the app asks it. */
-async function demoStorefront(e2e: E2E): Promise<Storefront> {
-  const account = ACCOUNTS.find((candidate) => candidate.username === 'demo')!;
-  const session = await playerSession(e2e.url, 'demo', PASSWORDS.demo!);
-  const answer = await fetch(`${e2e.url}/pd/${account.shard}/store/v3/storefront/${account.sub}`, {
-    method: 'POST',
-    headers: { ...session.headers, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await answer.json()) as Storefront;
-}
+/** What `demo`'s store holds at the simulator's time. */
+const demoStorefront = (e2e: E2E) => storefrontOf<Storefront>(e2e, 'demo');
 
 /** A skin worth opening: several levels, at least one with a video, and chromas with and without. */
 const fitsVideoTest = (skin: Skin) =>

@@ -7,12 +7,11 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../simulator';
-import { playerSession } from '../simulator/testing';
 import { getWeaponName } from '../src/utils/names';
 
 import { useE2E, type E2E } from './harness';
-import { openSignedIn, PASSWORDS } from './signInSteps';
+import { openSignedIn } from './signInSteps';
+import { catalogue, storefrontOf } from './storefront';
 
 type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
 type BonusOffer = {
@@ -32,22 +31,8 @@ const DAY_SECONDS = 86400;
 const MARKET_SECONDS = 14 * DAY_SECONDS;
 const ERROR_TEXT = 'Error when trying to get resource';
 
-/** The demo account's store at the simulator's present time, asked as the app asks it. */
-async function demoStorefront(e2e: E2E): Promise<Storefront> {
-  const session = await playerSession(e2e.url, 'demo', PASSWORDS.demo!);
-  const { shard, sub } = DEMO_ACCOUNT;
-  const answer = await fetch(`${e2e.url}/pd/${shard}/store/v3/storefront/${sub}`, {
-    method: 'POST',
-    headers: { ...session.headers, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await answer.json()) as Storefront;
-}
-
-async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
-  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
-  return answer.data;
-}
+/** The demo account's store at the simulator's present time. */
+const demoStorefront = (e2e: E2E) => storefrontOf<Storefront>(e2e, 'demo');
 
 /** Each offer's skin and theme, in the offers' order. */
 async function skinsOf(e2e: E2E, offers: Offer[]) {

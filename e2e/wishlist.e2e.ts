@@ -18,6 +18,7 @@ import {
   openSignedIn,
   PASSWORDS,
 } from './signInSteps';
+import { catalogue } from './storefront';
 
 type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
 type Storefront = {
@@ -46,11 +47,6 @@ async function demoData<T>(e2e: E2E, method: 'GET' | 'POST', path: string): Prom
 
 const demoStorefront = (e2e: E2E) =>
   demoData<Storefront>(e2e, 'POST', '/store/v3/storefront/{sub}');
-
-async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
-  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
-  return answer.data;
-}
 
 /** The skin of the first daily offer, with the price its card shows. */
 async function dailySkin(e2e: E2E): Promise<{ skin: Skin; price: string }> {
