@@ -1,18 +1,15 @@
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { getAllUsers, getUserInfo as readRecord } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
-
-import { startSimulator } from '../../simulator';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
 
 import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
 import { getEntitlement } from './getEntitlement';
 import { ClientPlatform, ITEM_TYPE, type Loadout } from './playerData';
 import { describeFailure, failureBodyMessage, RequestFailure } from './request';
 import { signInFirstSteps, storeSimulatorTokens } from '@/test/playerDataSignIn';
-import { simulatorControl } from '@/test/simulator';
 
 type LoggedRequest = {
   method: string;
@@ -38,44 +35,30 @@ const PLAYER_DATA_HEADERS = [
   'x-riot-entitlements-jwt',
 ];
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let settings: Settings;
-let control: ReturnType<typeof simulatorControl>;
-let client: PlayerDataClient;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  settings = demoSettings(simulator.url);
-  control = simulatorControl(simulator.url);
-  client = createPlayerDataClient(settings);
-});
-
-afterAll(() => simulator.close());
-
-beforeEach(() => control.reset());
+const sim = setUpPlayerDataTest();
 
 async function loggedRequests(): Promise<LoggedRequest[]> {
-  const answer = (await control.requests()) as { requests: LoggedRequest[] };
+  const answer = (await sim.control.requests()) as { requests: LoggedRequest[] };
   return answer.requests.filter((entry) => !entry.path.startsWith('/__control'));
 }
 
 const storeTokens = (username: string, password: string) =>
-  storeSimulatorTokens(settings, username, password);
-const signIn = (username = 'demo') => signInFirstSteps(settings, client, username);
+  storeSimulatorTokens(sim.settings, username, password);
+const signIn = (username = 'demo') => signInFirstSteps(sim.settings, sim.client, username);
 
 function fault(path: string, details: Record<string, unknown>) {
-  return control.faults({ path, times: 1, ...details });
+  return sim.control.faults({ path, times: 1, ...details });
 }
 
 describe('the sign-in operations against the simulator', () => {
   it('signs the demo account in step by step, storing each answer where the next step reads it', async () => {
     const tokens = await storeTokens('demo', 'demo-pass');
 
-    await getEntitlement(settings);
+    await getEntitlement(sim.settings);
     const entitlementsToken = await LargeSecureStore.getItem('entitlements_token');
     expect(entitlementsToken).toMatch(/\S{20,}/);
 
-    await client.getUserInfo();
+    await sim.client.getUserInfo();
     expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
     const users = await getAllUsers();
     expect(Object.keys(users)).toEqual(['Demo Player#EUW']);
@@ -88,15 +71,15 @@ describe('the sign-in operations against the simulator', () => {
       entitlements_token: entitlementsToken,
     });
 
-    await client.getRiotGeo();
+    await sim.client.getRiotGeo();
     expect(await readRecord('pp')).toBe('eu');
-    await client.getRiotVersion();
+    await sim.client.getRiotVersion();
     expect(await LargeSecureStore.getItem('riot_version')).toMatch(/^release-/);
 
-    await client.getUserBalance();
-    await client.getAccountXP();
-    const loadout = await client.getPlayerLoadout();
-    await client.getPlayerRankAndRR();
+    await sim.client.getUserBalance();
+    await sim.client.getAccountXP();
+    const loadout = await sim.client.getPlayerLoadout();
+    await sim.client.getPlayerRankAndRR();
 
     const record = (await getAllUsers())['Demo Player#EUW'];
     expect(record).toMatchObject({
@@ -118,19 +101,19 @@ describe('the sign-in operations against the simulator', () => {
 
   it('sends each request with its method, path and headers, player-data headers to shard hosts only', async () => {
     await signIn();
-    await client.getUserBalance();
-    await client.getAccountXP();
-    const loadout = await client.getPlayerLoadout();
-    await client.getPlayerRankAndRR();
-    const sections = await client.getFrontShop();
+    await sim.client.getUserBalance();
+    await sim.client.getAccountXP();
+    const loadout = await sim.client.getPlayerLoadout();
+    await sim.client.getPlayerRankAndRR();
+    const sections = await sim.client.getFrontShop();
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
-    await client.getBundle(bundleId);
-    await client.getOwnedItems(ITEM_TYPE.skinChromas);
-    const favourites = await client.getPlayerFavoriteSkin();
+    await sim.client.getBundle(bundleId);
+    await sim.client.getOwnedItems(ITEM_TYPE.skinChromas);
+    const favourites = await sim.client.getPlayerFavoriteSkin();
     const favourite = Object.values(favourites.FavoritedContent)[0]?.ItemID ?? '';
-    await client.deletePlayerFavoriteSkin(favourite);
-    await client.addPlayerFavoriteSkin(favourite);
-    await client.setPlayerLoadout(loadout, '', '', '', '');
+    await sim.client.deletePlayerFavoriteSkin(favourite);
+    await sim.client.addPlayerFavoriteSkin(favourite);
+    await sim.client.setPlayerLoadout(loadout, '', '', '', '');
 
     const sub = await readRecord('sub');
     const favouritesPath = `/pd/eu/favorites/v1/players/${sub}/favorites`;
@@ -174,7 +157,7 @@ describe('the sign-in operations against the simulator', () => {
   it('carries a Hangul name into the rank path percent-encoded, arriving intact', async () => {
     await signIn('hangul');
     expect(await keyValueStore.getItem('current_user')).toBe('데모플레이어#KR1');
-    await client.getPlayerRankAndRR();
+    await sim.client.getPlayerRankAndRR();
     expect(await readRecord('rank')).toBe('Radiant');
     expect(await readRecord('rr')).toBe('512');
   });
@@ -202,10 +185,10 @@ describe('getUserInfo', () => {
       await signIn('demo');
       const before = await LargeSecureStore.getItem('users');
       await storeTokens('fresh', 'fresh-pass');
-      await getEntitlement(settings);
+      await getEntitlement(sim.settings);
       await fault('/auth/userinfo', details);
 
-      const failure: unknown = await client.getUserInfo().catch((error: unknown) => error);
+      const failure: unknown = await sim.client.getUserInfo().catch((error: unknown) => error);
       expect(failure).toEqual(new Error('Account name not found'));
       expect(failure).not.toBeInstanceOf(RequestFailure);
       expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
@@ -216,7 +199,7 @@ describe('getUserInfo', () => {
 
 describe('getEntitlement', () => {
   it('fails with "Access token not found" and sends nothing without an access token', async () => {
-    const failure: unknown = await getEntitlement(settings).catch((error: unknown) => error);
+    const failure: unknown = await getEntitlement(sim.settings).catch((error: unknown) => error);
     expect(failure).toEqual(new Error('Access token not found'));
     // The client's own check: a message only, no status or body of a request.
     expect(failure).not.toBeInstanceOf(RequestFailure);
@@ -226,7 +209,7 @@ describe('getEntitlement', () => {
   it('fails with "Entitlements token not found" when the answer has none', async () => {
     await storeTokens('demo', 'demo-pass');
     await fault('/entitlements/api/token/v1', { omit: 'entitlements_token' });
-    const failure: unknown = await getEntitlement(settings).catch((error: unknown) => error);
+    const failure: unknown = await getEntitlement(sim.settings).catch((error: unknown) => error);
     expect(failure).toEqual(new Error('Entitlements token not found'));
     expect(failure).not.toBeInstanceOf(RequestFailure);
     expect(await LargeSecureStore.getItem('entitlements_token')).toBeNull();
@@ -249,7 +232,7 @@ describe('request failures', () => {
       const tokens = await signIn();
       await fault(walletPath, { status, ...(body === undefined ? {} : { body }) });
       const logs = captureLogs();
-      const failure: unknown = await client.getUserBalance().catch((error: unknown) => error);
+      const failure: unknown = await sim.client.getUserBalance().catch((error: unknown) => error);
       logs.restore();
 
       expect(failure).toBeInstanceOf(RequestFailure);
@@ -338,11 +321,11 @@ describe('request failures', () => {
     '%s fails with the refusal, logged by the wrapper: %p',
     async (_name, viaWrapper, method, path, call) => {
       const tokens = await signIn();
-      const loadout = await client.getPlayerLoadout();
+      const loadout = await sim.client.getPlayerLoadout();
       const entitlementsToken = (await LargeSecureStore.getItem('entitlements_token')) ?? '';
       await fault(path, { method, status: 500 });
       const logs = captureLogs();
-      const failure: unknown = await call(client, loadout).catch((error: unknown) => error);
+      const failure: unknown = await call(sim.client, loadout).catch((error: unknown) => error);
       logs.restore();
 
       expect(failure).toBeInstanceOf(RequestFailure);
@@ -362,7 +345,7 @@ describe('request failures', () => {
     await signIn();
     await fault(walletPath, { drop: true });
     const logs = captureLogs();
-    const failure: unknown = await client.getUserBalance().catch((error: unknown) => error);
+    const failure: unknown = await sim.client.getUserBalance().catch((error: unknown) => error);
     logs.restore();
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('unanswered') }]);
     expect(failure).toMatchObject({ kind: 'unanswered', status: undefined });
@@ -372,7 +355,7 @@ describe('request failures', () => {
   it('counts an answer that does not come in time as unanswered', async () => {
     await signIn();
     await fault(walletPath, { delayMs: 2000 });
-    const impatient = createPlayerDataClient(settings, { timeoutMs: 100 });
+    const impatient = createPlayerDataClient(sim.settings, { timeoutMs: 100 });
     const logs = captureLogs();
     await expect(impatient.getUserBalance()).rejects.toMatchObject({
       kind: 'unanswered',
@@ -384,14 +367,14 @@ describe('request failures', () => {
   it('fails as malformed on a 2xx answer that is not JSON', async () => {
     await signIn();
     await fault(walletPath, { malformed: true });
-    await expect(client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('sends directly, without the log line, for the storefront', async () => {
     await signIn();
     await fault('/pd/*/store/v3/storefront/*', { status: 500 });
     const logs = captureLogs();
-    await expect(client.getFrontShop()).rejects.toMatchObject({ kind: 'http', status: 500 });
+    await expect(sim.client.getFrontShop()).rejects.toMatchObject({ kind: 'http', status: 500 });
     logs.restore();
     expect(logs.lines).toEqual([]);
   });
@@ -448,7 +431,7 @@ describe('an answer lacking a member the operation reads', () => {
     async (_name, path, omit, call, fields) => {
       await signIn();
       await fault(path, { omit });
-      await expect(call(client)).rejects.toMatchObject({ kind: 'malformed' });
+      await expect(call(sim.client)).rejects.toMatchObject({ kind: 'malformed' });
       for (const [field, value] of fields) expect(await readRecord(field)).toBe(value);
     },
   );
@@ -460,7 +443,7 @@ describe('getUserBalance', () => {
     await fault('/pd/*/store/v1/wallet/*', {
       omit: 'Balances.85ca954a-41f2-ce94-9b45-8ca3dd39a00d',
     });
-    await expect(client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
     for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
       expect(await readRecord(balance)).toBe('');
     }
@@ -470,9 +453,9 @@ describe('getUserBalance', () => {
 describe('getPlayerRankAndRR', () => {
   it('keeps the whole text in rank and the old rr when the answer has no " - "', async () => {
     await signIn();
-    await client.getPlayerRankAndRR();
+    await sim.client.getPlayerRankAndRR();
     await fault('/rank/**', { status: 200, body: 'Unranked' });
-    await expect(client.getPlayerRankAndRR()).resolves.toBeUndefined();
+    await expect(sim.client.getPlayerRankAndRR()).resolves.toBeUndefined();
     expect(await readRecord('rank')).toBe('Unranked');
     expect(await readRecord('rr')).toBe('45');
   });
@@ -484,7 +467,7 @@ describe('getPlayerRankAndRR', () => {
     await signIn();
     await fault('/rank/**', details);
     const logs = captureLogs();
-    await expect(client.getPlayerRankAndRR()).resolves.toBeUndefined();
+    await expect(sim.client.getPlayerRankAndRR()).resolves.toBeUndefined();
     logs.restore();
     expect(logs.lines).toEqual([]);
     expect(await readRecord('rank')).toBe('');
@@ -496,7 +479,7 @@ describe('getFrontShop', () => {
 
   it('gives the five sections of the demo storefront, unread members included', async () => {
     await signIn();
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections?.nightMarket?.BonusStoreOffers).toHaveLength(6);
     expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
@@ -507,7 +490,7 @@ describe('getFrontShop', () => {
 
   it('leaves the night market absent for an account that has none', async () => {
     await signIn('hangul');
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     expect(sections?.offers).toBeDefined();
     expect(sections).not.toHaveProperty('nightMarket');
   });
@@ -516,7 +499,7 @@ describe('getFrontShop', () => {
     await signIn();
     const body = await storefrontWith('SkinsPanelLayout.SingleItemStoreOffers', []);
     await fault(storefrontPath, { status: 200, body });
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     expect(sections?.offers.SingleItemStoreOffers).toEqual([]);
     expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
   });
@@ -524,13 +507,13 @@ describe('getFrontShop', () => {
   it('gives nothing while the daily offers are missing', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'SkinsPanelLayout.SingleItemStoreOffers' });
-    await expect(client.getFrontShop()).resolves.toBeUndefined();
+    await expect(sim.client.getFrontShop()).resolves.toBeUndefined();
   });
 
   it('leaves the night market absent without BonusStore', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'BonusStore' });
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections).not.toHaveProperty('nightMarket');
   });
@@ -539,14 +522,14 @@ describe('getFrontShop', () => {
     await signIn();
     const before = await LargeSecureStore.getItem('users');
     await fault(storefrontPath, { omit: 'SkinsPanelLayout' });
-    await expect(client.getFrontShop()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getFrontShop()).rejects.toMatchObject({ kind: 'malformed' });
     expect(await LargeSecureStore.getItem('users')).toBe(before);
   });
 
   it('gives a missing bundle or accessory section as the empty section', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'FeaturedBundle' });
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     expect(sections?.bundles).toEqual({ Bundles: [], BundleRemainingDurationInSeconds: 0 });
   });
 });
@@ -559,7 +542,7 @@ async function storefrontWith(member: string, value: unknown): Promise<unknown> 
     readRecord('entitlements_token'),
     LargeSecureStore.getItem('riot_version'),
   ]);
-  const response = await fetch(`${simulator.url}/pd/eu/store/v3/storefront/${String(sub)}`, {
+  const response = await fetch(`${sim.url}/pd/eu/store/v3/storefront/${String(sub)}`, {
     method: 'POST',
     headers: {
       Authorization: `Bearer ${String(accessToken)}`,
@@ -580,7 +563,7 @@ describe('the collection operations', () => {
   it('reads owned items of each type the collection asks for', async () => {
     await signIn();
     for (const itemType of Object.values(ITEM_TYPE)) {
-      const owned = await client.getOwnedItems(itemType);
+      const owned = await sim.client.getOwnedItems(itemType);
       expect(owned.Entitlements.length).toBeGreaterThan(0);
       expect(owned.Entitlements[0]).toHaveProperty('ItemID');
     }
@@ -588,14 +571,14 @@ describe('the collection operations', () => {
 
   it('equips a skin on one gun, rebuilding only that gun and sending neither Subject nor Version', async () => {
     await signIn();
-    const loadout = await client.getPlayerLoadout();
-    const skinLevels = await client.getOwnedItems(ITEM_TYPE.skinLevels);
+    const loadout = await sim.client.getPlayerLoadout();
+    const skinLevels = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
     const chosen = await ownedSkinFor(
       loadout,
       skinLevels.Entitlements.map((item) => item.ItemID),
     );
     const sent: { body: unknown }[] = [];
-    const recording = createPlayerDataClient(settings, {
+    const recording = createPlayerDataClient(sim.settings, {
       fetch: (input, init) => {
         if (init?.method === 'PUT') sent.push({ body: JSON.parse(String(init.body)) as unknown });
         return fetch(input, init);
@@ -632,24 +615,24 @@ describe('the collection operations', () => {
 
   it('sends the guns unchanged when no gun is chosen', async () => {
     await signIn();
-    const loadout = await client.getPlayerLoadout();
-    const answer = await client.setPlayerLoadout(loadout, '', 'a', 'b', 'c');
+    const loadout = await sim.client.getPlayerLoadout();
+    const answer = await sim.client.setPlayerLoadout(loadout, '', 'a', 'b', 'c');
     expect(answer.Guns).toEqual(loadout.Guns);
   });
 
   it('adds a favourite by its dashed identifier and removes it by its 32 digits', async () => {
     await signIn();
-    const before = await client.getPlayerFavoriteSkin();
-    const chromas = await client.getOwnedItems(ITEM_TYPE.skinChromas);
+    const before = await sim.client.getPlayerFavoriteSkin();
+    const chromas = await sim.client.getOwnedItems(ITEM_TYPE.skinChromas);
     const favourite = Object.values(before.FavoritedContent).map((entry) => entry.ItemID);
     const itemId = chromas.Entitlements.map((item) => item.ItemID).find(
       (id) => !favourite.includes(id),
     );
     expect(itemId).toBeDefined();
 
-    const added = await client.addPlayerFavoriteSkin(itemId!);
+    const added = await sim.client.addPlayerFavoriteSkin(itemId!);
     expect(Object.values(added.FavoritedContent).map((entry) => entry.ItemID)).toContain(itemId);
-    const removed = await client.deletePlayerFavoriteSkin(itemId!);
+    const removed = await sim.client.deletePlayerFavoriteSkin(itemId!);
     expect(Object.values(removed.FavoritedContent).map((entry) => entry.ItemID)).not.toContain(
       itemId,
     );
@@ -665,9 +648,9 @@ describe('the collection operations', () => {
 describe('getBundle', () => {
   it('gives the catalogue description of a featured bundle', async () => {
     await signIn();
-    const sections = await client.getFrontShop();
+    const sections = await sim.client.getFrontShop();
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
-    const bundle = await client.getBundle(bundleId);
+    const bundle = await sim.client.getBundle(bundleId);
     expect(bundle).toMatchObject({ uuid: bundleId, displayName: expect.any(String) });
   });
 
@@ -677,7 +660,9 @@ describe('getBundle', () => {
   ])('gives nothing, and logs it, on %s', async (_case, details) => {
     await fault('/catalogue/v1/bundles/*', details);
     const logs = captureLogs();
-    await expect(client.getBundle('2116a38e-4b71-f169-0d16-ce9289af4bfa')).resolves.toBeUndefined();
+    await expect(
+      sim.client.getBundle('2116a38e-4b71-f169-0d16-ce9289af4bfa'),
+    ).resolves.toBeUndefined();
     logs.restore();
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('Error in ') }]);
   });
@@ -685,7 +670,7 @@ describe('getBundle', () => {
 
 /** An owned skin level of some gun that the loadout does not wear, with one of its chromas. */
 async function ownedSkinFor(loadout: Loadout, ownedLevels: string[]) {
-  const weapons = (await (await fetch(`${settings.catalogueHost}/v1/weapons`)).json()) as {
+  const weapons = (await (await fetch(`${sim.settings.catalogueHost}/v1/weapons`)).json()) as {
     data: {
       uuid: string;
       skins: { uuid: string; levels: { uuid: string }[]; chromas: { uuid: string }[] }[];

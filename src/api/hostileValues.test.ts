@@ -3,15 +3,13 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { setUserInfo as writeRecordField } from '@/storage/accounts';
 import type { UserRecordTextField } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
 import { signInFirstSteps, storedState } from '@/test/playerDataSignIn';
-import { control, simulatorControl } from '@/test/simulator';
-
-import { startSimulator } from '../../simulator';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
+import { control } from '@/test/simulator';
 
 import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
 import { ITEM_TYPE, type Loadout } from './playerData';
@@ -19,18 +17,11 @@ import { addressOrigin, RequestFailure } from './request';
 
 type Received = { method: string; url: string; headers: IncomingMessage['headers'] };
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let settings: Settings;
-let client: PlayerDataClient;
-let simulatorApi: ReturnType<typeof simulatorControl>;
+const sim = setUpPlayerDataTest();
 // The host a redirect points at: whatever reaches it has left the services' hosts.
 let elsewhere: { server: Server; url: string; received: Received[]; answer: unknown };
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  settings = demoSettings(simulator.url);
-  client = createPlayerDataClient(settings);
-  simulatorApi = simulatorControl(simulator.url);
   const received: Received[] = [];
   const server = createServer((request, response) => {
     received.push({
@@ -48,22 +39,20 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await simulator.close();
   await new Promise((resolve) => elsewhere.server.close(resolve));
 });
 
-beforeEach(async () => {
-  await simulatorApi.reset();
+beforeEach(() => {
   elsewhere.received.length = 0;
   elsewhere.answer = {};
 });
 
 async function sentPaths(): Promise<string[]> {
-  const { requests } = (await simulatorApi.requests()) as { requests: { path: string }[] };
+  const { requests } = (await sim.control.requests()) as { requests: { path: string }[] };
   return requests.map((entry) => entry.path);
 }
 
-const clearRequestLog = () => control(simulator.url, 'requests/clear');
+const clearRequestLog = () => control(sim.url, 'requests/clear');
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
   const logs = captureLogs();
@@ -129,12 +118,12 @@ describe('a redirect on a token-carrying request', () => {
   it.each(TOKEN_CALLS.flatMap((row) => [302, 307].map((status) => [...row, status] as const)))(
     '%s (%s %s) fails with the %p and sends nothing to the host it names',
     async (_name, method, path, call, status) => {
-      await signInFirstSteps(settings, client);
-      const loadout = await client.getPlayerLoadout();
+      await signInFirstSteps(sim.settings, sim.client);
+      const loadout = await sim.client.getPlayerLoadout();
       const before = storedState();
-      await simulatorApi.faults({ method, path, redirect: `${elsewhere.url}/stolen`, status });
+      await sim.control.faults({ method, path, redirect: `${elsewhere.url}/stolen`, status });
 
-      const failure = await failureOf(call(client, loadout));
+      const failure = await failureOf(call(sim.client, loadout));
 
       expect(failure).toBeInstanceOf(RequestFailure);
       expect(failure).toMatchObject({ kind: 'http', status });
@@ -158,11 +147,11 @@ describe('a redirect on a token-carrying request', () => {
   ])(
     '%s takes no answer from another host when the platform has followed a redirect',
     async (_name, answer, call) => {
-      await signInFirstSteps(settings, client);
+      await signInFirstSteps(sim.settings, sim.client);
       const before = storedState();
       elsewhere.answer = answer;
-      await simulatorApi.faults({ path: '/**', redirect: `${elsewhere.url}/stolen`, status: 307 });
-      const platform = createPlayerDataClient(settings, { fetch: following });
+      await sim.control.faults({ path: '/**', redirect: `${elsewhere.url}/stolen`, status: 307 });
+      const platform = createPlayerDataClient(sim.settings, { fetch: following });
 
       const failure = await failureOf(call(platform));
 
@@ -218,7 +207,7 @@ type Place = {
 const recordField = (field: UserRecordTextField) => (value: string) =>
   writeRecordField(field, value);
 const serviceAnswer = (path: string, body: (value: string) => unknown) => (value: string) =>
-  simulatorApi.faults({ path, status: 200, body: body(value), times: 1 }).then(() => undefined);
+  sim.control.faults({ path, status: 200, body: body(value), times: 1 }).then(() => undefined);
 const nothing = () => Promise.resolve();
 const always = (message: string) => () => message;
 // The rank service takes any name, encoded into its one segment; only a dot segment or an empty
@@ -235,7 +224,7 @@ const PLACES: [string, Place][] = [
     "the record's sub",
     {
       plant: recordField('sub'),
-      call: () => client.getUserBalance(),
+      call: () => sim.client.getUserBalance(),
       refusal: always('Invalid player id'),
     },
   ],
@@ -243,19 +232,19 @@ const PLACES: [string, Place][] = [
     "the record's shard, in a player-data host",
     {
       plant: recordField('pp'),
-      call: () => client.getAccountXP(),
+      call: () => sim.client.getAccountXP(),
       refusal: always('Invalid shard'),
     },
   ],
   [
     "the record's shard, in the rank path",
-    { plant: recordField('pp'), call: () => client.getPlayerRankAndRR() },
+    { plant: recordField('pp'), call: () => sim.client.getPlayerRankAndRR() },
   ],
   [
     "the record's game name, in the rank path",
     {
       plant: recordField('game_name'),
-      call: () => client.getPlayerRankAndRR(),
+      call: () => sim.client.getPlayerRankAndRR(),
       route: rankRoute('game'),
     },
   ],
@@ -263,7 +252,7 @@ const PLACES: [string, Place][] = [
     "the record's tag line, in the rank path",
     {
       plant: recordField('tag_line'),
-      call: () => client.getPlayerRankAndRR(),
+      call: () => sim.client.getPlayerRankAndRR(),
       route: rankRoute('tag'),
     },
   ],
@@ -271,7 +260,7 @@ const PLACES: [string, Place][] = [
     "the region service's shard",
     {
       plant: serviceAnswer('/geo/**', (live) => ({ affinities: { live } })),
-      call: () => client.getRiotGeo(),
+      call: () => sim.client.getRiotGeo(),
       asks: '/geo/pas/v1/product/valorant',
       refusal: (value) => (value === '' ? 'The answer lacks affinities.live' : 'Invalid shard'),
     },
@@ -283,7 +272,7 @@ const PLACES: [string, Place][] = [
         sub,
         acct: { game_name: 'Other', tag_line: 'X' },
       })),
-      call: () => client.getUserInfo(),
+      call: () => sim.client.getUserInfo(),
       asks: '/auth/userinfo',
       refusal: (value) => (value === '' ? 'Account name not found' : 'Invalid player id'),
     },
@@ -292,7 +281,7 @@ const PLACES: [string, Place][] = [
     'an item type',
     {
       plant: nothing,
-      call: (value) => client.getOwnedItems(value),
+      call: (value) => sim.client.getOwnedItems(value),
       refusal: always('Invalid item type id'),
     },
   ],
@@ -300,11 +289,11 @@ const PLACES: [string, Place][] = [
     'a favourite to remove',
     {
       plant: nothing,
-      call: (value) => client.deletePlayerFavoriteSkin(value),
+      call: (value) => sim.client.deletePlayerFavoriteSkin(value),
       refusal: always('Invalid item id'),
     },
   ],
-  ['a bundle', { plant: nothing, call: (value) => client.getBundle(value) }],
+  ['a bundle', { plant: nothing, call: (value) => sim.client.getBundle(value) }],
 ];
 
 describe('an outside value in an address', () => {
@@ -315,7 +304,7 @@ describe('an outside value in an address', () => {
   )(
     '%s holding %s sends nothing, or only to the route asked, and writes nothing',
     async (_where, _label, value, place) => {
-      await signInFirstSteps(settings, client);
+      await signInFirstSteps(sim.settings, sim.client);
       await place.plant(value);
       const before = storedState();
       await clearRequestLog();
@@ -337,8 +326,8 @@ describe('an outside value in an address', () => {
   );
 
   it('refuses a value of the wrong shape with a plain error, not a failed request', async () => {
-    await signInFirstSteps(settings, client);
-    const failure = await failureOf(client.getOwnedItems('../wallet'));
+    await signInFirstSteps(sim.settings, sim.client);
+    const failure = await failureOf(sim.client.getOwnedItems('../wallet'));
     expect(failure).toEqual(new Error('Invalid item type id'));
     expect(failure).not.toBeInstanceOf(RequestFailure);
   });

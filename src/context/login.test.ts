@@ -1,19 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
 import { RequestFailure } from '@/api/request';
-import { demoSettings } from '@/app/settingsProfiles';
 import { CURRENT_USER_KEY, getAllUsers, setUserInfo, USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { newUserRecord } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
-
-import { startSimulator, type RunningSimulator } from '../../simulator';
 
 import { AuthProvider, useAuthContext, type AuthProviderProps } from './AuthContext';
 
@@ -30,19 +27,11 @@ const STEPS = [
   'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
 ];
 
-let sim: RunningSimulator;
-let client: PlayerDataClient;
+const sim = setUpPlayerDataTest();
 let toasts: ReturnType<typeof recordToasts>;
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  client = createPlayerDataClient(demoSettings(sim.url));
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  await control(sim.url, 'reset');
+beforeEach(() => {
   toasts = recordToasts();
   logs = captureLogs();
 });
@@ -74,7 +63,7 @@ const matches = (made: string[], patterns: string[]) =>
 
 function renderAuth() {
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(AuthProvider, { client } as AuthProviderProps, children);
+    createElement(AuthProvider, { client: sim.client } as AuthProviderProps, children);
   return renderHook(useAuthContext, { wrapper });
 }
 

@@ -1,31 +1,17 @@
-import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
 import { ITEM_TYPE } from '@/api/playerData';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { captureLogs } from '@/test/captureLogs';
 import { signInFirstSteps } from '@/test/playerDataSignIn';
-import { simulatorControl } from '@/test/simulator';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
 
-import { startSimulator, DEMO_ACCOUNT } from '../../../simulator';
+import { DEMO_ACCOUNT } from '../../../simulator';
 
 import { fetchOwnedItems, type CollectionStore } from './fetchOwnedItems';
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let settings: Settings;
-let control: ReturnType<typeof simulatorControl>;
-let client: PlayerDataClient;
+const sim = setUpPlayerDataTest();
 let tokens: Awaited<ReturnType<typeof signInFirstSteps>>;
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  settings = demoSettings(simulator.url);
-  control = simulatorControl(simulator.url);
-  client = createPlayerDataClient(settings);
-});
-afterAll(() => simulator.close());
-
 beforeEach(async () => {
-  await control.reset();
-  tokens = await signInFirstSteps(settings, client, 'demo');
+  tokens = await signInFirstSteps(sim.settings, sim.client, 'demo');
 });
 
 /** A store that writes down every call, in order. */
@@ -43,7 +29,7 @@ function recordingStore() {
 describe('fetchOwnedItems', () => {
   it("stores the account's owned levels, chromas, loadout and favourites, in that order", async () => {
     const { store, calls } = recordingStore();
-    await fetchOwnedItems(client, store);
+    await fetchOwnedItems(sim.client, store);
     expect(calls.map(([setter]) => setter)).toEqual([
       'setSkins',
       'setSkinVariants',
@@ -67,11 +53,11 @@ describe('fetchOwnedItems', () => {
   ])(
     'stores nothing when the request for %s fails, and logs the failure',
     async (_case, method, path) => {
-      await control.faults({ method, path, status: 500, times: 1 });
+      await sim.control.faults({ method, path, status: 500, times: 1 });
       const { store, calls } = recordingStore();
       const logs = captureLogs();
       try {
-        await fetchOwnedItems(client, store);
+        await fetchOwnedItems(sim.client, store);
       } finally {
         logs.restore();
       }

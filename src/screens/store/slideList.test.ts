@@ -1,10 +1,6 @@
-import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
 import type { StorefrontBundle } from '@/api/storefront';
-import { demoSettings } from '@/app/settingsProfiles';
 import { captureLogs } from '@/test/captureLogs';
-import { simulatorControl } from '@/test/simulator';
-
-import { startSimulator } from '../../../simulator';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
 
 import { buildSlideList, slidePrice } from './slideList';
 
@@ -24,19 +20,9 @@ const bundle = (DataAssetID: string): StorefrontBundle => ({
 });
 const BUNDLES = [bundle(SPECTRUM), bundle(AVALANCHE), bundle(RGX)];
 
-let simulator: Awaited<ReturnType<typeof startSimulator>>;
-let control: ReturnType<typeof simulatorControl>;
-let client: PlayerDataClient;
+const sim = setUpPlayerDataTest();
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-  control = simulatorControl(simulator.url);
-  client = createPlayerDataClient(demoSettings(simulator.url));
-});
-afterAll(() => simulator.close());
-beforeEach(() => control.reset());
-
-const lookUp = (id: string) => client.getBundle(id);
+const lookUp = (id: string) => sim.client.getBundle(id);
 const summary = (slides: Awaited<ReturnType<typeof buildSlideList>>) =>
   slides.map((slide) => [slide.bundleIndex, slide.bundleInfo.displayName, slide.bundle]);
 
@@ -58,7 +44,11 @@ describe('buildSlideList', () => {
     'leaves out %s whose description fails, keeping the others at their own positions',
     async (_case, failing, kept) => {
       for (const id of failing) {
-        await control.faults({ method: 'GET', path: `/catalogue/v1/bundles/${id}`, status: 500 });
+        await sim.control.faults({
+          method: 'GET',
+          path: `/catalogue/v1/bundles/${id}`,
+          status: 500,
+        });
       }
       const logs = captureLogs();
       const slides = await buildSlideList(BUNDLES, lookUp);
@@ -69,7 +59,7 @@ describe('buildSlideList', () => {
   );
 
   it('asks for every description before the first answer comes back', async () => {
-    await control.faults({ method: 'GET', path: '/catalogue/v1/bundles/*', delayMs: 200 });
+    await sim.control.faults({ method: 'GET', path: '/catalogue/v1/bundles/*', delayMs: 200 });
     let asked = 0;
     let askedAtFirstAnswer = 0;
     const slides = await buildSlideList(BUNDLES, async (id) => {

@@ -1,36 +1,25 @@
-import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
-import { demoSettings } from '@/app/settingsProfiles';
 import { signIn } from '@/context/signIn';
 import { getAllUsers, removeUser } from '@/storage/accounts';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
+import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
-
-import { startSimulator, type RunningSimulator } from '../../../simulator';
 
 import { loadStorefront, type StoreSetters, type StorefrontLoadInputs } from './storefrontLoad';
 
 const DEMO = 'Demo Player#EUW';
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
 
-let sim: RunningSimulator;
-let client: PlayerDataClient;
+const sim = setUpPlayerDataTest();
 let tokens: Tokens;
 let toasts: ReturnType<typeof recordToasts>;
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  client = createPlayerDataClient(demoSettings(sim.url));
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  await control(sim.url, 'reset');
   tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
   await storeSignInTokens(tokens);
-  await signIn(client, () => undefined);
+  await signIn(sim.client, () => undefined);
   toasts = recordToasts();
   logs = captureLogs();
 });
@@ -61,7 +50,7 @@ function load(overrides: Partial<StorefrontLoadInputs> = {}) {
   const recorded = recordingSetters();
   const result = loadStorefront({
     account: DEMO,
-    getFrontShop: () => client.getFrontShop(),
+    getFrontShop: () => sim.client.getFrontShop(),
     setters: recorded.setters,
     logoutUser: async (key) => {
       if (key) await removeUser(key);
