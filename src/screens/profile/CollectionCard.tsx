@@ -13,6 +13,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 
 import { CollectionCardSkeleton } from './CollectionCardSkeleton';
 import { getWeaponByUuid } from './getWeaponByUuid';
+import { SkinWallpaper } from './SkinWallpaper';
 import { usableSkin } from './weaponRecord';
 
 export type CollectionCardProps = { playerLoadoutGun: Gun };
@@ -45,13 +46,7 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
       style={{ backgroundColor: colors.card }}
     >
       <View>
-        {skin.wallpaper ? (
-          <RemotePicture
-            source={skin.wallpaper}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+        <SkinWallpaper wallpaper={skin.wallpaper} />
         <View style={styles.column}>
           <ThemedText variant="titleLarge" numberOfLines={1}>
             {name}

@@ -31,6 +31,7 @@ import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
 import { starButtonState } from './starButtonState';
 import { SvgFavorite } from './SvgFavorite';
 import { SvgFavoriteDisable } from './SvgFavoriteDisable';
+import { SkinWallpaper } from './SkinWallpaper';
 import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
 import { useAccountSub } from './useAccountSub';
@@ -167,13 +168,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
       </View>
 
       <View style={styles.preview}>
-        {skin.wallpaper ? (
-          <RemotePicture
-            source={skin.wallpaper}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+        <SkinWallpaper wallpaper={skin.wallpaper} />
         <RemotePicture
           source={previewPicture(selection)}
           contentFit="contain"
