@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { WeaponCategories } from '../src/context/weaponCategories';
 import { ACCOUNTS, ITEM_TYPE } from '../simulator';
-import { playerSession } from '../simulator/testing';
 
 import { useE2E, type E2E } from './harness';
 import {
@@ -16,6 +15,7 @@ import {
   openAccounts,
   openSignedIn,
 } from './signInSteps';
+import { catalogue, playerData } from './storefront';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 const PHANTOM = 'ee8e8d15-496b-07ac-e5f6-8fae5d4c7b1a';
@@ -64,12 +64,7 @@ async function skinList(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 }
 
-async function catalogueSkins(e2e: E2E): Promise<CatalogueSkin[]> {
-  const answer = (await (await fetch(`${e2e.url}/catalogue/v1/weapons/skins`)).json()) as {
-    data: CatalogueSkin[];
-  };
-  return answer.data;
-}
+const catalogueSkins = (e2e: E2E) => catalogue<CatalogueSkin[]>(e2e, 'weapons/skins');
 
 async function skinNamed(e2e: E2E, name: string): Promise<CatalogueSkin> {
   const skin = (await catalogueSkins(e2e)).find((entry) => entry.displayName === name);
@@ -78,19 +73,6 @@ async function skinNamed(e2e: E2E, name: string): Promise<CatalogueSkin> {
 }
 
 /** Reads a player-data route as the account itself would, on a session of its own. */
-async function playerData<T>(e2e: E2E, username: string, path: string): Promise<T> {
-  const account = ACCOUNTS.find((entry) => entry.username === username)!;
-  const session = await playerSession(e2e.url, username, account.password);
-  const response = await fetch(
-    `${e2e.url}/pd/${account.shard}${path.replace('{sub}', account.sub)}`,
-    {
-      headers: session.headers,
-    },
-  );
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
-}
-
 async function simulatorGun(e2e: E2E, weapon: string, username = 'demo'): Promise<Gun> {
   const loadout = await playerData<{ Guns: Gun[] }>(
     e2e,
@@ -132,9 +114,7 @@ describe('the profile tab', () => {
     assert.equal(await topTab(page, 'Collection').getAttribute('aria-selected'), 'true');
 
     const skins = await catalogueSkins(e2e);
-    const weapons = (await (await fetch(`${e2e.url}/catalogue/v1/weapons`)).json()) as {
-      data: { uuid: string; displayName: string }[];
-    };
+    const weapons = await catalogue<{ uuid: string; displayName: string }[]>(e2e, 'weapons');
     const loadout = await playerData<{ Guns: Gun[] }>(
       e2e,
       'demo',
@@ -142,7 +122,7 @@ describe('the profile tab', () => {
     );
     const expected = WeaponCategories.flatMap((category) =>
       category.weapons.map((uuid) => {
-        const weapon = weapons.data.find((entry) => entry.uuid === uuid)!;
+        const weapon = weapons.find((entry) => entry.uuid === uuid)!;
         const gun = loadout.Guns.find((entry) => entry.ID === uuid)!;
         const skin = skins.find((entry) => entry.uuid === gun.SkinID)!;
         return `Open ${weapon.displayName} (${skin.displayName})`;
@@ -343,11 +323,12 @@ describe('the profile tab', () => {
     await openProfile(page);
     await topTab(page, 'Agents').click();
 
-    const catalogue = (await (
-      await fetch(`${e2e.url}/catalogue/v1/agents?isPlayableCharacter=true`)
-    ).json()) as { data: { uuid: string; displayName: string; isBaseContent: boolean }[] };
+    const agents = await catalogue<{ uuid: string; displayName: string; isBaseContent: boolean }[]>(
+      e2e,
+      'agents?isPlayableCharacter=true',
+    );
     const account = ACCOUNTS.find((entry) => entry.username === 'demo')!;
-    const expected = catalogue.data.map(
+    const expected = agents.map(
       ({ displayName, isBaseContent }) =>
         `Select ${displayName}, ${isBaseContent || account.agents.includes(displayName) ? 'owned' : 'locked'}`,
     );
@@ -359,13 +340,13 @@ describe('the profile tab', () => {
       return JSON.stringify(names) === JSON.stringify(expected);
     }, 'the owned agents marked');
 
-    const first = catalogue.data[0]!;
+    const first = agents[0]!;
     assert.match(
       (await selected(cards).getAttribute('aria-label'))!,
       new RegExp(`^Select ${first.displayName},`),
     );
     await page.getByRole('heading', { name: first.displayName }).waitFor();
-    const locked = catalogue.data.find(
+    const locked = agents.find(
       (agent) => !agent.isBaseContent && !account.agents.includes(agent.displayName),
     )!;
     await page.getByRole('radio', { name: `Select ${locked.displayName}, locked` }).click();

@@ -7,18 +7,11 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, ITEM_TYPE } from '../simulator';
-import { playerSession } from '../simulator/testing';
+import { ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
-import {
-  accountsTitle,
-  addFurtherAccount,
-  expectSignedIn,
-  openSignedIn,
-  PASSWORDS,
-} from './signInSteps';
-import { catalogue } from './storefront';
+import { accountsTitle, addFurtherAccount, expectSignedIn, openSignedIn } from './signInSteps';
+import { catalogue, playerData } from './storefront';
 
 type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
 type Storefront = {
@@ -32,21 +25,8 @@ const ALWAYS_OWNED_THEME = '0d7a5bfb-4850-098e-1821-d989bbfd58a8';
 const EMPTY_TEXT = 'No wished skins yet';
 const ON_SALE = 'In your store now';
 
-/** Reads a player-data route as demo itself would, on a session of its own. */
-async function demoData<T>(e2e: E2E, method: 'GET' | 'POST', path: string): Promise<T> {
-  const session = await playerSession(e2e.url, 'demo', PASSWORDS.demo!);
-  const { shard, sub } = DEMO_ACCOUNT;
-  const answer = await fetch(`${e2e.url}/pd/${shard}${path.replace('{sub}', sub)}`, {
-    method,
-    headers: { ...session.headers, 'content-type': 'application/json' },
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  assert.equal(answer.status, 200, path);
-  return (await answer.json()) as T;
-}
-
 const demoStorefront = (e2e: E2E) =>
-  demoData<Storefront>(e2e, 'POST', '/store/v3/storefront/{sub}');
+  playerData<Storefront>(e2e, 'demo', '/store/v3/storefront/{sub}', 'POST');
 
 /** The skin of the first daily offer, with the price its card shows. */
 async function dailySkin(e2e: E2E): Promise<{ skin: Skin; price: string }> {
@@ -66,9 +46,9 @@ async function vandalNotOnSale(e2e: E2E): Promise<Skin> {
       ...(storefront.BonusStore?.BonusStoreOffers ?? []).map(({ Offer }) => Offer),
     ].map((offer) => offer.Rewards[0]!.ItemID),
   );
-  const owned = await demoData<{ Entitlements: { ItemID: string }[] }>(
+  const owned = await playerData<{ Entitlements: { ItemID: string }[] }>(
     e2e,
-    'GET',
+    'demo',
     `/store/v1/entitlements/{sub}/${ITEM_TYPE.skinLevel}`,
   );
   const ownedLevels = new Set(owned.Entitlements.map(({ ItemID }) => ItemID));
