@@ -53,8 +53,11 @@ export type PlayerDataClient = {
   getRiotVersion(): Promise<void>;
   /** Stores the three balances, all or none. */
   getUserBalance(): Promise<void>;
-  /** The five store sections, or nothing while the day's offers are not there. */
-  getFrontShop(): Promise<StoreSections | undefined>;
+  /**
+   * The five store sections, or nothing while the day's offers are not there; `sending` is called
+   * as the request goes out.
+   */
+  getFrontShop(sending?: () => void): Promise<StoreSections | undefined>;
   /** A bundle's catalogue description, or nothing when it cannot be had (logged). */
   getBundle(bundleId: string): Promise<CatalogueBundle | undefined>;
   /** Stores `level` and `xp`. */
@@ -265,12 +268,15 @@ export function createPlayerDataClient(
       await writeRecordField('kingdom_credit', String(kingdom));
     },
 
-    async getFrontShop() {
+    async getFrontShop(sending) {
       const { answer: sent, url } = await shardRequest(
         'POST',
         (sub) => `/store/v3/storefront/${sub}`,
         {},
-        direct,
+        (request) => {
+          sending?.();
+          return direct(request);
+        },
       );
       const answer = answerObject(sent, url);
       const layout = answer.SkinsPanelLayout;

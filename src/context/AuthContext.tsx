@@ -12,6 +12,7 @@ import {
 import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
+import type { StoreSections } from '@/api/storefront';
 import { removeUser } from '@/storage/accounts';
 
 import { signIn } from './signIn';
@@ -39,6 +40,11 @@ export type AuthAction =
 export type AuthContextValue = AuthState & {
   login(): Promise<void>;
   logoutUser(key: string): Promise<void>;
+  /**
+   * The storefront request the last sign-in of `account` started as its bootstrap succeeded,
+   * handed out once; undefined after that, or for another account.
+   */
+  takeStorefront(account: string | null): Promise<StoreSections | undefined> | undefined;
   dispatch: Dispatch<AuthAction>;
 };
 
@@ -54,6 +60,7 @@ export const initialAuthState: AuthContextValue = {
   ...initialState,
   login: async () => undefined,
   logoutUser: async () => undefined,
+  takeStorefront: () => undefined,
   dispatch: () => undefined,
 };
 
@@ -88,16 +95,42 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
   // a second call while one runs joins it and shares its outcome.
   const running = useRef<Promise<void> | null>(null);
   const catalogue = useCatalogueDispatch();
+  // The signed-in screens take a while to draw before the store asks for its storefront; asked
+  // for here, it is on its way meanwhile, and the store's first load takes this same answer.
+  const storefront = useRef<{
+    account: string;
+    sections: Promise<StoreSections | undefined>;
+  } | null>(null);
   const login = useCallback(() => {
     if (running.current) return running.current;
+    storefront.current = null;
     // The store's cards search the skins list first thing after the sign-in; it comes down
     // while the bootstrap waits on the player-data services instead of after them.
     if (catalogue) warmSkinsList(catalogue);
-    const run = signIn(client, (currentUser) =>
-      dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } }),
-    ).finally(() => {
-      running.current = null;
-    });
+    let entered = Promise.resolve();
+    const run = signIn(client, (currentUser) => {
+      const enter = () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
+      if (!currentUser) return enter();
+      // The signed-in screens are drawn once the storefront request is out: drawn first, they
+      // hold up the reads it waits on for their whole first draw.
+      entered = new Promise((resolve) => {
+        let done = false;
+        const once = () => {
+          if (done) return;
+          done = true;
+          enter();
+          resolve();
+        };
+        const sections = client.getFrontShop(once);
+        // A failure is the store load's to handle once it takes the request.
+        sections.then(once, once);
+        storefront.current = { account: currentUser, sections };
+      });
+    })
+      .then(() => entered)
+      .finally(() => {
+        running.current = null;
+      });
     running.current = run;
     return run;
   }, [client, catalogue]);
@@ -106,9 +139,16 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
     if (key) await removeUser(key);
   }, []);
 
+  const takeStorefront = useCallback((account: string | null) => {
+    const held = storefront.current;
+    if (!held || held.account !== account) return undefined;
+    storefront.current = null;
+    return held.sections;
+  }, []);
+
   const value = useMemo(
-    () => ({ ...state, login, logoutUser, dispatch }),
-    [state, login, logoutUser],
+    () => ({ ...state, login, logoutUser, takeStorefront, dispatch }),
+    [state, login, logoutUser, takeStorefront],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

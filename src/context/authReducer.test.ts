@@ -1,6 +1,12 @@
 import { authReducer, EAuthContextType, initialAuthState } from './AuthContext';
 
-const { login: _l, logoutUser: _o, dispatch: _d, ...initial } = initialAuthState;
+const {
+  login: _l,
+  logoutUser: _o,
+  takeStorefront: _t,
+  dispatch: _d,
+  ...initial
+} = initialAuthState;
 const signedIn = { ...initial, isInitialized: true, currentUser: 'Demo Player#EUW' };
 
 describe('authReducer', () => {
@@ -34,6 +40,7 @@ describe('authReducer', () => {
   it('offers operations that do nothing in the initial value', async () => {
     await expect(initialAuthState.login()).resolves.toBeUndefined();
     await expect(initialAuthState.logoutUser('Demo Player#EUW')).resolves.toBeUndefined();
+    expect(initialAuthState.takeStorefront('Demo Player#EUW')).toBeUndefined();
     expect(() => initialAuthState.dispatch({ type: EAuthContextType.LOGOUT })).not.toThrow();
     expect(initial).toEqual({
       isLoading: false,

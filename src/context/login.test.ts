@@ -26,6 +26,8 @@ const STEPS = [
   'GET /pd/eu/personalization/v2/players/*/playerloadout',
   'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
 ];
+// Started once the bootstrap has succeeded, for the store to take.
+const STOREFRONT = 'POST /pd/eu/store/v3/storefront/*';
 
 const sim = setUpPlayerDataTest();
 let toasts: ReturnType<typeof recordToasts>;
@@ -108,13 +110,18 @@ describe('AuthProvider at start', () => {
 });
 
 describe('login', () => {
-  it('runs the eight steps in order, fills the record and signs the account in', async () => {
+  it('runs the eight steps in order, fills the record, signs the account in and asks for its storefront', async () => {
     const tokens = await storeTokens();
     const auth = renderAuth();
     await act(() => auth.result.current.login());
 
     expect(auth.result.current.currentUser).toBe(DEMO);
-    expect(matches(await requestsMade(), STEPS)).toBe(true);
+    // Handed out once, and only to the store of the account signed in.
+    expect(auth.result.current.takeStorefront('Other Player#EUW')).toBeUndefined();
+    const sections = await auth.result.current.takeStorefront(DEMO);
+    expect(sections?.offers.SingleItemStoreOffers.length).toBeGreaterThan(0);
+    expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
+    expect(matches(await requestsMade(), [...STEPS, STOREFRONT])).toBe(true);
     expect(toasts.shown).toEqual([
       { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
     ]);
@@ -295,7 +302,8 @@ describe('login', () => {
       outcomes = await Promise.all([first, second]);
     });
     expect(outcomes).toEqual([undefined, undefined]);
-    expect(matches(await requestsMade(), STEPS)).toBe(true);
+    await auth.result.current.takeStorefront(DEMO);
+    expect(matches(await requestsMade(), [...STEPS, STOREFRONT])).toBe(true);
     expect(toasts.shown).toHaveLength(1);
 
     // A failed run hands both callers the same failure, and the next call starts afresh.

@@ -35,7 +35,7 @@ const foreign = (tag: string | null, account: string | null) => tag !== null && 
  * signed in, so a load that fails or brings no sections cannot leave them under this name.
  */
 export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
-  const { currentUser, logoutUser } = useAuthContext();
+  const { currentUser, logoutUser, takeStorefront } = useAuthContext();
   const daily = useDailyShopContext();
   const bundle = useBundleContext();
   const accessory = useAccessoryStoreContext();
@@ -97,7 +97,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     const run = loadStorefront({
       account: currentUser,
       getFrontShop: async () => {
-        const sections = await client.getFrontShop();
+        // The sign-in started the first one; every later load asks anew.
+        const sections = await (takeStorefront(currentUser) ?? client.getFrontShop());
         if (sections && catalogue)
           warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
         return sections;
@@ -123,6 +124,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     announceStore,
     currentUser,
     logoutUser,
+    takeStorefront,
     setBundles,
     setPlugins,
     setDailyShop,
