@@ -25,8 +25,15 @@ export async function openAccounts(page: Page, open: () => Promise<void>) {
 export async function submitSignIn(page: Page, username: string, password = PASSWORDS[username]!) {
   const frame = signInFrame(page);
   await frame.getByLabel('Username').fill(username, { timeout: 15000 });
+  // The modal takes its dialog role once its slide has ended; a click on the form while the
+  // frame still moves can land beside the button, and the sign-in then never goes out.
+  await page
+    .getByRole('dialog')
+    .filter({ has: page.locator('iframe[title="login-webview"]') })
+    .waitFor();
   await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
+  // Sent from the keyboard, as a player may: it needs no position on a frame that moved.
+  await frame.getByLabel('Password').press('Enter');
 }
 
 export async function expectSignedIn(page: Page) {
