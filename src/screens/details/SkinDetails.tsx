@@ -6,6 +6,7 @@ import type { RootScreenProps } from '@/app/navigation';
 import { fontFamilies } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
+import { FittedTitle } from '@/components/FittedTitle';
 import { ThemedText } from '@/components/ThemedText';
 import { WishlistToggle } from '@/components/WishlistToggle';
 import { getContentTierIcon } from '@/utils/contentTiers';
@@ -88,15 +89,9 @@ function SkinHeader({ skin, skinType, theme }: BodyProps) {
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
-        <ThemedText
-          variant="displayLarge"
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          accessibilityRole="header"
-          style={styles.title}
-        >
+        <FittedTitle lines={2} style={styles.title}>
           {theme.displayName}
-        </ThemedText>
+        </FittedTitle>
         <ThemedText variant="titleLarge" style={styles.weapon}>
           {skinType}
         </ThemedText>

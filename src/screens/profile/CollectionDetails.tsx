@@ -8,7 +8,7 @@ import { fontFamilies } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Loading } from '@/components/Loading';
-import { ThemedText } from '@/components/ThemedText';
+import { FittedTitle } from '@/components/FittedTitle';
 import { WishlistToggle } from '@/components/WishlistToggle';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -153,15 +153,9 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
-        <ThemedText
-          variant="displayLarge"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          accessibilityRole="header"
-          style={styles.title}
-        >
+        <FittedTitle lines={1} style={styles.title}>
           {skin.displayName}
-        </ThemedText>
+        </FittedTitle>
         {tier !== undefined ? (
           <Image source={tier} resizeMode="contain" style={styles.tier} />
         ) : null}
