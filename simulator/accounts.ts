@@ -4,7 +4,7 @@
  */
 
 /** The OAuth client the app signs in as. */
-export const CLIENT_ID = 'quyb-kjqkeomp-avh-cjjl';
+export const CLIENT_ID = 'play-valorant-web-prod';
 
 /** The one `X-Riot-ClientPlatform` value the player-data service accepts (base64 of the
  * platform record, CR LF line ends, tab indents). */
@@ -48,9 +48,9 @@ export type AccountFixture = {
   tagLine: string;
   /** The player's subject identifier, named by every player-data path. */
   sub: string;
-  /** The live shard (`affinities.live`), the `{shard}` of `/pd/{shard}`. */
+  /** The shard whose player-data host serves the region, the `{shard}` of `/pd/{shard}`. */
   shard: string;
-  /** The region of the rank service's path. */
+  /** The region (`affinities.live`), as the rank service's path takes it. */
   region: string;
   country: string;
   level: number;
@@ -70,6 +70,8 @@ export type AccountFixture = {
   agents: string[];
   playerCard: string;
   playerTitle: string;
+  /** Whether the guns carry buddies beyond the `equipped` ones (all but the melee and Classic). */
+  buddiesOnGuns: boolean;
 };
 
 export const DEMO_ACCOUNT: AccountFixture = {
@@ -109,6 +111,7 @@ export const DEMO_ACCOUNT: AccountFixture = {
   agents: ['Reyna', 'Killjoy', 'Chamber', 'Skye', 'Viper'],
   playerCard: 'Reaver Card',
   playerTitle: 'Fortune Title',
+  buddiesOnGuns: true,
 };
 
 export const HANGUL_ACCOUNT: AccountFixture = {
@@ -157,6 +160,7 @@ export const HANGUL_ACCOUNT: AccountFixture = {
   ],
   playerCard: 'Art of Greatness // Champions Card',
   playerTitle: 'Tiger Title',
+  buddiesOnGuns: true,
 };
 
 export const FRESH_ACCOUNT: AccountFixture = {
@@ -181,6 +185,71 @@ export const FRESH_ACCOUNT: AccountFixture = {
   agents: [],
   playerCard: 'VALORANT Card',
   playerTitle: '',
+  buddiesOnGuns: false,
 };
 
-export const ACCOUNTS: readonly AccountFixture[] = [DEMO_ACCOUNT, HANGUL_ACCOUNT, FRESH_ACCOUNT];
+/** A Latin American player: the region service answers `latam`, served by the `na` shard. */
+export const LATAM_ACCOUNT: AccountFixture = {
+  username: 'latam',
+  password: 'latam-pass',
+  gameName: 'Jugadora Latam',
+  tagLine: 'LAS',
+  sub: '5e0c2a91-3b7d-4f18-9c64-a1d2e8f03b57',
+  shard: 'na',
+  region: 'latam',
+  country: 'arg',
+  level: 48,
+  xp: 1200,
+  rank: 'Silver 3 - 61RR.',
+  wallet: { valorantPoints: 1125, radianitePoints: 15, kingdomCredits: 940 },
+  hasNightMarket: false,
+  hasPluginStores: true,
+  featuredBundles: 1,
+  ownedSkins: [
+    { skin: 'Oni Phantom', levels: 1 },
+    { skin: 'Prime Vandal', levels: 2 },
+  ],
+  equipped: { Phantom: { skin: 'Oni Phantom', level: 1, chroma: 0 } },
+  favourites: [],
+  agents: ['Reyna', 'Skye'],
+  playerCard: 'VALORANT Card',
+  playerTitle: '',
+  buddiesOnGuns: true,
+};
+
+/** A Brazilian player: region `br`, also served by the `na` shard. */
+export const BR_ACCOUNT: AccountFixture = {
+  username: 'br',
+  password: 'br-pass',
+  gameName: 'Jogador BR',
+  tagLine: 'BR1',
+  sub: '9a4f61d3-0c2e-4b87-a5d9-37e1c6b08f24',
+  shard: 'na',
+  region: 'br',
+  country: 'bra',
+  level: 23,
+  xp: 640,
+  rank: 'Bronze 2 - 12RR.',
+  wallet: { valorantPoints: 300, radianitePoints: 0, kingdomCredits: 2100 },
+  hasNightMarket: false,
+  hasPluginStores: false,
+  featuredBundles: 2,
+  ownedSkins: [
+    { skin: 'Ion Sheriff', levels: 2 },
+    { skin: 'Reaver Knife', levels: 1 },
+  ],
+  equipped: { Sheriff: { skin: 'Ion Sheriff', level: 2, chroma: 0 } },
+  favourites: [],
+  agents: ['Killjoy'],
+  playerCard: 'VALORANT Card',
+  playerTitle: '',
+  buddiesOnGuns: true,
+};
+
+export const ACCOUNTS: readonly AccountFixture[] = [
+  DEMO_ACCOUNT,
+  HANGUL_ACCOUNT,
+  FRESH_ACCOUNT,
+  LATAM_ACCOUNT,
+  BR_ACCOUNT,
+];

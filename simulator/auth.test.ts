@@ -199,7 +199,7 @@ describe('identity services', () => {
     expect(wrongId.status).toBe(400);
   });
 
-  it('refuses an unknown or expired bearer with 401 and the publisher error shape', async () => {
+  it('refuses an unknown or expired bearer with 401 and the publisher error shape, 400 on player data', async () => {
     const { accessToken } = await signIn(sim.url, 'demo', DEMO_ACCOUNT.password);
     const unknown = await fetch(`${sim.url}/auth/userinfo`, {
       headers: { authorization: 'Bearer abc.def.ghi' },
@@ -212,17 +212,18 @@ describe('identity services', () => {
     });
 
     await control(sim.url, 'expire-tokens');
-    for (const [method, path] of [
-      ['GET', '/auth/userinfo'],
-      ['POST', '/entitlements/api/token/v1'],
-      ['PUT', '/geo/pas/v1/product/valorant'],
-      ['GET', `/pd/eu/store/v1/wallet/${DEMO_ACCOUNT.sub}`],
+    for (const [method, path, status] of [
+      ['GET', '/auth/userinfo', 401],
+      ['POST', '/entitlements/api/token/v1', 401],
+      ['PUT', '/geo/pas/v1/product/valorant', 401],
+      ['GET', `/pd/eu/store/v1/wallet/${DEMO_ACCOUNT.sub}`, 400],
     ] as const) {
       const response = await fetch(sim.url + path, {
         method,
         headers: { authorization: `Bearer ${accessToken}` },
       });
-      expect(response.status).toBe(401);
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ httpStatus: status, errorCode: 'BAD_CLAIMS' });
     }
   });
 });

@@ -255,7 +255,7 @@ export function registerAuth(router: Router, context: SimContext): void {
       },
       age: 25,
       jti: auth.token.slice(-11),
-      affinity: { pp: fixture.shard },
+      affinity: { pp: fixture.region },
     });
   });
 
@@ -283,8 +283,9 @@ export function registerAuth(router: Router, context: SimContext): void {
     }
     const fixture = state.accounts.get(auth.record.username)!.fixture;
     return json(200, {
-      token: state.issue('region', fixture, { aud: 'pas', affinity: fixture.shard }),
-      affinities: { pbe: 'na', live: fixture.shard },
+      token: state.issue('region', fixture, { aud: 'pas', affinity: fixture.region }),
+      // `live` is the region; the player-data host is named by the shard that serves it.
+      affinities: { pbe: 'na', live: fixture.region },
     });
   });
 }

@@ -29,6 +29,7 @@ import { serveWebRoot } from './webRoot';
 export {
   ACCOUNTS,
   ALWAYS_OWNED_THEME,
+  BR_ACCOUNT,
   CLIENT_ID,
   CLIENT_PLATFORM,
   CURRENCY,
@@ -36,6 +37,7 @@ export {
   FRESH_ACCOUNT,
   HANGUL_ACCOUNT,
   ITEM_TYPE,
+  LATAM_ACCOUNT,
   SESSION_COOKIE,
   type AccountFixture,
 } from './accounts';

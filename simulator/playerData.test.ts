@@ -1,4 +1,5 @@
 import {
+  ACCOUNTS,
   ALWAYS_OWNED_THEME,
   CLIENT_PLATFORM,
   CURRENCY,
@@ -6,12 +7,21 @@ import {
   FRESH_ACCOUNT,
   HANGUL_ACCOUNT,
   ITEM_TYPE,
+  LATAM_ACCOUNT,
   startSimulator,
 } from './index';
 import { control, playerSession, type PlayerSession } from './testing';
 
 type Running = Awaited<ReturnType<typeof startSimulator>>;
-type Gun = { ID: string; SkinID: string; SkinLevelID: string; ChromaID: string };
+type Gun = {
+  ID: string;
+  SkinID: string;
+  SkinLevelID: string;
+  ChromaID: string;
+  CharmInstanceID?: string;
+  CharmID?: string;
+  CharmLevelID?: string;
+};
 type Loadout = {
   Subject: string;
   Version: number;
@@ -33,6 +43,8 @@ let sim: Running;
 let demo: PlayerSession;
 let vandal: Weapon;
 let phantom: Weapon;
+// A buddy no account is given.
+let BUDDY: { uuid: string; levels: { uuid: string }[] };
 const pd = (path: string) => `${sim.url}/pd/eu${path}`;
 
 beforeAll(async () => {
@@ -42,6 +54,10 @@ beforeAll(async () => {
   };
   vandal = weapons.data.find((w) => w.uuid === VANDAL)!;
   phantom = weapons.data.find((w) => w.displayName === 'Phantom')!;
+  const buddies = (await (await fetch(`${sim.url}/catalogue/v1/buddies`)).json()) as {
+    data: { uuid: string; levels: { uuid: string }[] }[];
+  };
+  BUDDY = buddies.data[buddies.data.length - 1]!;
 });
 afterAll(() => sim.close());
 beforeEach(async () => {
@@ -90,18 +106,29 @@ const vandalGun = (skin: Skin, level: number, chroma: number): Gun => ({
 describe('the player-data headers', () => {
   const wallet = `/store/v1/wallet/${DEMO_ACCOUNT.sub}`;
   it.each([
-    ['no bearer', { authorization: undefined }, 401],
-    ['an unknown bearer', { authorization: 'Bearer nope' }, 401],
-    ['no entitlement token', { 'x-riot-entitlements-jwt': undefined }, 403],
-    ['an access token in place of the entitlement', { 'x-riot-entitlements-jwt': 'access' }, 403],
+    ['no bearer', { authorization: undefined }, 400, 'BAD_CLAIMS'],
+    ['an unknown bearer', { authorization: 'Bearer nope' }, 400, 'BAD_CLAIMS'],
+    ['no entitlement token', { 'x-riot-entitlements-jwt': undefined }, 403, 'MISSING_ENTITLEMENT'],
+    [
+      'an access token in place of the entitlement',
+      { 'x-riot-entitlements-jwt': 'access' },
+      403,
+      'MISSING_ENTITLEMENT',
+    ],
     [
       'a client platform off by one character',
       { 'x-riot-clientplatform': `${CLIENT_PLATFORM}=` },
       400,
+      'INVALID_HEADERS',
     ],
-    ['no client version', { 'x-riot-clientversion': undefined }, 400],
-    ['another client version', { 'x-riot-clientversion': 'release-09.00-shipping-1-1' }, 400],
-  ])('refuse %s', async (_, change, status) => {
+    ['no client version', { 'x-riot-clientversion': undefined }, 400, 'INVALID_HEADERS'],
+    [
+      'another client version',
+      { 'x-riot-clientversion': 'release-09.00-shipping-1-1' },
+      400,
+      'INVALID_HEADERS',
+    ],
+  ])('refuse %s', async (_, change, status, errorCode) => {
     const headers: Record<string, string> = { ...demo.headers };
     for (const [name, value] of Object.entries(change)) {
       if (value === undefined) delete headers[name];
@@ -109,10 +136,30 @@ describe('the player-data headers', () => {
     }
     const response = await fetch(pd(wallet), { headers });
     expect(response.status).toBe(status);
-    expect(await response.json()).toMatchObject({
+    expect(await response.json()).toEqual({
       httpStatus: status,
-      errorCode: expect.any(String),
+      errorCode,
+      message: expect.any(String),
     });
+  });
+
+  it('refuses an expired token with 400 BAD_CLAIMS here and 401 elsewhere', async () => {
+    await control(sim.url, 'expire-tokens', {});
+    const response = await fetch(pd(wallet), { headers: demo.headers });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ httpStatus: 400, errorCode: 'BAD_CLAIMS' });
+    const info = await fetch(`${sim.url}/auth/userinfo`, {
+      headers: { authorization: demo.headers.authorization! },
+    });
+    expect(info.status).toBe(401);
+  });
+
+  it.each(['latam', 'br'])('has no player-data host named after the region %s', async (region) => {
+    const latam = await playerSession(sim.url, 'latam', LATAM_ACCOUNT.password);
+    const response = await fetch(`${sim.url}/pd/${region}/store/v1/wallet/${LATAM_ACCOUNT.sub}`, {
+      headers: latam.headers,
+    });
+    expect(response.status).toBe(404);
   });
 
   it('refuses another shard, another player and another session’s entitlement', async () => {
@@ -132,14 +179,16 @@ describe('the player-data headers', () => {
   });
 });
 
-describe('the three accounts', () => {
+describe('the accounts', () => {
   it.each([
-    ['demo', 'Demo Player', 'EUW', 'eu', 137, true],
-    ['hangul', '데모플레이어', 'KR1', 'kr', 512, false],
-    ['fresh', 'Fresh Start', 'NA1', 'na', 1, false],
+    ['demo', 'Demo Player', 'EUW', 'eu', 'eu', 137, true],
+    ['hangul', '데모플레이어', 'KR1', 'kr', 'kr', 512, false],
+    ['fresh', 'Fresh Start', 'NA1', 'na', 'na', 1, false],
+    ['latam', 'Jugadora Latam', 'LAS', 'latam', 'na', 48, 'e-sport packs only'],
+    ['br', 'Jogador BR', 'BR1', 'br', 'na', 23, false],
   ])(
-    '%s is %s #%s on shard %s at level %i (night market and e-sport packs: %s)',
-    async (username, gameName, tagLine, shard, level, specialStores) => {
+    '%s is %s #%s of region %s on shard %s at level %i (night market and e-sport packs: %s)',
+    async (username, gameName, tagLine, region, shard, level, specialStores) => {
       const session = await playerSession(sim.url, username, `${username}-pass`);
       const bearer = { authorization: session.headers.authorization! };
       const info = (await (
@@ -154,7 +203,7 @@ describe('the three accounts', () => {
         headers: bearer,
         body: JSON.stringify({ id_token: session.idToken }),
       });
-      expect(((await geo.json()) as { affinities: { live: string } }).affinities.live).toBe(shard);
+      expect(((await geo.json()) as { affinities: { live: string } }).affinities.live).toBe(region);
 
       const base = `${sim.url}/pd/${shard}`;
       const xp = await fetch(`${base}/account-xp/v1/players/${info.sub}`, {
@@ -167,8 +216,8 @@ describe('the three accounts', () => {
         body: '{}',
       });
       const sections = Object.keys((await store.json()) as object);
-      expect(sections.includes('BonusStore')).toBe(specialStores);
-      expect(sections.includes('PluginStores')).toBe(specialStores);
+      expect(sections.includes('BonusStore')).toBe(specialStores === true);
+      expect(sections.includes('PluginStores')).toBe(specialStores !== false);
     },
   );
 });
@@ -207,20 +256,45 @@ describe('player-data answers', () => {
     expect(current.Identity.PlayerCardID).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  it('lists the entitlements of agents, skin levels and chromas, none for a new player', async () => {
+  type Entitlement = { TypeID: string; ItemID: string };
+  type Grouped = { EntitlementsByTypes: { ItemTypeID: string; Entitlements: Entitlement[] }[] };
+
+  it('lists the entitlements grouped by type, none for a new player', async () => {
     for (const type of [ITEM_TYPE.agent, ITEM_TYPE.skinLevel, ITEM_TYPE.skinChroma]) {
-      const owned = await get<{ ItemTypeID: string; Entitlements: { ItemID: string }[] }>(
-        `/store/v1/entitlements/${DEMO_ACCOUNT.sub}/${type}`,
-      );
-      expect(owned.ItemTypeID).toBe(type);
-      expect(owned.Entitlements.length).toBeGreaterThan(0);
+      const owned = await get<Grouped>(`/store/v1/entitlements/${DEMO_ACCOUNT.sub}/${type}`);
+      expect(owned.EntitlementsByTypes).toHaveLength(1);
+      expect(owned.EntitlementsByTypes[0]!.ItemTypeID).toBe(type);
+      expect(owned.EntitlementsByTypes[0]!.Entitlements.length).toBeGreaterThan(0);
+      expect(owned.EntitlementsByTypes[0]!.Entitlements[0]!.TypeID).toBe(type);
     }
     const fresh = await playerSession(sim.url, 'fresh', FRESH_ACCOUNT.password);
     const response = await fetch(
       `${sim.url}/pd/na/store/v1/entitlements/${FRESH_ACCOUNT.sub}/${ITEM_TYPE.skinLevel}`,
       { headers: fresh.headers },
     );
-    expect(await response.json()).toMatchObject({ Entitlements: [] });
+    expect(await response.json()).toEqual({
+      EntitlementsByTypes: [{ ItemTypeID: ITEM_TYPE.skinLevel, Entitlements: [] }],
+    });
+  });
+
+  it('lists them at the top level in the older shape under legacy-entitlements', async () => {
+    await control(sim.url, 'reset', { scenario: 'legacy-entitlements' });
+    demo = await playerSession(sim.url, 'demo', DEMO_ACCOUNT.password);
+    const owned = await get<{ ItemTypeID: string; Entitlements: Entitlement[] }>(
+      `/store/v1/entitlements/${DEMO_ACCOUNT.sub}/${ITEM_TYPE.agent}`,
+    );
+    expect(owned.ItemTypeID).toBe(ITEM_TYPE.agent);
+    expect(owned.Entitlements.length).toBe(DEMO_ACCOUNT.agents.length);
+  });
+
+  it('leaves Kingdom Credits out of the wallet under wallet-without-kingdom-credits', async () => {
+    await control(sim.url, 'reset', { scenario: 'wallet-without-kingdom-credits' });
+    demo = await playerSession(sim.url, 'demo', DEMO_ACCOUNT.password);
+    const { Balances } = await get<{ Balances: Record<string, number> }>(
+      `/store/v1/wallet/${DEMO_ACCOUNT.sub}`,
+    );
+    expect(Balances[CURRENCY.kingdomCredits]).toBeUndefined();
+    expect(Balances[CURRENCY.valorantPoints]).toBe(DEMO_ACCOUNT.wallet.valorantPoints);
   });
 
   it.each([
@@ -251,22 +325,24 @@ describe('loadout changes', () => {
   });
 
   // The app sends every gun back on each change, so what an account wears must pass the checks.
-  it.each([DEMO_ACCOUNT, HANGUL_ACCOUNT, FRESH_ACCOUNT])(
-    'takes $username’s own loadout back unchanged',
-    async (account) => {
-      const session = await playerSession(sim.url, account.username, account.password);
-      const url = `${sim.url}/pd/${account.shard}/personalization/v2/players/${account.sub}/playerloadout`;
-      const current = (await (await fetch(url, { headers: session.headers })).json()) as Loadout;
-      const { Subject: _subject, Version: _version, ...body } = current;
-      const response = await fetch(url, {
-        method: 'PUT',
-        headers: session.headers,
-        body: JSON.stringify(body),
-      });
-      expect(response.status).toBe(200);
-      expect(((await response.json()) as Loadout).Guns).toEqual(current.Guns);
-    },
-  );
+  it.each(
+    ACCOUNTS.flatMap((account) => [
+      { ...account, version: 'v2' },
+      { ...account, version: 'v3' },
+    ]),
+  )('takes $username’s own loadout back unchanged at $version', async (account) => {
+    const session = await playerSession(sim.url, account.username, account.password);
+    const url = `${sim.url}/pd/${account.shard}/personalization/${account.version}/players/${account.sub}/playerloadout`;
+    const current = (await (await fetch(url, { headers: session.headers })).json()) as Loadout;
+    const { Subject: _subject, Version: _version, ...body } = current;
+    const response = await fetch(url, {
+      method: 'PUT',
+      headers: session.headers,
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as Loadout).Guns).toEqual(current.Guns);
+  });
 
   it.each([
     [
@@ -287,11 +363,77 @@ describe('loadout changes', () => {
     ['a chroma it does not own', () => vandalGun(skinNamed(vandal, 'Reaver Vandal'), 3, 3)],
     ['a skin of another weapon', () => vandalGun(skinNamed(phantom, 'Oni Phantom'), 0, 0)],
     ['a skin nobody gave it', () => vandalGun(skinNamed(vandal, 'Elderflame Vandal'), 0, 0)],
+    [
+      'a buddy it does not own',
+      () => ({
+        ...vandalGun(skinNamed(vandal, 'Reaver Vandal'), 3, 1),
+        CharmInstanceID: '00000000-0000-4000-8000-000000000001',
+        CharmID: BUDDY.uuid,
+        CharmLevelID: BUDDY.levels[0]!.uuid,
+      }),
+    ],
+    [
+      'a buddy without its level',
+      () => ({
+        ...vandalGun(skinNamed(vandal, 'Reaver Vandal'), 3, 1),
+        CharmInstanceID: '00000000-0000-4000-8000-000000000001',
+        CharmID: BUDDY.uuid,
+      }),
+    ],
   ])('refuses %s with 400 and changes nothing', async (_, gun) => {
     const before = await loadout();
     const response = await putLoadout(withGun(before, gun()));
     expect(response.status).toBe(400);
     expect(await loadout()).toEqual(before);
+  });
+});
+
+describe('the loadout’s versions', () => {
+  const at = (version: string) =>
+    pd(`/personalization/${version}/players/${DEMO_ACCOUNT.sub}/playerloadout`);
+
+  it('carries buddies on most guns, and keeps every gun member a PUT sends', async () => {
+    const current = await loadout();
+    const withBuddy = current.Guns.filter((gun) => gun.CharmID !== undefined);
+    expect(withBuddy.length).toBeGreaterThan(current.Guns.length / 2);
+    // The Vandal's buddy goes back with a member the service does not know about.
+    const vandalNow = current.Guns.find((gun) => gun.ID === VANDAL)!;
+    const { Subject: _subject, Version: _version, ...rest } = current;
+    const body = {
+      ...rest,
+      Guns: current.Guns.map((gun) => (gun.ID === VANDAL ? { ...gun, Extra: 7 } : gun)),
+    };
+    const response = await putLoadout(body);
+    expect(response.status).toBe(200);
+    expect((await loadout()).Guns.find((gun) => gun.ID === VANDAL)).toEqual({
+      ...vandalNow,
+      Extra: 7,
+    });
+  });
+
+  it('answers v3 with ActiveExpressions and DynamicOptions in place of Sprays', async () => {
+    const v3 = (await (await fetch(at('v3'), { headers: demo.headers })).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(v3).toMatchObject({ ActiveExpressions: [], DynamicOptions: {} });
+    expect(v3.Sprays).toBeUndefined();
+    const expression = { TypeID: ITEM_TYPE.spray, AssetID: '0a6db78c-48b9-a32d-c47a-82be597584c1' };
+    const { Subject: _subject, Version: _version, ...body } = v3;
+    const put = await fetch(at('v3'), {
+      method: 'PUT',
+      headers: demo.headers,
+      body: JSON.stringify({ ...body, ActiveExpressions: [expression] }),
+    });
+    expect(put.status).toBe(200);
+    expect(await put.json()).toMatchObject({ ActiveExpressions: [expression] });
+  });
+
+  it('retires v2 under loadout-v3-only', async () => {
+    await control(sim.url, 'reset', { scenario: 'loadout-v3-only' });
+    demo = await playerSession(sim.url, 'demo', DEMO_ACCOUNT.password);
+    expect((await fetch(at('v2'), { headers: demo.headers })).status).toBe(404);
+    expect((await fetch(at('v3'), { headers: demo.headers })).status).toBe(200);
   });
 });
 

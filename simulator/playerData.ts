@@ -13,20 +13,34 @@ import {
   type SimRequest,
   type SimResponse,
 } from './http';
-import type { AccountState, LoadoutGun } from './seed';
+import type { AccountState, Loadout, LoadoutGun } from './seed';
 import { storefront } from './storefront';
 
 const PREFIX = '/pd/:shard';
 
+// The shards that have a player-data host. Regions such as `latam` and `br` have none: they are
+// served by `na`.
+const SHARDS = new Set(['na', 'pbe', 'eu', 'ap', 'kr']);
+
+/** The bearer as the player-data service checks it: a refused one is its 400 `BAD_CLAIMS`. */
+function playerBearer(request: SimRequest, context: SimContext) {
+  const auth = bearer(request, context);
+  if (!('refused' in auth)) return auth;
+  return { refused: refusal(400, 'BAD_CLAIMS', 'Failure validating/decoding RSO Access Token') };
+}
+
 /**
- * The four player-data headers, the shard and the subject of the path, checked in that order.
- * The answer is the account, or the refusal the real service would give.
+ * The host, the four player-data headers, the shard and the subject of the path, checked in that
+ * order. The answer is the account, or the refusal the real service would give.
  */
 function player(
   request: SimRequest,
   context: SimContext,
 ): { account: AccountState } | { refused: SimResponse } {
-  const auth = bearer(request, context);
+  if (!SHARDS.has(request.params.shard!)) {
+    return { refused: refusal(404, 'RESOURCE_NOT_FOUND', 'No player-data host of that name') };
+  }
+  const auth = playerBearer(request, context);
   if ('refused' in auth) return auth;
   const { state } = context;
   const entitlement = state.validToken(
@@ -44,11 +58,11 @@ function player(
     };
   }
   if (headerValue(request, 'x-riot-clientplatform') !== CLIENT_PLATFORM) {
-    return { refused: refusal(400, 'INVALID_HEADER', 'Invalid X-Riot-ClientPlatform header') };
+    return { refused: refusal(400, 'INVALID_HEADERS', 'Invalid X-Riot-ClientPlatform header') };
   }
   if (headerValue(request, 'x-riot-clientversion') !== catalogue().version.riotClientVersion) {
     return {
-      refused: refusal(400, 'BAD_CLIENT_VERSION', 'Unsupported X-Riot-ClientVersion header'),
+      refused: refusal(400, 'INVALID_HEADERS', 'Unsupported X-Riot-ClientVersion header'),
     };
   }
   const account = state.accounts.get(auth.record.username)!;
@@ -103,6 +117,8 @@ function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | Gu
   if (!level || chromaIndex < 0) {
     return { problem: 'The level or chroma is not part of this skin' };
   }
+  const charm = checkCharm(account, gun);
+  if (charm) return charm;
   if (!isFreeSkin(weapon, skin)) {
     if (!account.owned.get(ITEM_TYPE.skinLevel)!.has(level.uuid)) {
       return { problem: `The skin level ${level.uuid} is not owned` };
@@ -124,7 +140,44 @@ function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | Gu
   };
 }
 
-function putLoadout(account: AccountState, request: SimRequest): SimResponse {
+/** The buddy on a gun, when the gun names one: all three members, an owned level of a buddy. */
+function checkCharm(account: AccountState, gun: Record<string, unknown>): GunProblem | undefined {
+  const { CharmInstanceID, CharmID, CharmLevelID } = gun;
+  if (CharmInstanceID === undefined && CharmID === undefined && CharmLevelID === undefined) {
+    return undefined;
+  }
+  if (![CharmInstanceID, CharmID, CharmLevelID].every((value) => typeof value === 'string')) {
+    return { problem: 'A buddy needs CharmInstanceID, CharmID and CharmLevelID' };
+  }
+  const buddy = catalogue().buddies.find((candidate) => candidate.uuid === CharmID);
+  if (!buddy?.levels.some((level) => level.uuid === CharmLevelID)) {
+    return { problem: `The buddy level ${String(CharmLevelID)} is not part of ${String(CharmID)}` };
+  }
+  if (!account.owned.get(ITEM_TYPE.buddy)!.has(CharmLevelID as string)) {
+    return { problem: `The buddy ${String(CharmID)} is not owned` };
+  }
+  return undefined;
+}
+
+type LoadoutVersion = 'v2' | 'v3';
+
+/** The held loadout as one version answers it. */
+function loadoutAt(version: LoadoutVersion, loadout: Loadout) {
+  const { Sprays, ActiveExpressions, DynamicOptions, ...common } = loadout;
+  return version === 'v2'
+    ? { ...common, Sprays }
+    : { ...common, ActiveExpressions, DynamicOptions };
+}
+
+function isExpression(value: unknown): boolean {
+  return isRecord(value) && typeof value.TypeID === 'string' && typeof value.AssetID === 'string';
+}
+
+function putLoadout(
+  version: LoadoutVersion,
+  account: AccountState,
+  request: SimRequest,
+): SimResponse {
   const body = parseJsonBody(request);
   if (!isRecord(body) || !Array.isArray(body.Guns)) {
     return refusal(400, 'INVALID_LOADOUT', 'The body must be a loadout with a Guns list');
@@ -140,8 +193,19 @@ function putLoadout(account: AccountState, request: SimRequest): SimResponse {
   if (body.Identity !== undefined && !isRecord(body.Identity)) {
     return refusal(400, 'INVALID_LOADOUT', 'Identity must be an object');
   }
-  if (body.Sprays !== undefined && !Array.isArray(body.Sprays)) {
+  if (version === 'v2' && body.Sprays !== undefined && !Array.isArray(body.Sprays)) {
     return refusal(400, 'INVALID_LOADOUT', 'Sprays must be a list');
+  }
+  const expressions = body.ActiveExpressions;
+  if (
+    version === 'v3' &&
+    expressions !== undefined &&
+    !(Array.isArray(expressions) && expressions.every(isExpression))
+  ) {
+    return refusal(400, 'INVALID_LOADOUT', 'ActiveExpressions must be a list of {TypeID, AssetID}');
+  }
+  if (version === 'v3' && body.DynamicOptions !== undefined && !isRecord(body.DynamicOptions)) {
+    return refusal(400, 'INVALID_LOADOUT', 'DynamicOptions must be an object');
   }
   // Nothing changes until every gun has passed; guns the body leaves out keep what they wore.
   const current = account.loadout;
@@ -152,10 +216,28 @@ function putLoadout(account: AccountState, request: SimRequest): SimResponse {
     Identity: isRecord(body.Identity)
       ? { ...current.Identity, ...body.Identity }
       : current.Identity,
-    Sprays: Array.isArray(body.Sprays) ? body.Sprays : current.Sprays,
+    Sprays: version === 'v2' && Array.isArray(body.Sprays) ? body.Sprays : current.Sprays,
+    ActiveExpressions:
+      version === 'v3' && Array.isArray(expressions) ? expressions : current.ActiveExpressions,
+    DynamicOptions:
+      version === 'v3' && isRecord(body.DynamicOptions)
+        ? body.DynamicOptions
+        : current.DynamicOptions,
     Incognito: typeof body.Incognito === 'boolean' ? body.Incognito : current.Incognito,
   };
-  return json(200, account.loadout);
+  return json(200, loadoutAt(version, account.loadout));
+}
+
+/** Owned items as documented (grouped by type), or in the older top-level form. */
+function ownedItemsAnswer(itemType: string, owned: string[], legacy: boolean) {
+  // Buddies are owned as instances, and name theirs.
+  const entitlements = owned.map((id) => ({
+    TypeID: itemType,
+    ItemID: id,
+    ...(itemType === ITEM_TYPE.buddy ? { InstanceID: randomUUID() } : {}),
+  }));
+  if (legacy) return { ItemTypeID: itemType, Entitlements: entitlements };
+  return { EntitlementsByTypes: [{ ItemTypeID: itemType, Entitlements: entitlements }] };
 }
 
 export function registerPlayerData(router: Router, context: SimContext): void {
@@ -166,14 +248,16 @@ export function registerPlayerData(router: Router, context: SimContext): void {
     `${PREFIX}/store/v1/wallet/:sub`,
     forPlayer(context, (account) => {
       const { wallet } = account.fixture;
-      return json(200, {
-        Balances: {
-          [CURRENCY.valorantPoints]: wallet.valorantPoints,
-          [CURRENCY.radianitePoints]: wallet.radianitePoints,
-          [CURRENCY.kingdomCredits]: wallet.kingdomCredits,
-          'f08d4ae3-939c-4576-ab26-09ce1f23bb37': 0,
-        },
-      });
+      const balances: Record<string, number> = {
+        [CURRENCY.valorantPoints]: wallet.valorantPoints,
+        [CURRENCY.radianitePoints]: wallet.radianitePoints,
+        [CURRENCY.kingdomCredits]: wallet.kingdomCredits,
+        'f08d4ae3-939c-4576-ab26-09ce1f23bb37': 0,
+      };
+      if (state.scenario === 'wallet-without-kingdom-credits') {
+        delete balances[CURRENCY.kingdomCredits];
+      }
+      return json(200, { Balances: balances });
     }),
   );
 
@@ -190,6 +274,7 @@ export function registerPlayerData(router: Router, context: SimContext): void {
         storefront(account, state.now(), {
           nightMarket: state.hasNightMarket(account.fixture),
           pluginStores: state.hasPluginStores(account.fixture),
+          legacyPluginStores: state.scenario === 'legacy-plugin-stores',
         }),
       );
     }),
@@ -222,13 +307,25 @@ export function registerPlayerData(router: Router, context: SimContext): void {
     }),
   );
 
-  const loadoutPath = `${PREFIX}/personalization/v2/players/:sub/playerloadout`;
-  router.on(
-    'GET',
-    loadoutPath,
-    forPlayer(context, (account) => json(200, account.loadout)),
-  );
-  router.on('PUT', loadoutPath, forPlayer(context, putLoadout));
+  for (const version of ['v2', 'v3'] as const) {
+    const loadoutPath = `${PREFIX}/personalization/${version}/players/:sub/playerloadout`;
+    const retired = () => version === 'v2' && state.scenario === 'loadout-v3-only';
+    const gone = () => refusal(404, 'RESOURCE_NOT_FOUND', 'No such resource');
+    router.on(
+      'GET',
+      loadoutPath,
+      forPlayer(context, (account) =>
+        retired() ? gone() : json(200, loadoutAt(version, account.loadout)),
+      ),
+    );
+    router.on(
+      'PUT',
+      loadoutPath,
+      forPlayer(context, (account, request) =>
+        retired() ? gone() : putLoadout(version, account, request),
+      ),
+    );
+  }
 
   router.on(
     'GET',
@@ -239,10 +336,7 @@ export function registerPlayerData(router: Router, context: SimContext): void {
         return refusal(400, 'INVALID_ITEM_TYPE', 'The item type must be a UUID');
       }
       const owned = [...(account.owned.get(itemType) ?? [])];
-      return json(200, {
-        ItemTypeID: itemType,
-        Entitlements: owned.map((id) => ({ TypeID: itemType, ItemID: id })),
-      });
+      return json(200, ownedItemsAnswer(itemType, owned, state.scenario === 'legacy-entitlements'));
     }),
   );
 

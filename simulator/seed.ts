@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ITEM_TYPE, type AccountFixture } from './accounts';
-import { byName, catalogue, type Skin } from './catalogue';
+import { byName, catalogue, type Skin, type Weapon } from './catalogue';
 
 export type LoadoutGun = {
   ID: string;
@@ -12,11 +12,17 @@ export type LoadoutGun = {
   [member: string]: unknown;
 };
 
+/**
+ * The loadout as held, with the members of both versions: v2 answers `Sprays`, v3
+ * `ActiveExpressions` (`{TypeID, AssetID}`) and `DynamicOptions` in their place.
+ */
 export type Loadout = {
   Subject: string;
   Version: number;
   Guns: LoadoutGun[];
   Sprays: unknown[];
+  ActiveExpressions: unknown[];
+  DynamicOptions: Record<string, unknown>;
   Identity: Record<string, unknown>;
   Incognito: boolean;
 };
@@ -86,7 +92,17 @@ export function seedAccount(fixture: AccountFixture, password: string): AccountS
     : undefined;
   if (title) own(ITEM_TYPE.playerTitle, title.uuid);
 
-  const guns = data.weapons.map((weapon): LoadoutGun => {
+  // Most guns carry a buddy, as real loadouts do; the melee cannot, and the Classic is left bare
+  // so that a gun without one is seen too.
+  const buddyOf = (weapon: Weapon, index: number) => {
+    const named = fixture.equipped[weapon.displayName]?.buddy;
+    if (named) return byName(data.buddies, named, 'buddy');
+    const bare = weapon.displayName === 'Melee' || weapon.displayName === 'Classic';
+    if (!fixture.buddiesOnGuns || bare) return undefined;
+    return data.buddies[(index * 7) % data.buddies.length];
+  };
+
+  const guns = data.weapons.map((weapon, index): LoadoutGun => {
     const wanted = fixture.equipped[weapon.displayName];
     const skin = wanted
       ? skinNamed(wanted.skin)
@@ -102,8 +118,8 @@ export function seedAccount(fixture: AccountFixture, password: string): AccountS
       ChromaID: chroma.uuid,
       Attachments: [],
     };
-    if (wanted?.buddy) {
-      const buddy = byName(data.buddies, wanted.buddy, 'buddy');
+    const buddy = buddyOf(weapon, index);
+    if (buddy) {
       own(ITEM_TYPE.buddy, buddy.levels[0]!.uuid);
       // Real loadouts name the charm between the skin and the attachments.
       return {
@@ -139,6 +155,8 @@ export function seedAccount(fixture: AccountFixture, password: string): AccountS
       Version: 1,
       Guns: guns,
       Sprays: SPRAY_SLOTS.map((slot) => ({ EquipSlotID: slot, SprayID: null, SprayLevelID: null })),
+      ActiveExpressions: [],
+      DynamicOptions: {},
       Identity: {
         PlayerCardID: card.uuid,
         PlayerTitleID: title?.uuid ?? '00000000-0000-0000-0000-000000000000',

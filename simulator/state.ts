@@ -8,6 +8,11 @@ export const SCENARIOS = [
   'update-available',
   'no-night-market',
   'no-plugin-stores',
+  // The older shapes the services answered before the documented ones.
+  'legacy-entitlements',
+  'legacy-plugin-stores',
+  'loadout-v3-only',
+  'wallet-without-kingdom-credits',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

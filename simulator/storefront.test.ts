@@ -33,8 +33,12 @@ type Storefront = {
     AccessoryStoreOffers: { Offer: Offer }[];
     AccessoryStoreRemainingDurationInSeconds: number;
   };
+  // Documented: `PluginID`, `Offers`, `DurationRemainingInSeconds`; older: `PluginOffers`.
   PluginStores?: {
-    PluginOffers: {
+    PluginID: string;
+    Offers: Offer[];
+    DurationRemainingInSeconds: number;
+    PluginOffers?: {
       StoreOffers: {
         PurchaseInformation: { DataAssetID: string };
         SubOffers: { PurchaseInformation: Offer }[];
@@ -175,11 +179,13 @@ describe('the storefront', () => {
       expect(discounted).toBe(Math.round((full * (100 - offer.DiscountPercent)) / 100));
       expect(Number.isInteger(offer.DiscountPercent)).toBe(true);
     }
-    const packs = demo.PluginStores![0]!.PluginOffers.StoreOffers;
-    expect(packs.length).toBeGreaterThan(0);
-    for (const pack of packs) {
-      expect(await catalogueHas(`bundles/${pack.PurchaseInformation.DataAssetID}`)).toBe(true);
-      expect(pack.SubOffers[0]!.PurchaseInformation.Rewards[0]!.ItemID).toEqual(expect.any(String));
+    // One documented plug-in store per pack, named by its catalogue bundle.
+    const stores = demo.PluginStores!;
+    expect(stores.length).toBeGreaterThan(0);
+    for (const store of stores) {
+      expect(await catalogueHas(`bundles/${store.PluginID}`)).toBe(true);
+      expect(store.Offers[0]!.Rewards[0]!.ItemID).toEqual(expect.any(String));
+      expect(store.DurationRemainingInSeconds).toBeGreaterThan(0);
     }
 
     const hangul = await hangulStore();
@@ -187,6 +193,16 @@ describe('the storefront', () => {
     expect(hangul.PluginStores).toBeUndefined();
     expect(hangul.FeaturedBundle.Bundles).toHaveLength(1);
     expect(hangul.UpgradeCurrencyStore).toBeDefined();
+  });
+
+  it('serves the packs in the older nesting under legacy-plugin-stores', async () => {
+    await control(sim.url, 'reset', { scenario: 'legacy-plugin-stores' });
+    const packs = (await demoStore()).PluginStores![0]!.PluginOffers!.StoreOffers;
+    expect(packs.length).toBeGreaterThan(0);
+    for (const pack of packs) {
+      expect(await catalogueHas(`bundles/${pack.PurchaseInformation.DataAssetID}`)).toBe(true);
+      expect(pack.SubOffers[0]!.PurchaseInformation.Rewards[0]!.ItemID).toEqual(expect.any(String));
+    }
   });
 
   it.each([

@@ -358,7 +358,42 @@ function pluginStores(now: number) {
   ];
 }
 
-export type StorefrontOptions = { nightMarket: boolean; pluginStores: boolean };
+/**
+ * The plug-in stores as documented: one store per pack, named by its catalogue bundle, whose
+ * `Offers` are the items themselves.
+ */
+function documentedPluginStores(now: number) {
+  const data = catalogue();
+  const month = new Date(now * 1000);
+  const monthStart = Date.UTC(month.getUTCFullYear(), month.getUTCMonth(), 1) / 1000;
+  const monthEnd = Date.UTC(month.getUTCFullYear(), month.getUTCMonth() + 1, 1) / 1000;
+  const vp = CURRENCY.valorantPoints;
+  return PLUGIN_PACKS.map((name) => data.bundles.find((b) => b.displayName === name))
+    .filter((bundle): bundle is Rec => bundle !== undefined)
+    .map((bundle) => ({
+      PluginID: bundle.uuid,
+      PluginInstanceID: seededUuid(`plugin-instance:${bundle.uuid}`),
+      StorefrontItemID: seededUuid(`plugin-item:${bundle.uuid}`),
+      Offers: bundleContents(bundle).map((item, priority) => ({
+        OfferID: item.id,
+        StorefrontItemID: seededUuid(`plugin-offer:${bundle.uuid}:${item.id}`),
+        StartDate: iso(monthStart),
+        EndDate: iso(monthEnd),
+        Priority: priority,
+        Cost: { [vp]: item.price },
+        Rewards: [reward(item.type, item.id)],
+      })),
+      DurationRemainingInSeconds: monthEnd - now,
+      StorefrontExpiry: iso(monthEnd),
+    }));
+}
+
+export type StorefrontOptions = {
+  nightMarket: boolean;
+  pluginStores: boolean;
+  /** Plug-in stores in the older `PluginOffers.StoreOffers` shape. */
+  legacyPluginStores?: boolean;
+};
 
 /** The v3 storefront of one account at `nowMs` on the simulated clock. */
 export function storefront(state: AccountState, nowMs: number, options: StorefrontOptions) {
@@ -369,6 +404,12 @@ export function storefront(state: AccountState, nowMs: number, options: Storefro
     UpgradeCurrencyStore: upgradeCurrencySection(),
     AccessoryStore: accessorySection(state, now),
     ...(options.nightMarket ? { BonusStore: nightMarketSection(state, now) } : {}),
-    ...(options.pluginStores ? { PluginStores: pluginStores(now) } : {}),
+    ...(options.pluginStores
+      ? {
+          PluginStores: options.legacyPluginStores
+            ? pluginStores(now)
+            : documentedPluginStores(now),
+        }
+      : {}),
   };
 }

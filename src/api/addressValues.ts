@@ -6,17 +6,37 @@
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const UNDASHED_UUID = /^[0-9a-f]{32}$/i;
-// A shard or region name: it is part of a host name as well as a path segment.
-const SHARD = /^[a-z0-9-]{1,16}$/;
 
 function shaped(value: string, shape: RegExp, refusal: string): string {
   if (!shape.test(value)) throw new Error(refusal);
   return value;
 }
 
-/** The account's shard (`pp`), which names the player-data host and the rank region. */
-export function shardName(value: string): string {
-  return shaped(value, SHARD, 'Invalid shard');
+// The region service answers a region; the player-data hosts are named by shard, and several
+// regions share one. Only these names are taken: anything else could point the bearer token at
+// another host or path.
+const SHARD_OF_REGION: Readonly<Record<string, string>> = {
+  na: 'na',
+  latam: 'na',
+  br: 'na',
+  pbe: 'pbe',
+  eu: 'eu',
+  ap: 'ap',
+  kr: 'kr',
+};
+
+/** The account's region (`pp`), as the rank path takes it; an unknown one is refused. */
+export function regionName(value: string): string {
+  if (!Object.hasOwn(SHARD_OF_REGION, value)) throw new Error('Invalid shard');
+  return value;
+}
+
+/**
+ * The shard whose player-data host serves a region. Records saved while `pp` held the shard keep
+ * working: every shard is also the name of a region that maps to itself.
+ */
+export function shardOfRegion(region: string): string {
+  return SHARD_OF_REGION[regionName(region)]!;
 }
 
 /** The player's `sub`, a UUID with its dashes. */

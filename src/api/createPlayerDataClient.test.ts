@@ -1,6 +1,10 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { getAllUsers, getUserInfo as readRecord } from '@/storage/accounts';
+import {
+  getAllUsers,
+  getUserInfo as readRecord,
+  setUserInfo as writeRecordField,
+} from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
@@ -415,7 +419,7 @@ describe('an answer lacking a member the operation reads', () => {
     [
       'getOwnedItems',
       '/pd/*/store/v1/entitlements/*/*',
-      'Entitlements',
+      'EntitlementsByTypes',
       (c) => c.getOwnedItems(ITEM_TYPE.skinLevels),
       [],
     ],
@@ -438,11 +442,22 @@ describe('an answer lacking a member the operation reads', () => {
 });
 
 describe('getUserBalance', () => {
-  it('writes none of the three balances when one currency is missing', async () => {
+  it('shows a currency the wallet leaves out as 0 and writes the other two', async () => {
+    await sim.control.reset({ scenario: 'wallet-without-kingdom-credits' });
     await signIn();
-    await fault('/pd/*/store/v1/wallet/*', {
-      omit: 'Balances.85ca954a-41f2-ce94-9b45-8ca3dd39a00d',
-    });
+    await sim.client.getUserBalance();
+    expect(await readRecord('kingdom_credit')).toBe('0');
+    expect(await readRecord('valorant_point')).toBe('2450');
+    expect(await readRecord('radianite_point')).toBe('80');
+  });
+
+  it('writes none of the three balances when one is not a count', async () => {
+    await signIn();
+    const balances = {
+      '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741': 10,
+      'e59aa87c-4cbf-517a-5983-6e81511be9b7': 'many',
+    };
+    await fault('/pd/*/store/v1/wallet/*', { status: 200, body: { Balances: balances } });
     await expect(sim.client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
     for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
       expect(await readRecord(balance)).toBe('');
@@ -569,7 +584,48 @@ describe('the collection operations', () => {
     }
   });
 
-  it('equips a skin on one gun, rebuilding only that gun and sending neither Subject nor Version', async () => {
+  it.each([
+    ['v2', 'default'],
+    ['v3', 'loadout-v3-only'],
+  ])(
+    'equips a skin at %s keeping every member of every gun, the buddies too, as the service holds them',
+    async (version, scenario) => {
+      await sim.control.reset({ scenario });
+      await signIn();
+      const loadout = await sim.client.getPlayerLoadout();
+      const skinLevels = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+      const owned = skinLevels.Entitlements.map((item) => item.ItemID);
+      const chosen = await ownedSkinFor(loadout, owned, (gun) => gun.CharmID !== undefined);
+
+      const answer = await sim.client.setPlayerLoadout(
+        loadout,
+        chosen.gunId,
+        chosen.skinId,
+        chosen.levelId,
+        chosen.chromaId,
+      );
+
+      const held = await sim.client.getPlayerLoadout();
+      const expected = loadout.Guns.map((gun) =>
+        gun.ID === chosen.gunId
+          ? {
+              ...gun,
+              SkinID: chosen.skinId,
+              SkinLevelID: chosen.levelId,
+              ChromaID: chosen.chromaId,
+            }
+          : gun,
+      );
+      expect(held.Guns).toEqual(expected);
+      expect(answer.Guns).toEqual(expected);
+      const sent = (await loggedRequests()).filter((entry) => entry.path.includes('playerloadout'));
+      expect(sent.filter((entry) => entry.method === 'PUT').map((entry) => entry.path)).toEqual([
+        expect.stringContaining(`/personalization/${version}/`),
+      ]);
+    },
+  );
+
+  it('sends the loadout back without Subject and Version, its other members as they came', async () => {
     await signIn();
     const loadout = await sim.client.getPlayerLoadout();
     const skinLevels = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
@@ -600,16 +656,6 @@ describe('the collection operations', () => {
       Object.keys(loadout).filter((key) => key !== 'Subject' && key !== 'Version'),
     );
     expect(body.Guns.map((gun) => gun.ID)).toEqual(loadout.Guns.map((gun) => gun.ID));
-    const index = loadout.Guns.findIndex((gun) => gun.ID === chosen.gunId);
-    expect(body.Guns[index]).toEqual({
-      ID: chosen.gunId,
-      SkinID: chosen.skinId,
-      SkinLevelID: chosen.levelId,
-      ChromaID: chosen.chromaId,
-      Attachments: [],
-    });
-    body.Guns.forEach((gun, at) => at !== index && expect(gun).toEqual(loadout.Guns[at]));
-    expect(answer.Guns[index]).toMatchObject({ SkinLevelID: chosen.levelId });
     expect(answer.Version).toBeGreaterThan(loadout.Version);
   });
 
@@ -645,6 +691,120 @@ describe('the collection operations', () => {
   });
 });
 
+describe('the documented answers and their older forms', () => {
+  const sortedIds = (owned: { Entitlements: { ItemID: string }[] }) =>
+    owned.Entitlements.map((item) => item.ItemID).sort();
+
+  it('reads the same owned items from the grouped and the top-level form', async () => {
+    await signIn();
+    const grouped = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+    await sim.control.reset({ scenario: 'legacy-entitlements' });
+    await signIn();
+    const topLevel = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+    expect(sortedIds(grouped).length).toBeGreaterThan(0);
+    expect(sortedIds(grouped)).toEqual(sortedIds(topLevel));
+  });
+
+  const AGENT = ITEM_TYPE.agents;
+  const entitlement = { TypeID: AGENT, ItemID: 'a3bfb853-43b2-7238-a4f1-ad90e9e46bcc' };
+  it.each<[string, unknown, string[] | 'malformed']>([
+    [
+      'the group of the type asked, among others',
+      {
+        EntitlementsByTypes: [
+          { ItemTypeID: ITEM_TYPE.skinLevels, Entitlements: [{ ItemID: 'not-this' }] },
+          { ItemTypeID: AGENT, Entitlements: [entitlement] },
+        ],
+      },
+      [entitlement.ItemID],
+    ],
+    ['no group of the type asked', { EntitlementsByTypes: [] }, []],
+    [
+      'a top-level list beside the groups',
+      { Entitlements: [entitlement], EntitlementsByTypes: [] },
+      [entitlement.ItemID],
+    ],
+    ['neither form', { ItemTypeID: AGENT }, 'malformed'],
+  ])('reads owned items: %s', async (_, body, expected) => {
+    await signIn();
+    await fault('/pd/*/store/v1/entitlements/*/*', { status: 200, body });
+    const reading = sim.client.getOwnedItems(AGENT);
+    if (expected === 'malformed') {
+      await expect(reading).rejects.toMatchObject({ kind: 'malformed' });
+    } else {
+      expect(sortedIds(await reading)).toEqual(expected);
+    }
+  });
+
+  it('draws the same packs from documented and older plug-in stores', async () => {
+    const packs = async () => {
+      await signIn();
+      const sections = await sim.client.getFrontShop();
+      return (sections?.plugins ?? []).flatMap((store) =>
+        store.PluginOffers.StoreOffers.map((pack) => ({
+          pack: pack.PurchaseInformation.DataAssetID,
+          items: pack.SubOffers.map(({ PurchaseInformation: offer }) => ({
+            OfferID: offer.OfferID,
+            Cost: offer.Cost,
+            ItemID: offer.Rewards[0]?.ItemID,
+          })),
+        })),
+      );
+    };
+    const documented = await packs();
+    await sim.control.reset({ scenario: 'legacy-plugin-stores' });
+    const older = await packs();
+    expect(documented.length).toBeGreaterThan(0);
+    expect(documented[0]!.items.length).toBeGreaterThan(0);
+    expect(documented).toEqual(older);
+  });
+
+  it.each([
+    ['answers v2', 'default', ['v2', 'v2', 'v2']],
+    // v2 refused once; the rest of the session goes to v3 alone.
+    ['has retired v2', 'loadout-v3-only', ['v2', 'v3', 'v3', 'v3']],
+  ])('asks the loadout where the service %s, and keeps to it', async (_, scenario, versions) => {
+    await sim.control.reset({ scenario });
+    await signIn();
+    const loadout = await sim.client.getPlayerLoadout();
+    expect(await readRecord('player_card_id')).toBe(loadout.Identity.PlayerCardID);
+    await sim.client.getPlayerLoadout();
+    await sim.client.setPlayerLoadout(loadout, '', '', '', '');
+    const asked = (await loggedRequests())
+      .filter((entry) => entry.path.includes('/playerloadout'))
+      .map((entry) => /\/personalization\/(v\d)\//.exec(entry.path)?.[1]);
+    expect(asked).toEqual(versions);
+  });
+
+  it.each([
+    ['demo', 'eu', 'eu'],
+    ['latam', 'latam', 'na'],
+    ['br', 'br', 'na'],
+  ])(
+    'keeps %s’s region %s and asks the %s shard for its player data',
+    async (user, region, shard) => {
+      await signIn(user);
+      expect(await readRecord('pp')).toBe(region);
+      await sim.client.getUserBalance();
+      await sim.client.getPlayerRankAndRR();
+      const paths = (await loggedRequests()).map((entry) => entry.path);
+      expect(paths).toContainEqual(
+        expect.stringMatching(new RegExp(`^/pd/${shard}/store/v1/wallet/`)),
+      );
+      expect(paths).toContainEqual(
+        expect.stringMatching(new RegExp(`^/rank/valorant/v1/mmr/${region}/`)),
+      );
+      expect(await readRecord('rank')).not.toBe('');
+    },
+  );
+
+  it('keeps working with a record saved when pp held the shard', async () => {
+    await signIn('latam');
+    await writeRecordField('pp', 'na');
+    await expect(sim.client.getUserBalance()).resolves.toBeUndefined();
+  });
+});
+
 describe('getBundle', () => {
   it('gives the catalogue description of a featured bundle', async () => {
     await signIn();
@@ -669,14 +829,18 @@ describe('getBundle', () => {
 });
 
 /** An owned skin level of some gun that the loadout does not wear, with one of its chromas. */
-async function ownedSkinFor(loadout: Loadout, ownedLevels: string[]) {
+async function ownedSkinFor(
+  loadout: Loadout,
+  ownedLevels: string[],
+  wanted: (gun: Loadout['Guns'][number]) => boolean = () => true,
+) {
   const weapons = (await (await fetch(`${sim.settings.catalogueHost}/v1/weapons`)).json()) as {
     data: {
       uuid: string;
       skins: { uuid: string; levels: { uuid: string }[]; chromas: { uuid: string }[] }[];
     }[];
   };
-  for (const gun of loadout.Guns) {
+  for (const gun of loadout.Guns.filter(wanted)) {
     const weapon = weapons.data.find((candidate) => candidate.uuid === gun.ID);
     for (const skin of weapon?.skins ?? []) {
       const level = skin.levels.find((candidate) => ownedLevels.includes(candidate.uuid));

@@ -15,7 +15,7 @@ import {
   itemTypeId as checkedItemTypeId,
   nameSegment,
   playerId,
-  shardName,
+  regionName,
   undashedItemId,
 } from './addressValues';
 import type { CatalogueBundle } from './catalogueTypes';
@@ -32,6 +32,7 @@ import {
 import {
   answerObject,
   describeFailure,
+  isRequestFailure,
   RequestFailure,
   requestWithHeaders,
   sendRequest,
@@ -94,6 +95,9 @@ type ShardInputs = {
   headers: Record<string, string>;
 };
 
+const LOADOUT_VERSIONS = ['v2', 'v3'] as const;
+type LoadoutVersion = (typeof LOADOUT_VERSIONS)[number];
+
 function missing(url: string, member: string): RequestFailure {
   return new RequestFailure('malformed', url, `The answer lacks ${member}`);
 }
@@ -114,12 +118,24 @@ function readLoadout(answer: HttpAnswer, url: string): Loadout {
   return loadout as Loadout;
 }
 
-// Without its list an answer is broken, not empty: read as "owns nothing", it would lock every
-// skin in the collection.
-function readOwnedItems(answer: HttpAnswer, url: string): OwnedItems {
+// The service groups the items by type (`EntitlementsByTypes`); older answers carry one
+// top-level `Entitlements` list. Without either an answer is broken, not empty: read as "owns
+// nothing", it would lock every skin in the collection.
+function readOwnedItems(answer: HttpAnswer, url: string, itemTypeId: string): OwnedItems {
   const owned = answerObject(answer, url);
-  if (!Array.isArray(owned.Entitlements)) throw missing(url, 'Entitlements');
-  return { ...owned, Entitlements: owned.Entitlements.filter(isRecord) } as OwnedItems;
+  if (Array.isArray(owned.Entitlements)) {
+    return { ...owned, Entitlements: owned.Entitlements.filter(isRecord) } as OwnedItems;
+  }
+  if (Array.isArray(owned.EntitlementsByTypes)) {
+    const wanted = itemTypeId.toLowerCase();
+    const group = owned.EntitlementsByTypes.filter(isRecord).find(
+      (entry) => typeof entry.ItemTypeID === 'string' && entry.ItemTypeID.toLowerCase() === wanted,
+    );
+    // A type the player owns nothing of may be left out of the groups.
+    const entitlements = group && Array.isArray(group.Entitlements) ? group.Entitlements : [];
+    return { Entitlements: entitlements.filter(isRecord) } as OwnedItems;
+  }
+  throw missing(url, 'Entitlements');
 }
 
 function readFavorites(answer: HttpAnswer, url: string): Favorites {
@@ -168,6 +184,34 @@ export function createPlayerDataClient(
     body: JSON.stringify(value),
   });
 
+  // The loadout moved from v2 to v3 and v2 may be retired: each account asks v2 first, falls back
+  // to v3 on a 404, and then keeps to the version that answered, reads and writes alike, until
+  // its next sign-in.
+  const loadoutVersions = new Map<string, LoadoutVersion>();
+
+  async function loadoutRequest(
+    method: 'GET' | 'PUT',
+    body?: unknown,
+  ): Promise<{ answer: HttpAnswer; url: string }> {
+    const sub = await recordField('sub');
+    const send = (version: LoadoutVersion) =>
+      shardRequest(method, (id) => `/personalization/${version}/players/${id}/playerloadout`, body);
+    const known = loadoutVersions.get(sub);
+    if (known) return send(known);
+    for (const version of LOADOUT_VERSIONS) {
+      try {
+        const sent = await send(version);
+        loadoutVersions.set(sub, version);
+        return sent;
+      } catch (failure) {
+        const retired =
+          isRequestFailure(failure) && failure.kind === 'http' && failure.status === 404;
+        if (!retired || version === LOADOUT_VERSIONS[LOADOUT_VERSIONS.length - 1]) throw failure;
+      }
+    }
+    throw new Error('No loadout version answered');
+  }
+
   async function shardRequest(
     method: HttpRequest['method'],
     path: (sub: string) => string,
@@ -187,7 +231,11 @@ export function createPlayerDataClient(
   }
 
   return {
-    getEntitlement: () => getEntitlement(settings(), options),
+    getEntitlement: () => {
+      // A new sign-in finds the loadout's version afresh.
+      loadoutVersions.clear();
+      return getEntitlement(settings(), options);
+    },
 
     async getUserInfo() {
       const accessToken = (await LargeSecureStore.getItem('access_token')) ?? '';
@@ -240,8 +288,8 @@ export function createPlayerDataClient(
       );
       const live = isRecord(answer.affinities) ? answer.affinities.live : undefined;
       if (!nonEmptyText(live)) throw missing(url, 'affinities.live');
-      // Stored only in the shape every later address takes it in.
-      await writeRecordField('pp', shardName(live));
+      // The region is kept (the rank path takes it); player-data hosts derive the shard from it.
+      await writeRecordField('pp', regionName(live));
     },
 
     async getRiotVersion() {
@@ -256,13 +304,17 @@ export function createPlayerDataClient(
       const { answer, url } = await shardRequest('GET', (sub) => `/store/v1/wallet/${sub}`);
       const balances = answerObject(answer, url).Balances;
       if (!isRecord(balances)) throw missing(url, 'Balances');
-      const radianite = balances[CURRENCY.radianitePoints];
-      const valorant = balances[CURRENCY.valorantPoints];
-      const kingdom = balances[CURRENCY.kingdomCredits];
-      // All three or none: a record must not show one fresh balance beside two stale ones.
-      if (!isCount(radianite) || !isCount(valorant) || !isCount(kingdom)) {
-        throw missing(url, 'a currency in Balances');
-      }
+      // The service leaves out a currency the player has none of; that balance is 0. A value of
+      // another kind is a broken answer, and then none of the three is written.
+      const balance = (currency: string) => {
+        const value = balances[currency];
+        if (value === undefined) return 0;
+        if (!isCount(value)) throw missing(url, `a count for ${currency} in Balances`);
+        return value;
+      };
+      const radianite = balance(CURRENCY.radianitePoints);
+      const valorant = balance(CURRENCY.valorantPoints);
+      const kingdom = balance(CURRENCY.kingdomCredits);
       await writeRecordField('radianite_point', String(radianite));
       await writeRecordField('valorant_point', String(valorant));
       await writeRecordField('kingdom_credit', String(kingdom));
@@ -319,10 +371,7 @@ export function createPlayerDataClient(
     },
 
     async getPlayerLoadout() {
-      const { answer, url } = await shardRequest(
-        'GET',
-        (sub) => `/personalization/v2/players/${sub}/playerloadout`,
-      );
+      const { answer, url } = await loadoutRequest('GET');
       const loadout = readLoadout(answer, url);
       const identity: unknown = loadout.Identity;
       const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
@@ -340,7 +389,7 @@ export function createPlayerDataClient(
         ]);
         const url =
           `${settings().rankHost}/valorant/v1/mmr/` +
-          `${shardName(pp)}/${nameSegment(gameName)}/${nameSegment(tagLine)}`;
+          `${regionName(pp)}/${nameSegment(gameName)}/${nameSegment(tagLine)}`;
         const answer = await direct({ method: 'GET', url });
         // A JSON object or list is not the one line of text this service answers.
         if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
@@ -360,29 +409,20 @@ export function createPlayerDataClient(
         'GET',
         (sub) => `/store/v1/entitlements/${sub}/${typeId}`,
       );
-      return readOwnedItems(answer, url);
+      return readOwnedItems(answer, url, typeId);
     },
 
     async setPlayerLoadout(loadout, gunId, skinId, skinLevelId, chromaId) {
-      // The service takes the loadout without its owner and version; every member it does take
-      // goes back as it came, the chosen gun rebuilt with nothing but the new choice.
+      // The service takes the loadout without its owner and version. Every other member goes back
+      // as it came, the chosen gun's too: what the service holds and the body leaves out (the
+      // buddy on the gun, `Charm*`) is taken off.
       const { Subject: _subject, Version: _version, ...rest } = loadout;
       const guns = loadout.Guns.map((gun): Gun =>
         gun.ID === gunId
-          ? {
-              ID: gunId,
-              SkinID: skinId,
-              SkinLevelID: skinLevelId,
-              ChromaID: chromaId,
-              Attachments: [],
-            }
+          ? { ...gun, SkinID: skinId, SkinLevelID: skinLevelId, ChromaID: chromaId }
           : gun,
       );
-      const { answer, url } = await shardRequest(
-        'PUT',
-        (sub) => `/personalization/v2/players/${sub}/playerloadout`,
-        { ...rest, Guns: guns },
-      );
+      const { answer, url } = await loadoutRequest('PUT', { ...rest, Guns: guns });
       return readLoadout(answer, url);
     },
 

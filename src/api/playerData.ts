@@ -1,7 +1,7 @@
 // The player-data service's records as the app reads them, and the identifiers it is asked about.
 // Members not named here pass through untouched (the loadout is written back whole).
 
-import { shardName } from './addressValues';
+import { shardOfRegion } from './addressValues';
 
 export type Gun = {
   /** The weapon's UUID. */
@@ -10,8 +10,17 @@ export type Gun = {
   SkinLevelID: string;
   ChromaID: string;
   Attachments: unknown[];
+  /** The buddy on the gun, when it carries one. */
+  CharmInstanceID?: string;
+  CharmID?: string;
+  CharmLevelID?: string;
+  [member: string]: unknown;
 };
 
+/**
+ * The loadout at either version of the service: v3 carries `ActiveExpressions` and
+ * `DynamicOptions` where v2 has `Sprays`. Both are written back as they came.
+ */
 export type Loadout = {
   Subject: string;
   Version: number;
@@ -58,12 +67,8 @@ export function playerDataHeaders(inputs: {
   };
 }
 
-/**
- * The player-data host of a shard. The shard name comes from the region service, so only a short
- * lower-case name is taken ("Invalid shard" otherwise): nothing else it could hold may point the
- * bearer token at another host or path.
- */
-export function shardHost(pattern: string, shard: string): string {
-  const name = shardName(shard);
-  return pattern.replace('{shard}', () => name);
+/** The player-data host of the account's region (`pp`): the host is named by the region's shard. */
+export function shardHost(pattern: string, region: string): string {
+  const shard = shardOfRegion(region);
+  return pattern.replace('{shard}', () => shard);
 }

@@ -220,7 +220,29 @@ function normalizeAccessoryStore(value: unknown): AccessoryStore {
   };
 }
 
+// The documented storefront lists each plug-in store as `{PluginID, Offers, ...}`, the offers
+// being the items themselves; older answers nest packs under `PluginOffers.StoreOffers`. A store
+// of the documented kind is drawn as one pack named by its `PluginID`, its offers as the items.
+function documentedPluginStore(store: Raw): PluginStore {
+  return {
+    ...store,
+    PluginOffers: {
+      StoreOffers: [
+        {
+          PurchaseInformation: { DataAssetID: text(store.PluginID) },
+          SubOffers: records(store.Offers).map((offer) => ({
+            PurchaseInformation: normalizeOffer(offer),
+          })),
+        },
+      ],
+    },
+  };
+}
+
 function normalizePluginStore(store: Raw): PluginStore {
+  if (!isRecord(store.PluginOffers) && Array.isArray(store.Offers)) {
+    return documentedPluginStore(store);
+  }
   const offers = record(store.PluginOffers);
   return {
     ...store,

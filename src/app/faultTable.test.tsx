@@ -55,17 +55,31 @@ const KINDS = [
   'past the time limit',
   'malformed JSON',
   'missing member',
+  // The publisher's documented refusals: an expired or forged token on player data, and headers
+  // it does not take. Only its own services answer so.
+  '400 BAD_CLAIMS',
+  '400 INVALID_HEADERS',
 ] as const;
 type Kind = (typeof KINDS)[number];
+const PUBLISHER_ONLY: readonly Kind[] = ['400 BAD_CLAIMS', '400 INVALID_HEADERS'];
+const isPublisherPath = (path: string) => /^\/(pd|auth|entitlements|geo)\//.test(path);
 
 const STATUS: Partial<Record<Kind, number>> = {
+  '400 BAD_CLAIMS': 400,
+  '400 INVALID_HEADERS': 400,
   '401': 401,
   '403': 403,
   '429': 429,
   '500 with a message': 500,
   '500 without a message': 500,
 };
+const ERROR_CODE: Partial<Record<Kind, string>> = {
+  '400 BAD_CLAIMS': 'BAD_CLAIMS',
+  '400 INVALID_HEADERS': 'INVALID_HEADERS',
+};
 const MESSAGE: Partial<Record<Kind, string>> = {
+  '400 BAD_CLAIMS': 'Failure validating/decoding RSO Access Token',
+  '400 INVALID_HEADERS': 'Invalid X-Riot-ClientVersion header',
   '401': 'Token expired',
   '403': 'Not this account',
   '429': 'Slow down',
@@ -81,7 +95,11 @@ function effectOf(kind: Kind, missing: Effect): Effect {
     const message = MESSAGE[kind];
     return {
       status,
-      body: { httpStatus: status, errorCode: 'SIMULATED', ...(message ? { message } : {}) },
+      body: {
+        httpStatus: status,
+        errorCode: ERROR_CODE[kind] ?? 'SIMULATED',
+        ...(message ? { message } : {}),
+      },
       ...(status === 429 ? { headers: { 'retry-after': '5' } } : {}),
     };
   }
@@ -189,7 +207,10 @@ function loginNotice(kind: Kind, failure: Description): Notice {
   const error = (text1: string, text2: string): Notice => ({ type: 'error', text1, text2 });
   switch (kind) {
     case '401':
+    case '400 BAD_CLAIMS':
       return error('Authentication Failed', 'Invalid credentials. Please try again.');
+    case '400 INVALID_HEADERS':
+      return error('Login Failed', MESSAGE[kind]!);
     case '403':
       return error('Access Denied', 'You do not have permission to access this account.');
     case '429':
@@ -276,9 +297,10 @@ const STEPS: Step[] = [
     path: '/pd/*/store/v1/wallet/*',
     url: playerPath('/store/v1/wallet/{sub}'),
     wrapped: true,
-    missing: { omit: 'Balances.85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741' },
+    // A currency left out is a balance of 0; without the map there is nothing to read.
+    missing: { omit: 'Balances' },
     malformed: NOT_JSON,
-    lacking: lacks('a currency in Balances'),
+    lacking: lacks('Balances'),
   },
   {
     request: 'account level (sign-in step 6)',
@@ -372,7 +394,7 @@ const STOREFRONT_CASE: RequestCase = {
   run: runStorefrontLoad,
   outcome(kind) {
     // Refused credentials forget the account, silently; any passing fault keeps it and tells.
-    if (kind === '401' || kind === '403') {
+    if (kind === '401' || kind === '403' || kind === '400 BAD_CLAIMS') {
       return { result: 'refused', notices: [], logs: [], kept: "all but the account's record" };
     }
     return {
@@ -397,13 +419,19 @@ async function runCollectionLoad(): Promise<string> {
   return stored.length === 0 ? 'nothing stored' : `${stored.length} of 4 stored`;
 }
 
-function collectionCase(request: string, path: string, url: () => string, member: string) {
+function collectionCase(
+  request: string,
+  path: string,
+  url: () => string,
+  member: string,
+  omitted = member,
+) {
   return {
     request,
     method: 'GET',
     path,
     url,
-    missing: { omit: member },
+    missing: { omit: omitted },
     run: runCollectionLoad,
     outcome: (kind: Kind): Outcome => ({
       result: 'nothing stored',
@@ -732,12 +760,14 @@ const REQUESTS: RequestCase[] = [
     entitlements(ITEM_TYPE.skinLevels),
     entitlementsUrl(ITEM_TYPE.skinLevels),
     'Entitlements',
+    'EntitlementsByTypes',
   ),
   collectionCase(
     'owned skin chromas (collection)',
     entitlements(ITEM_TYPE.skinChromas),
     entitlementsUrl(ITEM_TYPE.skinChromas),
     'Entitlements',
+    'EntitlementsByTypes',
   ),
   collectionCase(
     'loadout GET (collection)',
@@ -756,7 +786,7 @@ const REQUESTS: RequestCase[] = [
     'GET',
     entitlements(ITEM_TYPE.agents),
     entitlementsUrl(ITEM_TYPE.agents),
-    'Entitlements',
+    'EntitlementsByTypes',
     () => settle(client.getOwnedItems(ITEM_TYPE.agents)),
   ),
   EQUIP_CASE,
@@ -837,12 +867,14 @@ function said(outcome: Outcome): string {
 }
 
 const ROWS: Row[] = REQUESTS.flatMap((request) =>
-  KINDS.map((kind) => ({
-    request,
-    kind,
-    effect: effectOf(kind, request.missing),
-    said: said(request.outcome(kind)),
-  })),
+  KINDS.filter((kind) => isPublisherPath(request.path) || !PUBLISHER_ONLY.includes(kind)).map(
+    (kind) => ({
+      request,
+      kind,
+      effect: effectOf(kind, request.missing),
+      said: said(request.outcome(kind)),
+    }),
+  ),
 );
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,8 @@ export type Settings = {
   profile: SettingsProfile;
   /** The authorization service: `/authorize`, `/logout` and `/userinfo` hang below it. */
   authBase: string;
+  /** The client the web sign-in names in its authorization request. */
+  authClientId: string;
   /** An address that begins with this is the interactive sign-in page. */
   signInSite: string;
   /** Where the authorization service sends the tokens (path `/opt_in`). */
@@ -55,11 +57,15 @@ const TEST_AD_APP_IDS: AdAppIds = {
 
 export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
 
+// The publisher's public web client: it names no secret, and the simulator knows it too.
+const AUTH_CLIENT_ID = 'play-valorant-web-prod';
+
 /** The demo profile: every service on the simulator at `origin`, one path prefix per host. */
 export function demoSettings(origin: string = DEMO_ORIGIN): Settings {
   return {
     profile: 'demo',
     authBase: `${origin}/auth`,
+    authClientId: AUTH_CLIENT_ID,
     signInSite: `${origin}/signin`,
     redirectTarget: `${origin}/game/opt_in`,
     redirectSite: `${origin}/game`,
@@ -81,6 +87,7 @@ export function productionSettings(): Settings {
   return {
     profile: 'production',
     authBase: 'https://auth.riotgames.com',
+    authClientId: AUTH_CLIENT_ID,
     signInSite: 'https://authenticate.riotgames.com',
     redirectTarget: 'https://playvalorant.com/opt_in',
     redirectSite: 'https://playvalorant.com',

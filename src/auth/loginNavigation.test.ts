@@ -88,7 +88,7 @@ describe('the sign-in addresses', () => {
   it('asks for both tokens of the implicit grant, redirect target encoded', () => {
     expect(authorizationRequest(productionSettings())).toBe(
       'https://auth.riotgames.com/authorize?redirect_uri=https%3A%2F%2Fplayvalorant.com%2Fopt_in' +
-        '&client_id=quyb-kjqkeomp-avh-cjjl&response_type=token%20id_token&nonce=1' +
+        '&client_id=play-valorant-web-prod&response_type=token%20id_token&nonce=1' +
         '&scope=account%20openid',
     );
     expect(signOutAddress(settings)).toBe('http://127.0.0.1:8787/auth/logout');

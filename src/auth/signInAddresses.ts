@@ -1,15 +1,17 @@
 import type { Settings } from '@/app/settingsProfiles';
 
-// The game client's public registration with the authorization service; it names no secret.
-const CLIENT_ID = 'quyb-kjqkeomp-avh-cjjl';
-
-type AddressSettings = Pick<Settings, 'authBase' | 'redirectTarget'>;
+type AddressSettings = Pick<Settings, 'authBase' | 'authClientId' | 'redirectTarget'>;
 
 /** Where every web sign-in starts: the implicit grant that answers with both tokens. */
-export function authorizationRequest({ authBase, redirectTarget }: AddressSettings): string {
+export function authorizationRequest({
+  authBase,
+  authClientId,
+  redirectTarget,
+}: AddressSettings): string {
   return (
     `${authBase}/authorize?redirect_uri=${encodeURIComponent(redirectTarget)}` +
-    `&client_id=${CLIENT_ID}&response_type=token%20id_token&nonce=1&scope=account%20openid`
+    `&client_id=${encodeURIComponent(authClientId)}` +
+    '&response_type=token%20id_token&nonce=1&scope=account%20openid'
   );
 }
 

@@ -1,4 +1,5 @@
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
@@ -19,10 +20,11 @@ const BOOTSTRAP = [
 
 /** The two lines of the error notice for a failed sign-in. */
 export function loginFailureNotice(failure: unknown): { text1: string; text2: string } {
+  if (isRefusedToken(failure)) {
+    return { text1: 'Authentication Failed', text2: 'Invalid credentials. Please try again.' };
+  }
   if (isRequestFailure(failure) && failure.kind === 'http') {
     switch (failure.status) {
-      case 401:
-        return { text1: 'Authentication Failed', text2: 'Invalid credentials. Please try again.' };
       case 403:
         return {
           text1: 'Access Denied',

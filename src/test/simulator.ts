@@ -3,14 +3,13 @@
 // simulator. Never imported by the app.
 import type { Settings } from '@/app/settingsProfiles';
 
-import { CLIENT_ID } from '../../simulator/accounts';
 import { control, type Tokens } from '../../simulator/testing';
 
 export { control, signIn, type Tokens } from '../../simulator/testing';
 
 function authorizeQuery(settings: Settings): string {
   return (
-    `redirect_uri=${encodeURIComponent(settings.redirectTarget)}&client_id=${CLIENT_ID}` +
+    `redirect_uri=${encodeURIComponent(settings.redirectTarget)}&client_id=${settings.authClientId}` +
     '&response_type=token%20id_token&nonce=1&scope=account%20openid'
   );
 }

@@ -1,3 +1,4 @@
+import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, isRequestFailure } from '@/api/request';
 import type {
   AccessoryStore,
@@ -46,9 +47,8 @@ export type StorefrontLoadInputs = {
 /** Only a refusal of the account's own credentials is reason to forget the account. */
 export function credentialsRefused(failure: unknown): boolean {
   return (
-    isRequestFailure(failure) &&
-    failure.kind === 'http' &&
-    (failure.status === 401 || failure.status === 403)
+    isRefusedToken(failure) ||
+    (isRequestFailure(failure) && failure.kind === 'http' && failure.status === 403)
   );
 }
 
