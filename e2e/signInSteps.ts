@@ -10,7 +10,11 @@ export const ADS: AdsConfig = {
   appOpen: { failLoads: true },
   rewardedInterstitial: { loadDelayMs: 300, rewardAfterMs: 1000 },
 };
-export const PASSWORDS: Record<string, string> = { demo: 'demo-pass', hangul: 'hangul-pass' };
+export const PASSWORDS: Record<string, string> = {
+  demo: 'demo-pass',
+  hangul: 'hangul-pass',
+  latam: 'latam-pass',
+};
 
 export const accountsTitle = (page: Page) => page.getByRole('heading', { name: 'Accounts' });
 export const signInFrame = (page: Page) => page.frameLocator('iframe[title="login-webview"]');

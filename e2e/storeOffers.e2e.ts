@@ -93,6 +93,22 @@ describe('the daily offers', () => {
     assert.notEqual(await dailyCountdown(page), before);
   });
 
+  // The region service names latam, whose player data lives on the na shard: no latam host exists.
+  it("shows latam's store, asked from the na shard, with its e-sport packs", async () => {
+    const offers = (await storefrontOf<Storefront>(e2e, 'latam')).SkinsPanelLayout
+      .SingleItemStoreOffers;
+    const found = await skinsOf(e2e, offers);
+    await openSignedIn(e2e, 'latam');
+    const { page } = e2e;
+    await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
+    assert.deepEqual(
+      await cardLabels(dailyShop(page)),
+      found.map(({ skin }) => `Open ${skin.displayName} details`),
+    );
+    await page.getByRole('tab', { name: 'E-sport', exact: true }).click();
+    await page.getByRole('button', { name: 'Open the Champions 2021 pack' }).waitFor();
+  });
+
   it('shows Error in the place of the one card whose look-up the catalogue refuses', async () => {
     const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
     const found = await skinsOf(e2e, offers);

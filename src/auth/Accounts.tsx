@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRewardedInterstitialAd } from '@/ads/useRewardedInterstitialAd';
+import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
 import { fontFamilies } from '@/app/theme';
 import type { RootScreenProps } from '@/app/navigation';
@@ -10,8 +11,10 @@ import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
+import { pageOrigin } from '@/platform/pageOrigin';
 import { getAllUsers } from '@/storage/accounts';
 
+import { servicesNotice } from './servicesNotice';
 import { UserList } from './UserList';
 
 /**
@@ -24,6 +27,8 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
   const [hasAccounts, setHasAccounts] = useState(false);
   const [checking, setChecking] = useState(true);
   const [loading, setLoading] = useState(false);
+  // A sign-in that cannot succeed here is not offered; the player is told why instead.
+  const [notice] = useState(() => servicesNotice(getApiSettings().profile, pageOrigin()));
 
   useEffect(() => {
     let current = true;
@@ -82,6 +87,11 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
           Accounts
         </ThemedText>
       </View>
+      {notice ? (
+        <ThemedText accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </ThemedText>
+      ) : null}
       <View style={styles.list}>
         <UserList onUsersChange={onUsersChange} />
       </View>
@@ -92,7 +102,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
           backgroundColor={colors.primary}
           underlayColor={colors.card}
           loading={loading}
-          disabled={checking || loading}
+          disabled={checking || loading || notice !== null}
           onPress={addAccount}
         />
       </View>
@@ -104,6 +114,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
   title: { fontFamily: fontFamilies.vandchrome },
+  notice: { paddingHorizontal: 16, paddingVertical: 8 },
   list: { flex: 1 },
   footer: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   plus: { fontSize: 22, lineHeight: 24 },
