@@ -230,12 +230,7 @@ function putLoadout(
 
 /** Owned items as documented (grouped by type), or in the older top-level form. */
 function ownedItemsAnswer(itemType: string, owned: string[], legacy: boolean) {
-  // Buddies are owned as instances, and name theirs.
-  const entitlements = owned.map((id) => ({
-    TypeID: itemType,
-    ItemID: id,
-    ...(itemType === ITEM_TYPE.buddy ? { InstanceID: randomUUID() } : {}),
-  }));
+  const entitlements = owned.map((id) => ({ TypeID: itemType, ItemID: id }));
   if (legacy) return { ItemTypeID: itemType, Entitlements: entitlements };
   return { EntitlementsByTypes: [{ ItemTypeID: itemType, Entitlements: entitlements }] };
 }

@@ -15,28 +15,30 @@ function shaped(value: string, shape: RegExp, refusal: string): string {
 // The region service answers a region; the player-data hosts are named by shard, and several
 // regions share one. Only these names are taken: anything else could point the bearer token at
 // another host or path.
-const SHARD_OF_REGION: Readonly<Record<string, string>> = {
-  na: 'na',
-  latam: 'na',
-  br: 'na',
-  pbe: 'pbe',
-  eu: 'eu',
-  ap: 'ap',
-  kr: 'kr',
-};
+const SHARD_OF_REGION: ReadonlyMap<string, string> = new Map([
+  ['na', 'na'],
+  ['latam', 'na'],
+  ['br', 'na'],
+  ['pbe', 'pbe'],
+  ['eu', 'eu'],
+  ['ap', 'ap'],
+  ['kr', 'kr'],
+]);
+
+/**
+ * The shard whose player-data host serves a region; an unknown region is refused. Records saved
+ * while `pp` held the shard keep working: every shard is also a region that maps to itself.
+ */
+export function shardOfRegion(region: string): string {
+  const shard = SHARD_OF_REGION.get(region);
+  if (shard === undefined) throw new Error('Invalid shard');
+  return shard;
+}
 
 /** The account's region (`pp`), as the rank path takes it; an unknown one is refused. */
 export function regionName(value: string): string {
-  if (!Object.hasOwn(SHARD_OF_REGION, value)) throw new Error('Invalid shard');
+  shardOfRegion(value);
   return value;
-}
-
-/**
- * The shard whose player-data host serves a region. Records saved while `pp` held the shard keep
- * working: every shard is also the name of a region that maps to itself.
- */
-export function shardOfRegion(region: string): string {
-  return SHARD_OF_REGION[regionName(region)]!;
 }
 
 /** The player's `sub`, a UUID with its dashes. */
