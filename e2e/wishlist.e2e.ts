@@ -46,12 +46,16 @@ async function vandalNotOnSale(e2e: E2E): Promise<Skin> {
       ...(storefront.BonusStore?.BonusStoreOffers ?? []).map(({ Offer }) => Offer),
     ].map((offer) => offer.Rewards[0]!.ItemID),
   );
-  const owned = await playerData<{ Entitlements: { ItemID: string }[] }>(
+  const owned = await playerData<{ EntitlementsByTypes: { Entitlements: { ItemID: string }[] }[] }>(
     e2e,
     'demo',
     `/store/v1/entitlements/{sub}/${ITEM_TYPE.skinLevel}`,
   );
-  const ownedLevels = new Set(owned.Entitlements.map(({ ItemID }) => ItemID));
+  const ownedLevels = new Set(
+    owned.EntitlementsByTypes.flatMap(({ Entitlements }) => Entitlements).map(
+      ({ ItemID }) => ItemID,
+    ),
+  );
   const vandal = (await catalogue<Weapon[]>(e2e, 'weapons')).find(
     (w) => w.displayName === 'Vandal',
   )!;

@@ -150,6 +150,8 @@ describe('the implicit grant', () => {
   };
   it.each([
     ['an unknown client', { client_id: 'someone-else' }],
+    // The id the app once sent: the service knows only its web client.
+    ['a client id it does not know', { client_id: 'quyb-kjqkeomp-avh-cjjl' }],
     ['a code grant', { response_type: 'code' }],
     ['a scope without openid', { scope: 'account' }],
     ['a foreign redirect', { redirect_uri: 'https://example.test/opt_in' }],

@@ -40,7 +40,7 @@ async function file(full: string): Promise<SimResponse | undefined> {
 function landing(): SimResponse {
   const rows = ACCOUNTS.map(
     (account) =>
-      `<li><code>${escapeHtml(account.username)}</code>: ${escapeHtml(account.gameName)} #${escapeHtml(account.tagLine)} (shard ${escapeHtml(account.shard)})</li>`,
+      `<li><code>${escapeHtml(account.username)}</code>: ${escapeHtml(account.gameName)} #${escapeHtml(account.tagLine)} (region ${escapeHtml(account.region)}, shard ${escapeHtml(account.shard)})</li>`,
   ).join('');
   return html(
     200,
