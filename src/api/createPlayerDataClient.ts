@@ -95,8 +95,7 @@ type ShardInputs = {
   headers: Record<string, string>;
 };
 
-const LOADOUT_VERSIONS = ['v2', 'v3'] as const;
-type LoadoutVersion = (typeof LOADOUT_VERSIONS)[number];
+type LoadoutVersion = 'v2' | 'v3';
 
 function missing(url: string, member: string): RequestFailure {
   return new RequestFailure('malformed', url, `The answer lacks ${member}`);
@@ -198,18 +197,19 @@ export function createPlayerDataClient(
       shardRequest(method, (id) => `/personalization/${version}/players/${id}/playerloadout`, body);
     const known = loadoutVersions.get(sub);
     if (known) return send(known);
-    for (const version of LOADOUT_VERSIONS) {
-      try {
-        const sent = await send(version);
-        loadoutVersions.set(sub, version);
-        return sent;
-      } catch (failure) {
-        const retired =
-          isRequestFailure(failure) && failure.kind === 'http' && failure.status === 404;
-        if (!retired || version === LOADOUT_VERSIONS[LOADOUT_VERSIONS.length - 1]) throw failure;
-      }
+    let version: LoadoutVersion = 'v2';
+    let sent: { answer: HttpAnswer; url: string };
+    try {
+      sent = await send(version);
+    } catch (failure) {
+      const retired =
+        isRequestFailure(failure) && failure.kind === 'http' && failure.status === 404;
+      if (!retired) throw failure;
+      version = 'v3';
+      sent = await send(version);
     }
-    throw new Error('No loadout version answered');
+    loadoutVersions.set(sub, version);
+    return sent;
   }
 
   async function shardRequest(
