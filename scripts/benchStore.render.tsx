@@ -12,6 +12,7 @@ import { resetStore, store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
 import { demoSettings } from '@/app/settingsProfiles';
 import { signIn } from '@/context/signIn';
+import { readCurrentAccount } from '@/storage/accounts';
 import { DailyShopView } from '@/screens/store/DailyShopView';
 import { NightMarket } from '@/screens/store/NightMarket';
 import { storeSignInTokens } from '@/storage/signInTokens';
@@ -40,7 +41,8 @@ it('draws the store of demo', async () => {
   const client = createPlayerDataClient(settings);
   await storeSignInTokens(await signInOnSimulator(settings, 'demo', 'demo-pass'));
   await signIn(client, () => undefined);
-  const sections = await client.getFrontShop();
+  const account = await readCurrentAccount();
+  const sections = account ? await client.getFrontShop(account) : undefined;
   if (!sections) throw new Error('demo has no storefront');
 
   const requests: CatalogueRequest[] = [];

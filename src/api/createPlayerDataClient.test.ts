@@ -1,4 +1,3 @@
-import { keyValueStore } from '@/platform/keyValueStore';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
   getAllUsers,
@@ -48,7 +47,13 @@ async function loggedRequests(): Promise<LoggedRequest[]> {
 
 const storeTokens = (username: string, password: string) =>
   storeSimulatorTokens(sim.settings, username, password);
-const signIn = (username = 'demo') => signInFirstSteps(sim.settings, sim.client, username);
+// The account the last sign-in named: every account operation below is for it.
+let signedIn = '';
+const signIn = async (username = 'demo') => {
+  const steps = await signInFirstSteps(sim.settings, sim.client, username);
+  signedIn = steps.account;
+  return steps;
+};
 
 function fault(path: string, details: Record<string, unknown>) {
   return sim.control.faults({ path, times: 1, ...details });
@@ -62,8 +67,8 @@ describe('the sign-in operations against the simulator', () => {
     const entitlementsToken = await LargeSecureStore.getItem('entitlements_token');
     expect(entitlementsToken).toMatch(/\S{20,}/);
 
-    await sim.client.getUserInfo();
-    expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
+    signedIn = await sim.client.getUserInfo();
+    expect(signedIn).toBe('Demo Player#EUW');
     const users = await getAllUsers();
     expect(Object.keys(users)).toEqual(['Demo Player#EUW']);
     expect(users['Demo Player#EUW']).toMatchObject({
@@ -75,15 +80,15 @@ describe('the sign-in operations against the simulator', () => {
       entitlements_token: entitlementsToken,
     });
 
-    await sim.client.getRiotGeo();
-    expect(await readRecord('pp')).toBe('eu');
+    await sim.client.getRiotGeo(signedIn);
+    expect(await readRecord(signedIn, 'pp')).toBe('eu');
     await sim.client.getRiotVersion();
     expect(await LargeSecureStore.getItem('riot_version')).toMatch(/^release-/);
 
-    await sim.client.getUserBalance();
-    await sim.client.getAccountXP();
-    const loadout = await sim.client.getPlayerLoadout();
-    await sim.client.getPlayerRankAndRR();
+    await sim.client.getUserBalance(signedIn);
+    await sim.client.getAccountXP(signedIn);
+    const loadout = await sim.client.getPlayerLoadout(signedIn);
+    await sim.client.getPlayerRankAndRR(signedIn);
 
     const record = (await getAllUsers())['Demo Player#EUW'];
     expect(record).toMatchObject({
@@ -105,21 +110,21 @@ describe('the sign-in operations against the simulator', () => {
 
   it('sends each request with its method, path and headers, player-data headers to shard hosts only', async () => {
     await signIn();
-    await sim.client.getUserBalance();
-    await sim.client.getAccountXP();
-    const loadout = await sim.client.getPlayerLoadout();
-    await sim.client.getPlayerRankAndRR();
-    const sections = await sim.client.getFrontShop();
+    await sim.client.getUserBalance(signedIn);
+    await sim.client.getAccountXP(signedIn);
+    const loadout = await sim.client.getPlayerLoadout(signedIn);
+    await sim.client.getPlayerRankAndRR(signedIn);
+    const sections = await sim.client.getFrontShop(signedIn);
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
     await sim.client.getBundle(bundleId);
-    await sim.client.getOwnedItems(ITEM_TYPE.skinChromas);
-    const favourites = await sim.client.getPlayerFavoriteSkin();
+    await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinChromas);
+    const favourites = await sim.client.getPlayerFavoriteSkin(signedIn);
     const favourite = Object.values(favourites.FavoritedContent)[0]?.ItemID ?? '';
-    await sim.client.deletePlayerFavoriteSkin(favourite);
-    await sim.client.addPlayerFavoriteSkin(favourite);
-    await sim.client.setPlayerLoadout(loadout, '', '', '', '');
+    await sim.client.deletePlayerFavoriteSkin(signedIn, favourite);
+    await sim.client.addPlayerFavoriteSkin(signedIn, favourite);
+    await sim.client.setPlayerLoadout(signedIn, loadout, '', '', '', '');
 
-    const sub = await readRecord('sub');
+    const sub = await readRecord(signedIn, 'sub');
     const favouritesPath = `/pd/eu/favorites/v1/players/${sub}/favorites`;
     const sent = (await loggedRequests()).filter((entry) => !entry.path.startsWith('/signin'));
     expect(sent.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
@@ -159,11 +164,10 @@ describe('the sign-in operations against the simulator', () => {
   });
 
   it('carries a Hangul name into the rank path percent-encoded, arriving intact', async () => {
-    await signIn('hangul');
-    expect(await keyValueStore.getItem('current_user')).toBe('데모플레이어#KR1');
-    await sim.client.getPlayerRankAndRR();
-    expect(await readRecord('rank')).toBe('Radiant');
-    expect(await readRecord('rr')).toBe('512');
+    expect((await signIn('hangul')).account).toBe('데모플레이어#KR1');
+    await sim.client.getPlayerRankAndRR(signedIn);
+    expect(await readRecord(signedIn, 'rank')).toBe('Radiant');
+    expect(await readRecord(signedIn, 'rr')).toBe('512');
   });
 });
 
@@ -195,7 +199,6 @@ describe('getUserInfo', () => {
       const failure: unknown = await sim.client.getUserInfo().catch((error: unknown) => error);
       expect(failure).toEqual(new Error('Account name not found'));
       expect(failure).not.toBeInstanceOf(RequestFailure);
-      expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
       expect(await LargeSecureStore.getItem('users')).toBe(before);
     },
   );
@@ -236,7 +239,9 @@ describe('request failures', () => {
       const tokens = await signIn();
       await fault(walletPath, { status, ...(body === undefined ? {} : { body }) });
       const logs = captureLogs();
-      const failure: unknown = await sim.client.getUserBalance().catch((error: unknown) => error);
+      const failure: unknown = await sim.client
+        .getUserBalance(signedIn)
+        .catch((error: unknown) => error);
       logs.restore();
 
       expect(failure).toBeInstanceOf(RequestFailure);
@@ -264,7 +269,7 @@ describe('request failures', () => {
       for (const secret of [tokens.accessToken, tokens.idToken, ClientPlatform]) {
         expect(logs.text()).not.toContain(secret);
       }
-      expect(await readRecord('valorant_point')).toBe('');
+      expect(await readRecord(signedIn, 'valorant_point')).toBe('');
     },
   );
 
@@ -274,58 +279,64 @@ describe('request failures', () => {
   it.each<[string, boolean, string, string, Call]>([
     ['getEntitlement', false, 'POST', '/entitlements/api/token/v1', (c) => c.getEntitlement()],
     ['getUserInfo', true, 'GET', '/auth/userinfo', (c) => c.getUserInfo()],
-    ['getRiotGeo', true, 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo()],
+    ['getRiotGeo', true, 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo(signedIn)],
     ['getRiotVersion', true, 'GET', '/catalogue/v1/version', (c) => c.getRiotVersion()],
-    ['getUserBalance', true, 'GET', walletPath, (c) => c.getUserBalance()],
-    ['getFrontShop', false, 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop()],
-    ['getAccountXP', false, 'GET', '/pd/*/account-xp/v1/players/*', (c) => c.getAccountXP()],
+    ['getUserBalance', true, 'GET', walletPath, (c) => c.getUserBalance(signedIn)],
+    ['getFrontShop', false, 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop(signedIn)],
+    [
+      'getAccountXP',
+      false,
+      'GET',
+      '/pd/*/account-xp/v1/players/*',
+      (c) => c.getAccountXP(signedIn),
+    ],
     [
       'getPlayerLoadout',
       true,
       'GET',
       '/pd/*/personalization/v2/players/*/playerloadout',
-      (c) => c.getPlayerLoadout(),
+      (c) => c.getPlayerLoadout(signedIn),
     ],
     [
       'getOwnedItems',
       true,
       'GET',
       '/pd/*/store/v1/entitlements/*/*',
-      (c) => c.getOwnedItems(ITEM_TYPE.agents),
+      (c) => c.getOwnedItems(signedIn, ITEM_TYPE.agents),
     ],
     [
       'setPlayerLoadout',
       true,
       'PUT',
       '/pd/*/personalization/v2/players/*/playerloadout',
-      (c, loadout) => c.setPlayerLoadout(loadout, '', '', '', ''),
+      (c, loadout) => c.setPlayerLoadout(signedIn, loadout, '', '', '', ''),
     ],
     [
       'getPlayerFavoriteSkin',
       true,
       'GET',
       '/pd/*/favorites/v1/players/*/favorites',
-      (c) => c.getPlayerFavoriteSkin(),
+      (c) => c.getPlayerFavoriteSkin(signedIn),
     ],
     [
       'addPlayerFavoriteSkin',
       true,
       'POST',
       '/pd/*/favorites/v1/players/*/favorites',
-      (c) => c.addPlayerFavoriteSkin(REFUSED_ITEM),
+      (c) => c.addPlayerFavoriteSkin(signedIn, REFUSED_ITEM),
     ],
     [
       'deletePlayerFavoriteSkin',
       true,
       'DELETE',
       '/pd/*/favorites/v1/players/*/favorites/*',
-      (c) => c.deletePlayerFavoriteSkin(REFUSED_ITEM),
+      (c) => c.deletePlayerFavoriteSkin(signedIn, REFUSED_ITEM),
     ],
   ])(
     '%s fails with the refusal, logged by the wrapper: %p',
     async (_name, viaWrapper, method, path, call) => {
       const tokens = await signIn();
-      const loadout = await sim.client.getPlayerLoadout();
+      const loadout = await sim.client.getPlayerLoadout(signedIn);
       const entitlementsToken = (await LargeSecureStore.getItem('entitlements_token')) ?? '';
       await fault(path, { method, status: 500 });
       const logs = captureLogs();
@@ -349,7 +360,9 @@ describe('request failures', () => {
     await signIn();
     await fault(walletPath, { drop: true });
     const logs = captureLogs();
-    const failure: unknown = await sim.client.getUserBalance().catch((error: unknown) => error);
+    const failure: unknown = await sim.client
+      .getUserBalance(signedIn)
+      .catch((error: unknown) => error);
     logs.restore();
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('unanswered') }]);
     expect(failure).toMatchObject({ kind: 'unanswered', status: undefined });
@@ -361,7 +374,7 @@ describe('request failures', () => {
     await fault(walletPath, { delayMs: 2000 });
     const impatient = createPlayerDataClient(sim.settings, { timeoutMs: 100 });
     const logs = captureLogs();
-    await expect(impatient.getUserBalance()).rejects.toMatchObject({
+    await expect(impatient.getUserBalance(signedIn)).rejects.toMatchObject({
       kind: 'unanswered',
       message: 'The request timed out',
     });
@@ -371,14 +384,17 @@ describe('request failures', () => {
   it('fails as malformed on a 2xx answer that is not JSON', async () => {
     await signIn();
     await fault(walletPath, { malformed: true });
-    await expect(sim.client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getUserBalance(signedIn)).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('sends directly, without the log line, for the storefront', async () => {
     await signIn();
     await fault('/pd/*/store/v3/storefront/*', { status: 500 });
     const logs = captureLogs();
-    await expect(sim.client.getFrontShop()).rejects.toMatchObject({ kind: 'http', status: 500 });
+    await expect(sim.client.getFrontShop(signedIn)).rejects.toMatchObject({
+      kind: 'http',
+      status: 500,
+    });
     logs.restore();
     expect(logs.lines).toEqual([]);
   });
@@ -387,12 +403,12 @@ describe('request failures', () => {
 describe('an answer lacking a member the operation reads', () => {
   type Field = 'pp' | 'level' | 'xp' | 'player_card_id';
   it.each<[string, string, string, (c: PlayerDataClient) => Promise<unknown>, [Field, string][]]>([
-    ['getRiotGeo', '/geo/**', 'affinities', (c) => c.getRiotGeo(), [['pp', 'eu']]],
+    ['getRiotGeo', '/geo/**', 'affinities', (c) => c.getRiotGeo(signedIn), [['pp', 'eu']]],
     [
       'getAccountXP',
       '/pd/*/account-xp/v1/players/*',
       'Progress',
-      (c) => c.getAccountXP(),
+      (c) => c.getAccountXP(signedIn),
       [
         ['level', ''],
         ['xp', ''],
@@ -402,7 +418,7 @@ describe('an answer lacking a member the operation reads', () => {
       'getAccountXP',
       '/pd/*/account-xp/v1/players/*',
       'Progress.XP',
-      (c) => c.getAccountXP(),
+      (c) => c.getAccountXP(signedIn),
       [
         ['level', '137'],
         ['xp', ''],
@@ -412,7 +428,7 @@ describe('an answer lacking a member the operation reads', () => {
       'getPlayerLoadout',
       '/pd/*/personalization/v2/players/*/playerloadout',
       'Identity',
-      (c) => c.getPlayerLoadout(),
+      (c) => c.getPlayerLoadout(signedIn),
       [['player_card_id', '']],
     ],
     // Read as empty, these would show a player who owns nothing or has no favourites.
@@ -420,14 +436,14 @@ describe('an answer lacking a member the operation reads', () => {
       'getOwnedItems',
       '/pd/*/store/v1/entitlements/*/*',
       'EntitlementsByTypes',
-      (c) => c.getOwnedItems(ITEM_TYPE.skinLevels),
+      (c) => c.getOwnedItems(signedIn, ITEM_TYPE.skinLevels),
       [],
     ],
     [
       'getPlayerFavoriteSkin',
       '/pd/*/favorites/v1/players/*/favorites',
       'FavoritedContent',
-      (c) => c.getPlayerFavoriteSkin(),
+      (c) => c.getPlayerFavoriteSkin(signedIn),
       [],
     ],
   ])(
@@ -436,7 +452,7 @@ describe('an answer lacking a member the operation reads', () => {
       await signIn();
       await fault(path, { omit });
       await expect(call(sim.client)).rejects.toMatchObject({ kind: 'malformed' });
-      for (const [field, value] of fields) expect(await readRecord(field)).toBe(value);
+      for (const [field, value] of fields) expect(await readRecord(signedIn, field)).toBe(value);
     },
   );
 });
@@ -445,10 +461,10 @@ describe('getUserBalance', () => {
   it('shows a currency the wallet leaves out as 0 and writes the other two', async () => {
     await sim.control.reset({ scenario: 'wallet-without-kingdom-credits' });
     await signIn();
-    await sim.client.getUserBalance();
-    expect(await readRecord('kingdom_credit')).toBe('0');
-    expect(await readRecord('valorant_point')).toBe('2450');
-    expect(await readRecord('radianite_point')).toBe('80');
+    await sim.client.getUserBalance(signedIn);
+    expect(await readRecord(signedIn, 'kingdom_credit')).toBe('0');
+    expect(await readRecord(signedIn, 'valorant_point')).toBe('2450');
+    expect(await readRecord(signedIn, 'radianite_point')).toBe('80');
   });
 
   it('writes none of the three balances when one is not a count', async () => {
@@ -458,9 +474,9 @@ describe('getUserBalance', () => {
       'e59aa87c-4cbf-517a-5983-6e81511be9b7': 'many',
     };
     await fault('/pd/*/store/v1/wallet/*', { status: 200, body: { Balances: balances } });
-    await expect(sim.client.getUserBalance()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getUserBalance(signedIn)).rejects.toMatchObject({ kind: 'malformed' });
     for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
-      expect(await readRecord(balance)).toBe('');
+      expect(await readRecord(signedIn, balance)).toBe('');
     }
   });
 });
@@ -468,11 +484,11 @@ describe('getUserBalance', () => {
 describe('getPlayerRankAndRR', () => {
   it('keeps the whole text in rank and the old rr when the answer has no " - "', async () => {
     await signIn();
-    await sim.client.getPlayerRankAndRR();
+    await sim.client.getPlayerRankAndRR(signedIn);
     await fault('/rank/**', { status: 200, body: 'Unranked' });
-    await expect(sim.client.getPlayerRankAndRR()).resolves.toBeUndefined();
-    expect(await readRecord('rank')).toBe('Unranked');
-    expect(await readRecord('rr')).toBe('45');
+    await expect(sim.client.getPlayerRankAndRR(signedIn)).resolves.toBeUndefined();
+    expect(await readRecord(signedIn, 'rank')).toBe('Unranked');
+    expect(await readRecord(signedIn, 'rr')).toBe('45');
   });
 
   it.each([
@@ -482,10 +498,10 @@ describe('getPlayerRankAndRR', () => {
     await signIn();
     await fault('/rank/**', details);
     const logs = captureLogs();
-    await expect(sim.client.getPlayerRankAndRR()).resolves.toBeUndefined();
+    await expect(sim.client.getPlayerRankAndRR(signedIn)).resolves.toBeUndefined();
     logs.restore();
     expect(logs.lines).toEqual([]);
-    expect(await readRecord('rank')).toBe('');
+    expect(await readRecord(signedIn, 'rank')).toBe('');
   });
 });
 
@@ -494,7 +510,7 @@ describe('getFrontShop', () => {
 
   it('gives the five sections of the demo storefront, unread members included', async () => {
     await signIn();
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections?.nightMarket?.BonusStoreOffers).toHaveLength(6);
     expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
@@ -505,7 +521,7 @@ describe('getFrontShop', () => {
 
   it('leaves the night market absent for an account that has none', async () => {
     await signIn('hangul');
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     expect(sections?.offers).toBeDefined();
     expect(sections).not.toHaveProperty('nightMarket');
   });
@@ -514,7 +530,7 @@ describe('getFrontShop', () => {
     await signIn();
     const body = await storefrontWith('SkinsPanelLayout.SingleItemStoreOffers', []);
     await fault(storefrontPath, { status: 200, body });
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     expect(sections?.offers.SingleItemStoreOffers).toEqual([]);
     expect(sections?.bundles.Bundles.length).toBeGreaterThan(0);
   });
@@ -522,13 +538,13 @@ describe('getFrontShop', () => {
   it('gives nothing while the daily offers are missing', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'SkinsPanelLayout.SingleItemStoreOffers' });
-    await expect(sim.client.getFrontShop()).resolves.toBeUndefined();
+    await expect(sim.client.getFrontShop(signedIn)).resolves.toBeUndefined();
   });
 
   it('leaves the night market absent without BonusStore', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'BonusStore' });
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections).not.toHaveProperty('nightMarket');
   });
@@ -537,14 +553,14 @@ describe('getFrontShop', () => {
     await signIn();
     const before = await LargeSecureStore.getItem('users');
     await fault(storefrontPath, { omit: 'SkinsPanelLayout' });
-    await expect(sim.client.getFrontShop()).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(sim.client.getFrontShop(signedIn)).rejects.toMatchObject({ kind: 'malformed' });
     expect(await LargeSecureStore.getItem('users')).toBe(before);
   });
 
   it('gives a missing bundle or accessory section as the empty section', async () => {
     await signIn();
     await fault(storefrontPath, { omit: 'FeaturedBundle' });
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     expect(sections?.bundles).toEqual({ Bundles: [], BundleRemainingDurationInSeconds: 0 });
   });
 });
@@ -552,9 +568,9 @@ describe('getFrontShop', () => {
 /** The demo storefront as the simulator answers it, with one member replaced. */
 async function storefrontWith(member: string, value: unknown): Promise<unknown> {
   const [sub, accessToken, entitlementsToken, riotVersion] = await Promise.all([
-    readRecord('sub'),
-    readRecord('access_token'),
-    readRecord('entitlements_token'),
+    readRecord(signedIn, 'sub'),
+    readRecord(signedIn, 'access_token'),
+    readRecord(signedIn, 'entitlements_token'),
     LargeSecureStore.getItem('riot_version'),
   ]);
   const response = await fetch(`${sim.url}/pd/eu/store/v3/storefront/${String(sub)}`, {
@@ -578,7 +594,7 @@ describe('the collection operations', () => {
   it('reads owned items of each type the collection asks for', async () => {
     await signIn();
     for (const itemType of Object.values(ITEM_TYPE)) {
-      const owned = await sim.client.getOwnedItems(itemType);
+      const owned = await sim.client.getOwnedItems(signedIn, itemType);
       expect(owned.Entitlements.length).toBeGreaterThan(0);
       expect(owned.Entitlements[0]).toHaveProperty('ItemID');
     }
@@ -592,12 +608,13 @@ describe('the collection operations', () => {
     async (version, scenario) => {
       await sim.control.reset({ scenario });
       await signIn();
-      const loadout = await sim.client.getPlayerLoadout();
-      const skinLevels = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+      const loadout = await sim.client.getPlayerLoadout(signedIn);
+      const skinLevels = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
       const owned = skinLevels.Entitlements.map((item) => item.ItemID);
       const chosen = await ownedSkinFor(loadout, owned, (gun) => gun.CharmID !== undefined);
 
       const answer = await sim.client.setPlayerLoadout(
+        signedIn,
         loadout,
         chosen.gunId,
         chosen.skinId,
@@ -605,7 +622,7 @@ describe('the collection operations', () => {
         chosen.chromaId,
       );
 
-      const held = await sim.client.getPlayerLoadout();
+      const held = await sim.client.getPlayerLoadout(signedIn);
       const expected = loadout.Guns.map((gun) =>
         gun.ID === chosen.gunId
           ? {
@@ -627,8 +644,8 @@ describe('the collection operations', () => {
 
   it('sends the loadout back without Subject and Version, its other members as they came', async () => {
     await signIn();
-    const loadout = await sim.client.getPlayerLoadout();
-    const skinLevels = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+    const loadout = await sim.client.getPlayerLoadout(signedIn);
+    const skinLevels = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
     const chosen = await ownedSkinFor(
       loadout,
       skinLevels.Entitlements.map((item) => item.ItemID),
@@ -642,6 +659,7 @@ describe('the collection operations', () => {
     });
 
     const answer = await recording.setPlayerLoadout(
+      signedIn,
       loadout,
       chosen.gunId,
       chosen.skinId,
@@ -661,24 +679,24 @@ describe('the collection operations', () => {
 
   it('sends the guns unchanged when no gun is chosen', async () => {
     await signIn();
-    const loadout = await sim.client.getPlayerLoadout();
-    const answer = await sim.client.setPlayerLoadout(loadout, '', 'a', 'b', 'c');
+    const loadout = await sim.client.getPlayerLoadout(signedIn);
+    const answer = await sim.client.setPlayerLoadout(signedIn, loadout, '', 'a', 'b', 'c');
     expect(answer.Guns).toEqual(loadout.Guns);
   });
 
   it('adds a favourite by its dashed identifier and removes it by its 32 digits', async () => {
     await signIn();
-    const before = await sim.client.getPlayerFavoriteSkin();
-    const chromas = await sim.client.getOwnedItems(ITEM_TYPE.skinChromas);
+    const before = await sim.client.getPlayerFavoriteSkin(signedIn);
+    const chromas = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinChromas);
     const favourite = Object.values(before.FavoritedContent).map((entry) => entry.ItemID);
     const itemId = chromas.Entitlements.map((item) => item.ItemID).find(
       (id) => !favourite.includes(id),
     );
     expect(itemId).toBeDefined();
 
-    const added = await sim.client.addPlayerFavoriteSkin(itemId!);
+    const added = await sim.client.addPlayerFavoriteSkin(signedIn, itemId!);
     expect(Object.values(added.FavoritedContent).map((entry) => entry.ItemID)).toContain(itemId);
-    const removed = await sim.client.deletePlayerFavoriteSkin(itemId!);
+    const removed = await sim.client.deletePlayerFavoriteSkin(signedIn, itemId!);
     expect(Object.values(removed.FavoritedContent).map((entry) => entry.ItemID)).not.toContain(
       itemId,
     );
@@ -697,10 +715,10 @@ describe('the documented answers and their older forms', () => {
 
   it('reads the same owned items from the grouped and the top-level form', async () => {
     await signIn();
-    const grouped = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+    const grouped = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
     await sim.control.reset({ scenario: 'legacy-entitlements' });
     await signIn();
-    const topLevel = await sim.client.getOwnedItems(ITEM_TYPE.skinLevels);
+    const topLevel = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
     expect(sortedIds(grouped).length).toBeGreaterThan(0);
     expect(sortedIds(grouped)).toEqual(sortedIds(topLevel));
   });
@@ -728,7 +746,7 @@ describe('the documented answers and their older forms', () => {
   ])('reads owned items: %s', async (_, body, expected) => {
     await signIn();
     await fault('/pd/*/store/v1/entitlements/*/*', { status: 200, body });
-    const reading = sim.client.getOwnedItems(AGENT);
+    const reading = sim.client.getOwnedItems(signedIn, AGENT);
     if (expected === 'malformed') {
       await expect(reading).rejects.toMatchObject({ kind: 'malformed' });
     } else {
@@ -739,7 +757,7 @@ describe('the documented answers and their older forms', () => {
   it('draws the same packs from documented and older plug-in stores', async () => {
     const packs = async () => {
       await signIn();
-      const sections = await sim.client.getFrontShop();
+      const sections = await sim.client.getFrontShop(signedIn);
       return (sections?.plugins ?? []).flatMap((store) =>
         store.PluginOffers.StoreOffers.map((pack) => ({
           pack: pack.PurchaseInformation.DataAssetID,
@@ -766,10 +784,10 @@ describe('the documented answers and their older forms', () => {
   ])('asks the loadout where the service %s, and keeps to it', async (_, scenario, versions) => {
     await sim.control.reset({ scenario });
     await signIn();
-    const loadout = await sim.client.getPlayerLoadout();
-    expect(await readRecord('player_card_id')).toBe(loadout.Identity.PlayerCardID);
-    await sim.client.getPlayerLoadout();
-    await sim.client.setPlayerLoadout(loadout, '', '', '', '');
+    const loadout = await sim.client.getPlayerLoadout(signedIn);
+    expect(await readRecord(signedIn, 'player_card_id')).toBe(loadout.Identity.PlayerCardID);
+    await sim.client.getPlayerLoadout(signedIn);
+    await sim.client.setPlayerLoadout(signedIn, loadout, '', '', '', '');
     const asked = (await loggedRequests())
       .filter((entry) => entry.path.includes('/playerloadout'))
       .map((entry) => /\/personalization\/(v\d)\//.exec(entry.path)?.[1]);
@@ -784,9 +802,9 @@ describe('the documented answers and their older forms', () => {
     'keeps %s’s region %s and asks the %s shard for its player data',
     async (user, region, shard) => {
       await signIn(user);
-      expect(await readRecord('pp')).toBe(region);
-      await sim.client.getUserBalance();
-      await sim.client.getPlayerRankAndRR();
+      expect(await readRecord(signedIn, 'pp')).toBe(region);
+      await sim.client.getUserBalance(signedIn);
+      await sim.client.getPlayerRankAndRR(signedIn);
       const paths = (await loggedRequests()).map((entry) => entry.path);
       expect(paths).toContainEqual(
         expect.stringMatching(new RegExp(`^/pd/${shard}/store/v1/wallet/`)),
@@ -794,21 +812,21 @@ describe('the documented answers and their older forms', () => {
       expect(paths).toContainEqual(
         expect.stringMatching(new RegExp(`^/rank/valorant/v1/mmr/${region}/`)),
       );
-      expect(await readRecord('rank')).not.toBe('');
+      expect(await readRecord(signedIn, 'rank')).not.toBe('');
     },
   );
 
   it('keeps working with a record saved when pp held the shard', async () => {
     await signIn('latam');
-    await writeRecordField('pp', 'na');
-    await expect(sim.client.getUserBalance()).resolves.toBeUndefined();
+    await writeRecordField(signedIn, 'pp', 'na');
+    await expect(sim.client.getUserBalance(signedIn)).resolves.toBeUndefined();
   });
 });
 
 describe('getBundle', () => {
   it('gives the catalogue description of a featured bundle', async () => {
     await signIn();
-    const sections = await sim.client.getFrontShop();
+    const sections = await sim.client.getFrontShop(signedIn);
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
     const bundle = await sim.client.getBundle(bundleId);
     expect(bundle).toMatchObject({ uuid: bundleId, displayName: expect.any(String) });

@@ -1,9 +1,7 @@
 import type { Settings } from '@/app/settingsProfiles';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
-  CURRENT_USER_KEY,
   getUserInfo as readRecordField,
   setUserInfo as writeRecordField,
 } from '@/storage/accounts';
@@ -42,50 +40,58 @@ import {
 } from './request';
 import { normalizeStorefront, storeSections, type StoreSections } from './storefront';
 
-/** The current account's requests to the publisher's services, the catalogue and the rank service. */
+/**
+ * Requests to the publisher's services, the catalogue and the rank service. Every operation of
+ * one account takes that account's key first: its record gives the request's inputs and takes
+ * the answer's values, whichever account is shown by the time the answer lands.
+ */
 export type PlayerDataClient = {
   /** The same operation as the `getEntitlement` unit, for callers that hold only a client. */
   getEntitlement(): Promise<void>;
-  /** Names the current account from the user-info answer and copies the tokens into its record. */
-  getUserInfo(): Promise<void>;
+  /**
+   * Names the account the sign-in tokens belong to from the user-info answer, copies the tokens
+   * into its record and gives its key.
+   */
+  getUserInfo(): Promise<string>;
   /** Stores the account's shard (`pp`). */
-  getRiotGeo(): Promise<void>;
+  getRiotGeo(account: string): Promise<void>;
   /** Stores the game client version the player-data service wants (`riot_version`). */
   getRiotVersion(): Promise<void>;
   /** Stores the three balances, all or none. */
-  getUserBalance(): Promise<void>;
+  getUserBalance(account: string): Promise<void>;
   /**
    * The five store sections, or nothing while the day's offers are not there; `sending` is called
    * as the request goes out.
    */
-  getFrontShop(sending?: () => void): Promise<StoreSections | undefined>;
+  getFrontShop(account: string, sending?: () => void): Promise<StoreSections | undefined>;
   /** A bundle's catalogue description, or nothing when it cannot be had (logged). */
   getBundle(bundleId: string): Promise<CatalogueBundle | undefined>;
   /** Stores `level` and `xp`. */
-  getAccountXP(): Promise<void>;
+  getAccountXP(account: string): Promise<void>;
   /** Stores the equipped player card and gives the loadout. */
-  getPlayerLoadout(): Promise<Loadout>;
+  getPlayerLoadout(account: string): Promise<Loadout>;
   /** Stores `rank` and `rr`; never fails. */
-  getPlayerRankAndRR(): Promise<void>;
-  getOwnedItems(itemTypeId: string): Promise<OwnedItems>;
+  getPlayerRankAndRR(account: string): Promise<void>;
+  getOwnedItems(account: string, itemTypeId: string): Promise<OwnedItems>;
   /** Equips a skin, level and chroma on one gun and gives the loadout the service now holds. */
   setPlayerLoadout(
+    account: string,
     loadout: Loadout,
     gunId: string,
     skinId: string,
     skinLevelId: string,
     chromaId: string,
   ): Promise<Loadout>;
-  getPlayerFavoriteSkin(): Promise<Favorites>;
-  addPlayerFavoriteSkin(itemId: string): Promise<Favorites>;
-  deletePlayerFavoriteSkin(itemId: string): Promise<Favorites>;
+  getPlayerFavoriteSkin(account: string): Promise<Favorites>;
+  addPlayerFavoriteSkin(account: string, itemId: string): Promise<Favorites>;
+  deletePlayerFavoriteSkin(account: string, itemId: string): Promise<Favorites>;
 };
 
 /** Settings, or a way to read them at each call (the app's holder, set once at start). */
 export type SettingsSource = Settings | (() => Settings);
 
-async function recordField(name: UserRecordTextField): Promise<string> {
-  const value = await readRecordField(name);
+async function recordField(account: string, name: UserRecordTextField): Promise<string> {
+  const value = await readRecordField(account, name);
   return value === false ? '' : value;
 }
 
@@ -159,12 +165,12 @@ export function createPlayerDataClient(
   const direct = (request: HttpRequest) => sendRequest(request, options);
 
   // Read together, as every shard operation does before its request.
-  async function shardInputs(): Promise<ShardInputs> {
+  async function shardInputs(account: string): Promise<ShardInputs> {
     const [accessToken, entitlementsToken, sub, pp, riotVersion] = await Promise.all([
-      recordField('access_token'),
-      recordField('entitlements_token'),
-      recordField('sub'),
-      recordField('pp'),
+      recordField(account, 'access_token'),
+      recordField(account, 'entitlements_token'),
+      recordField(account, 'sub'),
+      recordField(account, 'pp'),
       LargeSecureStore.getItem('riot_version'),
     ]);
     return {
@@ -189,12 +195,18 @@ export function createPlayerDataClient(
   const loadoutVersions = new Map<string, LoadoutVersion>();
 
   async function loadoutRequest(
+    account: string,
     method: 'GET' | 'PUT',
     body?: unknown,
   ): Promise<{ answer: HttpAnswer; url: string }> {
-    const sub = await recordField('sub');
+    const sub = await recordField(account, 'sub');
     const send = (version: LoadoutVersion) =>
-      shardRequest(method, (id) => `/personalization/${version}/players/${id}/playerloadout`, body);
+      shardRequest(
+        account,
+        method,
+        (id) => `/personalization/${version}/players/${id}/playerloadout`,
+        body,
+      );
     const known = loadoutVersions.get(sub);
     if (known) return send(known);
     let version: LoadoutVersion = 'v2';
@@ -213,12 +225,13 @@ export function createPlayerDataClient(
   }
 
   async function shardRequest(
+    account: string,
     method: HttpRequest['method'],
     path: (sub: string) => string,
     body?: unknown,
     send: (request: HttpRequest) => Promise<HttpAnswer> = viaWrapper,
   ): Promise<{ answer: HttpAnswer; url: string }> {
-    const inputs = await shardInputs();
+    const inputs = await shardInputs(account);
     const url = inputs.host + path(inputs.sub);
     const withBody = body === undefined ? undefined : jsonBody(body);
     const answer = await send({
@@ -257,23 +270,23 @@ export function createPlayerDataClient(
         throw new Error('Account name not found');
       }
       playerId(sub);
-      // Named first, so the record writes below land in this account's record.
-      await keyValueStore.setItem(CURRENT_USER_KEY, accountKey(gameName, tagLine));
-      await writeRecordField('game_name', gameName);
-      await writeRecordField('tag_line', tagLine);
-      await writeRecordField('sub', sub);
+      const account = accountKey(gameName, tagLine);
+      await writeRecordField(account, 'game_name', gameName);
+      await writeRecordField(account, 'tag_line', tagLine);
+      await writeRecordField(account, 'sub', sub);
       const tokens = ['access_token', 'id_token', 'entitlements_token'] as const;
       const values = await Promise.all(tokens.map((name) => LargeSecureStore.getItem(name)));
       for (const [index, name] of tokens.entries()) {
         const value = values[index];
-        if (value) await writeRecordField(name, value);
+        if (value) await writeRecordField(account, name, value);
       }
+      return account;
     },
 
-    async getRiotGeo() {
+    async getRiotGeo(account) {
       const [accessToken, idToken] = await Promise.all([
-        recordField('access_token'),
-        recordField('id_token'),
+        recordField(account, 'access_token'),
+        recordField(account, 'id_token'),
       ]);
       const url = `${settings().regionHost}/pas/v1/product/valorant`;
       const withBody = jsonBody({ id_token: idToken });
@@ -289,7 +302,7 @@ export function createPlayerDataClient(
       const live = isRecord(answer.affinities) ? answer.affinities.live : undefined;
       if (!nonEmptyText(live)) throw missing(url, 'affinities.live');
       // The region is kept (the rank path takes it); player-data hosts derive the shard from it.
-      await writeRecordField('pp', regionName(live));
+      await writeRecordField(account, 'pp', regionName(live));
     },
 
     async getRiotVersion() {
@@ -300,8 +313,12 @@ export function createPlayerDataClient(
       await LargeSecureStore.setItem('riot_version', version);
     },
 
-    async getUserBalance() {
-      const { answer, url } = await shardRequest('GET', (sub) => `/store/v1/wallet/${sub}`);
+    async getUserBalance(account) {
+      const { answer, url } = await shardRequest(
+        account,
+        'GET',
+        (sub) => `/store/v1/wallet/${sub}`,
+      );
       const balances = answerObject(answer, url).Balances;
       if (!isRecord(balances)) throw missing(url, 'Balances');
       // The service leaves out a currency the player has none of; that balance is 0. A value of
@@ -315,13 +332,14 @@ export function createPlayerDataClient(
       const radianite = balance(CURRENCY.radianitePoints);
       const valorant = balance(CURRENCY.valorantPoints);
       const kingdom = balance(CURRENCY.kingdomCredits);
-      await writeRecordField('radianite_point', String(radianite));
-      await writeRecordField('valorant_point', String(valorant));
-      await writeRecordField('kingdom_credit', String(kingdom));
+      await writeRecordField(account, 'radianite_point', String(radianite));
+      await writeRecordField(account, 'valorant_point', String(valorant));
+      await writeRecordField(account, 'kingdom_credit', String(kingdom));
     },
 
-    async getFrontShop(sending) {
+    async getFrontShop(account, sending) {
       const { answer: sent, url } = await shardRequest(
+        account,
         'POST',
         (sub) => `/store/v3/storefront/${sub}`,
         {},
@@ -354,8 +372,9 @@ export function createPlayerDataClient(
       }
     },
 
-    async getAccountXP() {
+    async getAccountXP(account) {
       const { answer: sent, url } = await shardRequest(
+        account,
         'GET',
         (sub) => `/account-xp/v1/players/${sub}`,
         undefined,
@@ -365,27 +384,27 @@ export function createPlayerDataClient(
       const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
       if (!progress) throw missing(url, 'Progress');
       if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
-      await writeRecordField('level', String(progress.Level));
+      await writeRecordField(account, 'level', String(progress.Level));
       if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
-      await writeRecordField('xp', String(progress.XP));
+      await writeRecordField(account, 'xp', String(progress.XP));
     },
 
-    async getPlayerLoadout() {
-      const { answer, url } = await loadoutRequest('GET');
+    async getPlayerLoadout(account) {
+      const { answer, url } = await loadoutRequest(account, 'GET');
       const loadout = readLoadout(answer, url);
       const identity: unknown = loadout.Identity;
       const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
       if (typeof cardId !== 'string') throw missing(url, 'Identity.PlayerCardID');
-      await writeRecordField('player_card_id', cardId);
+      await writeRecordField(account, 'player_card_id', cardId);
       return loadout;
     },
 
-    async getPlayerRankAndRR() {
+    async getPlayerRankAndRR(account) {
       try {
         const [gameName, tagLine, pp] = await Promise.all([
-          recordField('game_name'),
-          recordField('tag_line'),
-          recordField('pp'),
+          recordField(account, 'game_name'),
+          recordField(account, 'tag_line'),
+          recordField(account, 'pp'),
         ]);
         const url =
           `${settings().rankHost}/valorant/v1/mmr/` +
@@ -394,25 +413,26 @@ export function createPlayerDataClient(
         // A JSON object or list is not the one line of text this service answers.
         if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
         const pieces = answer.text.split(' - ');
-        await writeRecordField('rank', pieces[0] ?? '');
+        await writeRecordField(account, 'rank', pieces[0] ?? '');
         const rating = pieces[1];
         if (rating === undefined) return;
-        await writeRecordField('rr', rating.split('RR')[0] ?? '');
+        await writeRecordField(account, 'rr', rating.split('RR')[0] ?? '');
       } catch {
         // The rank is decoration: a sign-in never fails for want of it.
       }
     },
 
-    async getOwnedItems(itemTypeId) {
+    async getOwnedItems(account, itemTypeId) {
       const typeId = checkedItemTypeId(itemTypeId);
       const { answer, url } = await shardRequest(
+        account,
         'GET',
         (sub) => `/store/v1/entitlements/${sub}/${typeId}`,
       );
       return readOwnedItems(answer, url, typeId);
     },
 
-    async setPlayerLoadout(loadout, gunId, skinId, skinLevelId, chromaId) {
+    async setPlayerLoadout(account, loadout, gunId, skinId, skinLevelId, chromaId) {
       // The service takes the loadout without its owner and version. Every other member goes back
       // as it came, the chosen gun's too: what the service holds and the body leaves out (the
       // buddy on the gun, `Charm*`) is taken off.
@@ -422,20 +442,22 @@ export function createPlayerDataClient(
           ? { ...gun, SkinID: skinId, SkinLevelID: skinLevelId, ChromaID: chromaId }
           : gun,
       );
-      const { answer, url } = await loadoutRequest('PUT', { ...rest, Guns: guns });
+      const { answer, url } = await loadoutRequest(account, 'PUT', { ...rest, Guns: guns });
       return readLoadout(answer, url);
     },
 
-    async getPlayerFavoriteSkin() {
+    async getPlayerFavoriteSkin(account) {
       const { answer, url } = await shardRequest(
+        account,
         'GET',
         (sub) => `/favorites/v1/players/${sub}/favorites`,
       );
       return readFavorites(answer, url);
     },
 
-    async addPlayerFavoriteSkin(itemId) {
+    async addPlayerFavoriteSkin(account, itemId) {
       const { answer, url } = await shardRequest(
+        account,
         'POST',
         (sub) => `/favorites/v1/players/${sub}/favorites`,
         { ItemID: itemId },
@@ -443,10 +465,11 @@ export function createPlayerDataClient(
       return readFavorites(answer, url);
     },
 
-    async deletePlayerFavoriteSkin(itemId) {
+    async deletePlayerFavoriteSkin(account, itemId) {
       // The service names a favourite by its 32 hexadecimal digits, without dashes.
       const favouriteId = undashedItemId(itemId);
       const { answer, url } = await shardRequest(
+        account,
         'DELETE',
         (sub) => `/favorites/v1/players/${sub}/favorites/${favouriteId}`,
       );

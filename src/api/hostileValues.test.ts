@@ -3,7 +3,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { keyValueStore } from '@/platform/keyValueStore';
 import { setUserInfo as writeRecordField } from '@/storage/accounts';
 import type { UserRecordTextField } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
@@ -18,6 +17,8 @@ import { addressOrigin, RequestFailure } from './request';
 type Received = { method: string; url: string; headers: IncomingMessage['headers'] };
 
 const sim = setUpPlayerDataTest();
+// The account every test here signs in.
+const DEMO = 'Demo Player#EUW';
 // The host a redirect points at: whatever reaches it has left the services' hosts.
 let elsewhere: { server: Server; url: string; received: Received[]; answer: unknown };
 
@@ -72,45 +73,45 @@ const FAVOURITE = 'f1a2b3c4-d5e6-4f70-8192-a3b4c5d6e7f8';
 const TOKEN_CALLS: [string, string, string, Call][] = [
   ['getEntitlement', 'POST', '/entitlements/api/token/v1', (c) => c.getEntitlement()],
   ['getUserInfo', 'GET', '/auth/userinfo', (c) => c.getUserInfo()],
-  ['getRiotGeo', 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo()],
-  ['getUserBalance', 'GET', '/pd/*/store/v1/wallet/*', (c) => c.getUserBalance()],
-  ['getFrontShop', 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop()],
-  ['getAccountXP', 'GET', '/pd/*/account-xp/v1/players/*', (c) => c.getAccountXP()],
+  ['getRiotGeo', 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo(DEMO)],
+  ['getUserBalance', 'GET', '/pd/*/store/v1/wallet/*', (c) => c.getUserBalance(DEMO)],
+  ['getFrontShop', 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop(DEMO)],
+  ['getAccountXP', 'GET', '/pd/*/account-xp/v1/players/*', (c) => c.getAccountXP(DEMO)],
   [
     'getPlayerLoadout',
     'GET',
     '/pd/*/personalization/v2/players/*/playerloadout',
-    (c) => c.getPlayerLoadout(),
+    (c) => c.getPlayerLoadout(DEMO),
   ],
   [
     'getOwnedItems',
     'GET',
     '/pd/*/store/v1/entitlements/*/*',
-    (c) => c.getOwnedItems(ITEM_TYPE.skinChromas),
+    (c) => c.getOwnedItems(DEMO, ITEM_TYPE.skinChromas),
   ],
   [
     'setPlayerLoadout',
     'PUT',
     '/pd/*/personalization/v2/players/*/playerloadout',
-    (c, loadout) => c.setPlayerLoadout(loadout, '', '', '', ''),
+    (c, loadout) => c.setPlayerLoadout(DEMO, loadout, '', '', '', ''),
   ],
   [
     'getPlayerFavoriteSkin',
     'GET',
     '/pd/*/favorites/v1/players/*/favorites',
-    (c) => c.getPlayerFavoriteSkin(),
+    (c) => c.getPlayerFavoriteSkin(DEMO),
   ],
   [
     'addPlayerFavoriteSkin',
     'POST',
     '/pd/*/favorites/v1/players/*/favorites',
-    (c) => c.addPlayerFavoriteSkin(FAVOURITE),
+    (c) => c.addPlayerFavoriteSkin(DEMO, FAVOURITE),
   ],
   [
     'deletePlayerFavoriteSkin',
     'DELETE',
     '/pd/*/favorites/v1/players/*/favorites/*',
-    (c) => c.deletePlayerFavoriteSkin(FAVOURITE),
+    (c) => c.deletePlayerFavoriteSkin(DEMO, FAVOURITE),
   ],
 ];
 
@@ -119,7 +120,7 @@ describe('a redirect on a token-carrying request', () => {
     '%s (%s %s) fails with the %p and sends nothing to the host it names',
     async (_name, method, path, call, status) => {
       await signInFirstSteps(sim.settings, sim.client);
-      const loadout = await sim.client.getPlayerLoadout();
+      const loadout = await sim.client.getPlayerLoadout(DEMO);
       const before = storedState();
       await sim.control.faults({ method, path, redirect: `${elsewhere.url}/stolen`, status });
 
@@ -143,7 +144,7 @@ describe('a redirect on a token-carrying request', () => {
       { sub: FAVOURITE, acct: { game_name: 'Someone Else', tag_line: 'X' } },
       (c) => c.getUserInfo(),
     ],
-    ['getRiotGeo', { affinities: { live: 'na' } }, (c) => c.getRiotGeo()],
+    ['getRiotGeo', { affinities: { live: 'na' } }, (c) => c.getRiotGeo(DEMO)],
   ])(
     '%s takes no answer from another host when the platform has followed a redirect',
     async (_name, answer, call) => {
@@ -161,7 +162,6 @@ describe('a redirect on a token-carrying request', () => {
         message: 'The answer came from another host than the one asked',
       });
       expect(storedState()).toBe(before);
-      expect(await keyValueStore.getItem('current_user')).toBe('Demo Player#EUW');
     },
   );
 });
@@ -205,7 +205,7 @@ type Place = {
 };
 
 const recordField = (field: UserRecordTextField) => (value: string) =>
-  writeRecordField(field, value);
+  writeRecordField(DEMO, field, value);
 const serviceAnswer = (path: string, body: (value: string) => unknown) => (value: string) =>
   sim.control.faults({ path, status: 200, body: body(value), times: 1 }).then(() => undefined);
 const nothing = () => Promise.resolve();
@@ -224,7 +224,7 @@ const PLACES: [string, Place][] = [
     "the record's sub",
     {
       plant: recordField('sub'),
-      call: () => sim.client.getUserBalance(),
+      call: () => sim.client.getUserBalance(DEMO),
       refusal: always('Invalid player id'),
     },
   ],
@@ -232,19 +232,19 @@ const PLACES: [string, Place][] = [
     "the record's shard, in a player-data host",
     {
       plant: recordField('pp'),
-      call: () => sim.client.getAccountXP(),
+      call: () => sim.client.getAccountXP(DEMO),
       refusal: always('Invalid shard'),
     },
   ],
   [
     "the record's shard, in the rank path",
-    { plant: recordField('pp'), call: () => sim.client.getPlayerRankAndRR() },
+    { plant: recordField('pp'), call: () => sim.client.getPlayerRankAndRR(DEMO) },
   ],
   [
     "the record's game name, in the rank path",
     {
       plant: recordField('game_name'),
-      call: () => sim.client.getPlayerRankAndRR(),
+      call: () => sim.client.getPlayerRankAndRR(DEMO),
       route: rankRoute('game'),
     },
   ],
@@ -252,7 +252,7 @@ const PLACES: [string, Place][] = [
     "the record's tag line, in the rank path",
     {
       plant: recordField('tag_line'),
-      call: () => sim.client.getPlayerRankAndRR(),
+      call: () => sim.client.getPlayerRankAndRR(DEMO),
       route: rankRoute('tag'),
     },
   ],
@@ -260,7 +260,7 @@ const PLACES: [string, Place][] = [
     "the region service's shard",
     {
       plant: serviceAnswer('/geo/**', (live) => ({ affinities: { live } })),
-      call: () => sim.client.getRiotGeo(),
+      call: () => sim.client.getRiotGeo(DEMO),
       asks: '/geo/pas/v1/product/valorant',
       refusal: (value) => (value === '' ? 'The answer lacks affinities.live' : 'Invalid shard'),
     },
@@ -281,7 +281,7 @@ const PLACES: [string, Place][] = [
     'an item type',
     {
       plant: nothing,
-      call: (value) => sim.client.getOwnedItems(value),
+      call: (value) => sim.client.getOwnedItems(DEMO, value),
       refusal: always('Invalid item type id'),
     },
   ],
@@ -289,7 +289,7 @@ const PLACES: [string, Place][] = [
     'a favourite to remove',
     {
       plant: nothing,
-      call: (value) => sim.client.deletePlayerFavoriteSkin(value),
+      call: (value) => sim.client.deletePlayerFavoriteSkin(DEMO, value),
       refusal: always('Invalid item id'),
     },
   ],
@@ -327,7 +327,7 @@ describe('an outside value in an address', () => {
 
   it('refuses a value of the wrong shape with a plain error, not a failed request', async () => {
     await signInFirstSteps(sim.settings, sim.client);
-    const failure = await failureOf(sim.client.getOwnedItems('../wallet'));
+    const failure = await failureOf(sim.client.getOwnedItems(DEMO, '../wallet'));
     expect(failure).toEqual(new Error('Invalid item type id'));
     expect(failure).not.toBeInstanceOf(RequestFailure);
   });

@@ -19,14 +19,20 @@ import { AppProviders } from '@/app/AppProviders';
 import { demoSettings, type Settings } from '@/app/settingsProfiles';
 import { runUpdateCheck } from '@/app/updateCheck';
 import { lookupOf } from '@/components/cards/lookup';
-import { AuthProvider, useAuthContext, type AuthProviderProps } from '@/context/AuthContext';
+import {
+  AuthContext,
+  AuthProvider,
+  initialAuthState,
+  useAuthContext,
+  type AuthProviderProps,
+} from '@/context/AuthContext';
 import { ProfileProvider, useProfileContext } from '@/context/ProfileContext';
 import { signIn } from '@/context/signIn';
 import type { AlertRequest } from '@/platform/alert';
 import { fetchOwnedItems } from '@/screens/profile/fetchOwnedItems';
 import { buildSlideList } from '@/screens/store/slideList';
 import { useStorefrontLoad } from '@/screens/store/useStorefrontLoad';
-import { CURRENT_USER_KEY, forgetAccountsInMemory, getAllUsers } from '@/storage/accounts';
+import { forgetAccountsInMemory, getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import type { UserMap } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
@@ -365,8 +371,18 @@ const RANK_CASE: RequestCase = {
 // ---------------------------------------------------------------------------------------------
 // The store tab's storefront load.
 
+/** The app's containers, with the auth container's session naming the demo account. */
+function SignedInApp({ children }: { children: ReactNode }) {
+  return createElement(AppProviders, null, createElement(DemoSession, null, children));
+}
+
+function DemoSession({ children }: { children: ReactNode }) {
+  const auth = useAuthContext();
+  return createElement(AuthContext.Provider, { value: { ...auth, currentUser: DEMO } }, children);
+}
+
 async function runStorefrontLoad(): Promise<string> {
-  const load = renderHook(() => useStorefrontLoad(client), { wrapper: AppProviders });
+  const load = renderHook(() => useStorefrontLoad(client), { wrapper: SignedInApp });
   let outcome = '';
   await act(async () => {
     outcome = (await load.result.current.load()).outcome;
@@ -410,9 +426,17 @@ const STOREFRONT_CASE: RequestCase = {
 // The collection's load: owned skin levels and chromas, the loadout and the favourites at once,
 // the four stored together or none of them.
 
+function SignedInProfile({ children }: { children: ReactNode }) {
+  return createElement(
+    AuthContext.Provider,
+    { value: { ...initialAuthState, currentUser: DEMO } },
+    createElement(ProfileProvider, null, children),
+  );
+}
+
 async function runCollectionLoad(): Promise<string> {
-  const profile = renderHook(useProfileContext, { wrapper: ProfileProvider });
-  await act(() => fetchOwnedItems(client, profile.result.current));
+  const profile = renderHook(useProfileContext, { wrapper: SignedInProfile });
+  await act(() => fetchOwnedItems(client, DEMO, profile.result.current));
   const { skins, skinVariants, defaultPlayerLoadout, favoriteSkins } = profile.result.current;
   profile.unmount();
   const stored = [skins, skinVariants, defaultPlayerLoadout, favoriteSkins].filter(Boolean);
@@ -523,6 +547,7 @@ const isFavourite = (favorites: Favorites, itemId: string) =>
 
 function equip(gun: Pick<Gun, 'SkinID' | 'SkinLevelID' | 'ChromaID'>) {
   return client.setPlayerLoadout(
+    DEMO,
     data.loadout,
     data.gun.ID,
     gun.SkinID,
@@ -540,7 +565,8 @@ const EQUIP_CASE = wrappedCase(
   () =>
     changeOnService({
       send: () => equip(data.defaultSkin),
-      read: async () => (await client.getPlayerLoadout()).Guns.find((g) => g.ID === data.gun.ID),
+      read: async () =>
+        (await client.getPlayerLoadout(DEMO)).Guns.find((g) => g.ID === data.gun.ID),
       made: (gun) => gun?.SkinID !== data.gun.SkinID,
       undo: () => equip(data.gun),
     }),
@@ -556,10 +582,10 @@ const FAVOURITE_CASES = [
     'FavoritedContent',
     () =>
       changeOnService({
-        send: () => client.addPlayerFavoriteSkin(data.notFavourite),
-        read: () => client.getPlayerFavoriteSkin(),
+        send: () => client.addPlayerFavoriteSkin(DEMO, data.notFavourite),
+        read: () => client.getPlayerFavoriteSkin(DEMO),
         made: (favorites) => isFavourite(favorites, data.notFavourite),
-        undo: () => client.deletePlayerFavoriteSkin(data.notFavourite),
+        undo: () => client.deletePlayerFavoriteSkin(DEMO, data.notFavourite),
       }),
     serviceResult,
   ),
@@ -571,10 +597,10 @@ const FAVOURITE_CASES = [
     'FavoritedContent',
     () =>
       changeOnService({
-        send: () => client.deletePlayerFavoriteSkin(data.favourite),
-        read: () => client.getPlayerFavoriteSkin(),
+        send: () => client.deletePlayerFavoriteSkin(DEMO, data.favourite),
+        read: () => client.getPlayerFavoriteSkin(DEMO),
         made: (favorites) => !isFavourite(favorites, data.favourite),
-        undo: () => client.addPlayerFavoriteSkin(data.favourite),
+        undo: () => client.addPlayerFavoriteSkin(DEMO, data.favourite),
       }),
     serviceResult,
   ),
@@ -787,7 +813,7 @@ const REQUESTS: RequestCase[] = [
     entitlements(ITEM_TYPE.agents),
     entitlementsUrl(ITEM_TYPE.agents),
     'EntitlementsByTypes',
-    () => settle(client.getOwnedItems(ITEM_TYPE.agents)),
+    () => settle(client.getOwnedItems(DEMO, ITEM_TYPE.agents)),
   ),
   EQUIP_CASE,
   ...FAVOURITE_CASES,
@@ -889,7 +915,7 @@ async function saved(): Promise<Saved> {
   const values = await Promise.all(names.map((name) => LargeSecureStore.getItem(name)));
   return {
     users: await getAllUsers(),
-    currentUser: await keyValueStore.getItem(CURRENT_USER_KEY),
+    currentUser: await readCurrentAccount(),
     secrets: Object.fromEntries(names.map((name, index) => [name, values[index] ?? null])),
   };
 }
@@ -940,9 +966,9 @@ async function gatherData() {
       first('playertitles'),
       first('bundles'),
     ]);
-  const sections = await client.getFrontShop();
-  const loadout: Loadout = await client.getPlayerLoadout();
-  const favourites = await client.getPlayerFavoriteSkin();
+  const sections = await client.getFrontShop(DEMO);
+  const loadout: Loadout = await client.getPlayerLoadout(DEMO);
+  const favourites = await client.getPlayerFavoriteSkin(DEMO);
   const allWeapons = (await (await fetch(`${settings.catalogueHost}/v1/weapons`)).json()) as {
     data: {
       uuid: string;

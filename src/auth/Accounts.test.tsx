@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { signIn } from '@/context/signIn';
-import { CURRENT_USER_KEY, getAllUsers, USERS_NAME } from '@/storage/accounts';
+import {
+  clearCurrentAccount,
+  getAllUsers,
+  readCurrentAccount,
+  USERS_NAME,
+} from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
@@ -76,7 +81,7 @@ describe('the accounts screen', () => {
   it('picks an account with its saved tokens; every Select waits while it runs', async () => {
     await saveAccount('demo');
     await saveAccount('hangul');
-    await keyValueStore.removeItem(CURRENT_USER_KEY);
+    await clearCurrentAccount();
     await LargeSecureStore.removeItem('access_token');
     await openAccounts();
     const select = await screen.findByRole('button', { name: 'Select 데모플레이어 #KR1' });
@@ -91,7 +96,7 @@ describe('the accounts screen', () => {
     );
     expect(select).toBeDisabled();
     await waitFor(() => expect(app.auth().currentUser).toBe(HANGUL), { timeout: 5000 });
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
+    expect(await readCurrentAccount()).toBe(HANGUL);
     expect(app.toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
   });
 
@@ -105,7 +110,7 @@ describe('the accounts screen', () => {
       expect.objectContaining({ type: 'error', text1: 'Authentication Failed' }),
     );
     expect(app.auth().currentUser).toBeNull();
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(DEMO);
+    expect(await readCurrentAccount()).toBe(DEMO);
     for (const record of Object.values(await getAllUsers())) {
       expect(app.logs.text()).not.toContain(record.access_token);
     }
@@ -160,7 +165,7 @@ describe('the accounts screen', () => {
     const pages = JSON.parse((await keyValueStore.getItem(WEBVIEW_STATE_KEY)) ?? '{}');
     expect(Object.keys(pages)).toEqual(expect.arrayContaining([`${address}?next=1`, address]));
     // The current account now names a missing record; the encrypted names stay as they were.
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(HANGUL);
+    expect(await readCurrentAccount()).toBe(HANGUL);
     expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
     // Back to the accounts screen it came from, not a second one on top of it.
     await waitFor(() =>

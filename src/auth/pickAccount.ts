@@ -1,5 +1,4 @@
-import { keyValueStore } from '@/platform/keyValueStore';
-import { CURRENT_USER_KEY, getUserInfo } from '@/storage/accounts';
+import { getUserInfo, setCurrentAccount } from '@/storage/accounts';
 import { storeSignInTokens } from '@/storage/signInTokens';
 
 /**
@@ -7,9 +6,9 @@ import { storeSignInTokens } from '@/storage/signInTokens';
  * tokens go where the bootstrap reads them, and `login` runs. Fails as `login` fails.
  */
 export async function pickAccount(key: string, login: () => Promise<void>): Promise<void> {
-  await keyValueStore.setItem(CURRENT_USER_KEY, key);
-  const accessToken = await getUserInfo('access_token');
-  const idToken = await getUserInfo('id_token');
+  await setCurrentAccount(key);
+  const accessToken = await getUserInfo(key, 'access_token');
+  const idToken = await getUserInfo(key, 'id_token');
   if (accessToken === false || idToken === false) return;
   // A missing token is stored as the empty text; the bootstrap then fails with its own notice.
   await storeSignInTokens({ accessToken, idToken });

@@ -13,7 +13,7 @@ import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import type { StoreSections } from '@/api/storefront';
-import { removeUser } from '@/storage/accounts';
+import { removeAccount } from '@/storage/accountRemoval';
 
 import { signIn } from './signIn';
 import { useRequiredContext } from './useRequiredContext';
@@ -110,7 +110,6 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
     let entered = Promise.resolve();
     const run = signIn(client, (currentUser) => {
       const enter = () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
-      if (!currentUser) return enter();
       // The signed-in screens are drawn once the storefront request is out: drawn first, they
       // hold up the reads it waits on for their whole first draw.
       entered = new Promise((resolve) => {
@@ -121,7 +120,7 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
           enter();
           resolve();
         };
-        const sections = client.getFrontShop(once);
+        const sections = client.getFrontShop(currentUser, once);
         // A failure is the store load's to handle once it takes the request.
         sections.then(once, once);
         storefront.current = { account: currentUser, sections };
@@ -136,7 +135,7 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
   }, [client, catalogue]);
 
   const logoutUser = useCallback(async (key: string) => {
-    if (key) await removeUser(key);
+    if (key) await removeAccount(key);
   }, []);
 
   const takeStorefront = useCallback((account: string | null) => {

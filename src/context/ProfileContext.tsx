@@ -1,8 +1,9 @@
-import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Favorites, Gun, Loadout, OwnedItems } from '@/api/playerData';
 
+import { useAuthContext } from './AuthContext';
 import { useRequiredContext } from './useRequiredContext';
 import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
 
@@ -36,6 +37,8 @@ export type ProfileState = {
 type SetField<K extends EProfileContextType, F extends keyof ProfileState> = {
   type: K;
   payload: Pick<ProfileState, F>;
+  /** The account the value is for: one of another account's starts from the initial state. */
+  account: string;
 };
 
 export type ProfileAction =
@@ -48,15 +51,22 @@ export type ProfileAction =
   | SetField<EProfileContextType.SET_FAVORITE_SKINS, 'favoriteSkins'>
   | SetField<EProfileContextType.SET_OWNED_AGENTS, 'ownedAgents'>;
 
+/**
+ * Every setter takes the account the value is for (the one whose answer it is, or on whose
+ * screen it was chosen); a value for an account other than the signed-in one is dropped.
+ */
 export type ProfileContextValue = ProfileState & {
-  setSkins(skins: OwnedItems | undefined): void;
-  setSkinVariants(skinVariants: OwnedItems | undefined): void;
-  setPlayerLoadout(loadout: Loadout): void;
-  setCurrentPlayerLoadoutGun(gun: Gun | undefined): void;
-  setCurrentPlayerLoadoutSkin(skin: WeaponSkin | undefined): void;
-  setFavoriteSkins(favorites: Favorites | undefined): void;
-  setOwnedAgents(agents: OwnedItems | undefined): void;
+  setSkins(skins: OwnedItems | undefined, account: string): void;
+  setSkinVariants(skinVariants: OwnedItems | undefined, account: string): void;
+  setPlayerLoadout(loadout: Loadout, account: string): void;
+  setCurrentPlayerLoadoutGun(gun: Gun | undefined, account: string): void;
+  setCurrentPlayerLoadoutSkin(skin: WeaponSkin | undefined, account: string): void;
+  setFavoriteSkins(favorites: Favorites | undefined, account: string): void;
+  setOwnedAgents(agents: OwnedItems | undefined, account: string): void;
 };
+
+/** What the holder keeps: the state of one account at a time. */
+export type HeldProfile = { account: string | null; state: ProfileState };
 
 export const initialProfileState: ProfileState = {
   skins: undefined,
@@ -68,6 +78,12 @@ export const initialProfileState: ProfileState = {
   favoriteSkins: undefined,
   ownedAgents: undefined,
 };
+
+/** The held state of the action's account, with the action applied. */
+export function heldProfileReducer(held: HeldProfile, action: ProfileAction): HeldProfile {
+  const state = held.account === action.account ? held.state : initialProfileState;
+  return { account: action.account, state: profileReducer(state, action) };
+}
 
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
@@ -125,48 +141,75 @@ export function groupLoadout(loadout: Loadout): GroupedLoadout {
 
 export const ProfileContext = createContext<ProfileContextValue | undefined>(undefined);
 
-export function ProfileProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(profileReducer, initialProfileState);
+const noAccount: HeldProfile = { account: null, state: initialProfileState };
 
-  const setters = useMemo(
-    () => ({
-      setSkins: (skins: OwnedItems | undefined) =>
-        dispatch({ type: EProfileContextType.SET_SKINS, payload: { skins } }),
-      setSkinVariants: (skinVariants: OwnedItems | undefined) =>
-        dispatch({ type: EProfileContextType.SET_SKIN_VARIANTS, payload: { skinVariants } }),
-      setCurrentPlayerLoadoutGun: (currentPlayerLoadoutGun: Gun | undefined) =>
+/**
+ * The profile screens' state, held for the signed-in account only: a switch shows the initial
+ * state until the new account's answers land, and an answer that lands after its account was
+ * left is dropped.
+ */
+export function ProfileProvider({ children }: { children: ReactNode }) {
+  const { currentUser } = useAuthContext();
+  const [held, heldDispatch] = useReducer(heldProfileReducer, noAccount);
+  const shown = useRef(currentUser);
+  useLayoutEffect(() => {
+    shown.current = currentUser;
+  }, [currentUser]);
+
+  const setters = useMemo(() => {
+    const dispatch = (action: ProfileAction) => {
+      if (action.account === shown.current) heldDispatch(action);
+    };
+    return {
+      setSkins: (skins: OwnedItems | undefined, account: string) =>
+        dispatch({ type: EProfileContextType.SET_SKINS, payload: { skins }, account }),
+      setSkinVariants: (skinVariants: OwnedItems | undefined, account: string) =>
+        dispatch({
+          type: EProfileContextType.SET_SKIN_VARIANTS,
+          payload: { skinVariants },
+          account,
+        }),
+      setCurrentPlayerLoadoutGun: (currentPlayerLoadoutGun: Gun | undefined, account: string) =>
         dispatch({
           type: EProfileContextType.SET_PLAYER_LOADOUT_GUN,
           payload: { currentPlayerLoadoutGun },
+          account,
         }),
-      setCurrentPlayerLoadoutSkin: (currentPlayerLoadoutSkin: WeaponSkin | undefined) =>
+      setCurrentPlayerLoadoutSkin: (
+        currentPlayerLoadoutSkin: WeaponSkin | undefined,
+        account: string,
+      ) =>
         dispatch({
           type: EProfileContextType.SET_CURRENT_SKIN,
           payload: { currentPlayerLoadoutSkin },
+          account,
         }),
-      setFavoriteSkins: (favoriteSkins: Favorites | undefined) =>
-        dispatch({ type: EProfileContextType.SET_FAVORITE_SKINS, payload: { favoriteSkins } }),
-      setOwnedAgents: (ownedAgents: OwnedItems | undefined) =>
-        dispatch({ type: EProfileContextType.SET_OWNED_AGENTS, payload: { ownedAgents } }),
-    }),
-    [],
-  );
-
-  const setPlayerLoadout = useCallback((loadout: Loadout) => {
-    dispatch({
-      type: EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT,
-      payload: { defaultPlayerLoadout: loadout },
-    });
-    dispatch({
-      type: EProfileContextType.SET_PLAYER_LOADOUT,
-      payload: { playerLoadout: groupLoadout(loadout) },
-    });
+      setFavoriteSkins: (favoriteSkins: Favorites | undefined, account: string) =>
+        dispatch({
+          type: EProfileContextType.SET_FAVORITE_SKINS,
+          payload: { favoriteSkins },
+          account,
+        }),
+      setOwnedAgents: (ownedAgents: OwnedItems | undefined, account: string) =>
+        dispatch({ type: EProfileContextType.SET_OWNED_AGENTS, payload: { ownedAgents }, account }),
+      setPlayerLoadout: (loadout: Loadout, account: string) => {
+        dispatch({
+          type: EProfileContextType.SET_DEFAULT_PLAYER_LOADOUT,
+          payload: { defaultPlayerLoadout: loadout },
+          account,
+        });
+        dispatch({
+          type: EProfileContextType.SET_PLAYER_LOADOUT,
+          payload: { playerLoadout: groupLoadout(loadout) },
+          account,
+        });
+      },
+    };
   }, []);
 
-  const value = useMemo(
-    () => ({ ...state, ...setters, setPlayerLoadout }),
-    [state, setters, setPlayerLoadout],
-  );
+  const state =
+    held.account !== null && held.account === currentUser ? held.state : initialProfileState;
+  const value = useMemo(() => ({ ...state, ...setters }), [state, setters]);
   return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
 }
 

@@ -28,7 +28,10 @@ export type UserAction = {
   payload: Pick<UserState, 'gameName' | 'tagLine' | 'sub' | 'pp' | 'balance'>;
 };
 
-export type UserContextValue = UserState & { initialize(): Promise<void> };
+export type UserContextValue = UserState & {
+  /** Shows the account's display fields, as its record holds them. */
+  initialize(account: string | null): Promise<void>;
+};
 
 export const initialUserState: UserState = {
   gameName: '',
@@ -49,21 +52,21 @@ export function userReducer(state: UserState, action: UserAction): UserState {
   }
 }
 
-// The record read answers false when no account is current; the screens show that as absent.
+// The record read answers false for no account; the screens show that as absent.
 const orAbsent = (value: string | false): string | undefined =>
   value === false ? undefined : value;
 
-/** Reads the current account's display fields at once and turns them into one action. */
-export async function readUserPayload(): Promise<UserAction['payload']> {
+/** Reads the account's display fields at once and turns them into one action. */
+export async function readUserPayload(account: string | null): Promise<UserAction['payload']> {
   const [gameName, tagLine, sub, pp, radianitePoint, valorantPoint, kingdomCredit] =
     await Promise.all([
-      getUserInfo('game_name'),
-      getUserInfo('tag_line'),
-      getUserInfo('sub'),
-      getUserInfo('pp'),
-      getUserInfo('radianite_point'),
-      getUserInfo('valorant_point'),
-      getUserInfo('kingdom_credit'),
+      getUserInfo(account, 'game_name'),
+      getUserInfo(account, 'tag_line'),
+      getUserInfo(account, 'sub'),
+      getUserInfo(account, 'pp'),
+      getUserInfo(account, 'radianite_point'),
+      getUserInfo(account, 'valorant_point'),
+      getUserInfo(account, 'kingdom_credit'),
     ]);
   return {
     gameName: orAbsent(gameName),
@@ -83,8 +86,8 @@ export const UserContext = createContext<UserContextValue | undefined>(undefined
 export function UserProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(userReducer, initialUserState);
   // A failed read rejects and leaves the state as it was; the caller decides to drop it.
-  const initialize = useCallback(async () => {
-    const payload = await readUserPayload();
+  const initialize = useCallback(async (account: string | null) => {
+    const payload = await readUserPayload(account);
     dispatch({ type: EUserContextType.INITIAL, payload });
   }, []);
   const value = useMemo(() => ({ ...state, initialize }), [state, initialize]);

@@ -2,12 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { RequestFailure } from '@/api/request';
-import { CURRENT_USER_KEY, getAllUsers, setUserInfo, USERS_NAME } from '@/storage/accounts';
+import {
+  getAllUsers,
+  readCurrentAccount,
+  setCurrentAccount,
+  setUserInfo,
+  USERS_NAME,
+} from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { newUserRecord } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
-import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
@@ -98,7 +103,7 @@ async function expectNoSecretShown(tokens?: Tokens) {
 
 describe('AuthProvider at start', () => {
   it('is initialised and signed out, even when a saved account is current', async () => {
-    await keyValueStore.setItem(CURRENT_USER_KEY, DEMO);
+    await setCurrentAccount(DEMO);
     const auth = renderAuth();
     expect(auth.result.current).toMatchObject({
       isInitialized: true,
@@ -263,7 +268,7 @@ describe('login', () => {
     await control(sim.url, 'faults', { path: '/pd/eu/store/v1/wallet/*', status: 503 });
     const auth = renderAuth();
     await loginFailure(auth);
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe(DEMO);
+    expect(await readCurrentAccount()).toBe(DEMO);
     expect((await getAllUsers())[DEMO]).toMatchObject({
       game_name: 'Demo Player',
       pp: 'eu',
@@ -280,8 +285,8 @@ describe('login', () => {
     await storeTokens();
     const auth = renderAuth();
     await act(() => auth.result.current.login());
-    await setUserInfo('rank', 'Silver 1');
-    await setUserInfo('rr', '12');
+    await setUserInfo(DEMO, 'rank', 'Silver 1');
+    await setUserInfo(DEMO, 'rr', '12');
 
     await control(sim.url, 'faults', { path: '/rank/**', ...fault });
     toasts.restore();

@@ -1,17 +1,12 @@
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { CURRENT_USER_KEY } from '@/storage/accounts';
+import { setCurrentAccount } from '@/storage/accounts';
 
 // Each step reads what the earlier ones stored, so they run strictly one after another.
-const BOOTSTRAP = [
-  'getEntitlement',
-  'getUserInfo',
-  'getRiotGeo',
-  'getRiotVersion',
+const ACCOUNT_STEPS = [
   'getUserBalance',
   'getAccountXP',
   'getPlayerLoadout',
@@ -52,18 +47,23 @@ export function loginFailureNotice(failure: unknown): { text1: string; text2: st
 
 /**
  * The sign-in bootstrap: fetches and stores everything the app needs about the account whose
- * tokens the encrypted store holds, then hands on the account now current. On a failure the later
- * steps do not run and nothing is rolled back; the player sees one notice and the caller gets the
- * same failure.
+ * tokens the encrypted store holds, then hands on that account. On a failure the later steps do
+ * not run and nothing is rolled back; the player sees one notice and the caller gets the same
+ * failure.
  */
 export async function signIn(
   client: PlayerDataClient,
-  signedIn: (currentUser: string | null) => void,
+  signedIn: (currentUser: string) => void,
 ): Promise<void> {
   try {
-    for (const step of BOOTSTRAP) await client[step]();
-    const currentUser = await keyValueStore.getItem(CURRENT_USER_KEY);
-    signedIn(currentUser || null);
+    await client.getEntitlement();
+    const account = await client.getUserInfo();
+    // Named current as soon as it is known, as a failed bootstrap leaves it.
+    await setCurrentAccount(account);
+    await client.getRiotGeo(account);
+    await client.getRiotVersion();
+    for (const step of ACCOUNT_STEPS) await client[step](account);
+    signedIn(account);
   } catch (failure) {
     log.error('Login error:', describeFailure(failure));
     showToast({ type: 'error', ...loginFailureNotice(failure), position: 'bottom' });

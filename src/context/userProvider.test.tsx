@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { CURRENT_USER_KEY, USERS_NAME } from '@/storage/accounts';
+import { USERS_NAME } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { newUserRecord } from '@/storage/userRecord';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
@@ -11,7 +11,6 @@ import { UserProvider, useUserContext } from './UserContext';
 const KEY = 'Demo Player#EUW';
 
 async function storeAccount(members: Record<string, unknown>) {
-  await keyValueStore.setItem(CURRENT_USER_KEY, KEY);
   await LargeSecureStore.setItem(USERS_NAME, JSON.stringify({ [KEY]: members }));
 }
 
@@ -42,7 +41,7 @@ describe('UserProvider', () => {
     });
     const { result, renders } = renderUser();
     const before = renders();
-    await act(() => result.current.initialize());
+    await act(() => result.current.initialize(KEY));
     expect(renders() - before).toBe(1);
     expect(result.current).toMatchObject({
       gameName: 'Demo Player',
@@ -57,14 +56,14 @@ describe('UserProvider', () => {
     const { kingdom_credit: _dropped, ...record } = { ...newUserRecord(), game_name: 'Demo' };
     await storeAccount(record);
     const { result } = renderUser();
-    await act(() => result.current.initialize());
+    await act(() => result.current.initialize(KEY));
     expect(result.current.gameName).toBe('Demo');
     expect(result.current.balance.kingdomCredit).toBe('');
   });
 
-  it('makes every field absent when no account is current', async () => {
+  it('makes every field absent when no account is signed in', async () => {
     const { result } = renderUser();
-    await act(() => result.current.initialize());
+    await act(() => result.current.initialize(null));
     expect(result.current).toMatchObject({
       gameName: undefined,
       tagLine: undefined,
@@ -79,7 +78,7 @@ describe('UserProvider', () => {
     const { result } = renderUser();
     const before = result.current;
     keyValueStore.faults.failOnCall(3);
-    await act(() => expect(result.current.initialize()).rejects.toThrow('failed on call'));
+    await act(() => expect(result.current.initialize(KEY)).rejects.toThrow('failed on call'));
     expect(result.current).toBe(before);
   });
 });

@@ -3,7 +3,15 @@ import { keyValueStore } from '@/test/fakes/keyValueStore';
 
 import { secureStore } from '@/test/fakes/secureStore';
 
-import { CURRENT_USER_KEY, getAllUsers, getUserInfo, removeUser, setUserInfo } from './accounts';
+import {
+  clearCurrentAccount,
+  getAllUsers,
+  getUserInfo,
+  readCurrentAccount,
+  removeUser,
+  setCurrentAccount,
+  setUserInfo,
+} from './accounts';
 import { LargeSecureStore } from './LargeSecureStore';
 import { newUserRecord } from './userRecord';
 
@@ -31,68 +39,88 @@ const TEMPLATE_ORDER = [
   'player_card_id',
 ];
 
-const signIn = (key: string) => keyValueStore.setItem(CURRENT_USER_KEY, key);
+// The account the record operations below are handed, as the signed-in session would be.
+let current: string | null = null;
+beforeEach(() => {
+  current = null;
+});
+const signIn = (key: string) => {
+  current = key;
+};
 const storedText = () => LargeSecureStore.getItem('users');
+
+describe('the current account', () => {
+  it('is named, read back and cleared; an empty name reads as none', async () => {
+    expect(await readCurrentAccount()).toBeNull();
+    await setCurrentAccount('데모플레이어#KR1');
+    expect(await readCurrentAccount()).toBe('데모플레이어#KR1');
+    expect(keyValueStore.data.get('current_user')).toBe('데모플레이어#KR1');
+    await setCurrentAccount('');
+    expect(await readCurrentAccount()).toBeNull();
+    await setCurrentAccount('A#1');
+    await clearCurrentAccount();
+    expect(keyValueStore.data.has('current_user')).toBe(false);
+  });
+});
 
 describe('account records', () => {
   it('with no current account gives false and stores nothing', async () => {
-    expect(await getUserInfo('game_name')).toBe(false);
-    await setUserInfo('game_name', 'Demo Player');
+    expect(await getUserInfo(current, 'game_name')).toBe(false);
+    await setUserInfo(current, 'game_name', 'Demo Player');
     expect(await storedText()).toBeNull();
   });
 
   it('creates a record from the 21-member template, written compactly in order', async () => {
-    await signIn('Demo Player#EUW');
-    await setUserInfo('game_name', 'Demo Player');
+    signIn('Demo Player#EUW');
+    await setUserInfo(current, 'game_name', 'Demo Player');
     const text = (await storedText())!;
     expect(text).not.toMatch(/\s(?=["{}])|:\s/);
     const record = JSON.parse(text)['Demo Player#EUW'];
     expect(Object.keys(record)).toEqual(TEMPLATE_ORDER);
     expect(record).toEqual({ ...newUserRecord(), game_name: 'Demo Player' });
-    expect(await getUserInfo('game_name')).toBe('Demo Player');
-    expect(await getUserInfo('level')).toBe('');
+    expect(await getUserInfo(current, 'game_name')).toBe('Demo Player');
+    expect(await getUserInfo(current, 'level')).toBe('');
   });
 
   it('tells false (no current account) from the empty text (no map, no record, empty member)', async () => {
-    await signIn('Demo Player#EUW');
-    expect(await getUserInfo('sub')).toBe('');
-    await setUserInfo('sub', 'a1b2');
-    await signIn('Other#NA1');
-    expect(await getUserInfo('sub')).toBe('');
-    await keyValueStore.setItem(CURRENT_USER_KEY, '');
-    expect(await getUserInfo('sub')).toBe(false);
+    signIn('Demo Player#EUW');
+    expect(await getUserInfo(current, 'sub')).toBe('');
+    await setUserInfo(current, 'sub', 'a1b2');
+    signIn('Other#NA1');
+    expect(await getUserInfo(current, 'sub')).toBe('');
+    expect(await getUserInfo('', 'sub')).toBe(false);
+    expect(await getUserInfo(null, 'sub')).toBe(false);
   });
 
   it('reads logged as the empty text but keeps it false in the map', async () => {
-    await signIn('Demo Player#EUW');
-    await setUserInfo('level', '137');
-    expect(await getUserInfo('logged')).toBe('');
+    signIn('Demo Player#EUW');
+    await setUserInfo(current, 'level', '137');
+    expect(await getUserInfo(current, 'logged')).toBe('');
     expect((await getAllUsers())['Demo Player#EUW']!.logged).toBe(false);
   });
 
   it('keeps accounts in the order first stored; an update stays in place; a new one starts empty', async () => {
-    await signIn('Demo Player#EUW');
-    await setUserInfo('level', '137');
-    await signIn('데모플레이어#KR1');
-    await setUserInfo('game_name', '데모플레이어');
-    expect(await getUserInfo('level')).toBe('');
-    await signIn('Demo Player#EUW');
-    await setUserInfo('level', '138');
+    signIn('Demo Player#EUW');
+    await setUserInfo(current, 'level', '137');
+    signIn('데모플레이어#KR1');
+    await setUserInfo(current, 'game_name', '데모플레이어');
+    expect(await getUserInfo(current, 'level')).toBe('');
+    signIn('Demo Player#EUW');
+    await setUserInfo(current, 'level', '138');
     const users = await getAllUsers();
     expect(Object.keys(users)).toEqual(['Demo Player#EUW', '데모플레이어#KR1']);
     expect(users['Demo Player#EUW']!.level).toBe('138');
     expect(users['데모플레이어#KR1']!.game_name).toBe('데모플레이어');
   });
 
-  it('removes exactly one account; the current key then names a missing record', async () => {
-    await signIn('A#1');
-    await setUserInfo('level', '1');
-    await signIn('B#2');
-    await setUserInfo('level', '2');
+  it('removes exactly one account; its key then names a missing record', async () => {
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
+    signIn('B#2');
+    await setUserInfo(current, 'level', '2');
     await removeUser('B#2');
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBe('B#2');
-    expect(await getUserInfo('level')).toBe('');
-    await setUserInfo('xp', '5');
+    expect(await getUserInfo(current, 'level')).toBe('');
+    await setUserInfo(current, 'xp', '5');
     const users = await getAllUsers();
     expect(Object.keys(users)).toEqual(['A#1', 'B#2']);
     expect(users['B#2']!.level).toBe('');
@@ -101,8 +129,8 @@ describe('account records', () => {
   it('writes nothing when removing an unknown account or with no map', async () => {
     await removeUser('Nobody#0');
     expect(await storedText()).toBeNull();
-    await signIn('A#1');
-    await setUserInfo('level', '1');
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
     const before = keyValueStore.data.get('users');
     await removeUser('Nobody#0');
     expect(keyValueStore.data.get('users')).toBe(before);
@@ -117,10 +145,10 @@ describe('account records', () => {
 
   it('fails on a stored map that is not JSON, writing nothing and quoting none of it', async () => {
     await LargeSecureStore.setItem('users', '{"A#1":{"access_token":"secret-token"');
-    await signIn('A#1');
+    signIn('A#1');
     for (const operation of [
-      () => getUserInfo('level'),
-      () => setUserInfo('level', '2'),
+      () => getUserInfo(current, 'level'),
+      () => setUserInfo(current, 'level', '2'),
       () => removeUser('A#1'),
       () => getAllUsers(),
     ]) {
@@ -135,13 +163,13 @@ describe('account records', () => {
   });
 
   it('lets overlapping changes all land', async () => {
-    await signIn('A#1');
-    await setUserInfo('level', '1');
-    await signIn('B#2');
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
+    signIn('B#2');
     await Promise.all([
-      setUserInfo('game_name', 'B'),
-      setUserInfo('tag_line', '2'),
-      setUserInfo('level', '9'),
+      setUserInfo(current, 'game_name', 'B'),
+      setUserInfo(current, 'tag_line', '2'),
+      setUserInfo(current, 'level', '9'),
       removeUser('A#1'),
     ]);
     expect(await getAllUsers()).toEqual({
@@ -162,14 +190,14 @@ describe('the decrypted map in memory', () => {
 
   it('decrypts the map once; later reads and writes start from memory, and log or store no token in the clear', async () => {
     const logs = captureLogs();
-    await signIn('A#1');
-    await setUserInfo('access_token', TOKEN);
+    signIn('A#1');
+    await setUserInfo(current, 'access_token', TOKEN);
     const reads = mapReads();
     for (const field of ['access_token', 'sub', 'level', 'game_name'] as const) {
-      await getUserInfo(field);
+      await getUserInfo(current, field);
     }
-    await setUserInfo('level', '12');
-    expect(await getUserInfo('access_token')).toBe(TOKEN);
+    await setUserInfo(current, 'level', '12');
+    expect(await getUserInfo(current, 'access_token')).toBe(TOKEN);
     expect((await getAllUsers())['A#1']!.level).toBe('12');
     expect(reads.count()).toBe(0);
     reads.restore();
@@ -180,48 +208,52 @@ describe('the decrypted map in memory', () => {
   });
 
   it('answers a read started during a write with that write', async () => {
-    await signIn('A#1');
-    await setUserInfo('level', '1');
-    const writing = setUserInfo('level', '2');
-    const [level, users] = await Promise.all([getUserInfo('level'), getAllUsers(), writing]);
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
+    const writing = setUserInfo(current, 'level', '2');
+    const [level, users] = await Promise.all([
+      getUserInfo(current, 'level'),
+      getAllUsers(),
+      writing,
+    ]);
     expect(level).toBe('2');
     expect(users['A#1']!.level).toBe('2');
   });
 
   it('keeps callers from changing the kept map through what getAllUsers gave', async () => {
-    await signIn('A#1');
-    await setUserInfo('level', '1');
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
     const users = await getAllUsers();
     users['A#1']!.level = '99';
     delete users['A#1'];
-    expect(await getUserInfo('level')).toBe('1');
+    expect(await getUserInfo(current, 'level')).toBe('1');
   });
 
-  // Call counts from the write's start: the current key is read (1), then the store stages
-  // the pair (secure 1, plain 2-3) and commits it (secure 2, plain 4).
+  // Call counts from the write's start: the store stages the pair (secure 1, plain 1-2) and
+  // commits it (secure 2, plain 3).
   it.each([
     ['while staging, before the commit', '1', () => secureStore.faults.failOnCall(1)],
-    ['in the middle of the commit', '2', () => keyValueStore.faults.failOnCall(4)],
+    ['in the middle of the commit', '2', () => keyValueStore.faults.failOnCall(3)],
   ])(
     'after a write that fails %s, reads what the store holds (level %s), not a map it never kept',
     async (_when, stored, arm) => {
-      await signIn('A#1');
-      await setUserInfo('level', '1');
-      expect(await getUserInfo('level')).toBe('1');
+      signIn('A#1');
+      await setUserInfo(current, 'level', '1');
+      expect(await getUserInfo(current, 'level')).toBe('1');
       arm();
-      await expect(setUserInfo('level', '2')).rejects.toThrow();
+      await expect(setUserInfo(current, 'level', '2')).rejects.toThrow();
       const reads = mapReads();
-      expect(await getUserInfo('level')).toBe(stored);
+      expect(await getUserInfo(current, 'level')).toBe(stored);
       expect(reads.count()).toBe(1);
       reads.restore();
     },
   );
 
   it('drops the map at sign-out: the next read decrypts what is stored', async () => {
-    await signIn('A#1');
-    await setUserInfo('access_token', TOKEN);
-    await signIn('B#2');
-    await setUserInfo('level', '2');
+    signIn('A#1');
+    await setUserInfo(current, 'access_token', TOKEN);
+    signIn('B#2');
+    await setUserInfo(current, 'level', '2');
     await removeUser('A#1');
     const reads = mapReads();
     expect(Object.keys(await getAllUsers())).toEqual(['B#2']);

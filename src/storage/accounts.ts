@@ -12,7 +12,9 @@ import {
 } from './userRecord';
 import { createWriteQueue } from './writeQueue';
 
-export const CURRENT_USER_KEY = 'current_user';
+// The one place the current account's slot is read or written: everyone else is handed the
+// account (the auth container's session) and passes it on.
+const CURRENT_USER_KEY = 'current_user';
 export const USERS_NAME = 'users';
 
 function parseUserMap(text: string): UserMap {
@@ -29,9 +31,20 @@ function parseUserMap(text: string): UserMap {
   return parsed as UserMap;
 }
 
-async function readCurrentUser(): Promise<string | null> {
+/** The account named current when the app last signed one in; null when none is named. */
+export async function readCurrentAccount(): Promise<string | null> {
   const key = await keyValueStore.getItem(CURRENT_USER_KEY);
   return key ? key : null;
+}
+
+/** Names the account now signed in, for the records that outlive the app's run. */
+export function setCurrentAccount(key: string): Promise<void> {
+  return keyValueStore.setItem(CURRENT_USER_KEY, key);
+}
+
+/** Names no account as current; the records stay. */
+export function clearCurrentAccount(): Promise<void> {
+  return keyValueStore.removeItem(CURRENT_USER_KEY);
 }
 
 // setUserInfo and removeUser each rewrite the whole map; running them one after another keeps
@@ -94,27 +107,32 @@ export function forgetAccountsInMemory(): void {
 }
 
 /**
- * One member of the current account's record: false with no current account, the empty text
- * when the map, the record or the member is missing or empty.
+ * One member of the account's record: false with no account, the empty text when the map, the
+ * record or the member is missing or empty.
  */
-export async function getUserInfo(field: UserRecordField): Promise<string | false> {
-  const current = await readCurrentUser();
-  if (current === null) return false;
+export async function getUserInfo(
+  account: string | null,
+  field: UserRecordField,
+): Promise<string | false> {
+  if (!account) return false;
   const users = await readUsers();
-  const value = users?.[current]?.[field];
+  const value = users?.[account]?.[field];
   return typeof value === 'string' ? value : '';
 }
 
-/** Sets one member of the current account's record, creating the record at the end if needed. */
-export function setUserInfo(field: UserRecordTextField, value: string): Promise<void> {
+/** Sets one member of the account's record, creating the record at the end if needed. */
+export function setUserInfo(
+  account: string | null,
+  field: UserRecordTextField,
+  value: string,
+): Promise<void> {
   return serialized(async () => {
-    const current = await readCurrentUser();
-    if (current === null) return;
+    if (!account) return;
     const stored = await loadUsers();
     const users: UserMap = stored ? copyUsers(stored) : {};
-    const record: UserRecord = users[current] ?? newUserRecord();
+    const record: UserRecord = users[account] ?? newUserRecord();
     record[field] = value;
-    users[current] = record;
+    users[account] = record;
     await storeUsers(users);
   });
 }

@@ -93,3 +93,14 @@ export function updateWishlistNotice<R>(
     return result;
   });
 }
+
+/**
+ * Removes a stored value of this module and the copy set aside from it, after the writes already
+ * asked for, so none of them puts it back.
+ */
+export function removeWishlistValue(name: string): Promise<void> {
+  return queue.run(name, async () => {
+    await keyValueStore.removeItem(name);
+    await keyValueStore.removeItem(unreadableName(name));
+  });
+}

@@ -18,18 +18,18 @@ export async function storeSimulatorTokens(
   return tokens;
 }
 
-/** The bootstrap's first four steps: what every shard request relies on. */
+/** The bootstrap's first four steps: what every shard request relies on; gives the account. */
 export async function signInFirstSteps(
   settings: Settings,
   client: PlayerDataClient,
   username = 'demo',
-): Promise<Tokens> {
+): Promise<Tokens & { account: string }> {
   const tokens = await storeSimulatorTokens(settings, username);
   await client.getEntitlement();
-  await client.getUserInfo();
-  await client.getRiotGeo();
+  const account = await client.getUserInfo();
+  await client.getRiotGeo(account);
   await client.getRiotVersion();
-  return tokens;
+  return { ...tokens, account };
 }
 
 /**

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CURRENT_USER_KEY, getAllUsers } from '@/storage/accounts';
+import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { openHome, seen, selectDemo } from '@/test/signedInHome';
 import { control } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
@@ -58,7 +57,7 @@ describe('the signed-in home', () => {
     fireEvent.press(screen.getByLabelText(/^Accounts, leave/));
     await screen.findByRole('header', { name: 'Accounts' });
     expect(seen.auth!.currentUser).toBeNull();
-    expect(await keyValueStore.getItem(CURRENT_USER_KEY)).toBeNull();
+    expect(await readCurrentAccount()).toBeNull();
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     expect(await LargeSecureStore.getItem('access_token')).toBeTruthy();
     expect(seen.daily!.account).toBe(DEMO);

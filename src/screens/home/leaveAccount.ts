@@ -2,9 +2,8 @@ import type { Dispatch } from 'react';
 
 import { describeFailure } from '@/api/request';
 import { EAuthContextType, type AuthAction } from '@/context/AuthContext';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
-import { CURRENT_USER_KEY } from '@/storage/accounts';
+import { clearCurrentAccount } from '@/storage/accounts';
 
 /**
  * Leaves the signed-in account for the account list. Only the current account's key goes: the
@@ -13,7 +12,7 @@ import { CURRENT_USER_KEY } from '@/storage/accounts';
  */
 export async function leaveAccount(dispatch: Dispatch<AuthAction>): Promise<void> {
   try {
-    await keyValueStore.removeItem(CURRENT_USER_KEY);
+    await clearCurrentAccount();
   } catch (failure) {
     // The player asked to leave; a key left behind is harmless, as every start signs out.
     log.warn('Failed to clear the current account:', describeFailure(failure));

@@ -15,6 +15,7 @@ import { fontFamilies } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { isRecord } from '@/utils/isRecord';
@@ -30,11 +31,16 @@ export function AgentsView() {
   const { ownedAgents, setOwnedAgents } = useProfileContext();
   const { currentData } = useGetAgentsQuery();
   const [agentIndex, setAgentIndex] = useState(0);
+  const { currentUser } = useAuthContext();
 
-  // Once per view; a failure is logged by the client and the agents held before stay.
+  // Once per view and account; a failure is logged by the client and the agents held stay.
   useEffect(() => {
-    playerDataClient.getOwnedItems(ITEM_TYPE.agents).then(setOwnedAgents, () => undefined);
-  }, [setOwnedAgents]);
+    if (!currentUser) return;
+    playerDataClient.getOwnedItems(currentUser, ITEM_TYPE.agents).then(
+      (owned) => setOwnedAgents(owned, currentUser),
+      () => undefined,
+    );
+  }, [currentUser, setOwnedAgents]);
 
   const agents: Agent[] | undefined = Array.isArray(currentData?.data)
     ? currentData.data.filter(isRecord)

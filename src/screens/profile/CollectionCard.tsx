@@ -8,6 +8,7 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 
@@ -23,6 +24,7 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
   const { colors } = useThemeContext();
   const navigation = useNavigation();
   const { setCurrentPlayerLoadoutSkin, setCurrentPlayerLoadoutGun } = useProfileContext();
+  const { currentUser } = useAuthContext();
   const lookup = useSkinWithTheme(playerLoadoutGun.SkinLevelID);
 
   if (lookup.state === 'loading') return <CollectionCardSkeleton />;
@@ -34,8 +36,9 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
 
   const handlePress = () => {
     // The details screen takes its weapon from here, so both are in place before it opens.
-    setCurrentPlayerLoadoutSkin(skin);
-    setCurrentPlayerLoadoutGun(playerLoadoutGun);
+    if (!currentUser) return;
+    setCurrentPlayerLoadoutSkin(skin, currentUser);
+    setCurrentPlayerLoadoutGun(playerLoadoutGun, currentUser);
     navigation.navigate('CollectionDetails');
   };
 

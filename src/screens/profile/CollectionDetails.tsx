@@ -10,6 +10,8 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Loading } from '@/components/Loading';
 import { FittedTitle } from '@/components/FittedTitle';
 import { WishlistToggle } from '@/components/WishlistToggle';
+import type { Loadout } from '@/api/playerData';
+import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { getContentTierIcon } from '@/utils/contentTiers';
@@ -24,7 +26,6 @@ import {
   levelToEquip,
   type EquipLabel,
 } from './equipButtonState';
-import { isHeldForAccount } from './heldLoadout';
 import { chromaName } from './markLabels';
 import { profileLook } from './profileLook';
 import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
@@ -34,7 +35,7 @@ import { SvgFavoriteDisable } from './SvgFavoriteDisable';
 import { SkinWallpaper } from './SkinWallpaper';
 import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
-import { useAccountSub } from './useAccountSub';
+import { mayHaveApplied } from './unclearWrite';
 import { usableSkin, weaponOf } from './weaponRecord';
 
 /** One weapon of the loadout: its skins, levels and colour variants, to equip and to favour. */
@@ -63,7 +64,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
     setCurrentPlayerLoadoutGun,
     setFavoriteSkins,
   } = useProfileContext();
-  const sub = useAccountSub();
+  const { currentUser } = useAuthContext();
 
   const weaponQuery = useGetWeaponByIdQuery(gun?.ID ?? '');
   const weapon = useMemo(() => weaponOf(weaponQuery.currentData), [weaponQuery.currentData]);
@@ -98,27 +99,44 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
   const handleChromaPress = useCallback((index: number) => dispatch({ type: 'chroma', index }), []);
   const handleLevelPress = useCallback((index: number) => dispatch({ type: 'level', index }), []);
 
+  // The loadout the service holds, for the account that asked: the gun's worn skin follows it.
+  const showLoadout = (loadout: Loadout, account: string) => {
+    setPlayerLoadout(loadout, account);
+    const worn = loadout.Guns.find((entry) => entry?.ID === gun?.ID);
+    if (!worn) return;
+    setCurrentPlayerLoadoutGun(worn, account);
+    const skin =
+      worn.SkinID === selection.skin.uuid
+        ? selection.skin
+        : weapon?.skins.find((entry) => entry.uuid === worn.SkinID);
+    if (skin) setCurrentPlayerLoadoutSkin(skin, account);
+  };
+
   const handleEquipPress = async () => {
     const level = levelToEquip(selection);
-    if (equipBusy.current || !level || !chroma) return;
-    // Written back whole, another account's loadout would replace this account's.
-    if (!isHeldForAccount(defaultPlayerLoadout, sub)) return;
+    const account = currentUser;
+    if (equipBusy.current || !level || !chroma || !account || !defaultPlayerLoadout) return;
     equipBusy.current = true;
     setEquipping(true);
     try {
       const answer = await playerDataClient.setPlayerLoadout(
+        account,
         defaultPlayerLoadout,
         gun?.ID ?? '',
         selection.skin.uuid,
         level.uuid,
         chroma.uuid,
       );
-      setPlayerLoadout(answer);
-      setCurrentPlayerLoadoutSkin(selection.skin);
-      const worn = answer.Guns.find((entry) => entry?.ID === gun?.ID);
-      if (worn) setCurrentPlayerLoadoutGun(worn);
-    } catch {
-      // The client has logged it; the loadout stays as the service still holds it.
+      showLoadout(answer, account);
+    } catch (failure) {
+      // The client has logged it. A refusal leaves the loadout as it was; after an unclear
+      // answer the service may hold the new one, so it is read again.
+      if (mayHaveApplied(failure)) {
+        await playerDataClient.getPlayerLoadout(account).then(
+          (held) => showLoadout(held, account),
+          () => undefined,
+        );
+      }
     } finally {
       equipBusy.current = false;
       setEquipping(false);
@@ -126,17 +144,23 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
   };
 
   const handleStarPress = async () => {
-    if (starBusy.current || !chroma) return;
-    if (!isHeldForAccount(defaultPlayerLoadout, sub)) return;
+    const account = currentUser;
+    if (starBusy.current || !chroma || !account) return;
     starBusy.current = true;
     setStarring(true);
     try {
       const answer = starState.favorite
-        ? await playerDataClient.deletePlayerFavoriteSkin(chroma.uuid)
-        : await playerDataClient.addPlayerFavoriteSkin(chroma.uuid);
-      setFavoriteSkins(answer);
-    } catch {
-      // Logged by the client; the favourites stay as they were.
+        ? await playerDataClient.deletePlayerFavoriteSkin(account, chroma.uuid)
+        : await playerDataClient.addPlayerFavoriteSkin(account, chroma.uuid);
+      setFavoriteSkins(answer, account);
+    } catch (failure) {
+      // Logged by the client; as for the loadout, only an unclear answer is read again.
+      if (mayHaveApplied(failure)) {
+        await playerDataClient.getPlayerFavoriteSkin(account).then(
+          (held) => setFavoriteSkins(held, account),
+          () => undefined,
+        );
+      }
     } finally {
       starBusy.current = false;
       setStarring(false);

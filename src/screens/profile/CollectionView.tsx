@@ -6,12 +6,11 @@ import { playerDataClient } from '@/api/playerDataClient';
 import { fontFamilies } from '@/app/theme';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
 
 import { CollectionCard } from './CollectionCard';
 import { fetchOwnedItems } from './fetchOwnedItems';
-import { isHeldForAccount } from './heldLoadout';
-import { useAccountSub } from './useAccountSub';
 
 // Every entry is taken as this high for scrolling, so the list never has to measure to jump.
 const ENTRY_LENGTH = 120;
@@ -20,20 +19,20 @@ const ENTRY_LENGTH = 120;
 export function CollectionView() {
   const { playerLoadout, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins } =
     useProfileContext();
-  const sub = useAccountSub();
+  const { currentUser } = useAuthContext();
 
-  // Once per view: the container's setters never change.
+  // Once per view and account: the container's setters never change.
   useEffect(() => {
-    void fetchOwnedItems(playerDataClient, {
+    if (!currentUser) return;
+    void fetchOwnedItems(playerDataClient, currentUser, {
       setSkins,
       setSkinVariants,
       setPlayerLoadout,
       setFavoriteSkins,
     });
-  }, [setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
+  }, [currentUser, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
 
-  // Another account's held loadout waits here for this account's, rather than passing for it.
-  if (!isHeldForAccount(playerLoadout, sub)) return <Loading />;
+  if (!playerLoadout) return <Loading />;
 
   return (
     <SectionList<Gun, LoadoutSection>

@@ -16,26 +16,27 @@ beforeEach(async () => {
 
 /** A store that writes down every call, in order. */
 function recordingStore() {
-  const calls: [string, unknown][] = [];
+  const calls: [string, unknown, string][] = [];
   const store: CollectionStore = {
-    setSkins: (value) => calls.push(['setSkins', value]),
-    setSkinVariants: (value) => calls.push(['setSkinVariants', value]),
-    setPlayerLoadout: (value) => calls.push(['setPlayerLoadout', value]),
-    setFavoriteSkins: (value) => calls.push(['setFavoriteSkins', value]),
+    setSkins: (value, account) => calls.push(['setSkins', value, account]),
+    setSkinVariants: (value, account) => calls.push(['setSkinVariants', value, account]),
+    setPlayerLoadout: (value, account) => calls.push(['setPlayerLoadout', value, account]),
+    setFavoriteSkins: (value, account) => calls.push(['setFavoriteSkins', value, account]),
   };
   return { store, calls };
 }
 
 describe('fetchOwnedItems', () => {
-  it("stores the account's owned levels, chromas, loadout and favourites, in that order", async () => {
+  it("stores the account's owned levels, chromas, loadout and favourites, in that order, for it", async () => {
     const { store, calls } = recordingStore();
-    await fetchOwnedItems(sim.client, store);
+    await fetchOwnedItems(sim.client, tokens.account, store);
     expect(calls.map(([setter]) => setter)).toEqual([
       'setSkins',
       'setSkinVariants',
       'setPlayerLoadout',
       'setFavoriteSkins',
     ]);
+    expect(new Set(calls.map(([, , account]) => account))).toEqual(new Set([tokens.account]));
     const [skins, chromas, loadout, favorites] = calls.map(([, value]) => value);
     expect(skins).toMatchObject({ Entitlements: expect.arrayContaining([expect.anything()]) });
     expect(chromas).toMatchObject({ Entitlements: expect.arrayContaining([expect.anything()]) });
@@ -57,7 +58,7 @@ describe('fetchOwnedItems', () => {
       const { store, calls } = recordingStore();
       const logs = captureLogs();
       try {
-        await fetchOwnedItems(sim.client, store);
+        await fetchOwnedItems(sim.client, tokens.account, store);
       } finally {
         logs.restore();
       }

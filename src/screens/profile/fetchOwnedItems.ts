@@ -21,13 +21,14 @@ export type CollectionStore = Pick<
  */
 export async function fetchOwnedItems(
   client: CollectionClient,
+  account: string,
   store: CollectionStore,
 ): Promise<void> {
   const results = await Promise.allSettled([
-    client.getOwnedItems(ITEM_TYPE.skinLevels),
-    client.getOwnedItems(ITEM_TYPE.skinChromas),
-    client.getPlayerLoadout(),
-    client.getPlayerFavoriteSkin(),
+    client.getOwnedItems(account, ITEM_TYPE.skinLevels),
+    client.getOwnedItems(account, ITEM_TYPE.skinChromas),
+    client.getPlayerLoadout(account),
+    client.getPlayerFavoriteSkin(account),
   ]);
   const [skins, skinVariants, loadout, favorites] = results;
   if (
@@ -36,11 +37,12 @@ export async function fetchOwnedItems(
     loadout.status === 'fulfilled' &&
     favorites.status === 'fulfilled'
   ) {
-    // Called back to back, the four land in one redraw of the readers.
-    store.setSkins(skins.value);
-    store.setSkinVariants(skinVariants.value);
-    store.setPlayerLoadout(loadout.value);
-    store.setFavoriteSkins(favorites.value);
+    // Called back to back, the four land in one redraw of the readers; for the account that
+    // asked, so the holder drops them once another account is signed in.
+    store.setSkins(skins.value, account);
+    store.setSkinVariants(skinVariants.value, account);
+    store.setPlayerLoadout(loadout.value, account);
+    store.setFavoriteSkins(favorites.value, account);
     return;
   }
   const failed = results.find((result) => result.status === 'rejected');

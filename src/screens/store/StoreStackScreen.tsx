@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
 import { Loading } from '@/components/Loading';
+import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -56,6 +57,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
  */
 export function StoreStackScreen() {
   const { initialize } = useUserContext();
+  const { currentUser } = useAuthContext();
   const { loading, load } = useStorefrontLoad();
 
   const started = useRef(false);
@@ -63,9 +65,9 @@ export function StoreStackScreen() {
     if (started.current) return;
     started.current = true;
     // Neither waits for the other; a failed refresh leaves the display state as it was.
-    initialize().catch(() => undefined);
+    initialize(currentUser).catch(() => undefined);
     void load();
-  }, [initialize, load]);
+  }, [initialize, load, currentUser]);
 
   if (loading) return <Loading />;
 

@@ -50,7 +50,7 @@ function load(overrides: Partial<StorefrontLoadInputs> = {}) {
   const recorded = recordingSetters();
   const result = loadStorefront({
     account: DEMO,
-    getFrontShop: () => sim.client.getFrontShop(),
+    getFrontShop: () => sim.client.getFrontShop(DEMO),
     setters: recorded.setters,
     logoutUser: async (key) => {
       if (key) await removeUser(key);

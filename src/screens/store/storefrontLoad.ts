@@ -8,10 +8,8 @@ import type {
   SkinsPanelLayout,
   StoreSections,
 } from '@/api/storefront';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { showToast, type ToastNotice } from '@/platform/toast';
-import { CURRENT_USER_KEY } from '@/storage/accounts';
 
 export type StorefrontLoadResult =
   /** New sections went to the containers, tagged with `account`. */
@@ -76,10 +74,12 @@ function failureKindText(failure: unknown): string {
   }
 }
 
-async function forgetCurrentAccount(logoutUser: (key: string) => Promise<void>): Promise<void> {
+async function forgetAccount(
+  account: string | null,
+  logoutUser: (key: string) => Promise<void>,
+): Promise<void> {
   try {
-    const current = await keyValueStore.getItem(CURRENT_USER_KEY);
-    if (current) await logoutUser(current);
+    if (account) await logoutUser(account);
   } catch (failure) {
     log.error('Failed to logout user:', describeFailure(failure));
   }
@@ -105,7 +105,7 @@ export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<Stor
   } catch (failure) {
     if (!inputs.isWanted()) return { outcome: 'dropped' };
     if (credentialsRefused(failure)) {
-      await forgetCurrentAccount(inputs.logoutUser);
+      await forgetAccount(account, inputs.logoutUser);
       return { outcome: 'refused', failure };
     }
     showToast(storefrontFailureNotice(failure));

@@ -98,7 +98,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       account: currentUser,
       getFrontShop: async () => {
         // The sign-in started the first one; every later load asks anew.
-        const sections = await (takeStorefront(currentUser) ?? client.getFrontShop());
+        const sections = await (takeStorefront(currentUser) ??
+          (currentUser ? client.getFrontShop(currentUser) : undefined));
         if (sections && catalogue)
           warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
         return sections;

@@ -1,0 +1,21 @@
+import { removeUser } from './accounts';
+import { removeWishlistValue, wishlistName, wishlistNoticeName } from './wishlist';
+
+/**
+ * Every value stored under an account's key apart from its record, with the way to remove it. A
+ * new kind of per-account value is one more line here, so a removed account leaves nothing for a
+ * later account of the same name to inherit.
+ */
+const PER_ACCOUNT_VALUES: readonly {
+  name: (account: string) => string;
+  remove: (name: string) => Promise<void>;
+}[] = [
+  { name: wishlistName, remove: removeWishlistValue },
+  { name: wishlistNoticeName, remove: removeWishlistValue },
+];
+
+/** Removes an account: its record first (its tokens), then every value kept for it. */
+export async function removeAccount(key: string): Promise<void> {
+  await removeUser(key);
+  await Promise.all(PER_ACCOUNT_VALUES.map((value) => value.remove(value.name(key))));
+}
