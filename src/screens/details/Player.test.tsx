@@ -18,7 +18,7 @@ const loadingLayer = () => screen.queryByLabelText('Loading video');
 const button = (name: string) => screen.queryByRole('button', { name });
 const surface = () => screen.getByRole('button', { name: /video controls$/ });
 
-function renderPlayer(source = 'level-2.mp4') {
+function renderPlayer(source = 'https://media.test/level-2.mp4') {
   const onClose = jest.fn();
   const view = renderWithProviders(<Player source={source} onClose={onClose} />);
   return {
@@ -36,7 +36,7 @@ describe('Player', () => {
   it('plays by itself, never loops, and shows the loading layer until the first frame', () => {
     renderPlayer();
     const player = lastVideoPlayer();
-    expect(player.source).toBe('level-2.mp4');
+    expect(player.source).toBe('https://media.test/level-2.mp4');
     expect(player.loop).toBe(false);
     expect(player.operations).toEqual(['play']);
     expect(loadingLayer()).not.toBeNull();
@@ -49,7 +49,7 @@ describe('Player', () => {
     // Buffering again: not loaded, so the layer returns until the next first frame.
     act(() => player.setStatus('loading'));
     expect(loadingLayer()).not.toBeNull();
-    act(() => player.emit('sourceChange', { source: 'level-2.mp4' }));
+    act(() => player.emit('sourceChange', { source: 'https://media.test/level-2.mp4' }));
     expect(loadingLayer()).not.toBeNull();
   });
 
@@ -109,12 +109,15 @@ describe('Player', () => {
   });
 
   it('starts over on a new source: loading, controls hidden, playing by itself', () => {
-    const { rerender } = renderPlayer('level-2.mp4');
+    const { rerender } = renderPlayer('https://media.test/level-2.mp4');
     showFirstFrame();
     fireEvent.press(surface());
     fireEvent.press(button('Pause')!);
-    rerender('chroma-2.mp4');
-    expect(videoPlayers.map((player) => player.source)).toEqual(['level-2.mp4', 'chroma-2.mp4']);
+    rerender('https://media.test/chroma-2.mp4');
+    expect(videoPlayers.map((player) => player.source)).toEqual([
+      'https://media.test/level-2.mp4',
+      'https://media.test/chroma-2.mp4',
+    ]);
     expect(lastVideoPlayer().operations).toEqual(['play']);
     expect(loadingLayer()).not.toBeNull();
     expect(button('Replay')).toBeNull();
@@ -124,7 +127,7 @@ describe('Player', () => {
   });
 
   it('keeps the loading layer over a video that cannot load, and still closes', () => {
-    const { onClose } = renderPlayer('missing.mp4');
+    const { onClose } = renderPlayer('https://media.test/missing.mp4');
     const player = lastVideoPlayer();
     act(() => player.setStatus('loading'));
     act(() => player.setStatus('error'));

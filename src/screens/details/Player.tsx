@@ -5,6 +5,9 @@ import { useCallback, useReducer, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
+import { getApiSettings } from '@/api/apiSettings';
+import { safeMediaAddress } from '@/api/mediaAddress';
+import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
 
 import { controlsVisible, initialPlayerState, playerReducer } from './playerState';
@@ -32,9 +35,44 @@ function setUp(player: VideoPlayer) {
 /**
  * A video that plays by itself, with a loading layer until its first frame, play/pause and
  * replay on a press, and a close button. Every further property goes to the video element and
- * wins over the player's own choice.
+ * wins over the player's own choice. An address the app may not load never reaches the video
+ * player: the failed picture stands in its place, with the close button.
  */
-export function Player({ source, onClose, ...videoProps }: PlayerProps) {
+export function Player(props: PlayerProps) {
+  if (safeMediaAddress(props.source, getApiSettings()) === undefined) {
+    return <RefusedVideo {...props} />;
+  }
+  return <SafePlayer {...props} />;
+}
+
+function RefusedVideo({ source, onClose, style }: PlayerProps) {
+  return (
+    <View style={styles.frame}>
+      <View style={style} testID="refused-video">
+        <RemotePicture source={source} contentFit="contain" style={StyleSheet.absoluteFill} />
+      </View>
+      <CloseButton onClose={onClose} />
+    </View>
+  );
+}
+
+function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
+  const { colors } = useThemeContext();
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialCommunityIcons name="close" size={size} color={CLOSE_ICON_COLOR} />
+      )}
+      mode="contained"
+      containerColor={colors.text}
+      accessibilityLabel="Close video"
+      onPress={onClose}
+      style={styles.close}
+    />
+  );
+}
+
+function SafePlayer({ source, onClose, ...videoProps }: PlayerProps) {
   const { colors } = useThemeContext();
   const [state, dispatch] = useReducer(playerReducer, source, initialPlayerState);
   if (state.source !== source) dispatch({ type: 'sourceChanged', source });
@@ -111,16 +149,7 @@ export function Player({ source, onClose, ...videoProps }: PlayerProps) {
           </View>
         </View>
       ) : null}
-      <IconButton
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="close" size={size} color={CLOSE_ICON_COLOR} />
-        )}
-        mode="contained"
-        containerColor={colors.text}
-        accessibilityLabel="Close video"
-        onPress={onClose}
-        style={styles.close}
-      />
+      <CloseButton onClose={onClose} />
     </View>
   );
 }

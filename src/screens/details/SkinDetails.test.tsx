@@ -73,7 +73,7 @@ describe('SkinDetails', () => {
     renderSkin();
     expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
     expect(screen.getByText('Vandal')).toBeTruthy();
-    expect(preview()).toEqual({ picture: 'level-1.png' });
+    expect(preview()).toEqual({ picture: 'https://media.test/level-1.png' });
   });
 
   it.each([
@@ -90,20 +90,20 @@ describe('SkinDetails', () => {
     renderSkin();
     expect(checked()).toEqual(['Show colour variant 1']);
     fireEvent.press(levelRow(2));
-    expect(preview()).toEqual({ video: 'level-2.mp4' });
+    expect(preview()).toEqual({ video: 'https://media.test/level-2.mp4' });
     expect(checked()).toEqual(['Show colour variant 1', 'Show level 2']);
 
     fireEvent.press(chromaTile(2));
-    expect(preview()).toEqual({ video: 'chroma-2.mp4' });
+    expect(preview()).toEqual({ video: 'https://media.test/chroma-2.mp4' });
     expect(checked()).toEqual(['Show colour variant 2', 'Show level 2']);
 
     fireEvent.press(chromaTile(3));
-    expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
+    expect(preview()).toEqual({ picture: 'https://media.test/chroma-3-render.png' });
 
     fireEvent.press(levelRow(4));
-    expect(preview()).toEqual({ video: 'level-4.mp4' });
+    expect(preview()).toEqual({ video: 'https://media.test/level-4.mp4' });
     fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
-    expect(preview()).toEqual({ picture: 'chroma-3-render.png' });
+    expect(preview()).toEqual({ picture: 'https://media.test/chroma-3-render.png' });
     expect(checked()).toEqual(['Show colour variant 3']);
   });
 

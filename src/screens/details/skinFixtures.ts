@@ -2,21 +2,22 @@ import type { SkinChroma, SkinLevel, Theme, WeaponSkin } from '@/api/catalogueTy
 
 // A small skin shaped like the catalogue's upgradable ones: four levels, of which the first and
 // third have no video, and three chromas, of which only the second has one. The addresses name
-// what they are, so a test reads which picture or video is on screen.
+// what they are, so a test reads which picture or video is on screen; all are on an https host,
+// as the catalogue's are.
 
 const level = (n: number, video: boolean, levelItem: string | null): SkinLevel => ({
   uuid: `level-${n}`,
-  displayIcon: n === 1 ? 'level-1.png' : null,
-  streamedVideo: video ? `level-${n}.mp4` : null,
+  displayIcon: n === 1 ? 'https://media.test/level-1.png' : null,
+  streamedVideo: video ? `https://media.test/level-${n}.mp4` : null,
   levelItem,
 });
 
 const chroma = (n: number, video: boolean): SkinChroma => ({
   uuid: `chroma-${n}`,
-  displayIcon: `chroma-${n}-icon.png`,
-  fullRender: `chroma-${n}-render.png`,
-  swatch: `chroma-${n}-swatch.png`,
-  streamedVideo: video ? `chroma-${n}.mp4` : null,
+  displayIcon: `https://media.test/chroma-${n}-icon.png`,
+  fullRender: `https://media.test/chroma-${n}-render.png`,
+  swatch: `https://media.test/chroma-${n}-swatch.png`,
+  streamedVideo: video ? `https://media.test/chroma-${n}.mp4` : null,
 });
 
 export const ULTRA_TIER = '411e4a55-4e59-7757-41f0-86a53f101bb5';
@@ -28,8 +29,8 @@ export const sampleSkin: WeaponSkin = {
   displayName: 'Elderflame Vandal',
   themeUuid: 'theme',
   contentTierUuid: ULTRA_TIER,
-  displayIcon: 'skin.png',
-  wallpaper: 'wallpaper.png',
+  displayIcon: 'https://media.test/skin.png',
+  wallpaper: 'https://media.test/wallpaper.png',
   levels: [
     level(1, false, null),
     level(2, true, 'EEquippableSkinLevelItem::VFX'),

@@ -19,36 +19,88 @@ type Step = [SkinPress, SkinPreview];
 const sequences: [string, Step[]][] = [
   [
     'the base chroma replaces the first picture by its own render, and has no video',
-    [[chroma(0), { picture: 'chroma-1-render.png', chroma: 0, level: null, video: null }]],
+    [
+      [
+        chroma(0),
+        { picture: 'https://media.test/chroma-1-render.png', chroma: 0, level: null, video: null },
+      ],
+    ],
   ],
   [
     'a level plays its video over the picture; one without a video closes it and is highlighted',
     [
-      [level(1), { picture: 'level-1.png', chroma: 0, level: 1, video: 'level-2.mp4' }],
-      [level(2), { picture: 'level-1.png', chroma: 0, level: 2, video: null }],
+      [
+        level(1),
+        {
+          picture: 'https://media.test/level-1.png',
+          chroma: 0,
+          level: 1,
+          video: 'https://media.test/level-2.mp4',
+        },
+      ],
+      [level(2), { picture: 'https://media.test/level-1.png', chroma: 0, level: 2, video: null }],
     ],
   ],
   [
     'a chroma switches the video to its own or closes it, and keeps the highlighted level',
     [
-      [level(3), { picture: 'level-1.png', chroma: 0, level: 3, video: 'level-4.mp4' }],
-      [chroma(1), { picture: 'chroma-2-render.png', chroma: 1, level: 3, video: 'chroma-2.mp4' }],
-      [chroma(2), { picture: 'chroma-3-render.png', chroma: 2, level: 3, video: null }],
+      [
+        level(3),
+        {
+          picture: 'https://media.test/level-1.png',
+          chroma: 0,
+          level: 3,
+          video: 'https://media.test/level-4.mp4',
+        },
+      ],
+      [
+        chroma(1),
+        {
+          picture: 'https://media.test/chroma-2-render.png',
+          chroma: 1,
+          level: 3,
+          video: 'https://media.test/chroma-2.mp4',
+        },
+      ],
+      [
+        chroma(2),
+        { picture: 'https://media.test/chroma-3-render.png', chroma: 2, level: 3, video: null },
+      ],
     ],
   ],
   [
     'closing the player clears the level and brings back the last chosen chroma',
     [
-      [chroma(2), { picture: 'chroma-3-render.png', chroma: 2, level: null, video: null }],
-      [level(1), { picture: 'chroma-3-render.png', chroma: 2, level: 1, video: 'level-2.mp4' }],
-      [close, { picture: 'chroma-3-render.png', chroma: 2, level: null, video: null }],
+      [
+        chroma(2),
+        { picture: 'https://media.test/chroma-3-render.png', chroma: 2, level: null, video: null },
+      ],
+      [
+        level(1),
+        {
+          picture: 'https://media.test/chroma-3-render.png',
+          chroma: 2,
+          level: 1,
+          video: 'https://media.test/level-2.mp4',
+        },
+      ],
+      [
+        close,
+        { picture: 'https://media.test/chroma-3-render.png', chroma: 2, level: null, video: null },
+      ],
     ],
   ],
   [
     'a press outside the lists changes nothing',
     [
-      [level(9), { picture: 'level-1.png', chroma: 0, level: null, video: null }],
-      [chroma(-1), { picture: 'level-1.png', chroma: 0, level: null, video: null }],
+      [
+        level(9),
+        { picture: 'https://media.test/level-1.png', chroma: 0, level: null, video: null },
+      ],
+      [
+        chroma(-1),
+        { picture: 'https://media.test/level-1.png', chroma: 0, level: null, video: null },
+      ],
     ],
   ],
 ];
@@ -74,21 +126,21 @@ describe('the first picture', () => {
   it.each([
     [
       'the first level has one',
-      firstLevel('level.png'),
-      firstChroma('icon.png', 'render.png'),
-      'level.png',
+      firstLevel('https://media.test/level.png'),
+      firstChroma('https://media.test/icon.png', 'https://media.test/render.png'),
+      'https://media.test/level.png',
     ],
     [
       'only the base chroma has an icon',
       firstLevel(null),
-      firstChroma('icon.png', 'render.png'),
-      'icon.png',
+      firstChroma('https://media.test/icon.png', 'https://media.test/render.png'),
+      'https://media.test/icon.png',
     ],
     [
       'only the base chroma has a render',
       firstLevel(null),
-      firstChroma(null, 'render.png'),
-      'render.png',
+      firstChroma(null, 'https://media.test/render.png'),
+      'https://media.test/render.png',
     ],
     ['there is none', firstLevel(null), firstChroma(null, null), null],
     ['the lists are empty', [], [], null],
