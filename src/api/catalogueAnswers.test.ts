@@ -5,7 +5,7 @@ import { control, simulatorControl } from '@/test/simulator';
 
 import { startSimulator } from '../../simulator';
 
-import { keepable, versionOf } from './catalogueAnswers';
+import { keepable, sealAnswer, versionOf } from './catalogueAnswers';
 import { createCatalogueStore, createValorantApi } from './createValorantApi';
 
 type Listed = { uuid: string; displayName: string; themeUuid?: string; levels: { uuid: string }[] };
@@ -97,6 +97,12 @@ async function browse(start: ReturnType<typeof startApp>) {
   return { first, second, buddy, theme };
 }
 
+/** The skins list the device keeps for the current version, read past its digest line. */
+function keptSkins(): unknown[] {
+  const kept = device.versions.get(version)!.get('weapons/skins')!;
+  return (JSON.parse(kept.slice(kept.indexOf('\n') + 1)) as { data: unknown[] }).data;
+}
+
 describe('the catalogue kept between starts', () => {
   it('answers a second start of the same version from the device, before its version check is back', async () => {
     const cold = startApp();
@@ -146,7 +152,7 @@ describe('the catalogue kept between starts', () => {
     );
     device.versions.set(
       OLD,
-      new Map([['weapons/skins', JSON.stringify({ status: 200, data: stale })]]),
+      new Map([['weapons/skins', await sealAnswer(JSON.stringify({ status: 200, data: stale }))]]),
     );
     device.current = OLD;
 
@@ -163,7 +169,7 @@ describe('the catalogue kept between starts', () => {
   it('keeps the old version while the new one cannot be written', async () => {
     device.versions.set(
       OLD,
-      new Map([['weapons/skins', JSON.stringify({ status: 200, data: [] })]]),
+      new Map([['weapons/skins', await sealAnswer(JSON.stringify({ status: 200, data: [] }))]]),
     );
     device.current = OLD;
     const logs = captureLogs();
@@ -188,17 +194,39 @@ describe('the catalogue kept between starts', () => {
   ])(
     'takes a kept answer of %s for none, downloads it and keeps it whole',
     async (_label, text) => {
-      device.versions.set(version, new Map([['weapons/skins', text]]));
+      device.versions.set(version, new Map([['weapons/skins', await sealAnswer(text)]]));
       device.current = version;
       const start = startApp();
       expect((await start.skin(levelOf(skins, 8)).unwrap()).data?.uuid).toBe(skins[8]!.uuid);
       await start.whenStored();
       expect(await requestedPaths()).toEqual([VERSION, SKINS]);
-      expect(JSON.parse(device.versions.get(version)!.get('weapons/skins')!).data).toHaveLength(
-        skins.length,
-      );
+      expect(keptSkins()).toHaveLength(skins.length);
     },
   );
+
+  it.each([
+    ['with one name changed inside, its length kept', true],
+    ['with no digest beside it', false],
+  ])('drops a kept skins list %s, downloads it and keeps the true one', async (_label, sealed) => {
+    const whole = JSON.stringify({ status: 200, data: skins });
+    const name = skins[8]!.displayName;
+    const spoilt = whole.replace(`"${name}"`, `"${'X'.repeat(name.length)}"`);
+    expect(spoilt).toHaveLength(whole.length);
+    const kept = sealed ? (await sealAnswer(whole)).replace(whole, spoilt) : spoilt;
+    device.versions.set(version, new Map([['weapons/skins', kept]]));
+    device.current = version;
+    const logs = captureLogs();
+    const start = startApp();
+    expect((await start.skin(levelOf(skins, 8)).unwrap()).data?.displayName).toBe(name);
+    await start.whenStored();
+    logs.restore();
+    expect(await requestedPaths()).toEqual([VERSION, SKINS]);
+    expect(keptSkins()[8]).toMatchObject({ displayName: name });
+    expect(logs.lines).toContainEqual({
+      level: 'warn',
+      text: 'Catalogue copy on the device does not match its digest: weapons/skins',
+    });
+  });
 
   it.each([
     ['a refusal', { status: 500 }],

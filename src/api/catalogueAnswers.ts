@@ -1,4 +1,5 @@
 import type { CatalogueCache } from '@/platform/catalogueCache/types';
+import { digest } from '@/platform/digest';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
@@ -41,6 +42,22 @@ export function keepable(answer: unknown, holdsList: boolean): boolean {
   return holdsList
     ? Array.isArray(answer.data)
     : isRecord(answer.data) || Array.isArray(answer.data);
+}
+
+/**
+ * An answer as the device keeps it: its SHA-256 digest on the first line, then the text. The
+ * cache's own checks (header, length) let a change inside the text through; the digest does not.
+ */
+export async function sealAnswer(text: string): Promise<string> {
+  return `${await digest.sha256(text)}\n${text}`;
+}
+
+/** The text a kept answer holds, or null when it has no digest or the text no longer matches. */
+async function unsealAnswer(kept: string): Promise<string | null> {
+  const newline = kept.indexOf('\n');
+  if (newline !== 64) return null;
+  const text = kept.slice(newline + 1);
+  return (await digest.sha256(text)) === kept.slice(0, newline) ? text : null;
 }
 
 function parse(text: string): unknown {
@@ -134,9 +151,13 @@ export function createCatalogueAnswers({
       // A version this start moved to has on the device only what this start wrote, and that is
       // in memory: a read could only miss, after waiting its turn behind the page's work.
       if (version === null || version !== current.kept) return undefined;
-      const text = await device.read(version, path).catch(() => null);
+      const kept = await device.read(version, path).catch(() => null);
+      const text = kept === null ? null : await unsealAnswer(kept).catch(() => null);
       // The version moved on while the file was read: the answer is the old one's.
       if (version !== current.serving) continue;
+      if (kept !== null && text === null) {
+        log.warn('Catalogue copy on the device does not match its digest:', path);
+      }
       const answer = text === null ? undefined : parse(text);
       // A file that does not parse or holds the wrong shape is no answer: the network decides.
       if (!keepable(answer, holdsList)) return undefined;
@@ -154,7 +175,7 @@ export function createCatalogueAnswers({
       // A start that could not learn the version keeps what it has and adds nothing to it.
       if (version === null || started !== generation) return;
       try {
-        await device.write(version, path, text);
+        await device.write(version, path, await sealAnswer(text));
         if (!current.wrote) {
           current.wrote = true;
           await device.makeCurrent(version);

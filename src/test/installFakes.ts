@@ -1,6 +1,6 @@
 /**
- * Replaces the platform's stores, random source and advertising service with in-memory fakes
- * for every test file (both jest projects load this), and empties them before each test.
+ * Replaces the platform's stores, random source, digest and advertising service with in-memory
+ * fakes for every test file (both jest projects load this), and empties them before each test.
  */
 jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: require('@/test/fakes/keyValueStore').keyValueStore,
@@ -10,6 +10,9 @@ jest.mock('@/platform/secureStore', () => ({
 }));
 jest.mock('@/platform/random', () => ({
   random: require('@/test/fakes/random').random,
+}));
+jest.mock('@/platform/digest', () => ({
+  digest: require('@/test/fakes/digest').digest,
 }));
 jest.mock('@/platform/catalogueCache', () => ({
   catalogueCache: require('@/test/fakes/catalogueCache').catalogueCache,
