@@ -55,7 +55,7 @@ export function Router() {
     if (updateCheckStarted.current) return;
     updateCheckStarted.current = true;
     void runUpdateCheck(getApiSettings(), {
-      get: (url) => fetch(url),
+      get: (url, signal) => fetch(url, { signal }),
       showAlert,
       openUrl,
       reloadApp,

@@ -736,12 +736,16 @@ const RELEASE_CASE: RequestCase = {
   missing: { omit: '0.tag_name' },
   async run() {
     const alerts: AlertRequest[] = [];
-    await runUpdateCheck(settings, {
-      get: (url) => fetch(url),
-      showAlert: (alert) => alerts.push(alert),
-      openUrl: async () => undefined,
-      reloadApp: async () => undefined,
-    });
+    await runUpdateCheck(
+      settings,
+      {
+        get: (url, signal) => fetch(url, { signal }),
+        showAlert: (alert) => alerts.push(alert),
+        openUrl: async () => undefined,
+        reloadApp: async () => undefined,
+      },
+      LIMIT_MS,
+    );
     // A parser's own words differ between engines: its failure is named by its kind alone.
     const shown = alerts.map((alert) =>
       `"${alert.title}": ${alert.message ?? ''}`.replace(/^("Error": SyntaxError).*/, '$1'),
@@ -755,9 +759,8 @@ const RELEASE_CASE: RequestCase = {
         ? `"Error": UpdateCheckFailure: The release list answered with status ${status}`
         : kind === 'dropped connection'
           ? '"Error": TypeError: fetch failed'
-          : // The check sets no time limit: it waits, and the late list names no newer release.
-            kind === 'past the time limit'
-            ? 'no dialog'
+          : kind === 'past the time limit'
+            ? '"Error": UpdateCheckFailure: The request timed out'
             : kind === 'malformed JSON'
               ? '"Error": SyntaxError'
               : '"Error": UpdateCheckFailure: The newest release has no tag_name';

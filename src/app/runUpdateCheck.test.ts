@@ -25,24 +25,29 @@ function publish(release: unknown) {
 }
 
 /** Runs the check against the simulator, recording what the player would see and do. */
-async function check() {
+async function check(options: { timeoutMs?: number; get?: typeof fetch } = {}) {
   const steps: string[] = [];
   const alerts: AlertRequest[] = [];
-  await runUpdateCheck(demoSettings(simulator.url), {
-    get: (url) => {
-      steps.push(`GET ${url.slice(simulator.url.length)}`);
-      return fetch(url);
+  const get = options.get ?? fetch;
+  await runUpdateCheck(
+    demoSettings(simulator.url),
+    {
+      get: (url, signal) => {
+        steps.push(`GET ${url.slice(simulator.url.length)}`);
+        return get(url, { signal });
+      },
+      showAlert: (request) => {
+        alerts.push(request);
+      },
+      openUrl: async (url) => {
+        steps.push(`open ${url.slice(simulator.url.length)}`);
+      },
+      reloadApp: async () => {
+        steps.push('reload');
+      },
     },
-    showAlert: (request) => {
-      alerts.push(request);
-    },
-    openUrl: async (url) => {
-      steps.push(`open ${url.slice(simulator.url.length)}`);
-    },
-    reloadApp: async () => {
-      steps.push('reload');
-    },
-  });
+    options.timeoutMs,
+  );
   return { steps, alerts };
 }
 
@@ -85,6 +90,19 @@ describe('the update check against the release site', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]!.title).toBe('Error');
     expect(alerts[0]!.message).toMatch(text);
+    await press(alerts[0], 'OK');
+    expect(steps.at(-1)).toBe('reload');
+  });
+
+  it.each([
+    ['held past the limit by the site', undefined],
+    ['never answered by a platform that ignores the abort', () => new Promise<never>(() => {})],
+  ])('gives up on a release list %s, with the "Error" dialog', async (_label, get) => {
+    await control.faults({ method: 'GET', path: '/release-api/**', delayMs: 5000 });
+    const { steps, alerts } = await check({ timeoutMs: 300, ...(get ? { get } : {}) });
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Error', 'UpdateCheckFailure: The request timed out'],
+    ]);
     await press(alerts[0], 'OK');
     expect(steps.at(-1)).toBe('reload');
   });

@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS } from '@/api/request';
 import type { Settings } from '@/app/settingsProfiles';
 import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -10,8 +11,11 @@ import packageJson from '../../package.json';
 export const APP_VERSION: string = packageJson.version;
 
 export type UpdateCheckPlatform = {
-  /** A GET of `url` (kept a plain function: the browser's fetch refuses another `this`). */
-  get(url: string): Promise<Response>;
+  /**
+   * A GET of `url` (kept a plain function: the browser's fetch refuses another `this`), given up
+   * when `signal` aborts.
+   */
+  get(url: string, signal: AbortSignal): Promise<Response>;
   showAlert(request: AlertRequest): void;
   openUrl(url: string): Promise<void>;
   reloadApp(): Promise<void>;
@@ -75,6 +79,37 @@ function failureText(failure: unknown): string {
 }
 
 /**
+ * The release list, read within the time limit every request of the app has: past it the
+ * request is abandoned and the check fails, even should the platform not give up on its own.
+ */
+async function readReleaseList(
+  platform: UpdateCheckPlatform,
+  url: string,
+  timeoutMs: number,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new UpdateCheckFailure('The request timed out'));
+    }, timeoutMs);
+  });
+  const read = async () => {
+    const response = await platform.get(url, controller.signal);
+    if (!response.ok) {
+      throw new UpdateCheckFailure(`The release list answered with status ${response.status}`);
+    }
+    return (await response.json()) as unknown;
+  };
+  try {
+    return await Promise.race([read(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Compares the app with the newest release and, when a newer one offers an installable file,
  * leaves the player one way on: the release page, then a restart. Never fails; every failure
  * becomes the "Error" dialog whose only button restarts the app.
@@ -82,6 +117,7 @@ function failureText(failure: unknown): string {
 export async function runUpdateCheck(
   settings: ReleaseSettings,
   platform: UpdateCheckPlatform,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<void> {
   const { releaseApiBase, releaseWebBase, releaseOwner, releaseRepository } = settings;
   const restart = () =>
@@ -90,11 +126,7 @@ export async function runUpdateCheck(
       .catch((failure: unknown) => log.error('Error reloading the app:', failure));
   const listUrl = `${releaseApiBase}/repos/${encodeURIComponent(releaseOwner)}/${encodeURIComponent(releaseRepository)}/releases`;
   try {
-    const response = await platform.get(listUrl);
-    if (!response.ok) {
-      throw new UpdateCheckFailure(`The release list answered with status ${response.status}`);
-    }
-    const release = readNewestRelease(await response.json());
+    const release = readNewestRelease(await readReleaseList(platform, listUrl, timeoutMs));
     const dialogs = installableAssetCount(release);
     // The tag comes from outside: encoded, it can name a release but not another page of the site.
     const releasePage = `${releaseWebBase}/${releaseOwner}/${releaseRepository}/releases/tag/${encodeURIComponent(release.tag_name)}`;
