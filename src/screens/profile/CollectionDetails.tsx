@@ -35,7 +35,7 @@ import { SvgFavoriteDisable } from './SvgFavoriteDisable';
 import { SkinWallpaper } from './SkinWallpaper';
 import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
-import { mayHaveApplied } from './unclearWrite';
+import { settleWrite } from './unclearWrite';
 import { usableSkin, weaponOf } from './weaponRecord';
 
 /** One weapon of the loadout: its skins, levels and colour variants, to equip and to favour. */
@@ -119,24 +119,21 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
     equipBusy.current = true;
     setEquipping(true);
     try {
-      const answer = await playerDataClient.setPlayerLoadout(
-        account,
-        defaultPlayerLoadout,
-        gun?.ID ?? '',
-        selection.skin.uuid,
-        level.uuid,
-        chroma.uuid,
+      // A refusal leaves the loadout as it was; after an unclear answer the service may hold the
+      // new one, so it is read again.
+      const held = await settleWrite(
+        () =>
+          playerDataClient.setPlayerLoadout(
+            account,
+            defaultPlayerLoadout,
+            gun?.ID ?? '',
+            selection.skin.uuid,
+            level.uuid,
+            chroma.uuid,
+          ),
+        () => playerDataClient.getPlayerLoadout(account),
       );
-      showLoadout(answer, account);
-    } catch (failure) {
-      // The client has logged it. A refusal leaves the loadout as it was; after an unclear
-      // answer the service may hold the new one, so it is read again.
-      if (mayHaveApplied(failure)) {
-        await playerDataClient.getPlayerLoadout(account).then(
-          (held) => showLoadout(held, account),
-          () => undefined,
-        );
-      }
+      if (held) showLoadout(held, account);
     } finally {
       equipBusy.current = false;
       setEquipping(false);
@@ -149,18 +146,14 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
     starBusy.current = true;
     setStarring(true);
     try {
-      const answer = starState.favorite
-        ? await playerDataClient.deletePlayerFavoriteSkin(account, chroma.uuid)
-        : await playerDataClient.addPlayerFavoriteSkin(account, chroma.uuid);
-      setFavoriteSkins(answer, account);
-    } catch (failure) {
-      // Logged by the client; as for the loadout, only an unclear answer is read again.
-      if (mayHaveApplied(failure)) {
-        await playerDataClient.getPlayerFavoriteSkin(account).then(
-          (held) => setFavoriteSkins(held, account),
-          () => undefined,
-        );
-      }
+      const held = await settleWrite(
+        () =>
+          starState.favorite
+            ? playerDataClient.deletePlayerFavoriteSkin(account, chroma.uuid)
+            : playerDataClient.addPlayerFavoriteSkin(account, chroma.uuid),
+        () => playerDataClient.getPlayerFavoriteSkin(account),
+      );
+      if (held) setFavoriteSkins(held, account);
     } finally {
       starBusy.current = false;
       setStarring(false);

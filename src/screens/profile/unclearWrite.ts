@@ -16,3 +16,20 @@ export function mayHaveApplied(failure: unknown): boolean {
       return (failure.status ?? 0) >= 500 && (failure.body === undefined || failure.body === '');
   }
 }
+
+/**
+ * What a screen shows after a write: the service's answer; after an unclear failure, what the
+ * service holds when read again; nothing (keep what is shown) after a refusal or a failed read.
+ */
+export async function settleWrite<T>(
+  write: () => Promise<T>,
+  readAgain: () => Promise<T>,
+): Promise<T | undefined> {
+  try {
+    return await write();
+  } catch (failure) {
+    // The client has logged it.
+    if (!mayHaveApplied(failure)) return undefined;
+    return readAgain().catch(() => undefined);
+  }
+}
