@@ -6,20 +6,20 @@ import { addressOrigin } from './request';
 // what is checked here would not be what is loaded.
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u009f\\]/;
 
-/** The plain-HTTP origins among the settings' own hosts (the simulator's, in the demo profile). */
-function plainOrigins(settings: Settings): Set<string> {
-  const origins = new Set<string>();
-  for (const value of Object.values(settings)) {
-    if (typeof value !== 'string') continue;
-    const origin = addressOrigin(value.replace('{shard}', 'shard'));
-    if (origin?.startsWith('http://')) origins.add(origin);
-  }
-  return origins;
+/**
+ * Whether the settings' catalogue is served over plain HTTP, as the simulator is: its answers'
+ * media addresses then are too, on whatever address the simulator names itself by (a phone on
+ * the network may reach it under another).
+ */
+function plainCatalogue(settings: Settings): boolean {
+  return [settings.catalogueHost, settings.catalogueMediaHost].some((host) =>
+    addressOrigin(host)?.startsWith('http://'),
+  );
 }
 
 /**
  * A picture or video address from an outside answer, if it may be loaded: an `https:` address,
- * or an `http:` one on a host the settings themselves name with plain HTTP. Anything else (a
+ * or an `http:` one while the settings' own catalogue hosts are plain HTTP. Anything else (a
  * script, an inline document or drawing, an address that hides its scheme) gives nothing.
  */
 export function safeMediaAddress(value: unknown, settings: Settings): string | undefined {
@@ -27,5 +27,5 @@ export function safeMediaAddress(value: unknown, settings: Settings): string | u
   const origin = addressOrigin(value);
   if (origin === undefined || origin === 'https://' || origin === 'http://') return undefined;
   if (origin.startsWith('https://')) return value;
-  return origin.startsWith('http://') && plainOrigins(settings).has(origin) ? value : undefined;
+  return origin.startsWith('http://') && plainCatalogue(settings) ? value : undefined;
 }

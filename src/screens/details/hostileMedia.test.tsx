@@ -66,7 +66,6 @@ const HOSTILE = [
   'data:text/html,<script>alert(1)</script>',
   'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
   'DATA:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIi8+',
-  'http://elsewhere.test/level.mp4',
 ];
 
 describe.each(HOSTILE)('the address %j', (address) => {
