@@ -7,6 +7,8 @@ import {
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
+import { waitFor } from '@testing-library/react-native';
+import { removeAccount } from '@/storage/accountRemoval';
 
 import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
 import { getEntitlement } from './getEntitlement';
@@ -707,6 +709,37 @@ describe('the collection operations', () => {
     expect(paths[0]).toMatch(/^POST \/pd\/eu\/favorites\/v1\/players\/[0-9a-f-]+\/favorites$/);
     expect(paths[1]).toMatch(new RegExp(`^DELETE .*/favorites/${itemId!.replace(/-/g, '')}$`));
   });
+});
+
+describe('an answer that lands after its account was removed', () => {
+  it.each<[string, string, (client: PlayerDataClient, account: string) => Promise<unknown>]>([
+    [
+      'the loadout',
+      '/pd/*/personalization/v2/players/*/playerloadout',
+      (c, a) => c.getPlayerLoadout(a),
+    ],
+    ['the wallet', '/pd/*/store/v1/wallet/*', (c, a) => c.getUserBalance(a)],
+    ['the account level', '/pd/*/account-xp/v1/players/*', (c, a) => c.getAccountXP(a)],
+  ])(
+    'writes no record from %s, and leaves the other saved account as it was',
+    async (_, path, call) => {
+      await signIn('demo');
+      const removed = signedIn;
+      await signIn('hangul');
+      const others = await getAllUsers();
+      await fault(path, { delayMs: 500 });
+
+      const late = call(sim.client, removed);
+      // Removed only once the request is out, with the record's inputs already read.
+      await waitFor(async () => {
+        expect((await loggedRequests()).some((entry) => entry.status === 0)).toBe(true);
+      });
+      await removeAccount(removed);
+      await late;
+
+      expect(await getAllUsers()).toEqual({ [signedIn]: others[signedIn] });
+    },
+  );
 });
 
 describe('the documented answers and their older forms', () => {

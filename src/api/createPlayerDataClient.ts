@@ -3,7 +3,8 @@ import { log } from '@/platform/log';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
   getUserInfo as readRecordField,
-  setUserInfo as writeRecordField,
+  setUserInfo as createRecordField,
+  updateUserInfo as writeRecordField,
 } from '@/storage/accounts';
 import { accountKey, type UserRecordTextField } from '@/storage/userRecord';
 import { isRecord } from '@/utils/isRecord';
@@ -271,7 +272,8 @@ export function createPlayerDataClient(
       }
       playerId(sub);
       const account = accountKey(gameName, tagLine);
-      await writeRecordField(account, 'game_name', gameName);
+      // The one operation that saves an account; every later answer only updates a saved record.
+      await createRecordField(account, 'game_name', gameName);
       await writeRecordField(account, 'tag_line', tagLine);
       await writeRecordField(account, 'sub', sub);
       const tokens = ['access_token', 'id_token', 'entitlements_token'] as const;

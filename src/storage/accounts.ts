@@ -137,6 +137,26 @@ export function setUserInfo(
   });
 }
 
+/**
+ * Sets one member of a saved record and nothing else: an answer that lands after its account was
+ * removed (or for a key never saved) must not bring a bare record back.
+ */
+export function updateUserInfo(
+  account: string,
+  field: UserRecordTextField,
+  value: string,
+): Promise<void> {
+  return serialized(async () => {
+    const stored = await loadUsers();
+    if (!stored || !Object.prototype.hasOwnProperty.call(stored, account)) return;
+    const users = copyUsers(stored);
+    const record = users[account];
+    if (!record) return;
+    record[field] = value;
+    await storeUsers(users);
+  });
+}
+
 /** Takes an account out of the map; `current_user` is left as it is. */
 export function removeUser(key: string): Promise<void> {
   return serialized(async () => {
