@@ -222,7 +222,10 @@ function normalizeAccessoryStore(value: unknown): AccessoryStore {
 
 // The documented storefront lists each plug-in store as `{PluginID, Offers, ...}`, the offers
 // being the items themselves; older answers nest packs under `PluginOffers.StoreOffers`. A store
-// of the documented kind is drawn as one pack named by its `PluginID`, its offers as the items.
+// of the documented kind is drawn as one pack, its offers as the items. The documentation gives
+// `PluginID` only as a UUID and names no catalogue entry for it (the catalogue has no plug-in
+// list), so looking it up as a bundle for the pack's name and picture is our own reading: where
+// it names no bundle, the pack is left out like any pack whose look-up fails.
 function documentedPluginStore(store: Raw): PluginStore {
   return {
     ...store,
