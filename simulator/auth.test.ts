@@ -143,6 +143,45 @@ describe('the implicit grant', () => {
     expect(after.headers.get('location')).toMatch(/^\/signin\//);
   });
 
+  describe('the session', () => {
+    async function signedInJar() {
+      const jar = cookieJar();
+      const form = formOf(
+        await (await jar.get(`${sim.url}/signin/?${authorizeUrl(sim.url).split('?')[1]}`)).text(),
+      );
+      form.set('username', 'demo');
+      form.set('password', DEMO_ACCOUNT.password);
+      const accepted = await jar.post(`${sim.url}/signin/`, form);
+      expect(accepted.headers.get('set-cookie')).toMatch(/Max-Age=2592000/);
+      return jar;
+    }
+    const grants = async (jar: ReturnType<typeof cookieJar>) =>
+      /#access_token=/.test((await jar.get(authorizeUrl(sim.url))).headers.get('location') ?? '');
+
+    it('outlives expired tokens and is renewed by every use, for 30 days', async () => {
+      const jar = await signedInJar();
+      await control(sim.url, 'expire-tokens');
+      expect(await grants(jar)).toBe(true);
+      // Used on day 29, it lives 30 days from then: day 58 still grants, day 89 no longer.
+      await control(sim.url, 'clock', { advanceSeconds: 29 * 86400 });
+      expect(await grants(jar)).toBe(true);
+      await control(sim.url, 'clock', { advanceSeconds: 29 * 86400 });
+      expect(await grants(jar)).toBe(true);
+      await control(sim.url, 'clock', { advanceSeconds: 31 * 86400 });
+      expect(await grants(jar)).toBe(false);
+    });
+
+    it.each([
+      ['every session', {}, 1, false],
+      ['that account\'s sessions', { username: 'demo' }, 1, false],
+      ['another account\'s sessions', { username: 'hangul' }, 0, true],
+    ])('expire-sessions ends %s', async (_, body, ended, stillGrants) => {
+      const jar = await signedInJar();
+      expect(await control(sim.url, 'expire-sessions', body)).toEqual({ ended });
+      expect(await grants(jar)).toBe(stillGrants);
+    });
+  });
+
   const query = (changes: Record<string, string>) => {
     const url = new URL(authorizeUrl(sim.url));
     for (const [name, value] of Object.entries(changes)) url.searchParams.set(name, value);

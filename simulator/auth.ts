@@ -14,7 +14,7 @@ import {
   type SimResponse,
 } from './http';
 import type { AccountState } from './seed';
-import type { TokenRecord } from './state';
+import { SESSION_LIFETIME_SECONDS, type TokenRecord } from './state';
 
 const AUTHORIZE_PARAMS = ['redirect_uri', 'client_id', 'response_type', 'nonce', 'scope'] as const;
 const KNOWN_SCOPES = new Set(['account', 'openid', 'offline_access', 'link', 'ban', 'lol_region']);
@@ -96,9 +96,14 @@ ${problem}
 }
 
 function sessionAccount(request: SimRequest, context: SimContext): AccountState | undefined {
-  const session = request.cookies[SESSION_COOKIE];
-  const username = session ? context.state.sessions.get(session) : undefined;
+  const username = context.state.useSession(request.cookies[SESSION_COOKIE]);
   return username ? context.state.accounts.get(username) : undefined;
+}
+
+// Not HttpOnly: the web build ends a private sign-in by deleting the cookies pages can see, and
+// reads the session there as the phones' cookie store gives it to them.
+function sessionCookie(session: string): string {
+  return `${SESSION_COOKIE}=${session}; Path=/; Max-Age=${SESSION_LIFETIME_SECONDS}; SameSite=Lax`;
 }
 
 function hash(token: string): string {
@@ -166,7 +171,12 @@ export function registerAuth(router: Router, context: SimContext): void {
     const checked = checkAuthorize(request.query, context);
     if ('problem' in checked) return errorPage(400, checked.problem);
     const account = sessionAccount(request, context);
-    if (account) return grant(account.fixture, checked.params, context);
+    if (account) {
+      const granted = grant(account.fixture, checked.params, context);
+      // The session's use renews it; the cookie's own lifetime follows.
+      const session = request.cookies[SESSION_COOKIE]!;
+      return { ...granted, headers: { ...granted.headers, 'set-cookie': sessionCookie(session) } };
+    }
     return {
       status: 303,
       headers: { location: `/signin/?${authorizeQuery(checked.params)}` },
@@ -199,9 +209,8 @@ export function registerAuth(router: Router, context: SimContext): void {
       );
     }
     const session = randomBytes(24).toString('base64url');
-    state.sessions.set(session, account.fixture.username);
-    // Not HttpOnly: the web build ends a private sign-in by deleting the cookies pages can see.
-    const cookie = `${SESSION_COOKIE}=${session}; Path=/; SameSite=Lax`;
+    state.openSession(session, account.fixture.username);
+    const cookie = sessionCookie(session);
     if (!params) {
       return html(
         200,

@@ -149,6 +149,13 @@ export function registerControl(router: Router, context: SimContext): void {
     return json(200, { expired: state.expireTokens(username) });
   });
 
+  router.on('POST', '/__control/expire-sessions', (request) => {
+    const body = parseJsonBody(request);
+    const username =
+      isRecord(body) && typeof body.username === 'string' ? body.username : undefined;
+    return json(200, { ended: state.endSessions(username) });
+  });
+
   router.on('POST', '/__control/release', (request) => {
     const body = parseJsonBody(request);
     if (!isRecord(body)) return problem('The body must be a JSON object');

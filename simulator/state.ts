@@ -56,6 +56,15 @@ export type RequestEntry = {
   fault?: string;
 };
 
+export type SessionRecord = {
+  username: string;
+  /** On the simulated clock: a session outlives the tokens and is renewed by every use. */
+  expiresAt: number;
+};
+
+/** How long a sign-in session lives without use, as the publisher's `ssid` does. */
+export const SESSION_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
 export type ReleaseAsset = { name: string; content_type: string; size?: number };
 export type Release = { tag_name: string; name?: string; body?: string; assets: ReleaseAsset[] };
 
@@ -89,7 +98,7 @@ function base64url(value: string | Buffer): string {
 /** Everything the simulator remembers; `reset` returns it to the seeded state. */
 export class SimulatorState {
   readonly accounts = new Map<string, AccountState>();
-  readonly sessions = new Map<string, string>();
+  readonly sessions = new Map<string, SessionRecord>();
   readonly tokens = new Map<string, TokenRecord>();
   faults: Fault[] = [];
   requests: RequestEntry[] = [];
@@ -206,6 +215,34 @@ export class SimulatorState {
       if (username !== undefined && record.username !== username) continue;
       if (record.expiresAt > past) count += 1;
       record.expiresAt = past;
+    }
+    return count;
+  }
+
+  // --- sessions -----------------------------------------------------------------------------
+
+  openSession(id: string, username: string): void {
+    this.sessions.set(id, { username, expiresAt: this.now() + SESSION_LIFETIME_SECONDS * 1000 });
+  }
+
+  /** The account a live session names, renewing its lifetime; an expired one is forgotten. */
+  useSession(id: string | undefined): string | undefined {
+    const session = id === undefined ? undefined : this.sessions.get(id);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(id!);
+      return undefined;
+    }
+    session.expiresAt = this.now() + SESSION_LIFETIME_SECONDS * 1000;
+    return session.username;
+  }
+
+  endSessions(username?: string): number {
+    let count = 0;
+    for (const [id, session] of this.sessions) {
+      if (username !== undefined && session.username !== username) continue;
+      this.sessions.delete(id);
+      count += 1;
     }
     return count;
   }
