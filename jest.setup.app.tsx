@@ -16,6 +16,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The cookie manager's TurboModule is looked up at import; the fake keeps one jar per origin.
+jest.mock('@preeternal/react-native-cookie-manager', () => require('@/test/fakes/cookieManager').module);
+
 // reanimated 4 / worklets 0.8 throw "Native part of Worklets doesn't seem to be initialized" at
 // import; both ship mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -56,3 +59,5 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
   };
 });
+
+beforeEach(() => require('@/test/fakes/cookieManager').resetCookieJars());

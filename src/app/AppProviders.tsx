@@ -4,6 +4,8 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { store } from '@/api/store';
+import { SilentSignInHost } from '@/auth/SilentSignInHost';
+import { silentSignIn } from '@/auth/silentSignIn';
 import { AccessoryStoreProvider } from '@/context/AccessoryStoreContext';
 import { AuthProvider } from '@/context/AuthContext';
 import { BundleProvider } from '@/context/BundleContext';
@@ -33,7 +35,7 @@ export function AppProviders({ children, client }: AppProvidersProps) {
     <StoreProvider store={store}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <ThemeProvider>
-          <AuthProvider client={client}>
+          <AuthProvider client={client} silentSignIn={silentSignIn}>
             <UserProvider>
               <DailyShopProvider>
                 <BundleProvider>
@@ -41,7 +43,10 @@ export function AppProviders({ children, client }: AppProvidersProps) {
                     <NightMarketProvider>
                       <PluginProvider>
                         <ProfileProvider>
-                          <WishlistProvider>{children}</WishlistProvider>
+                          <WishlistProvider>
+                            {children}
+                            <SilentSignInHost />
+                          </WishlistProvider>
                         </ProfileProvider>
                       </PluginProvider>
                     </NightMarketProvider>

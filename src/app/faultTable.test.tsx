@@ -409,9 +409,10 @@ const STOREFRONT_CASE: RequestCase = {
   missing: { omit: 'SkinsPanelLayout' },
   run: runStorefrontLoad,
   outcome(kind) {
-    // Refused credentials forget the account, silently; any passing fault keeps it and tells.
-    if (kind === '401' || kind === '403' || kind === '400 BAD_CLAIMS') {
-      return { result: 'refused', notices: [], logs: [], kept: "all but the account's record" };
+    // A refused token is the sign-in state's to renew, silently; no fault forgets the account,
+    // and every other one is told.
+    if (kind === '401' || kind === '400 BAD_CLAIMS') {
+      return { result: 'refused', notices: [], logs: [], kept: 'everything' };
     }
     return {
       result: 'failed',

@@ -6,7 +6,8 @@ import type { Offer, PluginStoreOffer } from '@/api/storefront';
 /** The routes while no account is signed in. */
 export type SignedOutStackParamList = {
   Accounts: undefined;
-  Login: undefined;
+  /** `account`: the account key to sign in again, named on the screen; none to add one. */
+  Login: { account?: string } | undefined;
   /** `username`: the account key of the account to sign out. */
   Logout: { username: string };
 };

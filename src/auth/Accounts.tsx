@@ -9,6 +9,7 @@ import { fontFamilies } from '@/app/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { pageOrigin } from '@/platform/pageOrigin';
@@ -29,6 +30,14 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
   const [loading, setLoading] = useState(false);
   // A sign-in that cannot succeed here is not offered; the player is told why instead.
   const [notice] = useState(() => servicesNotice(getApiSettings().profile, pageOrigin()));
+  const { signInAgain, clearSignInAgain } = useAuthContext();
+
+  // An account whose session could no longer sign it in silently: its form, named, comes next.
+  useEffect(() => {
+    if (!signInAgain) return;
+    clearSignInAgain();
+    navigation.navigate('Login', { account: signInAgain });
+  }, [signInAgain, clearSignInAgain, navigation]);
 
   useEffect(() => {
     let current = true;

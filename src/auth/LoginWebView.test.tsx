@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getAllUsers } from '@/storage/accounts';
+import CookieManager, { cookieJars } from '@/test/fakes/cookieManager';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
@@ -14,11 +15,12 @@ import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { authorizationRequest } from './signInAddresses';
-import { COOKIE_CLEARING_SCRIPT } from './webViewScripts';
+import { cookieClearingScript } from './webViewScripts';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
 const app = setUpSignedOutApp();
+const clearingScript = () => cookieClearingScript(app.settings.redirectSite);
 
 async function openSignIn() {
   app.renderApp();
@@ -26,6 +28,10 @@ async function openSignIn() {
   await waitFor(() => expect(add).toBeEnabled());
   fireEvent.press(add);
   await screen.findByTestId('login-hidden-webview');
+  // The view opens its address once its cookie store has been emptied.
+  await waitFor(() =>
+    expect(hiddenView().props.source).toEqual({ uri: authorizationRequest(app.settings) }),
+  );
 }
 
 const byId = (testID: string) => liveWebViews().filter((view) => view.props.testID === testID);
@@ -48,23 +54,27 @@ async function storedPageState(): Promise<Record<string, { url: string }>> {
 }
 
 describe('the web sign-in', () => {
-  it('starts private on the authorization request, signs in from the redirect, and keeps the tokens secret', async () => {
+  it('starts private on the authorization request, signs in from the redirect, and keeps the tokens and session secret', async () => {
+    // A cookie left from an earlier sign-in is gone before the first load.
+    await CookieManager.set(app.settings.authBase, { name: 'ssid', value: 'earlier-session' });
     await openSignIn();
+    expect(cookieJars.size).toBe(0);
     const start = hiddenView();
     expect(start.props).toMatchObject({
       source: { uri: authorizationRequest(app.settings) },
-      incognito: true,
-      injectedJavaScriptBeforeContentLoaded: COOKIE_CLEARING_SCRIPT,
+      cacheEnabled: false,
+      sharedCookiesEnabled: false,
+      injectedJavaScriptBeforeContentLoaded: clearingScript(),
     });
     expect(start.props.injectedJavaScript).toContain(app.settings.redirectSite);
     // The first show clears whatever the view might hold.
     expect(start.clearCache).toHaveBeenCalledWith(true);
-    expect(start.injectJavaScript).toHaveBeenCalledWith(COOKIE_CLEARING_SCRIPT);
+    expect(start.injectJavaScript).toHaveBeenCalledWith(clearingScript());
 
     await reachSignInPage();
     expect(modalView().props).toMatchObject({
       source: { uri: authorizationRequest(app.settings) },
-      incognito: true,
+      cacheEnabled: false,
     });
 
     const { accessToken, idToken } = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
@@ -72,6 +82,8 @@ describe('the web sign-in', () => {
       `access_token=${accessToken}&scope=account%20openid&id_token=${idToken}&token_type=Bearer`,
     );
     const modal = modalView();
+    // The publisher's HttpOnly session, as the sign-in left it in the web views' store.
+    await CookieManager.set(app.settings.authBase, { name: 'ssid', value: 'phone-session-value' });
     const storing = jest.spyOn(LargeSecureStore, 'setItem');
     // The redirect page posts its cookies; they are dropped.
     await act(async () => modal.post('ssid=session-cookie-value'));
@@ -92,6 +104,9 @@ describe('the web sign-in', () => {
     expect(storing.mock.calls.filter(([name]) => name === 'access_token')).toHaveLength(1);
     storing.mockRestore();
     expect(await LargeSecureStore.getItem('access_token')).toBe(accessToken);
+    // The session went into the account's encrypted record, and out of the web views' store.
+    expect((await getAllUsers())['Demo Player#EUW']?.ssid).toBe('phone-session-value');
+    expect(cookieJars.size).toBe(0);
 
     const pages = await storedPageState();
     expect(Object.keys(pages)).toContain(authorizationRequest(app.settings));
@@ -100,6 +115,7 @@ describe('the web sign-in', () => {
       accessToken,
       idToken,
       'session-cookie-value',
+      'phone-session-value',
       app.settings.redirectTarget,
     ]) {
       expect(plain).not.toContain(secret);
@@ -150,7 +166,7 @@ describe('the web sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close sign-in' }));
     expect(modal.clearCache).toHaveBeenCalledWith(true);
     expect(modal.clearHistory).toHaveBeenCalled();
-    expect(modal.injectJavaScript).toHaveBeenCalledWith(COOKIE_CLEARING_SCRIPT);
+    expect(modal.injectJavaScript).toHaveBeenCalledWith(clearingScript());
     expect(modal.stopLoading).toHaveBeenCalled();
     await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
     expect(modal.mounted).toBe(false);

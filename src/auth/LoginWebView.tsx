@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiSettings } from '@/api/apiSettings';
@@ -11,13 +11,14 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { ToastHost } from '@/platform/toast';
-import { WebView, type WebViewHandle } from '@/platform/webView';
+import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
 
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
+import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
 import { authorizationRequest } from './signInAddresses';
-import { COOKIE_CLEARING_SCRIPT, cookiePostingScript } from './webViewScripts';
+import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
 
 // Page messages carry the redirect page's cookies: they are dropped unread.
 const discardPageMessage = () => undefined;
@@ -29,13 +30,17 @@ const discardPageMessage = () => undefined;
  * runs. Every web view is private and deletes its cookies at each load, so no earlier sign-in
  * is found by the next.
  */
-export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
+export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const { login } = useAuthContext();
   const { colors } = useThemeContext();
   const insets = useSafeAreaInsets();
   const [settings] = useState(getApiSettings);
   const [startAddress] = useState(() => authorizationRequest(settings));
   const [afterLoadScript] = useState(() => cookiePostingScript(settings.redirectSite));
+  const [loadStartScript] = useState(() => cookieClearingScript(settings.redirectSite));
+  // Sent here to sign an account in again: the form says which.
+  const account = route.params?.account;
+  const notice = account ? `Sign in again to ${account}` : null;
 
   // Set once the sign-in page is reached: the modal shows and holds the visible web view.
   const [interactive, setInteractive] = useState(false);
@@ -74,13 +79,13 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
       if (view) {
         view.clearCache(true);
         view.clearHistory();
-        view.injectJavaScript(COOKIE_CLEARING_SCRIPT);
+        view.injectJavaScript(loadStartScript);
       }
     } catch (failure) {
       log.error('Error clearing WebView data:', describeFailure(failure));
     }
     return record(startAddress);
-  }, [record, startAddress]);
+  }, [record, startAddress, loadStartScript]);
 
   // The first show's reset: the screen's own state starts out as the reset leaves it.
   useEffect(() => {
@@ -104,8 +109,21 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
     if (alive.current) setSigningIn(false);
   };
 
+  // The session the sign-in left in the web views' store is taken (and the store emptied) as
+  // the redirect arrives, so the next sign-in of any account starts with none.
+  const takeSession = useCallback(async (): Promise<string | undefined> => {
+    try {
+      const session = await sessionCookies.take(settings.authBase, SESSION_COOKIE);
+      return isSessionValue(session) ? session : undefined;
+    } catch (failure) {
+      log.warn('The sign-in session could not be read:', describeFailure(failure));
+      return undefined;
+    }
+  }, [settings]);
+
   const signInWith = useCallback(
     async (address: string) => {
+      const session = takeSession();
       activeView()?.stopLoading();
       setInteractiveFlag(false);
       const tokens = readRedirectTokens(address);
@@ -119,10 +137,10 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
         return finishSigningIn();
       }
       // A failed bootstrap has logged and shown its notice itself.
-      await login().catch(() => undefined);
+      await login({ session: await session }).catch(() => undefined);
       finishSigningIn();
     },
-    [login],
+    [login, takeSession],
   );
 
   const onNavigation = useCallback(
@@ -147,7 +165,7 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
   const webViewSetup = {
     privateMode: true,
     url: savedPage.url,
-    scriptAtLoadStart: COOKIE_CLEARING_SCRIPT,
+    scriptAtLoadStart: loadStartScript,
     scriptAfterLoad: afterLoadScript,
     onMessage: discardPageMessage,
     onNavigation,
@@ -171,6 +189,11 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
       <Modal visible={interactive} animationType="slide" onRequestClose={closeModal}>
         <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
           <View style={styles.modalBar}>
+            {notice ? (
+              <Text variant="titleMedium" accessibilityRole="alert" style={styles.notice}>
+                {notice}
+              </Text>
+            ) : null}
             <IconButton
               icon="close"
               size={28}
@@ -198,5 +221,11 @@ export function LoginWebView({ navigation }: RootScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { position: 'absolute', left: 4 },
-  modalBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
+  modalBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  notice: { flex: 1, paddingHorizontal: 12 },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getApiSettings } from '@/api/apiSettings';
@@ -8,15 +8,18 @@ import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
-import { WebView, type WebViewHandle } from '@/platform/webView';
+import { WebView, type WebViewHandle, type WebViewSession } from '@/platform/webView';
+import { getAllUsers } from '@/storage/accounts';
 import { saveWebViewState } from '@/storage/webViewState';
 
 import { isRecordable } from './loginNavigation';
+import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
 import { signOutAddress } from './signInAddresses';
 
 /**
- * The web sign-out: the publisher's sign-out page, loaded unseen with the shared cookie store so
- * a web session kept there ends too; once it is reached the account's record goes.
+ * The web sign-out: the publisher's sign-out page, loaded unseen with the shared cookie store and
+ * the account's saved session in it, so the publisher ends that session too; once it is reached
+ * the account's record goes, and the session with it.
  */
 export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) {
   const { logoutUser } = useAuthContext();
@@ -25,6 +28,26 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   const [address] = useState(() => signOutAddress(settings));
   const view = useRef<WebViewHandle | null>(null);
   const handleHeld = useRef(true);
+  // The page is opened once the record has been read: undefined until then, null without one.
+  const [session, setSession] = useState<WebViewSession | null | undefined>(undefined);
+  const username = route.params.username;
+  useEffect(() => {
+    let live = true;
+    getAllUsers()
+      .then((users) => users[username]?.ssid)
+      .catch(() => undefined)
+      .then((ssid) => {
+        if (!live) return;
+        setSession(
+          isSessionValue(ssid)
+            ? { site: settings.authBase, name: SESSION_COOKIE, value: ssid }
+            : null,
+        );
+      });
+    return () => {
+      live = false;
+    };
+  }, [username, settings]);
 
   const onNavigation = async (reported: string) => {
     if (isRecordable(reported, settings.redirectSite)) {
@@ -52,14 +75,17 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Loading />
-      <WebView
-        ref={view}
-        hidden
-        privateMode={false}
-        url={address}
-        onNavigation={(reported) => void onNavigation(reported)}
-        testID="logout-webview"
-      />
+      {session !== undefined ? (
+        <WebView
+          ref={view}
+          hidden
+          privateMode={false}
+          url={address}
+          session={session ?? undefined}
+          onNavigation={(reported) => void onNavigation(reported)}
+          testID="logout-webview"
+        />
+      ) : null}
     </View>
   );
 }

@@ -24,6 +24,8 @@ export type UserItemProps = {
   handleRelogin: () => void;
   /** Another account's pick is running: this one may not start. */
   selectDisabled?: boolean;
+  /** Its tokens were refused and its session could not renew them. */
+  needsSignIn?: boolean;
 };
 
 const CARD_SIZE = 96;
@@ -36,6 +38,7 @@ export function UserItem({
   handleLogout,
   handleRelogin,
   selectDisabled = false,
+  needsSignIn = false,
 }: UserItemProps) {
   const { colors } = useThemeContext();
   const [loading, setLoading] = useState(false);
@@ -92,6 +95,11 @@ export function UserItem({
             {row.rankLine}
           </ThemedText>
         </View>
+        {needsSignIn ? (
+          <ThemedText variant="labelLarge" accessibilityRole="text">
+            Sign-in needed
+          </ThemedText>
+        ) : null}
         <View style={styles.actions}>
           <Button
             text="Select"

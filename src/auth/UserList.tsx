@@ -20,7 +20,7 @@ export type UserListProps = {
 /** Every saved account, read again each time the screen comes into view. */
 export function UserList({ onUsersChange }: UserListProps) {
   const navigation = useNavigation();
-  const { login } = useAuthContext();
+  const { login, needsSignIn } = useAuthContext();
   const [users, setUsers] = useState<UserMap>({});
   const [picking, setPicking] = useState(false);
   // Two picks at once would interleave their writes of the current account and its tokens.
@@ -59,9 +59,11 @@ export function UserList({ onUsersChange }: UserListProps) {
           user={user}
           index={index}
           selectDisabled={picking}
-          handleLogin={() => pick.run(() => pickAccount(key, login))}
+          needsSignIn={needsSignIn.includes(key)}
+          // Refused tokens are renewed from the account's session before any form is shown.
+          handleLogin={() => pick.run(() => pickAccount(key, () => login({ renew: key })))}
           handleLogout={() => navigation.navigate('Logout', { username: key })}
-          handleRelogin={() => navigation.navigate('Login')}
+          handleRelogin={() => navigation.navigate('Login', { account: key })}
         />
       )}
     />

@@ -1,8 +1,14 @@
 // Scripts the sign-in runs inside its web views. Each ends with `true;`, which the phone's web
 // view wants as the value of an injected script.
 
-/** Ends every cookie the page can see: empty value, expiring now, on the path "/". */
-export const COOKIE_CLEARING_SCRIPT = `(function () {
+/**
+ * Ends every cookie the page can see: empty value, expiring now, on the path "/". On the redirect
+ * site it leaves them: the sign-in that arrived there takes its session from the cookie store
+ * first, and ends every cookie there itself.
+ */
+export function cookieClearingScript(redirectSite: string): string {
+  return `(function () {
+  if (window.location.href.indexOf(${JSON.stringify(redirectSite)}) === 0) return;
   var expires = new Date().toUTCString();
   document.cookie.split(';').forEach(function (cookie) {
     var name = cookie.split('=')[0].trim();
@@ -10,6 +16,7 @@ export const COOKIE_CLEARING_SCRIPT = `(function () {
   });
 })();
 true;`;
+}
 
 /**
  * On the redirect site, posts the page's cookie text to the app. The sign-in discards every page

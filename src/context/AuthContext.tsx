@@ -2,9 +2,11 @@ import {
   createContext,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
+  useState,
   type Dispatch,
   type ReactNode,
 } from 'react';
@@ -12,11 +14,30 @@ import {
 import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
+import { describeFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
+import { setTokenRenewal } from '@/api/tokenRenewal';
+import { log } from '@/platform/log';
 import { removeAccount } from '@/storage/accountRemoval';
+import { getAllUsers, getUserInfo, readCurrentAccount, setUserInfo } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens, type SignInTokens } from '@/storage/signInTokens';
 
-import { signIn } from './signIn';
+import { isSignInAgainNeeded, signIn, SignInAgainNeeded } from './signIn';
 import { useRequiredContext } from './useRequiredContext';
+
+/**
+ * Fresh tokens for the account whose saved session (`ssid`) and `sub` these are, by the
+ * authorization service's cookie re-authorisation, with no form; fails when that cannot be had.
+ */
+export type SilentSignIn = (session: { ssid: string; sub: string }) => Promise<SignInTokens>;
+
+export type LoginOptions = {
+  /** The session of the web sign-in that brought the tokens, kept in the account's record. */
+  session?: string;
+  /** The saved account being signed in: refused tokens are renewed from its session first. */
+  renew?: string;
+};
 
 export enum EAuthContextType {
   INITIAL = 'INITIAL',
@@ -38,7 +59,12 @@ export type AuthAction =
   | { type: EAuthContextType.LOGOUT };
 
 export type AuthContextValue = AuthState & {
-  login(): Promise<void>;
+  login(options?: LoginOptions): Promise<void>;
+  /** Accounts whose tokens were refused and whose session could not renew them. */
+  needsSignIn: readonly string[];
+  /** The account whose sign-in form is to be shown, named, once the account list is up. */
+  signInAgain: string | null;
+  clearSignInAgain(): void;
   logoutUser(key: string): Promise<void>;
   /**
    * The storefront request the last sign-in of `account` started as its bootstrap succeeded,
@@ -59,6 +85,9 @@ const initialState: AuthState = {
 export const initialAuthState: AuthContextValue = {
   ...initialState,
   login: async () => undefined,
+  needsSignIn: [],
+  signInAgain: null,
+  clearSignInAgain: () => undefined,
   logoutUser: async () => undefined,
   takeStorefront: () => undefined,
   dispatch: () => undefined,
@@ -81,15 +110,46 @@ export type AuthProviderProps = {
   children: ReactNode;
   /** The client the sign-in runs on; the app's own, on the settings set at start, by default. */
   client?: PlayerDataClient;
+  /** The silent re-sign-in from a saved session; without one every refused token needs the form. */
+  silentSignIn?: SilentSignIn;
 };
 
-export function AuthProvider({ children, client = playerDataClient }: AuthProviderProps) {
-  const [state, dispatch] = useReducer(authReducer, initialState);
+const noSilentSignIn: SilentSignIn = () => Promise.reject(new Error('No silent sign-in here'));
 
-  // Every start shows the account list, whatever account was current when the app last ran.
-  useEffect(() => {
-    dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+export function AuthProvider({
+  children,
+  client = playerDataClient,
+  silentSignIn = noSilentSignIn,
+}: AuthProviderProps) {
+  const [state, dispatch] = useReducer(authReducer, initialState);
+  // Read by the asynchronous roads below, which must see the state as it is when they resume.
+  const signedInNow = useRef<string | null>(null);
+  const initialisedNow = useRef(false);
+  useLayoutEffect(() => {
+    signedInNow.current = state.currentUser;
+    initialisedNow.current = state.isInitialized;
+  }, [state.currentUser, state.isInitialized]);
+  const [needsSignIn, setNeedsSignIn] = useState<readonly string[]>([]);
+  const [signInAgain, setSignInAgain] = useState<string | null>(null);
+  const markNeedsSignIn = useCallback((account: string, needed: boolean) => {
+    setNeedsSignIn((accounts) => {
+      const others = accounts.filter((listed) => listed !== account);
+      return needed ? [...others, account] : others;
+    });
   }, []);
+  const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
+
+  // Fresh tokens from the account's saved session, checked to name it (its `sub`).
+  const renewedTokens = useCallback(
+    async (account: string) => {
+      const [ssid, sub] = await Promise.all([
+        getUserInfo(account, 'ssid'),
+        getUserInfo(account, 'sub'),
+      ]);
+      return silentSignIn({ ssid: ssid || '', sub: sub || '' });
+    },
+    [silentSignIn],
+  );
 
   // Two sign-ins at once would interleave their writes to the shared token names and records, so
   // a second call while one runs joins it and shares its outcome.
@@ -101,38 +161,135 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
     account: string;
     sections: Promise<StoreSections | undefined>;
   } | null>(null);
-  const login = useCallback(() => {
-    if (running.current) return running.current;
-    storefront.current = null;
-    // The store's cards search the skins list first thing after the sign-in; it comes down
-    // while the bootstrap waits on the player-data services instead of after them.
-    if (catalogue) warmSkinsList(catalogue);
-    let entered = Promise.resolve();
-    const run = signIn(client, (currentUser) => {
-      const enter = () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
-      // The signed-in screens are drawn once the storefront request is out: drawn first, they
-      // hold up the reads it waits on for their whole first draw.
-      entered = new Promise((resolve) => {
-        let done = false;
-        const once = () => {
-          if (done) return;
-          done = true;
-          enter();
-          resolve();
-        };
-        const sections = client.getFrontShop(currentUser, once);
-        // A failure is the store load's to handle once it takes the request.
-        sections.then(once, once);
-        storefront.current = { account: currentUser, sections };
+  const login = useCallback(
+    (options: LoginOptions = {}) => {
+      if (running.current) return running.current;
+      storefront.current = null;
+      // The store's cards search the skins list first thing after the sign-in; it comes down
+      // while the bootstrap waits on the player-data services instead of after them.
+      if (catalogue) warmSkinsList(catalogue);
+      let entered = Promise.resolve();
+      const signedIn = (currentUser: string) => {
+        markNeedsSignIn(currentUser, false);
+        const enter = () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
+        // The signed-in screens are drawn once the storefront request is out: drawn first, they
+        // hold up the reads it waits on for their whole first draw.
+        entered = new Promise((resolve) => {
+          let done = false;
+          const once = () => {
+            if (done) return;
+            done = true;
+            enter();
+            resolve();
+          };
+          const sections = client.getFrontShop(currentUser, once);
+          // A failure is the store load's to handle once it takes the request.
+          sections.then(once, once);
+          storefront.current = { account: currentUser, sections };
+        });
+      };
+      const { renew: account } = options;
+      const renew = account
+        ? async () => {
+            try {
+              // Where the bootstrap reads them, as a pick puts a record's tokens.
+              await storeSignInTokens(await renewedTokens(account));
+            } catch (failure) {
+              log.warn('Silent sign-in failed:', describeFailure(failure));
+              throw new SignInAgainNeeded(account, failure);
+            }
+          }
+        : undefined;
+      const run = signIn(client, signedIn, { session: options.session, renew })
+        .then(() => entered)
+        .catch((failure: unknown) => {
+          if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);
+          throw failure;
+        })
+        .finally(() => {
+          running.current = null;
+        });
+      running.current = run;
+      return run;
+    },
+    [client, catalogue, renewedTokens, markNeedsSignIn],
+  );
+
+  // Opening the app goes straight back into the account used last, when its session was kept;
+  // the account list comes first only without one, after a sign-out, or when that fails.
+  const loginAtStart = useRef(login);
+  useLayoutEffect(() => {
+    loginAtStart.current = login;
+  }, [login]);
+  useEffect(() => {
+    // Whatever set the state meanwhile (a sign-in, the account list) is not undone.
+    const signedOut = () => {
+      if (!initialisedNow.current) {
+        dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+      }
+    };
+    const resume = async () => {
+      const account = await readCurrentAccount();
+      const record = account ? (await getAllUsers())[account] : undefined;
+      if (!account || !record?.ssid) return signedOut();
+      try {
+        await storeSignInTokens({ accessToken: record.access_token, idToken: record.id_token });
+        await loginAtStart.current({ renew: account });
+      } catch (failure) {
+        if (isSignInAgainNeeded(failure)) setSignInAgain(account);
+        signedOut();
+      }
+    };
+    resume().catch((failure: unknown) => {
+      log.error('Error resuming the last account:', describeFailure(failure));
+      signedOut();
+    });
+  }, []);
+
+  // A signed-in request whose token was refused: fresh tokens from the account's session go into
+  // its record, and the request is sent once more. When the session cannot give them, the player
+  // is taken to the account's sign-in form; the record stays.
+  const renewing = useRef<{ account: string; done: Promise<void> } | null>(null);
+  const renewSignedIn = useCallback(
+    async (account: string) => {
+      if (running.current || signedInNow.current !== account) {
+        throw new Error('No signed-in account to renew');
+      }
+      try {
+        const tokens = await renewedTokens(account);
+        // An answer that arrives after a switch belongs to an account no longer signed in.
+        if (signedInNow.current !== account) throw new Error('The account changed');
+        await storeSignInTokens(tokens);
+        await client.getEntitlement();
+        const entitlementsToken = await LargeSecureStore.getItem('entitlements_token');
+        await setUserInfo(account, 'access_token', tokens.accessToken);
+        await setUserInfo(account, 'id_token', tokens.idToken);
+        if (entitlementsToken) await setUserInfo(account, 'entitlements_token', entitlementsToken);
+      } catch (failure) {
+        log.warn('Silent sign-in failed:', describeFailure(failure));
+        if (signedInNow.current === account) {
+          markNeedsSignIn(account, true);
+          setSignInAgain(account);
+          dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+        }
+        throw failure;
+      }
+    },
+    [client, renewedTokens, markNeedsSignIn],
+  );
+  useEffect(() => {
+    // Requests of one account refused together share one renewal.
+    setTokenRenewal((account: string) => {
+      const current = renewing.current;
+      if (current?.account === account) return current.done;
+      const done = renewSignedIn(account).finally(() => {
+        if (renewing.current?.done === done) renewing.current = null;
       });
-    })
-      .then(() => entered)
-      .finally(() => {
-        running.current = null;
-      });
-    running.current = run;
-    return run;
-  }, [client, catalogue]);
+      renewing.current = { account, done };
+      return done;
+    });
+    return () => setTokenRenewal(undefined);
+  }, [renewSignedIn]);
 
   const logoutUser = useCallback(async (key: string) => {
     if (key) await removeAccount(key);
@@ -146,8 +303,17 @@ export function AuthProvider({ children, client = playerDataClient }: AuthProvid
   }, []);
 
   const value = useMemo(
-    () => ({ ...state, login, logoutUser, takeStorefront, dispatch }),
-    [state, login, logoutUser, takeStorefront],
+    () => ({
+      ...state,
+      login,
+      needsSignIn,
+      signInAgain,
+      clearSignInAgain,
+      logoutUser,
+      takeStorefront,
+      dispatch,
+    }),
+    [state, login, needsSignIn, signInAgain, clearSignInAgain, logoutUser, takeStorefront],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

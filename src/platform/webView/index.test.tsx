@@ -1,24 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import CookieManager, { cookieJars } from '@/test/fakes/cookieManager';
 import { webViews, resetWebViews } from '@/test/fakes/recordingWebView';
 
 import type { WebViewHandle } from './types';
 
-import { WebView } from './index';
+import { sessionCookies, WebView } from './index';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
 beforeEach(resetWebViews);
 
 describe('the native web view adapter', () => {
+  // Never incognito: an incognito store on iOS is one the cookie manager cannot read.
   it.each([
     [
       'private',
       true,
       {
-        incognito: true,
+        incognito: false,
         sharedCookiesEnabled: false,
         thirdPartyCookiesEnabled: false,
         cacheEnabled: false,
@@ -34,12 +36,49 @@ describe('the native web view adapter', () => {
         cacheEnabled: true,
       },
     ],
-  ])('a %s view gets its own or the shared cookie store', (_name, privateMode, expected) => {
+  ])('a %s view gets its own or the shared cookie store', async (_name, privateMode, expected) => {
     render(<WebView url="https://example.test/start" privateMode={privateMode} />);
+    await waitFor(() =>
+      expect(webViews[0]!.props.source).toEqual({ uri: 'https://example.test/start' }),
+    );
     expect(webViews[0]!.props).toMatchObject(expected);
   });
 
-  it('runs the two scripts, reports addresses and messages, and keeps its first address', () => {
+  it('empties the store before a private view loads and reports nothing before', async () => {
+    await CookieManager.set('https://auth.example.test', { name: 'ssid', value: 'earlier' });
+    const onNavigation = jest.fn();
+    render(<WebView url="https://example.test/start" privateMode onNavigation={onNavigation} />);
+    const native = webViews[0]!;
+    expect(native.props.source).not.toEqual({ uri: 'https://example.test/start' });
+    native.navigate('about:blank');
+    await waitFor(() => expect(native.props.source).toEqual({ uri: 'https://example.test/start' }));
+    expect(cookieJars.size).toBe(0);
+    expect(onNavigation).not.toHaveBeenCalled();
+  });
+
+  it('puts a session into the store before the load and ends it when the view goes', async () => {
+    const session = { site: 'https://auth.example.test', name: 'ssid', value: 'saved-session' };
+    const { unmount } = render(
+      <WebView url="https://auth.example.test/authorize" privateMode session={session} />,
+    );
+    await waitFor(() => expect(webViews[0]!.props.source).toHaveProperty('uri'));
+    expect(await CookieManager.get(session.site)).toEqual({
+      ssid: expect.objectContaining({ value: 'saved-session', httpOnly: true, secure: true }),
+    });
+    unmount();
+    await waitFor(async () => expect(await CookieManager.get(session.site)).toEqual({}));
+  });
+
+  it('takes the session cookie out of the store and leaves it empty', async () => {
+    await CookieManager.set('https://auth.example.test', { name: 'ssid', value: 'the-session' });
+    await CookieManager.set('https://auth.example.test', { name: 'clid', value: 'other' });
+    expect(sessionCookies.requestsSeeRedirects).toBe(true);
+    expect(await sessionCookies.take('https://auth.example.test', 'ssid')).toBe('the-session');
+    expect(cookieJars.size).toBe(0);
+    expect(await sessionCookies.take('https://auth.example.test', 'ssid')).toBeNull();
+  });
+
+  it('runs the two scripts, reports addresses and messages, and keeps its first address', async () => {
     const onNavigation = jest.fn();
     const onMessage = jest.fn();
     const view = (url: string) => (
@@ -54,6 +93,7 @@ describe('the native web view adapter', () => {
     );
     const { rerender } = render(view('https://example.test/start'));
     const native = webViews[0]!;
+    await waitFor(() => expect(native.props.source).toEqual({ uri: 'https://example.test/start' }));
     expect(native.props).toMatchObject({
       source: { uri: 'https://example.test/start' },
       injectedJavaScriptBeforeContentLoaded: 'start();',
@@ -77,9 +117,10 @@ describe('the native web view adapter', () => {
     expect(() => webViews[0]!.post('ignored')).not.toThrow();
   });
 
-  it('passes stop, clear and inject through its handle', () => {
+  it('passes stop, clear and inject through its handle', async () => {
     const handle = createRef<WebViewHandle>();
     render(<WebView ref={handle} url="https://example.test/" privateMode />);
+    await waitFor(() => expect(webViews[0]!.props.source).toHaveProperty('uri'));
     handle.current!.stopLoading();
     handle.current!.clearCache(true);
     handle.current!.clearHistory();
@@ -91,8 +132,9 @@ describe('the native web view adapter', () => {
     expect(native.injectJavaScript).toHaveBeenCalledWith('wipe();');
   });
 
-  it('takes no space when hidden', () => {
+  it('takes no space when hidden', async () => {
     render(<WebView url="https://example.test/" privateMode hidden testID="hidden-view" />);
+    await waitFor(() => expect(webViews[0]!.props.source).toHaveProperty('uri'));
     expect(screen.getByTestId('hidden-view')).toBeTruthy();
     expect(StyleSheet.flatten(webViews[0]!.props.style)).toMatchObject({ width: 0, height: 0 });
     expect(StyleSheet.flatten(webViews[0]!.props.containerStyle)).toMatchObject({

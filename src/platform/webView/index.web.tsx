@@ -1,7 +1,13 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+import type {
+  SessionCookies,
+  WebViewComponent,
+  WebViewHandle,
+  WebViewProps,
+  WebViewSession,
+} from './types';
 
 // The browser has no embeddable browser of its own, so this is an iframe. The demo serves the app
 // and the sign-in pages from one origin, so the frame's address can be read after every load and
@@ -17,6 +23,35 @@ function clearScriptVisibleCookies(doc: Document) {
     if (name) doc.cookie = `${name}=; expires=${new Date().toUTCString()}; path=/`;
   }
 }
+
+function readCookie(doc: Document, name: string): string | null {
+  for (const cookie of doc.cookie.split(';')) {
+    const [key, ...value] = cookie.split('=');
+    if (key?.trim() === name) return value.join('=').trim() || null;
+  }
+  return null;
+}
+
+function putSession(doc: Document, { name, value }: WebViewSession) {
+  doc.cookie = `${name}=${value}; path=/; SameSite=Lax`;
+}
+
+function endSession(doc: Document, { name }: WebViewSession) {
+  doc.cookie = `${name}=; expires=${new Date(0).toUTCString()}; path=/`;
+}
+
+// The frames share this origin's one cookie jar with the app's page (the demo serves both), and
+// the simulator's session cookie is not HttpOnly, so the page reads it where a phone asks its
+// cookie store. Nothing in this build reaches the real services.
+export const sessionCookies: SessionCookies = {
+  // A page is handed an opaque answer for a redirect it did not follow: no status, no location.
+  requestsSeeRedirects: false,
+  take: async (_site, name) => {
+    const value = readCookie(document, name);
+    clearScriptVisibleCookies(document);
+    return value;
+  },
+};
 
 // Pages post to the app through window.ReactNativeWebView.postMessage, as in the phone's web
 // view; in the frame that becomes a message to this window, on this origin only.
@@ -41,6 +76,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     scriptAfterLoad,
     onMessage,
     onNavigation,
+    session,
     hidden,
     style,
     testID,
@@ -48,6 +84,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [firstSession] = useState(session);
   const callbacks = useRef({ onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad });
   callbacks.current = { onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad };
   // The address is where the view starts; a later change of the prop must not navigate it.
@@ -69,6 +106,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     if (!element) return;
     // A private frame starts with nothing of an earlier session.
     if (privateMode) clearScriptVisibleCookies(document);
+    if (firstSession) putSession(document, firstSession);
     element.src = firstUrl;
 
     const onLoad = () => {
@@ -107,8 +145,9 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onPostedMessage);
       element.src = 'about:blank';
+      if (firstSession) endSession(document, firstSession);
     };
-  }, [firstUrl, privateMode]);
+  }, [firstUrl, privateMode, firstSession]);
 
   return (
     <View style={hidden ? styles.hidden : [styles.fill, style]} testID={testID}>
@@ -121,7 +160,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   );
 });
 
-export type { WebViewHandle, WebViewProps } from './types';
+export type { SessionCookies, WebViewHandle, WebViewProps, WebViewSession } from './types';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -129,3 +168,4 @@ const styles = StyleSheet.create({
 });
 
 WebView satisfies WebViewComponent;
+sessionCookies satisfies SessionCookies;

@@ -11,6 +11,32 @@ export type WebViewHandle = {
   injectJavaScript(script: string): void;
 };
 
+/** A sign-in session cookie to put into a web view's cookie store before its first load. */
+export type WebViewSession = {
+  /** The site the cookie belongs to (the authorization service's base address). */
+  site: string;
+  name: string;
+  value: string;
+};
+
+/**
+ * The sign-in web views' cookie store, as far as the app reaches into it: the publisher's session
+ * cookie is HttpOnly, which no page script can read, so it is read here.
+ */
+export type SessionCookies = {
+  /**
+   * Whether the app's own requests see a redirect (status and `location`) when sent with
+   * `redirect: "manual"`. A browser page never does: there only a web view can follow the
+   * authorization service's redirect.
+   */
+  readonly requestsSeeRedirects: boolean;
+  /**
+   * The cookie `name` that the sign-in web views' store holds for `site` (null when none), after
+   * which the store keeps none of that service's cookies, so the next sign-in starts with none.
+   */
+  take(site: string, name: string): Promise<string | null>;
+};
+
 export type WebViewProps = {
   /** The address the web view opens when it is created. */
   url: string;
@@ -27,6 +53,11 @@ export type WebViewProps = {
   onMessage?: (data: string) => void;
   /** Every change of the navigation state, with the current address. */
   onNavigation?: (url: string) => void;
+  /**
+   * Put into the web view's cookie store before its first load and ended when the view goes:
+   * the silent re-sign-in carries an account's session this way where no request can.
+   */
+  session?: WebViewSession;
   /** A hidden web view loads and reports but takes no space and is never seen. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;

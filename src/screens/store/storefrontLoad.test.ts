@@ -1,5 +1,5 @@
 import { signIn } from '@/context/signIn';
-import { getAllUsers, removeUser } from '@/storage/accounts';
+import { getAllUsers } from '@/storage/accounts';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
@@ -52,9 +52,6 @@ function load(overrides: Partial<StorefrontLoadInputs> = {}) {
     account: DEMO,
     getFrontShop: () => sim.client.getFrontShop(DEMO),
     setters: recorded.setters,
-    logoutUser: async (key) => {
-      if (key) await removeUser(key);
-    },
     isWanted: () => true,
     ...overrides,
   });
@@ -123,24 +120,33 @@ describe('the storefront load', () => {
     }
   });
 
-  it.each([401, 403])('after a %i forgets the account, silently', async (status) => {
-    await fault({ status });
+  // The sign-in state renews a refused token (or sends the player to the account's form); the
+  // store only keeps still.
+  it.each([
+    ['a 401', { status: 401 }],
+    [
+      'a 400 BAD_CLAIMS',
+      {
+        status: 400,
+        body: { httpStatus: 400, errorCode: 'BAD_CLAIMS', message: 'Failure validating token' },
+      },
+    ],
+  ])('after %s of the token keeps the account, silently', async (_, effect) => {
+    await fault(effect);
     const { result } = load();
     expect((await result).outcome).toBe('refused');
-    expect(await demoKept()).toBe(false);
+    expect(await demoKept()).toBe(true);
     expect(toasts.shown).toEqual([]);
   });
 
-  it('logs a failed removal and goes on', async () => {
-    await fault({ status: 401 });
-    const { result } = load({
-      logoutUser: () => Promise.reject(new Error('Storage is full')),
-    });
-    expect((await result).outcome).toBe('refused');
-    expect(logs.lines).toContainEqual({
-      level: 'error',
-      text: expect.stringMatching(/^Failed to logout user: .*Storage is full/),
-    });
+  it('after a 403 keeps the account and says so', async () => {
+    await fault({ status: 403 });
+    const { result } = load();
+    expect((await result).outcome).toBe('failed');
+    expect(await demoKept()).toBe(true);
+    expect(toasts.shown).toEqual([
+      expect.objectContaining({ text2: 'The store service answered 403. Please try again later.' }),
+    ]);
   });
 
   it('drops a late answer once the store that asked has gone, refusal included', async () => {

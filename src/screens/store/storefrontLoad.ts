@@ -1,5 +1,5 @@
 import { isRefusedToken } from '@/api/refusedToken';
-import { describeFailure, isRequestFailure } from '@/api/request';
+import { isRequestFailure } from '@/api/request';
 import type {
   AccessoryStore,
   BonusStore,
@@ -8,7 +8,6 @@ import type {
   SkinsPanelLayout,
   StoreSections,
 } from '@/api/storefront';
-import { log } from '@/platform/log';
 import { showToast, type ToastNotice } from '@/platform/toast';
 
 export type StorefrontLoadResult =
@@ -16,7 +15,10 @@ export type StorefrontLoadResult =
   | { outcome: 'loaded'; account: string | null; sections: StoreSections }
   /** The service had no daily offers yet; the containers keep what they hold. */
   | { outcome: 'unchanged' }
-  /** The service refused the account's credentials; its saved record was removed. */
+  /**
+   * The service refused the account's token even after a renewal was tried; the saved record
+   * stays, and the sign-in state has taken the player to the account's form where it could.
+   */
   | { outcome: 'refused'; failure: unknown }
   /** Any other failure; the record stays and the player was told. */
   | { outcome: 'failed'; failure: unknown }
@@ -37,18 +39,9 @@ export type StorefrontLoadInputs = {
   account: string | null;
   getFrontShop(): Promise<StoreSections | undefined>;
   setters: StoreSetters;
-  logoutUser(key: string): Promise<void>;
   /** False once the store that asked has gone; a late answer must not touch another account. */
   isWanted(): boolean;
 };
-
-/** Only a refusal of the account's own credentials is reason to forget the account. */
-export function credentialsRefused(failure: unknown): boolean {
-  return (
-    isRefusedToken(failure) ||
-    (isRequestFailure(failure) && failure.kind === 'http' && failure.status === 403)
-  );
-}
 
 /** The notice for a load that failed for any other reason; no address or token goes in it. */
 export function storefrontFailureNotice(failure: unknown): ToastNotice {
@@ -74,21 +67,10 @@ function failureKindText(failure: unknown): string {
   }
 }
 
-async function forgetAccount(
-  account: string | null,
-  logoutUser: (key: string) => Promise<void>,
-): Promise<void> {
-  try {
-    if (account) await logoutUser(account);
-  } catch (failure) {
-    log.error('Failed to logout user:', describeFailure(failure));
-  }
-}
-
 /**
- * Loads the signed-in account's storefront and hands its five sections to the containers. A
- * refusal of the credentials forgets the account, as its tokens no longer work; a passing fault
- * (no network, a busy or broken service) keeps it and tells the player instead.
+ * Loads the signed-in account's storefront and hands its five sections to the containers. No
+ * failure forgets the account: a refused token is the sign-in state's to renew (or to send the
+ * player to the form for), and any other fault (no network, a busy or broken service) is told.
  */
 export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<StorefrontLoadResult> {
   const { account, setters } = inputs;
@@ -104,10 +86,7 @@ export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<Stor
     return { outcome: 'loaded', account, sections };
   } catch (failure) {
     if (!inputs.isWanted()) return { outcome: 'dropped' };
-    if (credentialsRefused(failure)) {
-      await forgetAccount(account, inputs.logoutUser);
-      return { outcome: 'refused', failure };
-    }
+    if (isRefusedToken(failure)) return { outcome: 'refused', failure };
     showToast(storefrontFailureNotice(failure));
     return { outcome: 'failed', failure };
   }

@@ -35,7 +35,7 @@ const foreign = (tag: string | null, account: string | null) => tag !== null && 
  * signed in, so a load that fails or brings no sections cannot leave them under this name.
  */
 export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
-  const { currentUser, logoutUser, takeStorefront } = useAuthContext();
+  const { currentUser, takeStorefront } = useAuthContext();
   const daily = useDailyShopContext();
   const bundle = useBundleContext();
   const accessory = useAccessoryStoreContext();
@@ -105,7 +105,6 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
         return sections;
       },
       setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
-      logoutUser,
       isWanted: () => alive.current,
     })
       .then((result) => {
@@ -124,7 +123,6 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     catalogue,
     announceStore,
     currentUser,
-    logoutUser,
     takeStorefront,
     setBundles,
     setPlugins,

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { Settings } from '@/app/settingsProfiles';
+import { WebView } from '@/platform/webView';
+import type { SignInTokens } from '@/storage/signInTokens';
+
+import {
+  confirmTokensName,
+  SESSION_COOKIE,
+  SessionReauthFailure,
+  SILENT_SIGN_IN_TIMEOUT_MS,
+  silentRedirectOutcome,
+  type SavedSession,
+} from './sessionReauth';
+import { authorizationRequest } from './signInAddresses';
+import { provideWebViewRoad } from './silentSignIn';
+
+type Job = {
+  id: number;
+  session: SavedSession;
+  settings: Settings;
+  resolve(tokens: SignInTokens): void;
+  reject(failure: unknown): void;
+};
+
+/**
+ * The silent re-sign-in where a page can read no redirect: a hidden private web view opens the
+ * authorization request with the account's session put in its cookie store before the load (and
+ * ended when it goes), and the redirect it reaches carries the tokens. One account at a time; the
+ * sign-in page, a redirect without tokens or 15 seconds without either ends it as a failure.
+ */
+export function SilentSignInHost() {
+  const queue = useRef<Job[]>([]);
+  const [job, setJob] = useState<Job | null>(null);
+  const active = useRef<Job | null>(null);
+  const nextId = useRef(1);
+
+  const startNext = () => {
+    if (active.current) return;
+    const next = queue.current.shift() ?? null;
+    active.current = next;
+    setJob(next);
+  };
+  const finish = (done: Job, settle: () => void) => {
+    if (active.current !== done) return;
+    active.current = null;
+    settle();
+    startNext();
+  };
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+  const startRef = useRef(startNext);
+  startRef.current = startNext;
+
+  useEffect(() => {
+    provideWebViewRoad(
+      (session, settings) =>
+        new Promise<SignInTokens>((resolve, reject) => {
+          queue.current.push({ id: nextId.current++, session, settings, resolve, reject });
+          startRef.current();
+        }),
+    );
+    return () => provideWebViewRoad(undefined);
+  }, []);
+
+  useEffect(() => {
+    if (!job) return;
+    const timer = setTimeout(() => {
+      finishRef.current(job, () =>
+        job.reject(new SessionReauthFailure('failed', 'The silent sign-in timed out')),
+      );
+    }, SILENT_SIGN_IN_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [job]);
+
+  if (!job) return null;
+
+  const onNavigation = (address: string) => {
+    if (active.current !== job) return;
+    const outcome = silentRedirectOutcome(address, job.settings);
+    if (outcome === 'pending') return;
+    if (outcome === 'interactive' || outcome === 'failed') {
+      const reason = outcome === 'interactive' ? 'The session has ended' : 'No tokens came back';
+      finishRef.current(job, () => job.reject(new SessionReauthFailure(outcome, reason)));
+      return;
+    }
+    // The web view is done; the check of whom the tokens name needs only the tokens.
+    const { resolve, reject } = job;
+    finishRef.current(job, () =>
+      confirmTokensName(outcome.tokens, job.session.sub, job.settings).then(resolve, reject),
+    );
+  };
+
+  return (
+    <WebView
+      key={job.id}
+      hidden
+      privateMode
+      url={authorizationRequest(job.settings)}
+      session={{ site: job.settings.authBase, name: SESSION_COOKIE, value: job.session.ssid }}
+      onNavigation={onNavigation}
+      testID="silent-sign-in-webview"
+    />
+  );
+}
