@@ -53,6 +53,26 @@ export async function signIn(url: string, username: string, password: string): P
   return fragmentTokens(authorize.headers.get('location') ?? '');
 }
 
+/** Signs in through the sign-in form and returns the session cookie's value (`ssid`). */
+export async function signInSession(
+  url: string,
+  username: string,
+  password: string,
+): Promise<string> {
+  const form = new URLSearchParams(authorizeUrl(url).split('?')[1]);
+  form.set('username', username);
+  form.set('password', password);
+  const posted = await fetch(`${url}/signin/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+    redirect: 'manual',
+  });
+  const cookie = (posted.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  if (!cookie.startsWith(`${SESSION_COOKIE}=`)) throw new Error(`Sign-in as ${username} failed`);
+  return cookie.slice(SESSION_COOKIE.length + 1);
+}
+
 /** Signs in and fetches the entitlement token and client version, as the app's bootstrap does. */
 export async function playerSession(
   url: string,
