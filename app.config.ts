@@ -54,6 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-video',
       'expo-notifications',
       ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+      // Reads the sign-in web views' cookies; without options its plugin keeps the library's own
+      // AndroidX WebKit version.
+      '@preeternal/react-native-cookie-manager',
     ],
     extra: { settings },
   });

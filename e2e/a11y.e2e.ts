@@ -13,6 +13,7 @@ import { useE2E, type E2E } from './harness';
 import {
   addAccount,
   addFirstAccount,
+  leaveForAccounts,
   openAccounts,
   openSignedIn,
   PASSWORDS,
@@ -88,7 +89,7 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await addFirstAccount(page, 'demo');
-    await page.reload();
+    await leaveForAccounts(page);
     const card = page.getByRole('img', { name: 'Demo Player #EUW player card' });
     await page.waitForFunction(
       (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,

@@ -49,6 +49,19 @@ export async function expectSignedIn(page: Page) {
   await page.locator('iframe').first().waitFor({ state: 'detached' });
 }
 
+/**
+ * Leaves the signed-in account for the account list by its bottom tab. (A reload no longer does:
+ * the app opens again on the last account's store while its session lives.)
+ */
+export async function leaveForAccounts(page: Page) {
+  await page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', { name: /^Accounts/ })
+    .click();
+  await accountsTitle(page).waitFor({ timeout: 15000 });
+}
+
 /** With no saved account: straight to the sign-in, no advertisement. */
 export async function addFirstAccount(page: Page, username: string) {
   await addAccount(page).click();

@@ -11,6 +11,7 @@ import {
   addFirstAccount,
   addFurtherAccount,
   expectSignedIn,
+  leaveForAccounts,
   openAccounts,
   signInFrame,
   submitSignIn,
@@ -20,7 +21,7 @@ import {
 async function startWithDemoSaved(page: Page, open: () => Promise<void>) {
   await openAccounts(page, open);
   await addFirstAccount(page, 'demo');
-  await page.reload();
+  await leaveForAccounts(page);
   await page.getByText('Demo Player #EUW').waitFor();
 }
 
@@ -64,8 +65,7 @@ describe('signing in and out', () => {
     const { page } = e2e;
     await openAccounts(page, open);
     await addFirstAccount(page, 'demo');
-    await page.reload();
-    await accountsTitle(page).waitFor();
+    await leaveForAccounts(page);
 
     const row = page.getByTestId('account-0');
     await row.getByText('Demo Player #EUW').waitFor();
@@ -101,7 +101,7 @@ describe('signing in and out', () => {
     await submitSignIn(page, 'hangul');
     await expectSignedIn(page);
 
-    await page.reload();
+    await leaveForAccounts(page);
     await page.getByText('데모플레이어 #KR1').waitFor();
     assert.deepEqual(await rowNames(page), ['Demo Player #EUW', '데모플레이어 #KR1']);
     await page.getByTestId('account-1').getByText('Radiant - 512 RR').waitFor();
@@ -122,19 +122,20 @@ describe('signing in and out', () => {
     await page.locator('iframe').first().waitFor({ state: 'detached' });
   });
 
-  it('signs in again after the saved tokens expired, updating the same row', async () => {
+  it('signs in again through the form once tokens and session ended, updating the same row', async () => {
     const { page } = e2e;
     await startWithDemoSaved(page, open);
     await e2e.control('expire-tokens');
+    await e2e.control('expire-sessions');
 
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
-    await page.getByText('Authentication Failed').waitFor({ timeout: 15000 });
-    // The sign-in opens on its own, without an ad.
+    // The sign-in opens on its own, naming the account, without an ad.
+    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
     await submitSignIn(page, 'demo');
     await expectSignedIn(page);
     assert.equal(await shownAds(page), 0);
 
-    await page.reload();
+    await leaveForAccounts(page);
     await page.getByText('Demo Player #EUW').waitFor();
     assert.deepEqual(await rowNames(page), ['Demo Player #EUW']);
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
@@ -145,7 +146,7 @@ describe('signing in and out', () => {
     const { page } = e2e;
     await startWithDemoSaved(page, open);
     await addFurtherAccount(page, 'hangul');
-    await page.reload();
+    await leaveForAccounts(page);
     await page.getByText('데모플레이어 #KR1').waitFor();
 
     await page.getByRole('button', { name: 'Sign out Demo Player #EUW' }).click();
@@ -192,10 +193,14 @@ describe('signing in and out', () => {
 
     await startWithDemoSaved(page, open);
     await addFurtherAccount(page, 'hangul');
-    await page.reload();
+    await leaveForAccounts(page);
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
     await expectSignedIn(page);
+    // Opened again on demo's store, silently renewed with its session, then back to the list.
+    await e2e.control('expire-tokens');
     await page.reload();
+    await expectSignedIn(page);
+    await leaveForAccounts(page);
     await page.getByRole('button', { name: 'Sign out 데모플레이어 #KR1' }).click();
     await page.getByText('데모플레이어 #KR1').waitFor({ state: 'detached', timeout: 15000 });
 

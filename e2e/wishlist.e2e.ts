@@ -149,9 +149,8 @@ describe('the wishlist', () => {
     await button(page, `Remove ${skin.displayName} from wishlist`).click();
     await wishlist(page).getByText(EMPTY_TEXT).waitFor();
 
+    // Opened again, the app goes straight back into the account.
     await page.reload();
-    await accountsTitle(page).waitFor({ timeout: 15000 });
-    await button(page, 'Select Demo Player #EUW').click();
     await expectSignedIn(page);
     await openWishlist(page);
     await wishlist(page).getByText(EMPTY_TEXT).waitFor({ timeout: 15000 });

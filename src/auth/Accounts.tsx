@@ -35,8 +35,12 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
   // An account whose session could no longer sign it in silently: its form, named, comes next.
   useEffect(() => {
     if (!signInAgain) return;
-    clearSignInAgain();
-    navigation.navigate('Login', { account: signInAgain });
+    // The stack takes a route only once it has mounted itself, after this screen's first effects.
+    const timer = setTimeout(() => {
+      clearSignInAgain();
+      navigation.navigate('Login', { account: signInAgain });
+    }, 0);
+    return () => clearTimeout(timer);
   }, [signInAgain, clearSignInAgain, navigation]);
 
   useEffect(() => {

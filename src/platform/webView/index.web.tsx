@@ -13,7 +13,7 @@ import type {
 // and the sign-in pages from one origin, so the frame's address can be read after every load and
 // scripts can be placed into it. An iframe cannot act before a page's own scripts, so the
 // load-start script runs as the frame is about to leave a page (before the next request goes
-// out), as it leaves it, and again as the next page arrives.
+// out) and again as the next page arrives.
 // Cross-origin pages (the real services) cannot be read: nothing is reported for them.
 
 /** Ends every cookie that scripts of this origin can see (the app itself keeps none). */
@@ -123,8 +123,9 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       if (atStart) {
         runInFrame(element, atStart);
         const beforeNextLoad = () => runInFrame(element, atStart);
+        // Not again at pagehide: that comes once the next page's answers (and the cookies they
+        // set) are in, and the old page's script would end a cookie the new page has to see.
         frameWindow.addEventListener('beforeunload', beforeNextLoad);
-        frameWindow.addEventListener('pagehide', beforeNextLoad);
       }
       callbacks.current.onNavigation?.(href);
       if (afterLoad) runInFrame(element, afterLoad);
