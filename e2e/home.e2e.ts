@@ -163,14 +163,15 @@ describe('the signed-in home', () => {
     });
   }
 
-  it('forgets the account when the storefront refuses its credentials, without a notice', async () => {
+  it('keeps the account when the storefront refuses its token, without a notice', async () => {
     const { page } = e2e;
     await e2e.control('faults', { method: 'POST', path: STOREFRONT, status: 401 });
     await openSignedIn(e2e, 'demo');
     await storeShown(page);
     await leaveForAccounts(page);
     await addAccount(page).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Select Demo Player #EUW' }).count(), 0);
+    // Refused even after the session renewed the tokens: the record stays all the same.
+    await page.getByRole('button', { name: 'Select Demo Player #EUW' }).waitFor();
     assert.equal(await page.getByText(NOTICE_TITLE).count(), 0);
   });
 

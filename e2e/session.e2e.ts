@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { useE2E, type E2E } from './harness';
-import { accountsTitle, expectSignedIn, leaveForAccounts, openSignedIn } from './signInSteps';
+import { accountsTitle, expectSignedIn, openSignedIn } from './signInSteps';
 
 const FAILURE_TITLES = ['Authentication Failed', 'Login Failed', 'Login Error', 'Network Error'];
 const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
@@ -100,7 +100,7 @@ describe('staying signed in', () => {
     await row.getByText('Sign-in needed').waitFor();
   });
 
-  it('renews a refused request once and repeats it; a refused storefront keeps the account', async () => {
+  it('renews the tokens once for the refused requests of a signed-in screen and repeats them', async () => {
     const { page } = e2e;
     await openSignedIn(e2e, 'demo');
     await storeTitle(page).waitFor({ timeout: 15000 });
@@ -121,18 +121,5 @@ describe('staying signed in', () => {
     );
     assert.equal((await requests(e2e, '/auth/authorize')).length, 1, 'one renewal for all');
     assert.equal(await failureNotices(page), 0);
-
-    // A storefront refused even after the renewal leaves the record where it was.
-    await e2e.control('faults', {
-      method: 'POST',
-      path: '/pd/*/store/v3/storefront/*',
-      status: 401,
-    });
-    await leaveForAccounts(page);
-    await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
-    await expectSignedIn(page);
-    await storeTitle(page).waitFor({ timeout: 15000 });
-    await leaveForAccounts(page);
-    await page.getByTestId('account-0').getByText('Demo Player #EUW').waitFor();
   });
 });

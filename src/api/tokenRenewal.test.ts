@@ -67,16 +67,19 @@ describe('repeatOnceIfRefused', () => {
 });
 
 describe('withTokenRenewal', () => {
-  it('repeats a signed-in request with its own arguments, and leaves the bootstrap alone', async () => {
+  it('renews the account a refused request names, repeats it with its own arguments, and leaves the bootstrap alone', async () => {
     const getOwnedItems = requestFailing(http(401));
     const getEntitlement = requestFailing(http(401));
     const client = { getOwnedItems, getEntitlement } as unknown as PlayerDataClient;
-    const renew = jest.fn(async () => undefined);
+    const renew = jest.fn(async (_account: string) => undefined);
     const wrapped = withTokenRenewal(client, () => renew);
 
-    await expect(wrapped.getOwnedItems('type-id')).resolves.toBe('fresh');
-    expect(getOwnedItems.mock.calls).toEqual([['type-id'], ['type-id']]);
+    await expect(wrapped.getOwnedItems('Demo Player#EUW', 'type-id')).resolves.toBe('fresh');
+    expect(getOwnedItems.mock.calls).toEqual([
+      ['Demo Player#EUW', 'type-id'],
+      ['Demo Player#EUW', 'type-id'],
+    ]);
     await expect(wrapped.getEntitlement()).rejects.toMatchObject({ status: 401 });
-    expect(renew).toHaveBeenCalledTimes(1);
+    expect(renew.mock.calls).toEqual([['Demo Player#EUW']]);
   });
 });

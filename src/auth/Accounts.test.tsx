@@ -100,16 +100,17 @@ describe('the accounts screen', () => {
     expect(app.toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
   });
 
-  it('opens the sign-in after a failed pick; the picked key stays current', async () => {
+  it('opens the sign-in, marked for the account, when its tokens are refused and no session renews them', async () => {
     await saveAccount('demo');
     await control(app.sim.url, 'expire-tokens');
     await openAccounts();
+    const shownBefore = app.toasts.shown.length;
     fireEvent.press(await screen.findByRole('button', { name: 'Select Demo Player #EUW' }));
     await loginShown();
-    expect(app.toasts.shown).toContainEqual(
-      expect.objectContaining({ type: 'error', text1: 'Authentication Failed' }),
-    );
-    expect(app.auth().currentUser).toBeNull();
+    // The form that opens names the account: no failure notice besides.
+    expect(app.toasts.shown.slice(shownBefore)).toEqual([]);
+    expect(app.auth()).toMatchObject({ currentUser: null, needsSignIn: [DEMO] });
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     expect(await readCurrentAccount()).toBe(DEMO);
     for (const record of Object.values(await getAllUsers())) {
       expect(app.logs.text()).not.toContain(record.access_token);

@@ -5,6 +5,9 @@ const {
   logoutUser: _o,
   takeStorefront: _t,
   dispatch: _d,
+  needsSignIn: _n,
+  signInAgain: _s,
+  clearSignInAgain: _c,
   ...initial
 } = initialAuthState;
 const signedIn = { ...initial, isInitialized: true, currentUser: 'Demo Player#EUW' };
@@ -41,6 +44,7 @@ describe('authReducer', () => {
     await expect(initialAuthState.login()).resolves.toBeUndefined();
     await expect(initialAuthState.logoutUser('Demo Player#EUW')).resolves.toBeUndefined();
     expect(initialAuthState.takeStorefront('Demo Player#EUW')).toBeUndefined();
+    expect(initialAuthState).toMatchObject({ needsSignIn: [], signInAgain: null });
     expect(() => initialAuthState.dispatch({ type: EAuthContextType.LOGOUT })).not.toThrow();
     expect(initial).toEqual({
       isLoading: false,

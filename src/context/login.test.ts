@@ -17,7 +17,12 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
 
-import { AuthProvider, useAuthContext, type AuthProviderProps } from './AuthContext';
+import {
+  AuthProvider,
+  useAuthContext,
+  type AuthProviderProps,
+  type SilentSignIn,
+} from './AuthContext';
 
 const DEMO = 'Demo Player#EUW';
 // The bootstrap's requests, in the order they must go out.
@@ -68,9 +73,13 @@ const matches = (made: string[], patterns: string[]) =>
   made.length === patterns.length &&
   made.every((line, i) => new RegExp(`^${patterns[i]!.replace(/\*/g, '[^/]+')}$`).test(line));
 
-function renderAuth() {
+function renderAuth(silentSignIn?: SilentSignIn) {
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(AuthProvider, { client: sim.client } as AuthProviderProps, children);
+    createElement(
+      AuthProvider,
+      { client: sim.client, silentSignIn } as AuthProviderProps,
+      children,
+    );
   return renderHook(useAuthContext, { wrapper });
 }
 
@@ -102,15 +111,64 @@ async function expectNoSecretShown(tokens?: Tokens) {
 }
 
 describe('AuthProvider at start', () => {
-  it('is initialised and signed out, even when a saved account is current', async () => {
+  // The last account's record as a sign-in left it, with or without its session.
+  async function lastAccount(ssid: string) {
+    const tokens = await storeTokens();
     await setCurrentAccount(DEMO);
-    const auth = renderAuth();
-    expect(auth.result.current).toMatchObject({
-      isInitialized: true,
-      isSignout: false,
-      isLoading: false,
-      currentUser: null,
+    await setUserInfo(DEMO, 'access_token', tokens.accessToken);
+    await setUserInfo(DEMO, 'id_token', tokens.idToken);
+    await setUserInfo(DEMO, 'sub', '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013');
+    if (ssid) await setUserInfo(DEMO, 'ssid', ssid);
+    return tokens;
+  }
+  const initialised = async (auth: ReturnType<typeof renderAuth>) => {
+    await act(async () => {
+      for (let i = 0; i < 100 && !auth.result.current.isInitialized; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     });
+    return auth.result.current;
+  };
+
+  it.each([
+    ['no current account', async () => undefined],
+    ['a current account without a saved session', () => lastAccount('')],
+  ])('is signed out with %s', async (_, prepare) => {
+    await prepare();
+    await control(sim.url, 'requests/clear');
+    const state = await initialised(renderAuth());
+    expect(state).toMatchObject({ isInitialized: true, currentUser: null, signInAgain: null });
+    expect(await requestsMade()).toEqual([]);
+  });
+
+  it('goes straight back into the last account with a session, renewing expired tokens once', async () => {
+    await lastAccount('saved-session');
+    await control(sim.url, 'expire-tokens');
+    const fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
+    const silentSignIn = jest.fn<ReturnType<SilentSignIn>, Parameters<SilentSignIn>>(
+      async () => fresh,
+    );
+    const state = await initialised(renderAuth(silentSignIn));
+    expect(state.currentUser).toBe(DEMO);
+    expect(silentSignIn.mock.calls).toEqual([
+      [{ ssid: 'saved-session', sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
+    ]);
+    expect((await getAllUsers())[DEMO]?.access_token).toBe(fresh.accessToken);
+    // No failure notice for the expired token the session renewed.
+    expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
+  });
+
+  it('lists the accounts and names the one to sign in again when its session is refused', async () => {
+    await lastAccount('ended-session');
+    await control(sim.url, 'expire-tokens');
+    const state = await initialised(renderAuth(() => Promise.reject(new Error('Session ended'))));
+    expect(state).toMatchObject({
+      currentUser: null,
+      signInAgain: DEMO,
+      needsSignIn: [DEMO],
+    });
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
+    expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
   });
 });
 
