@@ -8,6 +8,8 @@ import { accountsTitle, expectSignedIn, openSignedIn } from './signInSteps';
 
 const FAILURE_TITLES = ['Authentication Failed', 'Login Failed', 'Login Error', 'Network Error'];
 const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
+const STOREFRONT = '/pd/*/store/v3/storefront/*';
+const KEPT = 'Kept from your last visit · updating';
 
 type Logged = { path: string; status: number };
 async function requests(e2e: E2E, prefix: string): Promise<Logged[]> {

@@ -1,4 +1,5 @@
 import { removeUser } from './accounts';
+import { keptStorefrontName, removeKeptStorefront } from './keptStorefront';
 import { removeWishlistValue, wishlistName, wishlistNoticeName } from './wishlist';
 
 /**
@@ -12,6 +13,7 @@ const PER_ACCOUNT_VALUES: readonly {
 }[] = [
   { name: wishlistName, remove: removeWishlistValue },
   { name: wishlistNoticeName, remove: removeWishlistValue },
+  { name: keptStorefrontName, remove: removeKeptStorefront },
 ];
 
 /** Removes an account: its record first (its tokens), then every value kept for it. */

@@ -5,6 +5,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
 import { Loading } from '@/components/Loading';
@@ -58,7 +59,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
 export function StoreStackScreen() {
   const { initialize } = useUserContext();
   const { currentUser } = useAuthContext();
-  const { loading, load } = useStorefrontLoad();
+  const { loading, kept, load } = useStorefrontLoad();
 
   const started = useRef(false);
   useEffect(() => {
@@ -69,12 +70,28 @@ export function StoreStackScreen() {
     void load();
   }, [initialize, load, currentUser]);
 
-  if (loading) return <Loading />;
+  // The last visit's storefront, of this rotation, stands in for the loading widget.
+  if (loading && !kept) return <Loading />;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="StoreStack" component={StoreTopTabs} />
-    </Stack.Navigator>
+    <View style={styles.screen}>
+      {kept ? <KeptNotice /> : null}
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="StoreStack" component={StoreTopTabs} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+/** Says that the offers shown are the ones kept from the last visit, until fresh ones land. */
+function KeptNotice() {
+  const { colors } = useThemeContext();
+  return (
+    <View style={[styles.kept, { backgroundColor: colors.card }]}>
+      <Text variant="labelLarge" accessibilityRole="alert" style={{ color: colors.text }}>
+        Kept from your last visit · updating
+      </Text>
+    </View>
   );
 }
 
@@ -124,6 +141,7 @@ function tabBarOptions(colors: ThemeColors): MaterialTopTabNavigationOptions {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  kept: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   tabItem: { width: 'auto', paddingHorizontal: 8 },
   tabLabel: { fontFamily: fontFamilies.nota, fontSize: 15, textTransform: 'none' },

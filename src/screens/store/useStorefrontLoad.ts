@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
-import type { Offer } from '@/api/storefront';
+import { describeFailure } from '@/api/request';
+import type { Offer, StoreSections } from '@/api/storefront';
 import {
   initialAccessoryStoreState,
   useAccessoryStoreContext,
@@ -14,14 +15,22 @@ import { initialDailyShopState, useDailyShopContext } from '@/context/DailyShopC
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useWishlistContext } from '@/context/WishlistContext';
+import { appClock } from '@/platform/appClock';
+import { log } from '@/platform/log';
+import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
 import { warmDailyOffers } from './warmDailyOffers';
 
 export type StorefrontLoad = {
-  /** True while a load runs; the store then shows the loading widget. */
+  /** True while a load runs; the store then shows the loading widget, or the kept storefront. */
   loading: boolean;
+  /**
+   * The containers hold the storefront kept from the last visit (of the same rotation), shown
+   * until a fresh one lands.
+   */
+  kept: boolean;
   /** Starts a load, or joins the one running. */
   load(): Promise<StorefrontLoadResult>;
 };
@@ -42,6 +51,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   const night = useNightMarketContext();
   const plugin = usePluginContext();
   const [loading, setLoading] = useState(false);
+  const [kept, setKept] = useState(false);
 
   const { setBundles } = bundle;
   const { setPlugins, clearPlugins } = plugin;
@@ -94,12 +104,29 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   const load = useCallback(() => {
     if (running.current) return running.current;
     setLoading(true);
+    // The last visit's storefront stands in while this one loads, unless this one is faster.
+    let answered = false;
+    const account = currentUser;
+    if (account) {
+      readKeptStorefront<StoreSections>(account, appClock.now())
+        .then((sections) => {
+          if (!sections || answered || !alive.current) return;
+          setBundles(sections.bundles, account);
+          setPlugins(sections.plugins, account);
+          setDailyShop(sections.offers, account);
+          setNightMarket(sections.nightMarket, account);
+          setAccessoryStore(sections.accessoryStore, account);
+          setKept(true);
+        })
+        .catch(() => undefined);
+    }
     const run = loadStorefront({
       account: currentUser,
       getFrontShop: async () => {
         // The sign-in started the first one; every later load asks anew.
         const sections = await (takeStorefront(currentUser) ??
           (currentUser ? client.getFrontShop(currentUser) : undefined));
+        answered = true;
         if (sections && catalogue)
           warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
         return sections;
@@ -109,7 +136,15 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     })
       .then((result) => {
         followed.current = rotationToFollow(result);
-        if (result.outcome === 'loaded') void announceStore(result.account, result.sections);
+        if (result.outcome === 'loaded') {
+          if (alive.current) setKept(false);
+          void announceStore(result.account, result.sections);
+          if (result.account) {
+            keepStorefront(result.account, result.sections, appClock.now()).catch(
+              (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
+            );
+          }
+        }
         return result;
       })
       .finally(() => {
@@ -141,5 +176,5 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     void load();
   }, [dailyShop, load]);
 
-  return { loading, load };
+  return { loading, kept, load };
 }
