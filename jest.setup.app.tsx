@@ -17,7 +17,10 @@ jest.mock('react-native-webview', () => {
 });
 
 // The cookie manager's TurboModule is looked up at import; the fake keeps one jar per origin.
-jest.mock('@preeternal/react-native-cookie-manager', () => require('@/test/fakes/cookieManager').module);
+jest.mock(
+  '@preeternal/react-native-cookie-manager',
+  () => require('@/test/fakes/cookieManager').module,
+);
 
 // reanimated 4 / worklets 0.8 throw "Native part of Worklets doesn't seem to be initialized" at
 // import; both ship mocks.

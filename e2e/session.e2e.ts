@@ -10,6 +10,7 @@ const FAILURE_TITLES = ['Authentication Failed', 'Login Failed', 'Login Error', 
 const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
 const KEPT = 'Kept from your last visit · updating';
+const dailyOffers = (page: Page) => page.getByRole('button', { name: /^Open .* details$/ });
 
 type Logged = { path: string; status: number };
 async function requests(e2e: E2E, prefix: string): Promise<Logged[]> {
@@ -48,14 +49,16 @@ describe('staying signed in', () => {
     await storeTitle(page).waitFor({ timeout: 15000 });
     await e2e.control('expire-tokens');
     await e2e.control('requests/clear');
+    // A slow storefront: the one kept from the last visit stands in, marked, until it lands.
+    await e2e.control('faults', { method: 'POST', path: STOREFRONT, delayMs: 3000, times: 1 });
 
     await page.reload();
     await expectSignedIn(page);
     await storeTitle(page).waitFor({ timeout: 15000 });
-    await page
-      .getByRole('button', { name: /^Open .* details$/ })
-      .first()
-      .waitFor();
+    await page.getByText(KEPT).waitFor();
+    await dailyOffers(page).first().waitFor();
+    await page.getByText(KEPT).waitFor({ state: 'detached', timeout: 15000 });
+    await dailyOffers(page).first().waitFor();
     assert.equal(await accountsTitle(page).count(), 0);
     assert.equal(await failureNotices(page), 0);
     // The expired token was refused once, the session answered at once, the bootstrap ran again.

@@ -173,8 +173,8 @@ describe('the implicit grant', () => {
 
     it.each([
       ['every session', {}, 1, false],
-      ['that account\'s sessions', { username: 'demo' }, 1, false],
-      ['another account\'s sessions', { username: 'hangul' }, 0, true],
+      ["that account's sessions", { username: 'demo' }, 1, false],
+      ["another account's sessions", { username: 'hangul' }, 0, true],
     ])('expire-sessions ends %s', async (_, body, ended, stillGrants) => {
       const jar = await signedInJar();
       expect(await control(sim.url, 'expire-sessions', body)).toEqual({ ended });

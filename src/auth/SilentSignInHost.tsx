@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Settings } from '@/app/settingsProfiles';
 import { WebView } from '@/platform/webView';
@@ -35,43 +35,42 @@ export function SilentSignInHost() {
   const active = useRef<Job | null>(null);
   const nextId = useRef(1);
 
-  const startNext = () => {
+  const startNext = useCallback(() => {
     if (active.current) return;
     const next = queue.current.shift() ?? null;
     active.current = next;
     setJob(next);
-  };
-  const finish = (done: Job, settle: () => void) => {
-    if (active.current !== done) return;
-    active.current = null;
-    settle();
-    startNext();
-  };
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
-  const startRef = useRef(startNext);
-  startRef.current = startNext;
+  }, []);
+  const finish = useCallback(
+    (done: Job, settle: () => void) => {
+      if (active.current !== done) return;
+      active.current = null;
+      settle();
+      startNext();
+    },
+    [startNext],
+  );
 
   useEffect(() => {
     provideWebViewRoad(
       (session, settings) =>
         new Promise<SignInTokens>((resolve, reject) => {
           queue.current.push({ id: nextId.current++, session, settings, resolve, reject });
-          startRef.current();
+          startNext();
         }),
     );
     return () => provideWebViewRoad(undefined);
-  }, []);
+  }, [startNext]);
 
   useEffect(() => {
     if (!job) return;
     const timer = setTimeout(() => {
-      finishRef.current(job, () =>
+      finish(job, () =>
         job.reject(new SessionReauthFailure('failed', 'The silent sign-in timed out')),
       );
     }, SILENT_SIGN_IN_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [job]);
+  }, [job, finish]);
 
   if (!job) return null;
 
@@ -81,12 +80,12 @@ export function SilentSignInHost() {
     if (outcome === 'pending') return;
     if (outcome === 'interactive' || outcome === 'failed') {
       const reason = outcome === 'interactive' ? 'The session has ended' : 'No tokens came back';
-      finishRef.current(job, () => job.reject(new SessionReauthFailure(outcome, reason)));
+      finish(job, () => job.reject(new SessionReauthFailure(outcome, reason)));
       return;
     }
     // The web view is done; the check of whom the tokens name needs only the tokens.
     const { resolve, reject } = job;
-    finishRef.current(job, () =>
+    finish(job, () =>
       confirmTokensName(outcome.tokens, job.session.sub, job.settings).then(resolve, reject),
     );
   };
