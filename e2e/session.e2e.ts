@@ -121,7 +121,8 @@ describe('staying signed in', () => {
     await page.getByRole('button', { name: /^Open Vandal / }).waitFor({ timeout: 20000 });
     const owned = await requests(e2e, '/pd/');
     assert.ok(
-      owned.some(({ status }) => status === 401),
+      // The player-data service refuses an expired token with 400 BAD_CLAIMS.
+      owned.some(({ status }) => status === 400),
       'a request was refused',
     );
     assert.equal((await requests(e2e, '/auth/authorize')).length, 1, 'one renewal for all');
