@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { RequestFailure } from '@/api/request';
+import { getTokenRenewal } from '@/api/tokenRenewal';
 import {
   getAllUsers,
   readCurrentAccount,
@@ -403,5 +404,47 @@ describe('logoutUser', () => {
     await act(() => auth.result.current.logoutUser(DEMO));
     expect(await getAllUsers()).toEqual({});
     expect(auth.result.current.currentUser).toBe(DEMO);
+  });
+});
+
+describe('renewing a signed-in account refused for its token', () => {
+  async function signedIn(silentSignIn: SilentSignIn) {
+    await storeTokens();
+    const auth = renderAuth(silentSignIn);
+    await act(() => auth.result.current.login());
+    await setUserInfo(DEMO, 'ssid', 'saved-session');
+    await control(sim.url, 'expire-tokens');
+    return auth;
+  }
+
+  it('writes fresh tokens and a fresh entitlement token into the record', async () => {
+    let fresh: Tokens | undefined;
+    const auth = await signedIn(
+      async () => (fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass')),
+    );
+    await act(() => getTokenRenewal()!(DEMO));
+    if (!fresh) throw new Error('No silent sign-in was asked for');
+    const record = (await getAllUsers())[DEMO]!;
+    expect(record).toMatchObject({ access_token: fresh.accessToken, id_token: fresh.idToken });
+    // The new entitlement token works with the new access token.
+    await expect(
+      sim.client.getOwnedItems(DEMO, 'e7c63390-eda7-46e0-bb7a-a6abdacd2433'),
+    ).resolves.toBeTruthy();
+    expect(auth.result.current.currentUser).toBe(DEMO);
+  });
+
+  it("takes the player to the account's form when the session cannot renew it; the record stays", async () => {
+    const auth = await signedIn(() => Promise.reject(new Error('Session ended')));
+    let failure: unknown;
+    await act(async () => {
+      failure = await getTokenRenewal()!(DEMO).catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(Error);
+    expect(auth.result.current).toMatchObject({
+      currentUser: null,
+      signInAgain: DEMO,
+      needsSignIn: [DEMO],
+    });
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
   });
 });
