@@ -3,8 +3,9 @@ import { log } from '@/platform/log';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
   getUserInfo as readRecordField,
-  setUserInfo as createRecordField,
-  updateUserInfo as writeRecordField,
+  setUserFields,
+  updateUserFields,
+  type UserFields,
 } from '@/storage/accounts';
 import { accountKey, type UserRecordTextField } from '@/storage/userRecord';
 import { isRecord } from '@/utils/isRecord';
@@ -18,7 +19,7 @@ import {
   undashedItemId,
 } from './addressValues';
 import type { CatalogueBundle } from './catalogueTypes';
-import { getEntitlement } from './getEntitlement';
+import { getEntitlement, requestEntitlement } from './getEntitlement';
 import {
   CURRENCY,
   playerDataHeaders,
@@ -41,12 +42,52 @@ import {
 } from './request';
 import { normalizeStorefront, storeSections, type StoreSections } from './storefront';
 
+/** What a request to the account's shard is sent with, as the sign-in holds it. */
+export type ShardAccount = {
+  accessToken: string;
+  entitlementsToken: string;
+  sub: string;
+  /** The account's region, which names its shard. */
+  pp: string;
+  riotVersion: string;
+};
+
+/** What the rank look-up names the player by. */
+export type RankAccount = { gameName: string; tagLine: string; pp: string };
+
+/**
+ * The sign-in's requests, sent on inputs the caller holds rather than read from a record. Each
+ * puts the record members it reads from its answer into `found`, in the order it reads them, and
+ * stores nothing: the sign-in stores what a wave of them found with one write.
+ */
+export type SignInRequests = {
+  /** The entitlement token. */
+  getEntitlement(accessToken: string): Promise<string>;
+  /** `game_name`, `tag_line` and `sub`, all three or none. */
+  getUserInfo(accessToken: string, found: UserFields): Promise<void>;
+  /** `pp`. */
+  getRiotGeo(accessToken: string, idToken: string, found: UserFields): Promise<void>;
+  /** The game client version the player-data service wants. */
+  getRiotVersion(): Promise<string>;
+  /** The three balances, all or none. */
+  getUserBalance(account: ShardAccount, found: UserFields): Promise<void>;
+  /** `level`, then `xp`. */
+  getAccountXP(account: ShardAccount, found: UserFields): Promise<void>;
+  /** `player_card_id`, and gives the loadout. */
+  getPlayerLoadout(account: ShardAccount, found: UserFields): Promise<Loadout>;
+  /** `rank` and `rr` as far as the line holds them; never fails. */
+  getPlayerRankAndRR(account: RankAccount, found: UserFields): Promise<void>;
+  getFrontShop(account: ShardAccount, sending?: () => void): Promise<StoreSections | undefined>;
+};
+
 /**
  * Requests to the publisher's services, the catalogue and the rank service. Every operation of
  * one account takes that account's key first: its record gives the request's inputs and takes
  * the answer's values, whichever account is shown by the time the answer lands.
  */
 export type PlayerDataClient = {
+  /** The same requests as the sign-in's operations below, on the sign-in's own inputs. */
+  signInRequests: SignInRequests;
   /** The same operation as the `getEntitlement` unit, for callers that hold only a client. */
   getEntitlement(): Promise<void>;
   /**
@@ -96,11 +137,20 @@ async function recordField(account: string, name: UserRecordTextField): Promise<
   return value === false ? '' : value;
 }
 
-type ShardInputs = {
-  host: string;
-  sub: string;
-  headers: Record<string, string>;
-};
+/** Writes what a request found into the account's saved record, with one write. */
+async function storingFound<T>(
+  account: string,
+  learn: (found: UserFields) => Promise<T>,
+): Promise<T> {
+  const found: UserFields = {};
+  try {
+    return await learn(found);
+  } finally {
+    // What was read before a failure stays stored, as it would member by member; an account
+    // removed meanwhile is not brought back.
+    if (Object.keys(found).length > 0) await updateUserFields(account, found);
+  }
+}
 
 type LoadoutVersion = 'v2' | 'v3';
 
@@ -166,7 +216,7 @@ export function createPlayerDataClient(
   const direct = (request: HttpRequest) => sendRequest(request, options);
 
   // Read together, as every shard operation does before its request.
-  async function shardInputs(account: string): Promise<ShardInputs> {
+  async function shardAccount(account: string): Promise<ShardAccount> {
     const [accessToken, entitlementsToken, sub, pp, riotVersion] = await Promise.all([
       recordField(account, 'access_token'),
       recordField(account, 'entitlements_token'),
@@ -174,15 +224,7 @@ export function createPlayerDataClient(
       recordField(account, 'pp'),
       LargeSecureStore.getItem('riot_version'),
     ]);
-    return {
-      host: shardHost(settings().shardHostPattern, pp),
-      sub: playerId(sub),
-      headers: playerDataHeaders({
-        accessToken,
-        entitlementsToken,
-        riotVersion: riotVersion ?? '',
-      }),
-    };
+    return { accessToken, entitlementsToken, sub, pp, riotVersion: riotVersion ?? '' };
   }
 
   const jsonBody = (value: unknown) => ({
@@ -196,13 +238,13 @@ export function createPlayerDataClient(
   const loadoutVersions = new Map<string, LoadoutVersion>();
 
   async function loadoutRequest(
-    account: string,
+    account: ShardAccount,
     method: 'GET' | 'PUT',
     body?: unknown,
   ): Promise<{ answer: HttpAnswer; url: string }> {
-    const sub = await recordField(account, 'sub');
+    const { sub } = account;
     const send = (version: LoadoutVersion) =>
-      shardRequest(
+      shardRequestAs(
         account,
         method,
         (id) => `/personalization/${version}/players/${id}/playerloadout`,
@@ -225,34 +267,42 @@ export function createPlayerDataClient(
     return sent;
   }
 
-  async function shardRequest(
-    account: string,
+  async function shardRequestAs(
+    account: ShardAccount,
     method: HttpRequest['method'],
     path: (sub: string) => string,
     body?: unknown,
     send: (request: HttpRequest) => Promise<HttpAnswer> = viaWrapper,
   ): Promise<{ answer: HttpAnswer; url: string }> {
-    const inputs = await shardInputs(account);
-    const url = inputs.host + path(inputs.sub);
+    const url = shardHost(settings().shardHostPattern, account.pp) + path(playerId(account.sub));
     const withBody = body === undefined ? undefined : jsonBody(body);
     const answer = await send({
       method,
       url,
-      headers: { ...inputs.headers, ...withBody?.headers },
+      headers: { ...playerDataHeaders(account), ...withBody?.headers },
       body: withBody?.body,
     });
     return { answer, url };
   }
 
-  return {
-    getEntitlement: () => {
+  async function shardRequest(
+    account: string,
+    method: HttpRequest['method'],
+    path: (sub: string) => string,
+    body?: unknown,
+    send?: (request: HttpRequest) => Promise<HttpAnswer>,
+  ): Promise<{ answer: HttpAnswer; url: string }> {
+    return shardRequestAs(await shardAccount(account), method, path, body, send);
+  }
+
+  const signInRequests: SignInRequests = {
+    getEntitlement(accessToken) {
       // A new sign-in finds the loadout's version afresh.
       loadoutVersions.clear();
-      return getEntitlement(settings(), options);
+      return requestEntitlement(settings(), accessToken, options);
     },
 
-    async getUserInfo() {
-      const accessToken = (await LargeSecureStore.getItem('access_token')) ?? '';
+    async getUserInfo(accessToken, found) {
       const url = `${settings().authBase}/userinfo`;
       const answer = answerObject(
         await viaWrapper({
@@ -271,25 +321,12 @@ export function createPlayerDataClient(
         throw new Error('Account name not found');
       }
       playerId(sub);
-      const account = accountKey(gameName, tagLine);
-      // The one operation that saves an account; every later answer only updates a saved record.
-      await createRecordField(account, 'game_name', gameName);
-      await writeRecordField(account, 'tag_line', tagLine);
-      await writeRecordField(account, 'sub', sub);
-      const tokens = ['access_token', 'id_token', 'entitlements_token'] as const;
-      const values = await Promise.all(tokens.map((name) => LargeSecureStore.getItem(name)));
-      for (const [index, name] of tokens.entries()) {
-        const value = values[index];
-        if (value) await writeRecordField(account, name, value);
-      }
-      return account;
+      found.game_name = gameName;
+      found.tag_line = tagLine;
+      found.sub = sub;
     },
 
-    async getRiotGeo(account) {
-      const [accessToken, idToken] = await Promise.all([
-        recordField(account, 'access_token'),
-        recordField(account, 'id_token'),
-      ]);
+    async getRiotGeo(accessToken, idToken, found) {
       const url = `${settings().regionHost}/pas/v1/product/valorant`;
       const withBody = jsonBody({ id_token: idToken });
       const answer = answerObject(
@@ -304,7 +341,7 @@ export function createPlayerDataClient(
       const live = isRecord(answer.affinities) ? answer.affinities.live : undefined;
       if (!nonEmptyText(live)) throw missing(url, 'affinities.live');
       // The region is kept (the rank path takes it); player-data hosts derive the shard from it.
-      await writeRecordField(account, 'pp', regionName(live));
+      found.pp = regionName(live);
     },
 
     async getRiotVersion() {
@@ -312,11 +349,11 @@ export function createPlayerDataClient(
       const answer = answerObject(await viaWrapper({ method: 'GET', url }), url);
       const version = isRecord(answer.data) ? answer.data.riotClientVersion : undefined;
       if (!nonEmptyText(version)) throw missing(url, 'data.riotClientVersion');
-      await LargeSecureStore.setItem('riot_version', version);
+      return version;
     },
 
-    async getUserBalance(account) {
-      const { answer, url } = await shardRequest(
+    async getUserBalance(account, found) {
+      const { answer, url } = await shardRequestAs(
         account,
         'GET',
         (sub) => `/store/v1/wallet/${sub}`,
@@ -334,13 +371,58 @@ export function createPlayerDataClient(
       const radianite = balance(CURRENCY.radianitePoints);
       const valorant = balance(CURRENCY.valorantPoints);
       const kingdom = balance(CURRENCY.kingdomCredits);
-      await writeRecordField(account, 'radianite_point', String(radianite));
-      await writeRecordField(account, 'valorant_point', String(valorant));
-      await writeRecordField(account, 'kingdom_credit', String(kingdom));
+      found.radianite_point = String(radianite);
+      found.valorant_point = String(valorant);
+      found.kingdom_credit = String(kingdom);
+    },
+
+    async getAccountXP(account, found) {
+      const { answer: sent, url } = await shardRequestAs(
+        account,
+        'GET',
+        (sub) => `/account-xp/v1/players/${sub}`,
+        undefined,
+        direct,
+      );
+      const answer = answerObject(sent, url);
+      const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
+      if (!progress) throw missing(url, 'Progress');
+      if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
+      found.level = String(progress.Level);
+      if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
+      found.xp = String(progress.XP);
+    },
+
+    async getPlayerLoadout(account, found) {
+      const { answer, url } = await loadoutRequest(account, 'GET');
+      const loadout = readLoadout(answer, url);
+      const identity: unknown = loadout.Identity;
+      const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
+      if (typeof cardId !== 'string') throw missing(url, 'Identity.PlayerCardID');
+      found.player_card_id = cardId;
+      return loadout;
+    },
+
+    async getPlayerRankAndRR({ gameName, tagLine, pp }, found) {
+      try {
+        const url =
+          `${settings().rankHost}/valorant/v1/mmr/` +
+          `${regionName(pp)}/${nameSegment(gameName)}/${nameSegment(tagLine)}`;
+        const answer = await direct({ method: 'GET', url });
+        // A JSON object or list is not the one line of text this service answers.
+        if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
+        const pieces = answer.text.split(' - ');
+        found.rank = pieces[0] ?? '';
+        const rating = pieces[1];
+        if (rating === undefined) return;
+        found.rr = rating.split('RR')[0] ?? '';
+      } catch {
+        // The rank is decoration: a sign-in never fails for want of it.
+      }
     },
 
     async getFrontShop(account, sending) {
-      const { answer: sent, url } = await shardRequest(
+      const { answer: sent, url } = await shardRequestAs(
         account,
         'POST',
         (sub) => `/store/v3/storefront/${sub}`,
@@ -359,6 +441,54 @@ export function createPlayerDataClient(
       }
       return storeSections(normalizeStorefront(answer));
     },
+  };
+
+  return {
+    signInRequests,
+    getEntitlement: () => {
+      // A new sign-in finds the loadout's version afresh.
+      loadoutVersions.clear();
+      return getEntitlement(settings(), options);
+    },
+
+    async getUserInfo() {
+      const accessToken = (await LargeSecureStore.getItem('access_token')) ?? '';
+      const found: UserFields = {};
+      await signInRequests.getUserInfo(accessToken, found);
+      const account = accountKey(found.game_name!, found.tag_line!);
+      const tokens = ['access_token', 'id_token', 'entitlements_token'] as const;
+      const values = await Promise.all(tokens.map((name) => LargeSecureStore.getItem(name)));
+      for (const [index, name] of tokens.entries()) {
+        const value = values[index];
+        if (value) found[name] = value;
+      }
+      // The one operation that saves an account; every later answer only updates a saved record.
+      await setUserFields(account, found);
+      return account;
+    },
+
+    async getRiotGeo(account) {
+      const [accessToken, idToken] = await Promise.all([
+        recordField(account, 'access_token'),
+        recordField(account, 'id_token'),
+      ]);
+      await storingFound(account, (found) =>
+        signInRequests.getRiotGeo(accessToken, idToken, found),
+      );
+    },
+
+    async getRiotVersion() {
+      await LargeSecureStore.setItem('riot_version', await signInRequests.getRiotVersion());
+    },
+
+    async getUserBalance(account) {
+      const inputs = await shardAccount(account);
+      await storingFound(account, (found) => signInRequests.getUserBalance(inputs, found));
+    },
+
+    async getFrontShop(account, sending) {
+      return signInRequests.getFrontShop(await shardAccount(account), sending);
+    },
 
     async getBundle(bundleId) {
       const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}`;
@@ -375,30 +505,13 @@ export function createPlayerDataClient(
     },
 
     async getAccountXP(account) {
-      const { answer: sent, url } = await shardRequest(
-        account,
-        'GET',
-        (sub) => `/account-xp/v1/players/${sub}`,
-        undefined,
-        direct,
-      );
-      const answer = answerObject(sent, url);
-      const progress = isRecord(answer.Progress) ? answer.Progress : undefined;
-      if (!progress) throw missing(url, 'Progress');
-      if (!isCount(progress.Level)) throw missing(url, 'Progress.Level');
-      await writeRecordField(account, 'level', String(progress.Level));
-      if (!isCount(progress.XP)) throw missing(url, 'Progress.XP');
-      await writeRecordField(account, 'xp', String(progress.XP));
+      const inputs = await shardAccount(account);
+      await storingFound(account, (found) => signInRequests.getAccountXP(inputs, found));
     },
 
     async getPlayerLoadout(account) {
-      const { answer, url } = await loadoutRequest(account, 'GET');
-      const loadout = readLoadout(answer, url);
-      const identity: unknown = loadout.Identity;
-      const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
-      if (typeof cardId !== 'string') throw missing(url, 'Identity.PlayerCardID');
-      await writeRecordField(account, 'player_card_id', cardId);
-      return loadout;
+      const inputs = await shardAccount(account);
+      return storingFound(account, (found) => signInRequests.getPlayerLoadout(inputs, found));
     },
 
     async getPlayerRankAndRR(account) {
@@ -408,17 +521,9 @@ export function createPlayerDataClient(
           recordField(account, 'tag_line'),
           recordField(account, 'pp'),
         ]);
-        const url =
-          `${settings().rankHost}/valorant/v1/mmr/` +
-          `${regionName(pp)}/${nameSegment(gameName)}/${nameSegment(tagLine)}`;
-        const answer = await direct({ method: 'GET', url });
-        // A JSON object or list is not the one line of text this service answers.
-        if (isRecord(answer.json) || Array.isArray(answer.json) || answer.text === '') return;
-        const pieces = answer.text.split(' - ');
-        await writeRecordField(account, 'rank', pieces[0] ?? '');
-        const rating = pieces[1];
-        if (rating === undefined) return;
-        await writeRecordField(account, 'rr', rating.split('RR')[0] ?? '');
+        await storingFound(account, (found) =>
+          signInRequests.getPlayerRankAndRR({ gameName, tagLine, pp }, found),
+        );
       } catch {
         // The rank is decoration: a sign-in never fails for want of it.
       }
@@ -444,7 +549,10 @@ export function createPlayerDataClient(
           ? { ...gun, SkinID: skinId, SkinLevelID: skinLevelId, ChromaID: chromaId }
           : gun,
       );
-      const { answer, url } = await loadoutRequest(account, 'PUT', { ...rest, Guns: guns });
+      const { answer, url } = await loadoutRequest(await shardAccount(account), 'PUT', {
+        ...rest,
+        Guns: guns,
+      });
       return readLoadout(answer, url);
     },
 

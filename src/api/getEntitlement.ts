@@ -4,13 +4,12 @@ import { isRecord } from '@/utils/isRecord';
 
 import { sendRequest, type RequestOptions } from './request';
 
-/**
- * Trades the stored access token for an entitlement token and stores it. The first step of a
- * sign-in: it reads only the encrypted store, since no account record is named yet.
- */
-export async function getEntitlement(settings: Settings, options?: RequestOptions): Promise<void> {
-  const accessToken = await LargeSecureStore.getItem('access_token');
-  if (!accessToken) throw new Error('Access token not found');
+/** Trades an access token for an entitlement token, storing nothing. */
+export async function requestEntitlement(
+  settings: Settings,
+  accessToken: string,
+  options?: RequestOptions,
+): Promise<string> {
   const url = `${settings.entitlementHost}/api/token/v1`;
   const answer = await sendRequest(
     {
@@ -26,5 +25,16 @@ export async function getEntitlement(settings: Settings, options?: RequestOption
   );
   const token = isRecord(answer.json) ? answer.json.entitlements_token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('Entitlements token not found');
+  return token;
+}
+
+/**
+ * Trades the stored access token for an entitlement token and stores it. The first step of a
+ * sign-in: it reads only the encrypted store, since no account record is named yet.
+ */
+export async function getEntitlement(settings: Settings, options?: RequestOptions): Promise<void> {
+  const accessToken = await LargeSecureStore.getItem('access_token');
+  if (!accessToken) throw new Error('Access token not found');
+  const token = await requestEntitlement(settings, accessToken, options);
   await LargeSecureStore.setItem('entitlements_token', token);
 }

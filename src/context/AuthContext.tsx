@@ -23,7 +23,7 @@ import { getAllUsers, getUserInfo, readCurrentAccount, setUserInfo } from '@/sto
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { storeSignInTokens, type SignInTokens } from '@/storage/signInTokens';
 
-import { isSignInAgainNeeded, signIn, SignInAgainNeeded } from './signIn';
+import { isSignInAgainNeeded, signIn, SignInAgainNeeded, type SignedIn } from './signIn';
 import { useRequiredContext } from './useRequiredContext';
 
 /**
@@ -155,8 +155,8 @@ export function AuthProvider({
   // a second call while one runs joins it and shares its outcome.
   const running = useRef<Promise<void> | null>(null);
   const catalogue = useCatalogueDispatch();
-  // The signed-in screens take a while to draw before the store asks for its storefront; asked
-  // for here, it is on its way meanwhile, and the store's first load takes this same answer.
+  // The sign-in asks for the storefront beside its last requests; the store's first load takes
+  // this same answer rather than asking again.
   const storefront = useRef<{
     account: string;
     sections: Promise<StoreSections | undefined>;
@@ -168,25 +168,12 @@ export function AuthProvider({
       // The store's cards search the skins list first thing after the sign-in; it comes down
       // while the bootstrap waits on the player-data services instead of after them.
       if (catalogue) warmSkinsList(catalogue);
-      let entered = Promise.resolve();
-      const signedIn = (currentUser: string) => {
+      const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
         markNeedsSignIn(currentUser, false);
-        const enter = () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
-        // The signed-in screens are drawn once the storefront request is out: drawn first, they
-        // hold up the reads it waits on for their whole first draw.
-        entered = new Promise((resolve) => {
-          let done = false;
-          const once = () => {
-            if (done) return;
-            done = true;
-            enter();
-            resolve();
-          };
-          const sections = client.getFrontShop(currentUser, once);
-          // A failure is the store load's to handle once it takes the request.
-          sections.then(once, once);
-          storefront.current = { account: currentUser, sections };
-        });
+        storefront.current = { account: currentUser, sections };
+        // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
+        // while it loads.
+        dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
       };
       const { renew: account } = options;
       const renew = account
@@ -201,7 +188,6 @@ export function AuthProvider({
           }
         : undefined;
       const run = signIn(client, signedIn, { session: options.session, renew })
-        .then(() => entered)
         .catch((failure: unknown) => {
           if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);
           throw failure;

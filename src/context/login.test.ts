@@ -18,6 +18,8 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
 
+import { DEMO_ACCOUNT } from '../../simulator';
+
 import {
   AuthProvider,
   useAuthContext,
@@ -26,19 +28,24 @@ import {
 } from './AuthContext';
 
 const DEMO = 'Demo Player#EUW';
-// The bootstrap's requests, in the order they must go out.
-const STEPS = [
+const DEMO_SUB = DEMO_ACCOUNT.sub;
+// The bootstrap's requests: the first wave needs only the tokens, the second all of the first's
+// answers. Within a wave the order they go out in is free.
+const FIRST_WAVE = [
   'POST /entitlements/api/token/v1',
   'GET /auth/userinfo',
   'PUT /geo/pas/v1/product/valorant',
   'GET /catalogue/v1/version',
+];
+const SECOND_WAVE = [
   'GET /pd/eu/store/v1/wallet/*',
   'GET /pd/eu/account-xp/v1/players/*',
   'GET /pd/eu/personalization/v2/players/*/playerloadout',
   'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
+  // Asked for with the last wave, for the store to take.
+  'POST /pd/eu/store/v3/storefront/*',
 ];
-// Started once the bootstrap has succeeded, for the store to take.
-const STOREFRONT = 'POST /pd/eu/store/v3/storefront/*';
+const WAVES = [FIRST_WAVE, SECOND_WAVE];
 
 const sim = setUpPlayerDataTest();
 let toasts: ReturnType<typeof recordToasts>;
@@ -61,18 +68,39 @@ async function storeTokens(): Promise<Tokens> {
   return tokens;
 }
 
+type Logged = { line: string; answered: boolean };
+
 /** What the app asked of the simulator since the log was last cleared, as "METHOD /path". */
-async function requestsMade(): Promise<string[]> {
+async function requestLog(): Promise<Logged[]> {
   const answer = await fetch(`${sim.url}/__control/requests`);
-  const { requests } = (await answer.json()) as { requests: { method: string; path: string }[] };
+  const { requests } = (await answer.json()) as {
+    requests: { method: string; path: string; status: number }[];
+  };
   return requests
     .filter((entry) => !entry.path.startsWith('/__control'))
-    .map((entry) => `${entry.method} ${entry.path}`);
+    .map((entry) => ({ line: `${entry.method} ${entry.path}`, answered: entry.status !== 0 }));
 }
 
-const matches = (made: string[], patterns: string[]) =>
+const requestsMade = async () => (await requestLog()).map((entry) => entry.line);
+
+const sameRequests = (made: string[], patterns: string[]) =>
   made.length === patterns.length &&
-  made.every((line, i) => new RegExp(`^${patterns[i]!.replace(/\*/g, '[^/]+')}$`).test(line));
+  patterns.every((pattern) => {
+    const shape = new RegExp(`^${pattern.replace(/\*/g, '[^/]+')}$`);
+    return made.filter((line) => shape.test(line)).length === 1;
+  });
+
+/** The requests made are these waves', one wave after another, each in any order. */
+function inWaves(made: string[], waves: string[][]): boolean {
+  let from = 0;
+  return (
+    waves.every((wave) => {
+      const matched = sameRequests(made.slice(from, from + wave.length), wave);
+      from += wave.length;
+      return matched;
+    }) && from === made.length
+  );
+}
 
 function renderAuth(silentSignIn?: SilentSignIn) {
   const wrapper = ({ children }: { children: ReactNode }) =>
@@ -174,7 +202,7 @@ describe('AuthProvider at start', () => {
 });
 
 describe('login', () => {
-  it('runs the eight steps in order, fills the record, signs the account in and asks for its storefront', async () => {
+  it('runs the eight steps in their two waves, fills the record, signs the account in and asks for its storefront', async () => {
     const tokens = await storeTokens();
     const auth = renderAuth();
     await act(() => auth.result.current.login());
@@ -185,7 +213,7 @@ describe('login', () => {
     const sections = await auth.result.current.takeStorefront(DEMO);
     expect(sections?.offers.SingleItemStoreOffers.length).toBeGreaterThan(0);
     expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
-    expect(matches(await requestsMade(), [...STEPS, STOREFRONT])).toBe(true);
+    expect(inWaves(await requestsMade(), WAVES)).toBe(true);
     expect(toasts.shown).toEqual([
       { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
     ]);
@@ -216,21 +244,21 @@ describe('login', () => {
       name: '401 from the entitlement service',
       fault: { path: '/entitlements/api/token/v1', status: 401 },
       kind: 'http',
-      sent: 1,
+      waves: 1,
       toast: ['Authentication Failed', 'Invalid credentials. Please try again.'],
     },
     {
       name: '403 from the user info',
       fault: { path: '/auth/userinfo', status: 403 },
       kind: 'http',
-      sent: 2,
+      waves: 1,
       toast: ['Access Denied', 'You do not have permission to access this account.'],
     },
     {
       name: '429 from the region service',
       fault: { path: '/geo/**', status: 429 },
       kind: 'http',
-      sent: 3,
+      waves: 1,
       toast: ['Too Many Requests', 'Please wait a moment before trying again.'],
     },
     {
@@ -241,7 +269,7 @@ describe('login', () => {
         body: { httpStatus: 500, errorCode: 'WALLET_DOWN', message: 'The wallet is resting' },
       },
       kind: 'http',
-      sent: 5,
+      waves: 2,
       toast: ['Login Failed', 'The wallet is resting'],
     },
     {
@@ -252,40 +280,40 @@ describe('login', () => {
         body: { httpStatus: 500, errorCode: 'XP_DOWN' },
       },
       kind: 'http',
-      sent: 6,
+      waves: 2,
       toast: ['Login Failed', 'An error occurred during login'],
     },
     {
       name: '502 with an empty message from the region service',
       fault: { path: '/geo/**', status: 502, body: { message: '' } },
       kind: 'http',
-      sent: 3,
+      waves: 1,
       toast: ['Login Failed', 'An error occurred during login'],
     },
     {
       name: 'a dropped connection at the entitlement service',
       fault: { path: '/entitlements/api/token/v1', drop: true },
       kind: 'unanswered',
-      sent: 1,
+      waves: 1,
       toast: ['Network Error', 'Please check your internet connection and try again.'],
     },
     {
       name: 'an unreadable loadout',
       fault: { path: '/pd/eu/personalization/**', malformed: true },
       kind: 'malformed',
-      sent: 7,
+      waves: 2,
       toast: ['Login Error', 'The answer is not a JSON object'],
     },
     {
       name: 'an entitlement answer without its token',
       fault: { path: '/entitlements/api/token/v1', omit: 'entitlements_token' },
       kind: 'other',
-      sent: 1,
+      waves: 1,
       toast: ['Login Error', 'Entitlements token not found'],
     },
   ])(
-    '$name: one notice, no later request, the same failure',
-    async ({ fault, kind, sent, toast }) => {
+    '$name: one notice, no request past its wave, the same failure',
+    async ({ fault, kind, waves, toast }) => {
       const tokens = await storeTokens();
       await control(sim.url, 'faults', fault);
       const auth = renderAuth();
@@ -298,7 +326,7 @@ describe('login', () => {
       expect(toasts.shown).toEqual([
         { type: 'error', text1: toast[0], text2: toast[1], position: 'bottom' },
       ]);
-      expect(matches(await requestsMade(), STEPS.slice(0, sent))).toBe(true);
+      expect(inWaves(await requestsMade(), WAVES.slice(0, waves))).toBe(true);
       expect(auth.result.current.currentUser).toBeNull();
       // One line, carrying the failure's kind, status and message and nothing else.
       const lines = logs.lines.filter((entry) => entry.text.startsWith('Login error: '));
@@ -322,19 +350,102 @@ describe('login', () => {
     expect(await requestsMade()).toEqual([]);
   });
 
-  it('keeps what the steps before a failure stored', async () => {
+  it.each([
+    {
+      failing: 'the wallet',
+      fault: { path: '/pd/eu/store/v1/wallet/*', status: 503 },
+      record: { game_name: 'Demo Player', pp: 'eu', valorant_point: '', level: '' },
+      versionKept: true,
+    },
+    {
+      // The client version was answered too, but its step comes after the failing one.
+      failing: 'the region',
+      fault: { path: '/geo/**', status: 503 },
+      record: { game_name: 'Demo Player', sub: DEMO_SUB, pp: '' },
+      versionKept: false,
+    },
+  ])(
+    'keeps what the steps before a failure of $failing stored, and nothing of later steps',
+    async ({ fault, record, versionKept }) => {
+      await storeTokens();
+      await control(sim.url, 'faults', fault);
+      const auth = renderAuth();
+      await loginFailure(auth);
+      expect(await readCurrentAccount()).toBe(DEMO);
+      expect((await getAllUsers())[DEMO]).toMatchObject(record);
+      expect((await LargeSecureStore.getItem('riot_version')) !== null).toBe(versionKept);
+    },
+  );
+
+  it.each([
+    {
+      wave: 'first',
+      // The later step's refusal comes back first.
+      faults: [
+        { path: '/auth/userinfo', status: 403, delayMs: 300 },
+        { path: '/geo/**', status: 429 },
+      ],
+      toast: ['Access Denied', 'You do not have permission to access this account.'],
+    },
+    {
+      wave: 'second',
+      faults: [
+        { path: '/pd/eu/store/v1/wallet/*', status: 500, delayMs: 300 },
+        { path: '/pd/eu/personalization/**', status: 401 },
+      ],
+      toast: ['Login Failed', 'Simulated failure 500'],
+    },
+  ])(
+    'in the $wave wave, the earlier step of two failing decides the notice, whichever answers first',
+    async ({ faults, toast }) => {
+      await storeTokens();
+      for (const fault of faults) await control(sim.url, 'faults', fault);
+      const auth = renderAuth();
+      const failure = await loginFailure(auth);
+      expect(failure).toMatchObject({ status: faults[0]!.status });
+      expect(toasts.shown).toEqual([
+        { type: 'error', text1: toast[0], text2: toast[1], position: 'bottom' },
+      ]);
+    },
+  );
+
+  it("sends each wave's requests together: the log holds all of them before any is answered", async () => {
     await storeTokens();
-    await control(sim.url, 'faults', { path: '/pd/eu/store/v1/wallet/*', status: 503 });
+    await control(sim.url, 'faults', { path: '/**', delayMs: 400 });
     const auth = renderAuth();
-    await loginFailure(auth);
-    expect(await readCurrentAccount()).toBe(DEMO);
-    expect((await getAllUsers())[DEMO]).toMatchObject({
-      game_name: 'Demo Player',
-      pp: 'eu',
-      valorant_point: '',
-      level: '',
+    const pendingSeen: string[][] = [];
+    let done = false;
+    await act(async () => {
+      const run = auth.result.current.login().finally(() => {
+        done = true;
+      });
+      while (!done) {
+        const log = await requestLog();
+        pendingSeen.push(log.filter((entry) => !entry.answered).map((entry) => entry.line));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      await run;
     });
-    expect(await LargeSecureStore.getItem('riot_version')).not.toBeNull();
+    expect(auth.result.current.currentUser).toBe(DEMO);
+    expect(pendingSeen.some((pending) => sameRequests(pending, FIRST_WAVE))).toBe(true);
+    expect(pendingSeen.some((pending) => sameRequests(pending, SECOND_WAVE))).toBe(true);
+  });
+
+  it('writes nothing of a failed sign-in into the account that was current before', async () => {
+    const other = await simulatorSignIn(sim.url, 'hangul', 'hangul-pass');
+    await storeSignInTokens(other);
+    const auth = renderAuth();
+    await act(() => auth.result.current.login());
+    const before = await getAllUsers();
+    const current = await readCurrentAccount();
+
+    // Demo's region and client version answer; its user info, which names the account, fails.
+    await storeTokens();
+    await control(sim.url, 'faults', { path: '/auth/userinfo', status: 500 });
+    await loginFailure(auth);
+
+    expect(await readCurrentAccount()).toBe(current);
+    expect(await getAllUsers()).toEqual(before);
   });
 
   it.each([
@@ -367,7 +478,7 @@ describe('login', () => {
     });
     expect(outcomes).toEqual([undefined, undefined]);
     await auth.result.current.takeStorefront(DEMO);
-    expect(matches(await requestsMade(), [...STEPS, STOREFRONT])).toBe(true);
+    expect(inWaves(await requestsMade(), WAVES)).toBe(true);
     expect(toasts.shown).toHaveLength(1);
 
     // A failed run hands both callers the same failure, and the next call starts afresh.

@@ -1,17 +1,17 @@
-import type { PlayerDataClient } from '@/api/createPlayerDataClient';
+import type { PlayerDataClient, ShardAccount } from '@/api/createPlayerDataClient';
 import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
+import type { StoreSections } from '@/api/storefront';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { setCurrentAccount, setUserInfo } from '@/storage/accounts';
-
-// Each step reads what the earlier ones stored, so they run strictly one after another.
-const ACCOUNT_STEPS = [
-  'getUserBalance',
-  'getAccountXP',
-  'getPlayerLoadout',
-  'getPlayerRankAndRR',
-] as const satisfies readonly (keyof PlayerDataClient)[];
+import {
+  setCurrentAccount,
+  setUserFields,
+  updateUserFields,
+  type UserFields,
+} from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { accountKey } from '@/storage/userRecord';
 
 /**
  * The account's tokens were refused and its saved session could not renew them: the player must
@@ -40,17 +40,6 @@ export type SignInOptions = {
    */
   renew?: () => Promise<void>;
 };
-
-async function runBootstrap(client: PlayerDataClient): Promise<string> {
-  await client.getEntitlement();
-  const account = await client.getUserInfo();
-  // Named current as soon as it is known, as a failed bootstrap leaves it.
-  await setCurrentAccount(account);
-  await client.getRiotGeo(account);
-  await client.getRiotVersion();
-  for (const step of ACCOUNT_STEPS) await client[step](account);
-  return account;
-}
 
 /** The two lines of the error notice for a failed sign-in. */
 export function loginFailureNotice(failure: unknown): { text1: string; text2: string } {
@@ -84,29 +73,140 @@ export function loginFailureNotice(failure: unknown): { text1: string; text2: st
   return { text1: 'Login Error', text2: message || 'An unexpected error occurred' };
 }
 
+/** What a sign-in leaves for the signed-in screens. */
+export type SignedIn = {
+  /** The account now current. */
+  account: string;
+  /** The storefront, asked for with the last wave: the store's first load takes it. */
+  storefront: Promise<StoreSections | undefined>;
+};
+
+/**
+ * Waits for every step of a wave and gives, in the steps' fixed order, their results up to the
+ * first that failed, with that failure: which step's notice the player sees then never depends on
+ * which answer came first.
+ */
+async function wave<T extends readonly unknown[]>(steps: {
+  [K in keyof T]: Promise<T[K]>;
+}): Promise<{ results: Partial<T>; failure?: { at: number; reason: unknown } }> {
+  const settled = await Promise.allSettled(steps);
+  const at = settled.findIndex((step) => step.status === 'rejected');
+  const upTo = at === -1 ? settled : settled.slice(0, at);
+  const results = upTo.map((step) => (step.status === 'fulfilled' ? step.value : undefined));
+  const failed = settled[at];
+  return {
+    results: results as unknown as Partial<T>,
+    failure: failed?.status === 'rejected' ? { at, reason: failed.reason } : undefined,
+  };
+}
+
+/**
+ * The bootstrap's requests in two waves, each sent at once: what needs only the sign-in's tokens
+ * (entitlement, user info, region, client version), then what needs all four of those answers
+ * (wallet, level, loadout, rank and the storefront). Each wave's findings are stored with one
+ * write of the record, and only as far as the fixed order of the steps got before the first
+ * failure: the stores end as a run of the steps one after another would leave them. Nothing of a
+ * wave reaches a record before the user info has named its account.
+ */
+async function bootstrap(client: PlayerDataClient, session?: string): Promise<SignedIn> {
+  const requests = client.signInRequests;
+  const [accessToken, idToken] = await Promise.all([
+    LargeSecureStore.getItem('access_token'),
+    LargeSecureStore.getItem('id_token'),
+  ]);
+  if (!accessToken) throw new Error('Access token not found');
+
+  const identity: UserFields = {};
+  const region: UserFields = {};
+  const first = await wave<[string, void, void, string]>([
+    requests.getEntitlement(accessToken),
+    requests.getUserInfo(accessToken, identity),
+    requests.getRiotGeo(accessToken, idToken ?? '', region),
+    requests.getRiotVersion(),
+  ]);
+  const [entitlementsToken, named, located, riotVersion] = [
+    first.results[0],
+    first.failure === undefined || first.failure.at > 1,
+    first.failure === undefined || first.failure.at > 2,
+    first.results[3],
+  ];
+  const account = named ? accountKey(identity.game_name!, identity.tag_line!) : undefined;
+  const firstWrites = Promise.all([
+    entitlementsToken !== undefined &&
+      LargeSecureStore.setItem('entitlements_token', entitlementsToken),
+    riotVersion !== undefined && LargeSecureStore.setItem('riot_version', riotVersion),
+    account !== undefined &&
+      // Named current as soon as it is known, as a failed bootstrap leaves it.
+      setCurrentAccount(account),
+    account !== undefined &&
+      setUserFields(account, {
+        ...identity,
+        ...(accessToken ? { access_token: accessToken } : {}),
+        ...(idToken ? { id_token: idToken } : {}),
+        ...(entitlementsToken ? { entitlements_token: entitlementsToken } : {}),
+        ...(located ? region : {}),
+      }),
+  ]);
+  if (first.failure || account === undefined) {
+    await firstWrites;
+    throw first.failure?.reason;
+  }
+
+  // Every member below is known: the wave's own failure came first otherwise.
+  const shard: ShardAccount = {
+    accessToken,
+    entitlementsToken: entitlementsToken!,
+    sub: identity.sub!,
+    pp: region.pp!,
+    riotVersion: riotVersion!,
+  };
+  const found: UserFields[] = [{}, {}, {}, {}];
+  const storefront = requests.getFrontShop(shard);
+  // Taken by the store's load, or by nobody when the sign-in fails.
+  storefront.catch(() => undefined);
+  const second = wave<[void, void, unknown, void]>([
+    requests.getUserBalance(shard, found[0]!),
+    requests.getAccountXP(shard, found[1]!),
+    requests.getPlayerLoadout(shard, found[2]!),
+    requests.getPlayerRankAndRR(
+      { gameName: identity.game_name!, tagLine: identity.tag_line!, pp: shard.pp },
+      found[3]!,
+    ),
+  ]);
+  // The first wave's writes belong to steps before the second wave's: their failure comes first.
+  const [, answered] = await Promise.all([firstWrites, second]);
+  // A failing step keeps what it read before it failed, as its own writes one by one would.
+  const reached = answered.failure === undefined ? found : found.slice(0, answered.failure.at + 1);
+  const fields = Object.assign({}, ...reached) as UserFields;
+  // The session that brought these tokens is kept once the sign-in has succeeded.
+  if (!answered.failure && session) fields.ssid = session;
+  if (Object.keys(fields).length > 0) await updateUserFields(account, fields);
+  if (answered.failure) throw answered.failure.reason;
+  return { account, storefront };
+}
+
 /**
  * The sign-in bootstrap: fetches and stores everything the app needs about the account whose
- * tokens the encrypted store holds, then hands on that account. On a failure the later steps do
- * not run and nothing is rolled back; the player sees one notice and the caller gets the same
+ * tokens the encrypted store holds, then hands on that account with its storefront on its way.
+ * On a failure nothing is rolled back; the player sees one notice and the caller gets the same
  * failure.
  */
 export async function signIn(
   client: PlayerDataClient,
-  signedIn: (currentUser: string) => void,
+  signedIn: (done: SignedIn) => void,
   { session, renew }: SignInOptions = {},
 ): Promise<void> {
   try {
-    let account: string;
+    let done: SignedIn;
     try {
-      account = await runBootstrap(client);
+      done = await bootstrap(client, session);
     } catch (failure) {
       // An expired token is no failure the player should see while the session can renew it.
       if (!renew || !isRefusedToken(failure)) throw failure;
       await renew();
-      account = await runBootstrap(client);
+      done = await bootstrap(client, session);
     }
-    if (session) await setUserInfo(account, 'ssid', session);
-    signedIn(account);
+    signedIn(done);
   } catch (failure) {
     log.error('Login error:', describeFailure(failure));
     // The form that follows names the account; a notice would only say it twice.

@@ -126,12 +126,30 @@ export function setUserInfo(
   field: UserRecordTextField,
   value: string,
 ): Promise<void> {
+  return setUserFields(account, { [field]: value });
+}
+
+/** Members of a record to set, in the order they were learnt. */
+export type UserFields = Partial<Record<UserRecordTextField, string>>;
+
+function assignFields(record: UserRecord, fields: UserFields): void {
+  for (const [field, value] of Object.entries(fields) as [UserRecordTextField, string?][]) {
+    if (value !== undefined) record[field] = value;
+  }
+}
+
+/**
+ * Sets several members of the account's record with a single write of the map: every write
+ * encrypts the whole map again, so what one answer teaches goes in at once. Creates the record at
+ * the end if needed; with no account, writes nothing.
+ */
+export function setUserFields(account: string | null, fields: UserFields): Promise<void> {
   return serialized(async () => {
     if (!account) return;
     const stored = await loadUsers();
     const users: UserMap = stored ? copyUsers(stored) : {};
     const record: UserRecord = users[account] ?? newUserRecord();
-    record[field] = value;
+    assignFields(record, fields);
     users[account] = record;
     await storeUsers(users);
   });
@@ -146,13 +164,18 @@ export function updateUserInfo(
   field: UserRecordTextField,
   value: string,
 ): Promise<void> {
+  return updateUserFields(account, { [field]: value });
+}
+
+/** Sets several members of a saved record, with one write of the map, and nothing else. */
+export function updateUserFields(account: string, fields: UserFields): Promise<void> {
   return serialized(async () => {
     const stored = await loadUsers();
     if (!stored || !Object.prototype.hasOwnProperty.call(stored, account)) return;
     const users = copyUsers(stored);
     const record = users[account];
     if (!record) return;
-    record[field] = value;
+    assignFields(record, fields);
     await storeUsers(users);
   });
 }

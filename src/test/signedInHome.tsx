@@ -13,7 +13,7 @@ import { useDailyShopContext, type DailyShopContextValue } from '@/context/Daily
 import { signIn } from '@/context/signIn';
 import { ToastHost } from '@/platform/toast';
 import { storeSignInTokens } from '@/storage/signInTokens';
-import { signIn as simulatorSignIn } from '@/test/simulator';
+import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import type { SignedOutApp } from '@/test/signedOutApp';
 
 /** The sign-in and daily-offers state as the app last published them. */
@@ -56,7 +56,14 @@ export async function selectDemo() {
 export async function openHome(app: SignedOutApp) {
   const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
   await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  let storefront: Promise<unknown> = Promise.resolve();
+  await signIn(createPlayerDataClient(app.settings), (done) => {
+    storefront = done.storefront;
+  });
+  // This sign-in only saves the account the app's own sign-in picks: what it asked for is not
+  // the app's to count.
+  await storefront.catch(() => undefined);
+  await control(app.sim.url, 'requests/clear');
   renderApp();
   await selectDemo();
 }
