@@ -116,6 +116,8 @@ describe('the daily offers', () => {
     const broken = found.find(
       ({ skin }) => found.filter((other) => other.skin.themeUuid === skin.themeUuid).length === 1,
     )!;
+    // Without the list of all themes (it fails too) each card asks for its theme on its own.
+    await e2e.control('faults', { method: 'GET', path: '/catalogue/v1/themes', status: 500 });
     await e2e.control('faults', {
       method: 'GET',
       path: `/catalogue/v1/themes/${broken.skin.themeUuid}`,

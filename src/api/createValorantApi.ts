@@ -61,6 +61,25 @@ const notAList = (path: string): CatalogueError => ({
   message: `The answer of ${path} holds no list`,
 });
 
+/**
+ * A theme out of the list of all themes, when the cache holds that list (the navigation root asks
+ * for it at start): every card would otherwise ask for its theme on its own, while its pictures
+ * wait for a free connection behind those look-ups.
+ */
+function themeFromList(state: unknown, id: string): Theme | undefined {
+  const slot = isRecord(state) ? state[REDUCER_PATH] : undefined;
+  const queries = isRecord(slot) && isRecord(slot.queries) ? slot.queries : {};
+  for (const entry of Object.values(queries)) {
+    if (!isRecord(entry) || entry.endpointName !== 'getThemeById' || entry.originalArgs !== '') {
+      continue;
+    }
+    const list = answerList(entry.data);
+    const theme = list?.find((element) => isRecord(element) && element.uuid === id);
+    return theme as Theme | undefined;
+  }
+  return undefined;
+}
+
 function found<T>(element: T | undefined): CatalogueAnswer<T> {
   return element === undefined ? { status: 404 } : { status: 200, data: element };
 }
@@ -210,7 +229,14 @@ export function createValorantApi(options: ValorantApiOptions) {
       }),
       getThemeById: build.query<CatalogueAnswer<Theme | Theme[]>, string>({
         providesTags: [CATALOGUE_TAG],
-        query: (id) => `themes/${segment(id)}`,
+        queryFn: async (id, { getState }, _extra, fetchPath) => {
+          const listed = id === '' ? undefined : themeFromList(getState(), id);
+          if (listed) return { data: { status: 200, data: listed } };
+          // A theme the list lacks (or no list yet) is asked for on its own, as before.
+          return (await fetchPath(`themes/${segment(id)}`)) as QueryResult<
+            CatalogueAnswer<Theme | Theme[]>
+          >;
+        },
       }),
       getPlayerCardId: build.query<CatalogueAnswer<PlayerCard>, string>({
         providesTags: [CATALOGUE_TAG],

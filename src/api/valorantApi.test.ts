@@ -223,6 +223,24 @@ describe('the record queries', () => {
     fetchSpy.mockRestore();
   });
 
+  it.each([
+    ['a theme the list holds is read from it, with no request', THEME, []],
+    ['a theme the list lacks is asked for on its own', UNKNOWN_LEVEL, [`/themes/${UNKNOWN_LEVEL}`]],
+  ])('with the list of all themes held, %s', async (_, id, asked) => {
+    await use(store.dispatch(endpoints.getThemeById.initiate(''))).unwrap();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const result = await use(store.dispatch(endpoints.getThemeById.initiate(id)));
+    if (asked.length === 0) {
+      expect(result.data).toEqual({ status: 200, data: expect.objectContaining({ uuid: id }) });
+    } else {
+      expect(result).toMatchObject({ isError: true, error: { kind: 'http', status: 404 } });
+    }
+    expect(answerUrls(fetchSpy)).toEqual(
+      asked.map((path) => `${simulator.url}/catalogue/v1${path}`),
+    );
+    fetchSpy.mockRestore();
+  });
+
   it('fail an entry on an error status, without an answer', async () => {
     const result = await use(store.dispatch(endpoints.getSprayById.initiate(UNKNOWN_LEVEL)));
     expect(result).toMatchObject({ isError: true, error: { kind: 'http', status: 404 } });

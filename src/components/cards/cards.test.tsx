@@ -183,6 +183,8 @@ describe('an item card', () => {
   });
 
   it('of a skin shows Error when the skin is found but its theme look-up fails', async () => {
+    // Without the list of all themes (it fails too) the card asks for its theme on its own.
+    await control().faults({ path: '/catalogue/v1/themes', status: 500 });
     await control().faults({ path: `/catalogue/v1/themes/${prime().themeUuid}`, status: 500 });
     renderCards([skinOffer(prime())]);
     expect(await screen.findByText(ERROR_TEXT, {}, { timeout: 5000 })).toBeTruthy();

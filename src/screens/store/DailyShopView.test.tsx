@@ -84,6 +84,8 @@ describe('DailyShopView', () => {
 
   it('shows Error in place of the one card whose look-up failed', async () => {
     const prime = skin('Prime Vandal');
+    // Without the list of all themes (it fails too) the card asks for its theme on its own.
+    await control().faults({ path: '/catalogue/v1/themes', status: 500 });
     await control().faults({ path: `/catalogue/v1/themes/${prime.themeUuid}`, status: 500 });
     renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
     expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);

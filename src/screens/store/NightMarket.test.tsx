@@ -118,6 +118,8 @@ describe('NightMarket', () => {
 
   it('shows Error in place of the one card whose look-up failed', async () => {
     const oni = skin('Oni Phantom');
+    // Without the list of all themes (it fails too) the card asks for its theme on its own.
+    await control().faults({ path: '/catalogue/v1/themes', status: 500 });
     await control().faults({ path: `/catalogue/v1/themes/${oni.themeUuid}`, status: 500 });
     renderMarket(market());
     expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
