@@ -4,6 +4,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { store } from '@/api/store';
+import type { StoreSections } from '@/api/storefront';
 import { SilentSignInHost } from '@/auth/SilentSignInHost';
 import { silentSignIn } from '@/auth/silentSignIn';
 import { AccessoryStoreProvider } from '@/context/AccessoryStoreContext';
@@ -17,6 +18,8 @@ import { ThemeProvider } from '@/context/ThemeContext';
 import { UserProvider } from '@/context/UserContext';
 import { WishlistProvider } from '@/context/WishlistContext';
 
+import { warmDailyOffers } from '@/screens/store/warmDailyOffers';
+
 import { paperSettings } from './paperSettings';
 import { paperTheme } from './theme';
 
@@ -25,6 +28,11 @@ export type AppProvidersProps = {
   /** The client the sign-in runs on; the app's own by default. */
   client?: PlayerDataClient;
 };
+
+// The daily offers are the first thing the signed-in app shows: their look-ups and pictures go
+// out as the storefront comes in, while the signed-in screens are still being drawn.
+const warmStorefront = (sections: StoreSections) =>
+  warmDailyOffers(store.dispatch, sections.offers.SingleItemStoreOffers);
 
 /**
  * The app's state containers, outermost first; every screen lives inside all of them and none
@@ -35,7 +43,7 @@ export function AppProviders({ children, client }: AppProvidersProps) {
     <StoreProvider store={store}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <ThemeProvider>
-          <AuthProvider client={client} silentSignIn={silentSignIn}>
+          <AuthProvider client={client} silentSignIn={silentSignIn} onStorefront={warmStorefront}>
             <UserProvider>
               <DailyShopProvider>
                 <BundleProvider>

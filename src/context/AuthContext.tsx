@@ -112,6 +112,11 @@ export type AuthProviderProps = {
   client?: PlayerDataClient;
   /** The silent re-sign-in from a saved session; without one every refused token needs the form. */
   silentSignIn?: SilentSignIn;
+  /**
+   * Given a signed-in account's storefront the moment it is in, before any screen has drawn it:
+   * what its first screen shows can start loading then.
+   */
+  onStorefront?: (sections: StoreSections) => void;
 };
 
 const noSilentSignIn: SilentSignIn = () => Promise.reject(new Error('No silent sign-in here'));
@@ -120,6 +125,7 @@ export function AuthProvider({
   children,
   client = playerDataClient,
   silentSignIn = noSilentSignIn,
+  onStorefront,
 }: AuthProviderProps) {
   const [state, dispatch] = useReducer(authReducer, initialState);
   // Read by the asynchronous roads below, which must see the state as it is when they resume.
@@ -171,6 +177,7 @@ export function AuthProvider({
       const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
         markNeedsSignIn(currentUser, false);
         storefront.current = { account: currentUser, sections };
+        sections.then((found) => found && onStorefront?.(found)).catch(() => undefined);
         // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
         // while it loads.
         dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
@@ -198,7 +205,7 @@ export function AuthProvider({
       running.current = run;
       return run;
     },
-    [client, catalogue, renewedTokens, markNeedsSignIn],
+    [client, catalogue, renewedTokens, markNeedsSignIn, onStorefront],
   );
 
   // Opening the app goes straight back into the account used last, when its session was kept;

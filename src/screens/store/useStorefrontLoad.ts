@@ -123,11 +123,13 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     const run = loadStorefront({
       account: currentUser,
       getFrontShop: async () => {
-        // The sign-in started the first one; every later load asks anew.
-        const sections = await (takeStorefront(currentUser) ??
+        // The sign-in started the first one, and warmed its offers as it came in; every later
+        // load asks anew.
+        const taken = takeStorefront(currentUser);
+        const sections = await (taken ??
           (currentUser ? client.getFrontShop(currentUser) : undefined));
         answered = true;
-        if (sections && catalogue)
+        if (!taken && sections && catalogue)
           warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
         return sections;
       },
