@@ -193,6 +193,7 @@ describe('the web build', () => {
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(path.join(root, '_expo'));
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.info("app")');
+    writeFileSync(path.join(root, '_expo', `font.${'0a'.repeat(16)}.ttf`), 'font');
     writeFileSync(path.join(tmpdir(), 'pexora-outside.txt'), 'outside');
     web = await startSimulator({ port: 0, webRoot: root });
   });
@@ -210,6 +211,13 @@ describe('the web build', () => {
     expect(
       (await fetch(`${web.url}/catalogue/v1/nothing`, { headers: { accept: 'text/html' } })).status,
     ).toBe(404);
+  });
+
+  it('lets a browser keep the files named by their content, and only those', async () => {
+    const hashed = await fetch(`${web.url}/_expo/font.${'0a'.repeat(16)}.ttf`);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const address of ['/_expo/app.js', '/'])
+      expect((await fetch(`${web.url}${address}`)).headers.get('cache-control')).toBeNull();
   });
 
   it.each(['/..%2Fpexora-outside.txt', '/%2e%2e/pexora-outside.txt'])(

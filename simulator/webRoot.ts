@@ -27,11 +27,20 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+// The export names its scripts, pictures and fonts by their content's hash: a file of such a name
+// never changes, so a browser may keep it. Left to ask anew, it downloads a font again when a
+// screen first draws text in it, beside the pictures that screen is waiting for.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 async function file(full: string): Promise<SimResponse | undefined> {
   try {
     if (!(await stat(full)).isFile()) return undefined;
     const type = TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { 'content-type': type }, body: await readFile(full) };
+    const headers: Record<string, string> = { 'content-type': type };
+    if (HASHED_NAME.test(path.basename(full))) {
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
+    }
+    return { status: 200, headers, body: await readFile(full) };
   } catch {
     return undefined;
   }
