@@ -1,61 +1,83 @@
-// Measures a sign-in as the player sees it, in headless Chromium against the simulator with 50 ms
-// added to every answer: from the press of "Sign in" on the publisher's form to the four daily
-// offers drawn with every picture of their cards loaded. Beside it stands the lower bound, the
-// round trips that must follow one another times 50 ms: the form's redirects, the eight bootstrap
-// steps (each reads what the one before stored), the storefront, and then the offers' theme
-// look-ups and their skins' pictures, which need only the skin and so can go at once. The skins
-// list holding those skins depends on nothing and can come while the bootstrap runs.
+// Measures the sign-in as the player sees it, in headless Chromium against the simulator with a
+// delay (50 ms) added to every answer of the services' routes (the app's own files are served as
+// they are), beside the lower bound that the requests' dependency graph sets:
+//
+// - first sign-in, empty device: from the press of "Sign in" on the publisher's form to the four
+//   daily offers drawn with every picture of their cards loaded. The form's redirects carry the
+//   tokens (3 round trips in the browser, whose frame shows its address only once the redirect
+//   page has loaded; 2 on phones); entitlement, user info, region and client version need only the
+//   tokens; wallet, level, loadout, rank and the storefront need those four answers; the offers'
+//   pictures need the storefront and the skins list, which needs nothing. 6 round trips in the
+//   browser, 5 on phones.
+// - returning sign-in: the app opened again on the same device (its copy of the catalogue warm)
+//   and the same account's "Select" pressed: the bootstrap's two waves, then the offers'
+//   pictures, which the browser already holds for a storefront of the same rotation.
+// - open to store: the app opened with a saved session, from its first screen to the four kept
+//   offers of the same rotation drawn, which needs no answer at all.
 //
 //   npm run bench:signin [-- --runs 5] [-- --delay 50] [-- --trace]
 import { performance } from 'node:perf_hooks';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { ADS, addAccount, accountsTitle, submitSignIn } from '../e2e/signInSteps';
-import { startSimulator } from '../simulator';
+import { SERVICE_PREFIXES, startSimulator } from '../simulator';
 
 import { buildWeb } from './buildWeb';
 
 /** One request the page made, as the browser timed it (epoch milliseconds). */
 type Timed = { method: string; path: string; start: number; end: number };
 
-type Step = { name: string; method: string; path: RegExp };
+type Step = { name: string; method?: string; path: RegExp };
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 
+const FIRST_WAVE: Step = {
+  name: 'entitlement, user info, region, client version',
+  path: /^\/(entitlements\/api\/token\/v1|auth\/userinfo|geo\/pas\/v1\/product\/valorant|catalogue\/v1\/version)$/,
+};
+const SECOND_WAVE: Step = {
+  name: 'wallet, level, loadout, rank, storefront',
+  method: 'POST',
+  path: /^\/pd\/[^/]+\/store\/v3\/storefront\//,
+};
+const PICTURES: Step = {
+  name: "offers' pictures",
+  method: 'GET',
+  path: /^\/media\/weaponskin/,
+};
+
 // In the order they must follow one another; each is looked for after the one before it.
-const CRITICAL_PATH: Step[] = [
+const FIRST_SIGN_IN: Step[] = [
   { name: 'sign-in form', method: 'POST', path: /^\/signin\/?$/ },
   { name: 'authorization', method: 'GET', path: /^\/auth\/authorize$/ },
-  { name: 'redirect target', method: 'GET', path: /^\/game\/opt_in$/ },
-  { name: 'entitlement', method: 'POST', path: /^\/entitlements\/api\/token\/v1$/ },
-  { name: 'user info', method: 'GET', path: /^\/auth\/userinfo$/ },
-  { name: 'region', method: 'PUT', path: /^\/geo\/pas\/v1\/product\/valorant$/ },
-  { name: 'client version', method: 'GET', path: /^\/catalogue\/v1\/version$/ },
-  { name: 'wallet', method: 'GET', path: /^\/pd\/[^/]+\/store\/v1\/wallet\// },
-  { name: 'account level', method: 'GET', path: /^\/pd\/[^/]+\/account-xp\/v1\/players\// },
-  { name: 'loadout', method: 'GET', path: /\/personalization\/v2\/players\/[^/]+\/playerloadout$/ },
-  { name: 'rank', method: 'GET', path: /^\/rank\/valorant\/v1\/mmr\// },
-  { name: 'storefront', method: 'POST', path: /^\/pd\/[^/]+\/store\/v3\/storefront\// },
-  // A card's theme look-up and its skin's pictures need only the skin, so they can go at once.
-  {
-    name: "offers' themes and pictures",
-    method: 'GET',
-    path: new RegExp(`^/(catalogue/v1/themes/${UUID}|media/weaponskin)`),
-  },
+  { name: 'redirect page (browser only)', method: 'GET', path: /^\/game\/opt_in$/ },
+  FIRST_WAVE,
+  SECOND_WAVE,
+  PICTURES,
 ];
+const RETURNING_SIGN_IN: Step[] = [FIRST_WAVE, SECOND_WAVE];
+
+/** Round trips of the graph: in the browser, and on phones, whose web view skips the redirect page. */
+const BOUND = {
+  first: { browser: FIRST_SIGN_IN.length, phones: FIRST_SIGN_IN.length - 1 },
+  // The pictures of the same rotation are in the browser's cache, and in the phone's.
+  returning: { browser: RETURNING_SIGN_IN.length, phones: RETURNING_SIGN_IN.length },
+  openToStore: { browser: 0, phones: 0 },
+};
+const AIM = { firstRatio: 1.3, openToStoreMs: 300 };
 
 /** The critical path's steps as the page took them: the first match of each after the last. */
-export function criticalPath(requests: Timed[]): { step: string; request: Timed }[] {
+export function criticalPath(requests: Timed[], steps: Step[]): { step: string; request: Timed }[] {
   const found: { step: string; request: Timed }[] = [];
   let after = -Infinity;
-  for (const step of CRITICAL_PATH) {
+  for (const step of steps) {
     // After the last step's start, not its end: a followed redirect goes out as its answer ends.
     const request = requests.find(
       (candidate) =>
         candidate.start > after &&
-        candidate.method === step.method &&
+        (step.method === undefined || candidate.method === step.method) &&
         step.path.test(candidate.path),
     );
     if (!request) continue;
@@ -79,22 +101,27 @@ export function roundTripsTaken(requests: Timed[]): number {
   return Math.max(0, ...depth);
 }
 
-// Runs in every frame of the page. The publisher's form, in the sign-in frame, marks the submit;
-// the app's window then watches every frame for the first one in which four daily offer cards
-// stand with all their pictures loaded. Both times are wall-clock milliseconds, on the clock the
-// browser times its requests by. Plain script text: the compiler's helpers do not exist in the
-// page.
+// Runs in every frame of the page. The publisher's form, in the sign-in frame, marks its submit,
+// and a press of an account's "Select" marks the start of a returning sign-in; the app's window
+// marks its first screen (the first frame with anything drawn) and then watches every frame for
+// the first one in which four daily offer cards stand with all their pictures loaded. The times
+// are wall-clock milliseconds, on the clock the browser times its requests by. Plain script text:
+// the compiler's helpers do not exist in the page.
 const PROBE = `(() => {
   const now = () => Date.now();
   const top = window.top;
   if (!top) return;
+  const marks = () => (top.__benchMarks = top.__benchMarks || {});
   if (window !== top) {
     document.addEventListener('submit', () => {
-      top.__benchMarks = top.__benchMarks || {};
-      top.__benchMarks.submitAt = now();
+      marks().startAt = now();
     }, true);
     return;
   }
+  document.addEventListener('click', (event) => {
+    const pressed = event.target instanceof Element && event.target.closest('[aria-label^="Select "]');
+    if (pressed) marks().startAt = now();
+  }, true);
   const drawn = () => {
     const cards = [...document.querySelectorAll('[aria-label^="Open "][aria-label$=" details"]')];
     return cards.length >= 4 && cards.slice(0, 4).every((card) => {
@@ -104,21 +131,26 @@ const PROBE = `(() => {
     });
   };
   const watch = () => {
-    const marks = top.__benchMarks;
-    if (marks && marks.submitAt !== undefined && marks.drawnAt === undefined && drawn()) {
-      marks.drawnAt = now();
-      return;
+    const held = marks();
+    if (held.firstScreenAt === undefined && (document.body?.innerText ?? '').trim() !== '') {
+      held.firstScreenAt = now();
     }
+    // Watched for as long as the page lives: a later start clears the mark to be timed again.
+    if (held.drawnAt === undefined && drawn()) held.drawnAt = now();
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 })();`;
+
+type Marks = { startAt?: number; firstScreenAt?: number; drawnAt?: number };
 
 type Run = {
   ms: number;
   needed: { step: string; request: Timed }[];
   taken: number;
   requests: Timed[];
+  /** Answers of the services that came in before the offers were drawn. */
+  answeredBefore: number;
 };
 
 function timedRequest(request: Request): Timed | undefined {
@@ -133,51 +165,111 @@ function timedRequest(request: Request): Timed | undefined {
   };
 }
 
-async function signInOnce(browser: Browser, origin: string, delayMs: number): Promise<Run> {
-  const control = async (route: string, body: unknown = {}) => {
-    const answer = await fetch(`${origin}/__control/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`Control ${route} answered ${answer.status}`);
+const isServicePath = (path: string) =>
+  SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+
+type Bench = { origin: string; delayMs: number };
+
+async function control({ origin }: Bench, route: string, body: unknown = {}) {
+  const answer = await fetch(`${origin}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${route} answered ${answer.status}`);
+}
+
+/** The delay on every route of the services, and on nothing the web build serves. */
+async function delayServices(bench: Bench) {
+  for (const prefix of SERVICE_PREFIXES) {
+    if (prefix === '/__control') continue;
+    await control(bench, 'faults', { path: `${prefix}/**`, delayMs: bench.delayMs });
+  }
+}
+
+/** A page of the app with the probe, its requests recorded. */
+async function openPage(context: BrowserContext, bench: Bench) {
+  const page: Page = await context.newPage();
+  const requests: Timed[] = [];
+  page.on('requestfinished', (request) => {
+    const timed = timedRequest(request);
+    if (timed) requests.push(timed);
+  });
+  await page.goto(`${bench.origin}/`);
+  return { page, requests };
+}
+
+async function marksOf(page: Page, wanted: (keyof Marks)[], timeout = 60000): Promise<Marks> {
+  const handle = await page.waitForFunction(
+    (names) => {
+      const found = (window as Window & { __benchMarks?: Record<string, number> }).__benchMarks;
+      return found && names.every((name) => found[name] !== undefined) ? found : undefined;
+    },
+    wanted,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as Marks;
+}
+
+function runOf(requests: Timed[], from: number, to: number, steps: Step[]): Run {
+  const since = requests.filter((request) => request.start >= from - 1);
+  return {
+    ms: to - from,
+    needed: criticalPath(since, steps),
+    taken: roundTripsTaken(since.filter((request) => request.end <= to)),
+    requests: since,
+    answeredBefore: since.filter((request) => isServicePath(request.path) && request.end <= to)
+      .length,
   };
-  await control('reset');
-  // A fresh context each run: an empty device and an empty picture cache, as at a first sign-in.
+}
+
+type Measured = { first: Run; returning: Run; openToStore?: Run };
+
+/**
+ * One of each start on one device: a first sign-in on an empty one, then the app opened again
+ * (to the store where a saved session allows it), then the account picked again from the list.
+ */
+async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
+  await control(bench, 'reset');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await context.addInitScript((config) => {
       (window as Window & { __PEXORA_ADS_CONFIG__?: unknown }).__PEXORA_ADS_CONFIG__ = config;
     }, ADS);
     await context.addInitScript({ content: PROBE });
-    const page: Page = await context.newPage();
-    const requests: Timed[] = [];
-    page.on('requestfinished', (request) => {
-      const timed = timedRequest(request);
-      if (timed) requests.push(timed);
-    });
-    await page.goto(`${origin}/`);
-    await accountsTitle(page).waitFor({ timeout: 30000 });
-    await control('faults', { path: '/**', delayMs });
-    await addAccount(page).click();
-    await submitSignIn(page, 'demo');
-    const marks = await page
-      .waitForFunction(
-        () => {
-          const found = (window as Window & { __benchMarks?: Record<string, number> }).__benchMarks;
-          return found?.drawnAt !== undefined ? found : undefined;
-        },
-        undefined,
-        { timeout: 60000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<{ submitAt: number; drawnAt: number }>);
-    const since = requests.filter((request) => request.start >= marks.submitAt - 1);
-    return {
-      ms: marks.drawnAt - marks.submitAt,
-      needed: criticalPath(since),
-      taken: roundTripsTaken(since.filter((request) => request.end <= marks.drawnAt)),
-      requests: since,
-    };
+
+    const opened = await openPage(context, bench);
+    await accountsTitle(opened.page).waitFor({ timeout: 30000 });
+    await delayServices(bench);
+    await addAccount(opened.page).click();
+    await submitSignIn(opened.page, 'demo');
+    const signedIn = await marksOf(opened.page, ['startAt', 'drawnAt']);
+    const first = runOf(opened.requests, signedIn.startAt!, signedIn.drawnAt!, FIRST_SIGN_IN);
+    // Everything the device keeps is written by now; the app opened again finds it.
+    await opened.page.close();
+
+    const again = await openPage(context, bench);
+    let openToStore: Run | undefined;
+    const start = await Promise.race([
+      accountsTitle(again.page)
+        .waitFor({ timeout: 30000 })
+        .then(() => 'accounts' as const),
+      marksOf(again.page, ['firstScreenAt', 'drawnAt'], 30000).then(() => 'store' as const),
+    ]);
+    if (start === 'store') {
+      const kept = await marksOf(again.page, ['firstScreenAt', 'drawnAt']);
+      openToStore = runOf(again.requests, kept.firstScreenAt!, kept.drawnAt!, []);
+      await again.page.getByRole('button', { name: /^Accounts/ }).click();
+      await accountsTitle(again.page).waitFor({ timeout: 30000 });
+      await again.page.evaluate(() => {
+        const held = (window as Window & { __benchMarks?: Marks }).__benchMarks;
+        if (held) delete held.drawnAt;
+      });
+    }
+    await again.page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
+    const picked = await marksOf(again.page, ['startAt', 'drawnAt']);
+    const returning = runOf(again.requests, picked.startAt!, picked.drawnAt!, RETURNING_SIGN_IN);
+    return { first, returning, openToStore };
   } finally {
     await context.close();
   }
@@ -197,68 +289,118 @@ function flag(name: string, fallback: number): number {
   return value;
 }
 
+const shortPath = (request: Timed) =>
+  `${request.method} ${request.path.replace(new RegExp(UUID, 'g'), '{uuid}')}`.slice(0, 90);
+
+function printPath(title: string, run: Run) {
+  const from = run.requests[0]?.start ?? 0;
+  console.info(`${title}: round trips on the critical path (first run, ms after its start):`);
+  console.table(
+    run.needed.map(({ step, request }) => ({
+      step,
+      request: shortPath(request),
+      sent: Math.round(request.start - from),
+      answered: Math.round(request.end - from),
+    })),
+  );
+}
+
+function printTrace(title: string, run: Run) {
+  const from = run.requests[0]?.start ?? 0;
+  console.info(`${title}: every request of the first run (ms after its start):`);
+  console.table(
+    [...run.requests]
+      .sort((a, b) => a.start - b.start)
+      .map((request) => ({
+        request: shortPath(request),
+        sent: Math.round(request.start - from),
+        answered: Math.round(request.end - from),
+      })),
+  );
+}
+
 async function main() {
   const runs = flag('runs', 5);
   const delayMs = flag('delay', 50);
   const webRoot = buildWeb();
   const simulator = await startSimulator({ port: 0, webRoot });
   const browser = await launchChromium();
+  const bench = { origin: simulator.url, delayMs };
   try {
-    const results: Run[] = [];
+    const results: Measured[] = [];
     for (let run = 0; run < runs; run += 1) {
       const started = performance.now();
-      results.push(await signInOnce(browser, simulator.url, delayMs));
+      const result = await measureOnce(browser, bench);
+      results.push(result);
       console.info(
-        `run ${run + 1}: ${Math.round(results.at(-1)!.ms)} ms ` +
-          `(whole run ${Math.round(performance.now() - started)} ms)`,
+        `run ${run + 1}: first ${Math.round(result.first.ms)} ms, returning ` +
+          `${Math.round(result.returning.ms)} ms, open to store ` +
+          (result.openToStore ? `${Math.round(result.openToStore.ms)} ms` : 'not available') +
+          ` (whole run ${Math.round(performance.now() - started)} ms)`,
       );
     }
     const first = results[0]!;
-    const submit = first.needed[0]?.request.start ?? 0;
-    console.info(`Round trips on the critical path (first run, ms after the submit):`);
-    console.table(
-      first.needed.map(({ step, request }) => ({
-        step,
-        request: `${request.method} ${request.path.replace(new RegExp(UUID, 'g'), '{uuid}')}`,
-        sent: Math.round(request.start - submit),
-        answered: Math.round(request.end - submit),
-      })),
-    );
+    printPath('First sign-in', first.first);
+    printPath('Returning sign-in', first.returning);
     if (process.argv.includes('--trace')) {
-      console.info('Every request of the first run (ms after the submit):');
-      console.table(
-        [...first.requests]
-          .sort((a, b) => a.start - b.start)
-          .map((request) => ({
-            request: `${request.method} ${request.path}`.slice(0, 90),
-            sent: Math.round(request.start - submit),
-            answered: Math.round(request.end - submit),
-          })),
+      printTrace('First sign-in', first.first);
+      printTrace('Returning sign-in', first.returning);
+      if (first.openToStore) printTrace('Open to store', first.openToStore);
+    }
+
+    const row = (runsOf: Run[], bound: { browser: number; phones: number }) => {
+      const ms = median(runsOf.map((run) => run.ms));
+      const boundMs = bound.browser * delayMs;
+      return {
+        'median ms': Math.round(ms),
+        'bound, browser (round trips)': bound.browser,
+        'bound, phones (round trips)': bound.phones,
+        'bound, browser (ms)': boundMs,
+        ratio: boundMs > 0 ? Number((ms / boundMs).toFixed(2)) : '-',
+        'round trips taken (median)': median(runsOf.map((run) => run.taken)),
+        'service answers before drawn (median)': median(runsOf.map((run) => run.answeredBefore)),
+      };
+    };
+    const firstRow = row(
+      results.map((result) => result.first),
+      BOUND.first,
+    );
+    const opened = results.flatMap((result) => (result.openToStore ? [result.openToStore] : []));
+    const table: Record<string, ReturnType<typeof row>> = {
+      'first sign-in: submit to four offers drawn': firstRow,
+      'returning sign-in: Select to four offers drawn': row(
+        results.map((result) => result.returning),
+        BOUND.returning,
+      ),
+    };
+    if (opened.length > 0) {
+      table['open to store: first screen to four kept offers drawn'] = row(
+        opened,
+        BOUND.openToStore,
       );
     }
-    const roundTrips = first.needed.length;
-    const lowerBound = roundTrips * delayMs;
-    const ms = median(results.map((result) => result.ms));
-    const ratio = ms / lowerBound;
-    const target = 1.2;
-    console.table({
-      'submit to four offers drawn (median ms)': Math.round(ms),
-      'round trips on the critical path': roundTrips,
-      'lower bound (ms)': lowerBound,
-      ratio: Number(ratio.toFixed(2)),
-      'round trips the page took (median)': median(results.map((result) => result.taken)),
-    });
-    const reached = roundTrips === CRITICAL_PATH.length && ratio <= target;
+    console.table(table);
+
+    const seen = new Set(first.first.needed.map(({ step }) => step));
+    const missing = FIRST_SIGN_IN.filter(({ name }) => !seen.has(name)).map(({ name }) => name);
+    if (missing.length > 0) console.warn(`critical path steps not seen: ${missing.join(', ')}`);
+    const firstReached = missing.length === 0 && Number(firstRow.ratio) <= AIM.firstRatio;
+    const openMs = median(opened.map((run) => run.ms));
+    const openReached =
+      opened.length === runs &&
+      openMs < AIM.openToStoreMs &&
+      opened.every((run) => run.answeredBefore === 0);
     console.info(
-      `${runs} runs, ${delayMs} ms per answer; aim: within ${target} times the lower bound: ` +
-        (reached ? 'reached' : 'NOT reached'),
+      `${runs} runs, ${delayMs} ms per answer of the services. Aims: first sign-in within ` +
+        `${AIM.firstRatio} times its bound: ${firstReached ? 'reached' : 'NOT reached'}; ` +
+        `open to store under ${AIM.openToStoreMs} ms before any answer: ` +
+        (opened.length === 0
+          ? 'not measured (the app opened on the account list: no saved session to start from)'
+          : openReached
+            ? 'reached'
+            : 'NOT reached'),
     );
-    if (roundTrips !== CRITICAL_PATH.length) {
-      const seen = new Set(first.needed.map(({ step }) => step));
-      const missing = CRITICAL_PATH.filter(({ name }) => !seen.has(name)).map(({ name }) => name);
-      console.warn(`critical path steps not seen: ${missing.join(', ')}`);
-    }
-    if (!reached) process.exitCode = 1;
+    if (!firstReached || (opened.length > 0 && !openReached)) process.exitCode = 1;
   } finally {
     await browser.close();
     await simulator.close();

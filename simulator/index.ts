@@ -62,7 +62,7 @@ export type SimulatorOptions = {
 export type RunningSimulator = { url: string; port: number; close(): Promise<void> };
 
 /** Paths the services own; everything else belongs to the web build. */
-const SERVICE_PREFIXES = [
+export const SERVICE_PREFIXES = [
   '/auth',
   '/signin',
   '/game',
