@@ -3,7 +3,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -62,16 +62,20 @@ export function StoreStackScreen() {
   const { loading, kept, load } = useStorefrontLoad();
 
   const started = useRef(false);
+  // Drawn before its first load with the sections still empty, the store's tabs would be drawn,
+  // dropped for the loading widget and drawn again at once: the widget stands from the start.
+  const [begun, setBegun] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    setBegun(true);
     // Neither waits for the other; a failed refresh leaves the display state as it was.
     initialize(currentUser).catch(() => undefined);
     void load();
   }, [initialize, load, currentUser]);
 
   // The last visit's storefront, of this rotation, stands in for the loading widget.
-  if (loading && !kept) return <Loading />;
+  if ((loading || !begun) && !kept) return <Loading />;
 
   return (
     <View style={styles.screen}>
