@@ -205,7 +205,11 @@ describe('login', () => {
   it('runs the eight steps in their two waves, fills the record, signs the account in and asks for its storefront', async () => {
     const tokens = await storeTokens();
     const auth = renderAuth();
+    const writes = jest.spyOn(LargeSecureStore, 'setItem');
     await act(() => auth.result.current.login());
+    // Each write of the account map encrypts all of it again: one for each wave.
+    expect(writes.mock.calls.filter(([name]) => name === USERS_NAME)).toHaveLength(2);
+    writes.mockRestore();
 
     expect(auth.result.current.currentUser).toBe(DEMO);
     // Handed out once, and only to the store of the account signed in.
