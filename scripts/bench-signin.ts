@@ -149,7 +149,7 @@ type Run = {
   needed: { step: string; request: Timed }[];
   taken: number;
   requests: Timed[];
-  /** Answers of the services that came in before the offers were drawn. */
+  /** Answers of the sign-in's services (not the catalogue's) that came in before the draw. */
   answeredBefore: number;
 };
 
@@ -165,8 +165,10 @@ function timedRequest(request: Request): Timed | undefined {
   };
 }
 
-const isServicePath = (path: string) =>
-  SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+// What a storefront drawn afresh waits for; the catalogue's answers may come from the device.
+const SIGN_IN_SERVICES = ['/auth', '/entitlements', '/geo', '/pd', '/rank'];
+const isSignInService = (path: string) =>
+  SIGN_IN_SERVICES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
 type Bench = { origin: string; delayMs: number };
 
@@ -218,7 +220,7 @@ function runOf(requests: Timed[], from: number, to: number, steps: Step[]): Run 
     needed: criticalPath(since, steps),
     taken: roundTripsTaken(since.filter((request) => request.end <= to)),
     requests: since,
-    answeredBefore: since.filter((request) => isServicePath(request.path) && request.end <= to)
+    answeredBefore: since.filter((request) => isSignInService(request.path) && request.end <= to)
       .length,
   };
 }
@@ -259,7 +261,11 @@ async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
     if (start === 'store') {
       const kept = await marksOf(again.page, ['firstScreenAt', 'drawnAt']);
       openToStore = runOf(again.requests, kept.firstScreenAt!, kept.drawnAt!, []);
-      await again.page.getByRole('button', { name: /^Accounts/ }).click();
+      await again.page
+        .getByRole('tablist')
+        .last()
+        .getByRole('tab', { name: /^Accounts/ })
+        .click();
       await accountsTitle(again.page).waitFor({ timeout: 30000 });
       await again.page.evaluate(() => {
         const held = (window as Window & { __benchMarks?: Marks }).__benchMarks;
@@ -358,7 +364,7 @@ async function main() {
         'bound, browser (ms)': boundMs,
         ratio: boundMs > 0 ? Number((ms / boundMs).toFixed(2)) : '-',
         'round trips taken (median)': median(runsOf.map((run) => run.taken)),
-        'service answers before drawn (median)': median(runsOf.map((run) => run.answeredBefore)),
+        'sign-in answers before drawn (median)': median(runsOf.map((run) => run.answeredBefore)),
       };
     };
     const firstRow = row(
@@ -393,7 +399,7 @@ async function main() {
     console.info(
       `${runs} runs, ${delayMs} ms per answer of the services. Aims: first sign-in within ` +
         `${AIM.firstRatio} times its bound: ${firstReached ? 'reached' : 'NOT reached'}; ` +
-        `open to store under ${AIM.openToStoreMs} ms before any answer: ` +
+        `open to store under ${AIM.openToStoreMs} ms before any sign-in answer: ` +
         (opened.length === 0
           ? 'not measured (the app opened on the account list: no saved session to start from)'
           : openReached
