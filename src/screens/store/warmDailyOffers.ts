@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { warmSkins } from '@/api/catalogueWarmUp';
 import type { AppDispatch } from '@/api/store';
 import type { Offer } from '@/api/storefront';
+import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { dailyGrid, dailyOfferPicture } from './dailyOffers';
 
@@ -22,5 +23,9 @@ export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[])
     const pictures = [skin.wallpaper, dailyOfferPicture(skin)].filter(isAddress);
     // A picture fetched ahead is only a head start: the card asks for it again if this fails.
     if (pictures.length > 0) void Image.prefetch(pictures, 'memory-disk').catch(() => false);
+    // A skin without a wallpaper lies on its content tier's picture, one of the app's own files:
+    // read now, it is in the cache when the card draws instead of asked for once it has.
+    const tier = skin.wallpaper ? undefined : getContentTierIcon(skin.contentTierUuid ?? '');
+    if (typeof tier === 'number') void Image.loadAsync(tier).catch(() => undefined);
   });
 }
