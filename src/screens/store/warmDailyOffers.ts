@@ -26,6 +26,9 @@ export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[])
     // A skin without a wallpaper lies on its content tier's picture, one of the app's own files:
     // read now, it is in the cache when the card draws instead of asked for once it has.
     const tier = skin.wallpaper ? undefined : getContentTierIcon(skin.contentTierUuid ?? '');
-    if (typeof tier === 'number') void Image.loadAsync(tier).catch(() => undefined);
+    // A number on phones; in the browser the bundler's own address of the file.
+    if (tier !== undefined && !Array.isArray(tier)) {
+      void Image.loadAsync(tier).catch(() => undefined);
+    }
   });
 }
