@@ -12,15 +12,19 @@ export type RemotePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
   source: string | ImageSourcePropType | null | undefined;
 };
 
+// The web bundler hands the app's own pictures over as `{uri}` with a path on the page's own
+// origin; outside answers reach this component as text, which is always checked.
+const OWN_FILE_PATH = /^\/(?![/\\])/;
+
 /** The source to draw: an outside address only when it may be loaded, else the failed picture. */
 function drawnSource(source: RemotePictureProps['source']): RemotePictureProps['source'] {
-  const address =
-    typeof source === 'string'
-      ? source
-      : typeof source === 'object' && source !== null && 'uri' in source
-        ? source.uri
-        : undefined;
-  if (address === undefined || address === '') return source;
+  if (typeof source === 'string') {
+    if (source === '') return source;
+    return safeMediaAddress(source, getApiSettings()) === undefined ? failedPicture : source;
+  }
+  if (typeof source !== 'object' || source === null || !('uri' in source)) return source;
+  const address = source.uri;
+  if (address === undefined || address === '' || OWN_FILE_PATH.test(address)) return source;
   return safeMediaAddress(address, getApiSettings()) === undefined ? failedPicture : source;
 }
 

@@ -68,6 +68,21 @@ const HOSTILE = [
   'DATA:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIi8+',
 ];
 
+describe("the app's own pictures", () => {
+  it("draws a bundled picture on the page's own origin, but no such path given as text", () => {
+    const own = { uri: '/assets/assets/content-tiers/ultra.png', width: 64, height: 64 };
+    const failed = failedPictureSource();
+    render(
+      <>
+        <RemotePicture source={own} />
+        <RemotePicture source="/assets/assets/content-tiers/ultra.png" />
+        <RemotePicture source={{ uri: '//elsewhere.test/x.png' }} />
+      </>,
+    );
+    expect(drawnSources()).toEqual([own, failed, failed]);
+  });
+});
+
 describe.each(HOSTILE)('the address %j', (address) => {
   it('draws the failed picture in a card picture, given as text or as a source', () => {
     const failed = failedPictureSource();
