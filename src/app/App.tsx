@@ -1,10 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { useAppOpenAd } from '@/ads/useAppOpenAd';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { ThemeProvider } from '@/context/ThemeContext';
 import { ads } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { loadFonts } from '@/platform/fonts';
@@ -17,9 +20,12 @@ import { ToastHost } from '@/platform/toast';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { readBuildSettings } from './config';
+import { paperSettings } from './paperSettings';
+import { RenderFaultProbe } from './RenderFaultProbe';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
 import { resolveAgainstOrigin } from './settingsProfiles';
-import { colors, fontSources } from './theme';
+import { colors, fontSources, paperTheme } from './theme';
 
 // Read once at start; every client and screen reads them from there.
 setApiSettings(resolveAgainstOrigin(readBuildSettings(), pageOrigin()));
@@ -40,11 +46,20 @@ function AppContent() {
         translucent={false}
         hidden={false}
       />
-      <NavigationContainer theme={navigationTheme}>
-        <AppProviders>
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
+      {/* The banner and the boundary's panel draw outside the containers the failing tree holds. */}
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <ThemeProvider>
+          <OfflineBanner />
+          <RootErrorBoundary>
+            <RenderFaultProbe />
+            <NavigationContainer theme={navigationTheme}>
+              <AppProviders>
+                <Router />
+              </AppProviders>
+            </NavigationContainer>
+          </RootErrorBoundary>
+        </ThemeProvider>
+      </PaperProvider>
       <ToastHost />
       <AlertHost />
     </SafeAreaProvider>
