@@ -8,7 +8,6 @@ import { keyValueStore } from '@/test/fakes/keyValueStore';
 import {
   liveWebViews,
   prepareWebViews,
-  webViews,
   type RecordedWebView,
 } from '@/test/fakes/recordingWebView';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';

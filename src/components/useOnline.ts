@@ -15,7 +15,9 @@ export function useOnline(): boolean {
  */
 export function useOnReconnect(onReturn: () => void): void {
   const latest = useRef(onReturn);
-  latest.current = onReturn;
+  useEffect(() => {
+    latest.current = onReturn;
+  }, [onReturn]);
   useEffect(() => {
     let wasOffline = false;
     return networkState.subscribe(({ online }) => {
