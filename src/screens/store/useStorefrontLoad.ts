@@ -31,6 +31,10 @@ export type StorefrontLoad = {
    * until a fresh one lands.
    */
   kept: boolean;
+  /** The last load failed for another reason than refused credentials. */
+  failed: boolean;
+  /** A load has put this account's sections in place (or found none new) at least once. */
+  loaded: boolean;
   /** Starts a load, or joins the one running. */
   load(): Promise<StorefrontLoadResult>;
 };
@@ -52,6 +56,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   const plugin = usePluginContext();
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
 
   const { setBundles } = bundle;
   const { setPlugins, clearPlugins } = plugin;
@@ -136,6 +142,10 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     })
       .then((result) => {
         followed.current = rotationToFollow(result);
+        if (result.outcome !== 'dropped' && alive.current) {
+          setFailed(result.outcome === 'failed');
+          if (result.outcome === 'loaded' || result.outcome === 'unchanged') setLoaded(true);
+        }
         if (result.outcome === 'loaded') {
           if (alive.current) setKept(false);
           void announceStore(result.account, result.sections);
@@ -176,5 +186,5 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     void load();
   }, [dailyShop, load]);
 
-  return { loading, kept, load };
+  return { loading, kept, failed, loaded, load };
 }
