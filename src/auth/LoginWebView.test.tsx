@@ -5,11 +5,7 @@ import CookieManager, { cookieJars } from '@/test/fakes/cookieManager';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-import {
-  liveWebViews,
-  prepareWebViews,
-  type RecordedWebView,
-} from '@/test/fakes/recordingWebView';
+import { liveWebViews, prepareWebViews, type RecordedWebView } from '@/test/fakes/recordingWebView';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
