@@ -144,7 +144,7 @@ describe('the accounts screen', () => {
     await saveAccount('hangul');
     await openAccounts();
     const asked: { title: string; buttons: AlertButton[] }[] = [];
-    jest
+    const dialogs = jest
       .spyOn(Alert, 'alert')
       .mockImplementation((title, _message, buttons) =>
         asked.push({ title, buttons: buttons ?? [] }),
@@ -166,6 +166,7 @@ describe('the accounts screen', () => {
 
     fireEvent.press(signOut);
     await answer('Sign out');
+    dialogs.mockRestore();
     const view = await waitFor(() => {
       const [logout] = liveWebViews();
       expect(logout?.props.testID).toBe('logout-webview');
