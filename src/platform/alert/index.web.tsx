@@ -45,7 +45,7 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
       }}
     >
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={styles.panel}>
+        <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
           <Text role="heading" style={styles.title}>
             {dialog.title}
           </Text>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
   buttonText: {
-    color: colors.primary,
+    color: colors.text,
     fontFamily: fontFamilies.nota,
     fontSize: 15,
     textTransform: 'uppercase',
