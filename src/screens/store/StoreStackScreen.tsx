@@ -81,9 +81,16 @@ export function StoreStackScreen() {
     void load();
   }, [initialize, load, currentUser]);
 
-  if (!inSight) {
-    return failed && !loading ? <ErrorPanel message={STORE_FAILED} onRetry={retry} /> : <Loading />;
+  if (!inSight && failed && !loading) {
+    // Under the store's title and the account's name: the player sees whose store failed.
+    return (
+      <View style={styles.screen}>
+        <TabHeader title="store" />
+        <ErrorPanel message={STORE_FAILED} onRetry={retry} />
+      </View>
+    );
   }
+  if (!inSight) return <Loading />;
 
   return (
     <StoreRefreshProvider value={refresh}>

@@ -31,7 +31,7 @@ export type StorefrontLoad = {
    * until a fresh one lands.
    */
   kept: boolean;
-  /** The last load failed for another reason than refused credentials. */
+  /** The last load failed (refused credentials among the reasons). */
   failed: boolean;
   /** A load has put this account's sections in place (or found none new) at least once. */
   loaded: boolean;
@@ -143,7 +143,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       .then((result) => {
         followed.current = rotationToFollow(result);
         if (result.outcome !== 'dropped' && alive.current) {
-          setFailed(result.outcome === 'failed');
+          // A refusal has forgotten the account: its store cannot load, which is said as well.
+          setFailed(result.outcome === 'failed' || result.outcome === 'refused');
           if (result.outcome === 'loaded' || result.outcome === 'unchanged') setLoaded(true);
         }
         if (result.outcome === 'loaded') {
