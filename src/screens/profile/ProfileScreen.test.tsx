@@ -12,6 +12,7 @@ import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { DEMO_ACCOUNT } from '../../../simulator';
 
+import { AGENTS_FAILED } from './AgentsView';
 import { COLLECTION_FAILED } from './CollectionView';
 
 const app = setUpSignedOutApp();
@@ -87,5 +88,27 @@ describe('the profile tab on the native kit', () => {
     expect(await summary.findByText(`Level ${DEMO_ACCOUNT.level}`)).toBeTruthy();
     expect(summary.getByText(`${DEMO_ACCOUNT.xp} / 5000 XP`)).toBeTruthy();
     expect(summary.getByText(/ RR$/)).toBeTruthy();
+  });
+
+  it('says when the agents cannot be had, and shows them on "Try again"', async () => {
+    await control(app.sim.url, 'faults', {
+      method: 'GET',
+      path: '/catalogue/v1/agents',
+      status: 503,
+      times: 1,
+    });
+    const logs = captureLogs();
+    await openProfile();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Agents' }));
+    expect(await screen.findByText(AGENTS_FAILED, {}, { timeout: 5000 })).toBeTruthy();
+    logs.restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(
+      () =>
+        expect(screen.getAllByRole('radio', { name: /^Select .*, owned$/ }).length).toBeGreaterThan(
+          0,
+        ),
+      { timeout: 5000 },
+    );
   });
 });
