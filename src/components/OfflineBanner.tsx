@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeContext } from '@/context/ThemeContext';
 
@@ -11,9 +12,14 @@ export const OFFLINE_TEXT = 'You are offline';
 export function OfflineBanner() {
   const { colors } = useThemeContext();
   const online = useOnline();
+  // Above the screens, so clear of the status bar and the cut-outs by itself.
+  const { top } = useSafeAreaInsets();
   if (online) return null;
   return (
-    <View style={[styles.banner, { backgroundColor: colors.primary }]} accessibilityRole="alert">
+    <View
+      style={[styles.banner, { backgroundColor: colors.primary, paddingTop: top + 6 }]}
+      accessibilityRole="alert"
+    >
       <ThemedText variant="bodyMedium" style={styles.text}>
         {OFFLINE_TEXT}
       </ThemedText>
