@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
+import { keptStorefrontName, removeKeptStorefront } from '@/storage/keptStorefront';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { STORE_FAILED } from '@/screens/store/StoreStackScreen';
 import { REFRESH_STORE } from '@/screens/store/StoreRefresh';
@@ -56,6 +57,8 @@ describe('the signed-in home', () => {
   it('a failed storefront says so and "Try again" loads it; the refresh asks for a new one', async () => {
     await openHome(app);
     fireEvent.press(screen.getByLabelText(/^Accounts, leave/));
+    // Without the storefront kept from the last visit, which would stand in for the failed one.
+    await removeKeptStorefront(keptStorefrontName(DEMO));
     await control(app.sim.url, 'faults', {
       method: 'POST',
       path: STOREFRONT,
