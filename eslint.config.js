@@ -17,6 +17,7 @@ const wrapped = [
   'expo-updates',
   'expo-file-system',
   'expo-notifications',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

@@ -86,7 +86,6 @@ describe('accessibility of every screen', () => {
     await page.getByRole('dialog').waitFor();
     await audit(page, 'Sign-in modal');
     await page.getByRole('button', { name: 'Close sign-in' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
 
     await addFirstAccount(page, 'demo');
     await leaveForAccounts(page);

@@ -190,12 +190,17 @@ describe('featured bundles', () => {
     await expectItemsOf(page, second!.skinNames, first!.skinNames);
   });
 
-  it('says "No bundles found" when every description fails', async () => {
+  it('says the bundles failed when every description fails, and "Try again" shows them', async () => {
     const { page } = e2e;
     await e2e.control('faults', { method: 'GET', path: '/catalogue/v1/bundles/*', status: 500 });
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Bundles');
-    await page.getByText('No bundles found', { exact: true }).waitFor();
+    await page.getByText('The bundles could not be loaded.', { exact: true }).waitFor();
+    assert.equal(await page.getByText('No bundles found', { exact: true }).count(), 0);
+
+    await e2e.control('faults/clear', {});
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('COLLECTION', { exact: true }).waitFor({ timeout: 15000 });
   });
 });
 

@@ -37,6 +37,12 @@ export type E2E = {
    * app-open ad never loads, so it cannot cover what a test is about.
    */
   openApp(options?: { ads?: AdsConfig }): Promise<void>;
+  /**
+   * Stops every service (and the server of the app's files), as an outage would; the page stays
+   * open. `restartServices` brings them back on the same address, with their state as it was.
+   */
+  stopServices(): Promise<void>;
+  restartServices(): Promise<void>;
   /** Uncaught errors the page raised so far in this test. */
   pageErrors: Error[];
   /** Lines the page wrote to its console so far in this test. */
@@ -59,6 +65,14 @@ export function useE2E(): E2E {
         (window as Window & { __PEXORA_ADS_CONFIG__?: unknown }).__PEXORA_ADS_CONFIG__ = config;
       }, ads);
       await handles.page.goto(`${handles.url}/`);
+    };
+    handles.stopServices = () => simulator.close();
+    handles.restartServices = async () => {
+      simulator = await startSimulator({
+        port: simulator.port,
+        webRoot: WEB_BUILD_DIR,
+        state: simulator.state,
+      });
     };
     handles.control = async (route, body) => {
       const response = await fetch(`${simulator.url}/__control/${route}`, {

@@ -42,6 +42,13 @@ async function storeShown(page: Page) {
   await topTabs(page).first().waitFor();
 }
 
+/** A store whose load failed says so in its place, with "Try again", and shows no tabs. */
+async function storeFailed(page: Page) {
+  await page.getByText('The store could not be loaded.').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Daily shop' }).count(), 0);
+}
+
 async function storefrontRequests(e2e: E2E): Promise<number> {
   const { requests } = (await e2e.control('requests')) as { requests: { path: string }[] };
   return requests.filter(({ path }) => /^\/pd\/[^/]+\/store\/v3\/storefront\//.test(path)).length;
@@ -157,7 +164,8 @@ describe('the signed-in home', () => {
       const notice = await page.getByTestId('toastText2').first().innerText();
       assert.ok(notice.startsWith(kind), notice);
       assert.ok(!/https?:|\/pd\//.test(notice), notice);
-      await storeShown(page);
+      // The store says what failed in its place, with a way to try again.
+      await storeFailed(page);
       await leaveForAccounts(page);
       await page.getByRole('button', { name: 'Select Demo Player #EUW' }).waitFor();
     });
@@ -167,7 +175,7 @@ describe('the signed-in home', () => {
     const { page } = e2e;
     await e2e.control('faults', { method: 'POST', path: STOREFRONT, status: 401 });
     await openSignedIn(e2e, 'demo');
-    await storeShown(page);
+    await storeFailed(page);
     await leaveForAccounts(page);
     await addAccount(page).waitFor();
     // Refused even after the session renewed the tokens: the record stays all the same.
@@ -192,8 +200,7 @@ describe('the signed-in home', () => {
     await addFurtherAccount(page, 'hangul');
     await page.getByText('데모플레이어 #KR1').waitFor();
     await page.getByText(NOTICE_TITLE).waitFor({ timeout: 15000 });
-    await storeShown(page);
-    assert.deepEqual(await tabNames(page), ['Bundles', 'Daily shop', 'Accessory shop']);
+    await storeFailed(page);
     for (const offer of demoOffers) {
       assert.equal(await page.getByRole('button', { name: offer! }).count(), 0, offer!);
     }

@@ -103,6 +103,12 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 1000
   }
 }
 
+/** The collection's place says what failed, with a way to try again. */
+async function collectionFailed(page: Page) {
+  await page.getByText('Your collection could not be loaded.').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+}
+
 describe('the profile tab', () => {
   const e2e = useE2E();
 
@@ -270,7 +276,7 @@ describe('the profile tab', () => {
     await page.getByRole('button', { name: 'Open Vandal (Reaver Vandal)' }).waitFor();
   });
 
-  it('stays loading and logs the failure when the owned skins cannot be had', async () => {
+  it('says the collection failed, and logs it, when the owned skins cannot be had', async () => {
     const { page } = e2e;
     await openSignedIn(e2e, 'demo');
     await e2e.control('faults', {
@@ -283,7 +289,7 @@ describe('the profile tab', () => {
       async () => e2e.consoleLines.some((line) => line.startsWith('Error fetching owned items:')),
       'the log line',
     );
-    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+    await collectionFailed(page);
     assert.equal(await weaponCards(page).count(), 0);
   });
 
@@ -309,7 +315,7 @@ describe('the profile tab', () => {
       async () => e2e.consoleLines.some((line) => line.startsWith('Error fetching owned items:')),
       'the failed load',
     );
-    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+    await collectionFailed(page);
     assert.equal(await weaponCards(page).count(), 0);
     assert.deepEqual(
       (await requests(e2e)).filter(({ method }) => method === 'PUT'),

@@ -97,8 +97,8 @@ describe('staying signed in', () => {
       .frameLocator('iframe[title="login-webview"]')
       .getByLabel('Username')
       .waitFor({ timeout: 15000 });
+    // Closing the modal leaves the sign-in for the accounts.
     await page.getByRole('button', { name: 'Close sign-in' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
     await accountsTitle(page).waitFor();
     const row = page.getByTestId('account-0');
     await row.getByText('Demo Player #EUW').waitFor();

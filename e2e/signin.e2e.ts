@@ -115,9 +115,9 @@ describe('signing in and out', () => {
     await signInFrame(page).getByText('Your username or password may be incorrect.').waitFor();
     await signInFrame(page).getByLabel('Username').waitFor();
 
+    // Closing the modal leaves the sign-in for the accounts.
     await page.getByRole('button', { name: 'Close sign-in' }).click();
     await page.locator('iframe[title="login-webview"]').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Back' }).click();
     await accountsTitle(page).waitFor();
     await page.locator('iframe').first().waitFor({ state: 'detached' });
   });
@@ -150,6 +150,7 @@ describe('signing in and out', () => {
     await page.getByText('데모플레이어 #KR1').waitFor();
 
     await page.getByRole('button', { name: 'Sign out Demo Player #EUW' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByText('Demo Player #EUW').waitFor({ state: 'detached', timeout: 15000 });
     await accountsTitle(page).waitFor();
     assert.deepEqual(await rowNames(page), ['데모플레이어 #KR1']);
@@ -202,6 +203,7 @@ describe('signing in and out', () => {
     await expectSignedIn(page);
     await leaveForAccounts(page);
     await page.getByRole('button', { name: 'Sign out 데모플레이어 #KR1' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByText('데모플레이어 #KR1').waitFor({ state: 'detached', timeout: 15000 });
 
     // Two sign-ins, each with an access token, an ID token and a session cookie.

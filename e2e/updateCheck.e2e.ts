@@ -7,7 +7,7 @@ const APK = { name: 'pexora.apk', content_type: 'application/vnd.android.package
 
 describe('the update check', () => {
   const e2e = useE2E();
-  const dialogs = (title: string) => e2e.page.getByRole('alert').filter({ hasText: title });
+  const dialogs = (title: string) => e2e.page.getByRole('alertdialog').filter({ hasText: title });
 
   it('asks once for a newer release, opens its page on "Yes" and reloads the app', async () => {
     await e2e.control('release', { tag_name: '2.41', assets: [APK] });
@@ -46,7 +46,7 @@ describe('the update check', () => {
       await listAnswered;
       await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
       await e2e.page.waitForTimeout(500);
-      assert.equal(await e2e.page.getByRole('alert').count(), 0);
+      assert.equal(await e2e.page.getByRole('alertdialog').count(), 0);
     });
   }
 

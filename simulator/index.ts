@@ -57,9 +57,20 @@ export type SimulatorOptions = {
   webRoot?: string;
   /** Passwords in place of the fixtures' own, by username. */
   passwords?: Partial<Record<string, string>>;
+  /**
+   * The state of an earlier run to go on with (accounts, sessions, tokens, clock), as a service
+   * that was down for a while comes back as it was; the other state options are then unused.
+   */
+  state?: SimulatorState;
 };
 
-export type RunningSimulator = { url: string; port: number; close(): Promise<void> };
+export type RunningSimulator = {
+  url: string;
+  port: number;
+  /** What the run holds: hand it to a later start to bring the services back as they were. */
+  state: SimulatorState;
+  close(): Promise<void>;
+};
 
 /** Paths the services own; everything else belongs to the web build. */
 export const SERVICE_PREFIXES = [
@@ -161,11 +172,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   catalogue(); // parse before listening, so the first request is not the slow one
   const startTime =
     options.startTime instanceof Date ? options.startTime.getTime() : options.startTime;
-  const state = new SimulatorState({
-    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
-    startTime,
-    passwords: options.passwords ?? {},
-  });
+  const state =
+    options.state ??
+    new SimulatorState({
+      tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+      startTime,
+      passwords: options.passwords ?? {},
+    });
   const context: SimContext = { state, origin: '', ownOrigins: [] };
   const router = new Router();
   registerAuth(router, context);
@@ -349,6 +362,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   return {
     url: context.origin,
     port,
+    state,
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing = true;

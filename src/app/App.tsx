@@ -1,14 +1,23 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { useAppOpenAd } from '@/ads/useAppOpenAd';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { ThemeProvider } from '@/context/ThemeContext';
 import { ads } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { loadFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
+import { installKeyboard } from '@/platform/keyboard';
+import { holdPageFrame } from '@/platform/pageFrame';
 import { pageOrigin } from '@/platform/pageOrigin';
 import { keepSplash } from '@/platform/splash';
 import { setSystemBarColor } from '@/platform/systemBar';
@@ -17,13 +26,23 @@ import { ToastHost } from '@/platform/toast';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { readBuildSettings } from './config';
+import { paperSettings } from './paperSettings';
+import { RenderFaultProbe } from './RenderFaultProbe';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
 import { resolveAgainstOrigin } from './settingsProfiles';
-import { colors, fontSources } from './theme';
+import { colors, fontSources, paperTheme } from './theme';
 
 // Read once at start; every client and screen reads them from there.
 setApiSettings(resolveAgainstOrigin(readBuildSettings(), pageOrigin()));
 keepSplash();
+
+const navigation = createNavigationContainerRef();
+
+// Esc in the browser does what the back action does on a phone.
+const goBack = () => {
+  if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -40,11 +59,22 @@ function AppContent() {
         translucent={false}
         hidden={false}
       />
-      <NavigationContainer theme={navigationTheme}>
-        <AppProviders>
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
+      {/* The banner and the boundary's panel draw outside the containers the failing tree holds. */}
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <ThemeProvider>
+          <OfflineBanner />
+          <View style={styles.column}>
+            <RootErrorBoundary>
+              <RenderFaultProbe />
+              <NavigationContainer ref={navigation} theme={navigationTheme}>
+                <AppProviders>
+                  <Router />
+                </AppProviders>
+              </NavigationContainer>
+            </RootErrorBoundary>
+          </View>
+        </ThemeProvider>
+      </PaperProvider>
       <ToastHost />
       <AlertHost />
     </SafeAreaProvider>
@@ -62,6 +92,17 @@ export default function App() {
     void startAdvertising(ads);
     setSystemBarColor(colors.background).catch(() => log.warn('SystemUI color setting skipped'));
   }, []);
+  useEffect(() => holdPageFrame(), []);
+  useEffect(() => installKeyboard({ onEscape: goBack }), []);
 
   return fontsSettled ? <AppContent /> : null;
 }
+
+// One rule for wide windows (a tablet, a desktop browser): every screen stands in a centred
+// column no wider than a large phone held sideways, so no card stretches until its picture
+// covers its name and no video is squeezed into a strip.
+export const WIDEST_COLUMN = 840;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: WIDEST_COLUMN, alignSelf: 'center' },
+});

@@ -73,7 +73,8 @@ describe('Router', () => {
     act(() =>
       auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: 'A#1' } }),
     );
-    expect(await screen.findByRole('header', { name: 'STORE' })).toBeTruthy();
+    // Home, under its wallet header (this made-up account has no storefront to show).
+    expect(await screen.findByTestId('wallet')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Accounts' })).toBeNull();
     act(() =>
       auth.current!.dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { signIn } from '@/context/signIn';
@@ -138,11 +139,34 @@ describe('the accounts screen', () => {
     },
   );
 
-  it('signs the current account out through the sign-out page and lists the rest', async () => {
+  it('asks first, then signs the account out through the sign-out page and lists the rest', async () => {
     await saveAccount('demo');
     await saveAccount('hangul');
     await openAccounts();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign out 데모플레이어 #KR1' }));
+    const asked: { title: string; buttons: AlertButton[] }[] = [];
+    const dialogs = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((title, _message, buttons) =>
+        asked.push({ title, buttons: buttons ?? [] }),
+      );
+    const answer = (text: string) =>
+      act(() =>
+        asked
+          .at(-1)!
+          .buttons.find((button) => button.text === text)!
+          .onPress?.(),
+      );
+    const signOut = await screen.findByRole('button', { name: 'Sign out 데모플레이어 #KR1' });
+
+    fireEvent.press(signOut);
+    expect(asked.at(-1)?.title).toBe('Sign out 데모플레이어 #KR1?');
+    await answer('Cancel');
+    expect(liveWebViews()).toHaveLength(0);
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO, HANGUL]);
+
+    fireEvent.press(signOut);
+    await answer('Sign out');
+    dialogs.mockRestore();
     const view = await waitFor(() => {
       const [logout] = liveWebViews();
       expect(logout?.props.testID).toBe('logout-webview');

@@ -5,15 +5,11 @@ import CookieManager, { cookieJars } from '@/test/fakes/cookieManager';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
-import {
-  liveWebViews,
-  prepareWebViews,
-  webViews,
-  type RecordedWebView,
-} from '@/test/fakes/recordingWebView';
+import { liveWebViews, prepareWebViews, type RecordedWebView } from '@/test/fakes/recordingWebView';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
+import { SIGN_IN_UNREACHABLE } from './LoginWebView';
 import { authorizationRequest } from './signInAddresses';
 import { cookieClearingScript } from './webViewScripts';
 
@@ -159,7 +155,9 @@ describe('the web sign-in', () => {
     expect(app.auth().currentUser).toBeNull();
   });
 
-  it('closing the modal resets and waits again; back then returns to the accounts', async () => {
+  // The hidden view would reach the sign-in page again within one round trip: closing the modal
+  // has to leave the screen, or the player could never get out.
+  it('closing the modal resets, stops the view and returns to the accounts', async () => {
     await openSignIn();
     await reachSignInPage();
     const modal = modalView();
@@ -168,18 +166,24 @@ describe('the web sign-in', () => {
     expect(modal.clearHistory).toHaveBeenCalled();
     expect(modal.injectJavaScript).toHaveBeenCalledWith(clearingScript());
     expect(modal.stopLoading).toHaveBeenCalled();
-    await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
-    expect(modal.mounted).toBe(false);
-    // A new hidden view, not the first one brought back.
-    expect(webViews.filter((v) => v.props.testID === 'login-hidden-webview')).toHaveLength(2);
-
-    // Leaving the screen stops the view that was loading.
-    const waiting = hiddenView();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Accounts')).toBeTruthy();
-    expect(waiting.stopLoading).toHaveBeenCalled();
-    expect(liveWebViews()).toHaveLength(0);
+    expect(await screen.findByRole('button', { name: 'Add Account' })).toBeTruthy();
+    await waitFor(() => expect(liveWebViews()).toHaveLength(0));
     expect(await getAllUsers()).toEqual({});
+  });
+
+  it('says when the sign-in page does not answer, and tries again on a fresh view', async () => {
+    await openSignIn();
+    const first = hiddenView();
+    await act(async () => first.failLoad());
+    expect(await screen.findByText(SIGN_IN_UNREACHABLE)).toBeTruthy();
+    expect(liveWebViews()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
+    expect(hiddenView()).not.toBe(first);
+    expect(hiddenView().props.source).toEqual({ uri: authorizationRequest(app.settings) });
+    expect(screen.queryByText(SIGN_IN_UNREACHABLE)).toBeNull();
+    await reachSignInPage();
   });
 
   it('logs a failed reset and goes on to the sign-in page', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
 import type { RootScreenProps } from '@/app/navigation';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -19,6 +20,8 @@ import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './lo
 import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
 import { authorizationRequest } from './signInAddresses';
 import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
+
+export const SIGN_IN_UNREACHABLE = 'The sign-in page could not be reached.';
 
 // Page messages carry the redirect page's cookies: they are dropped unread.
 const discardPageMessage = () => undefined;
@@ -153,11 +156,32 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     [record, settings, signInWith],
   );
 
-  // Closing the modal resets as the first show did and waits on a new hidden web view.
+  // The hidden web view comes back to the sign-in page within one round trip, which would open
+  // the modal again at once: a player who closes it means to leave, so the screen goes too.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Accounts');
+  }, [navigation]);
+
   const closeModal = useCallback(() => {
     setSavedPage(clearAndRecordStart());
     activeView()?.stopLoading();
     setInteractiveFlag(false);
+    leave();
+  }, [clearAndRecordStart, leave]);
+
+  // The sign-in page did not answer: say so, rather than wait on a page that will not come.
+  const [unreachable, setUnreachable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const onLoadError = useCallback(() => {
+    activeView()?.stopLoading();
+    setInteractiveFlag(false);
+    setUnreachable(true);
+  }, []);
+  const retry = useCallback(() => {
+    setSavedPage(clearAndRecordStart());
+    setUnreachable(false);
+    setAttempt((count) => count + 1);
   }, [clearAndRecordStart]);
 
   if (signingIn) return <Loading />;
@@ -169,22 +193,29 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     scriptAfterLoad: afterLoadScript,
     onMessage: discardPageMessage,
     onNavigation,
+    onLoadError,
   };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Loading />
+      {unreachable ? <ErrorPanel message={SIGN_IN_UNREACHABLE} onRetry={retry} /> : <Loading />}
       {/* Phones go back with the system action; this serves where there is none. */}
       <IconButton
         icon="arrow-left"
         size={32}
         iconColor={colors.text}
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={leave}
         style={[styles.back, { top: insets.top }]}
       />
-      {!interactive ? (
-        <WebView ref={hiddenView} hidden testID="login-hidden-webview" {...webViewSetup} />
+      {!interactive && !unreachable ? (
+        <WebView
+          key={attempt}
+          ref={hiddenView}
+          hidden
+          testID="login-hidden-webview"
+          {...webViewSetup}
+        />
       ) : null}
       <Modal visible={interactive} animationType="slide" onRequestClose={closeModal}>
         <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>

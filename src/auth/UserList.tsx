@@ -4,13 +4,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/api/request';
 import { useAuthContext } from '@/context/AuthContext';
+import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { getAllUsers } from '@/storage/accounts';
 import type { UserMap } from '@/storage/userRecord';
 
 import { pickAccount } from './pickAccount';
+import { signOutConfirmation } from './signOutConfirmation';
 import { createSingleFlight } from './singleFlight';
 import { UserItem } from './UserItem';
+import { userRow } from './userRow';
 
 export type UserListProps = {
   /** The number of saved accounts, each time the list has been read. */
@@ -62,7 +65,13 @@ export function UserList({ onUsersChange }: UserListProps) {
           needsSignIn={needsSignIn.includes(key)}
           // Refused tokens are renewed from the account's session before any form is shown.
           handleLogin={() => pick.run(() => pickAccount(key, () => login({ renew: key })))}
-          handleLogout={() => navigation.navigate('Logout', { username: key })}
+          handleLogout={() =>
+            showAlert(
+              signOutConfirmation(userRow(user, '').name, entries.length > 1, () =>
+                navigation.navigate('Logout', { username: key }),
+              ),
+            )
+          }
           handleRelogin={() => navigation.navigate('Login', { account: key })}
         />
       )}

@@ -24,6 +24,11 @@ jest.mock('@/platform/notifications', () => ({
   notifications: require('@/test/fakes/notifications').notifications,
 }));
 
+// Nor its network state: online unless a test turns it off.
+jest.mock('@/platform/networkState', () => ({
+  networkState: require('@/test/fakes/networkState').networkState,
+}));
+
 beforeEach(() => {
   require('@/test/fakes/keyValueStore').keyValueStore.reset();
   require('@/test/fakes/secureStore').secureStore.reset();
@@ -31,6 +36,7 @@ beforeEach(() => {
   require('@/test/fakes/ads').simulatedAds.reset();
   require('@/test/fakes/catalogueCache').catalogueCache.reset();
   require('@/test/fakes/notifications').fakeNotifications.reset();
+  require('@/test/fakes/networkState').fakeNetworkState.reset();
   // The decrypted account map mirrors the stores just emptied.
   require('@/storage/accounts').forgetAccountsInMemory();
 });

@@ -5,7 +5,12 @@ import { Alert } from 'react-native';
 import type { AlertFacility, AlertRequest } from './types';
 
 export function showAlert({ title, message, buttons }: AlertRequest): void {
-  Alert.alert(title, message, buttons, { cancelable: false });
+  // A dialog with a way out may be left with the back action, which presses that way out.
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  Alert.alert(title, message, buttons, {
+    cancelable: cancel !== undefined,
+    onDismiss: cancel?.onPress,
+  });
 }
 
 // The system draws its own dialogs on phones.

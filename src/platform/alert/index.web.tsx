@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/app/theme';
 
-import type { AlertFacility, AlertRequest } from './types';
+import type { AlertButton, AlertFacility, AlertRequest } from './types';
 
 // React Native's Alert does nothing in the browser, so dialogs are kept here and drawn by the
 // host as modal panels; every open one stays on screen until one of its buttons is pressed.
@@ -27,11 +27,25 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+function close(dialog: OpenDialog, button: AlertButton) {
+  publish(dialogs.filter((open) => open.id !== dialog.id));
+  button.onPress?.();
+}
+
 function Dialog({ dialog }: { dialog: OpenDialog }) {
+  // Esc presses the dialog's way out, where it has one; the others wait for a button.
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        if (cancel) close(dialog, cancel);
+      }}
+    >
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={styles.panel}>
+        <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
           <Text role="heading" style={styles.title}>
             {dialog.title}
           </Text>
@@ -43,10 +57,7 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 style={styles.button}
-                onPress={() => {
-                  publish(dialogs.filter((open) => open.id !== dialog.id));
-                  button.onPress?.();
-                }}
+                onPress={() => close(dialog, button)}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
               </Pressable>
@@ -90,7 +101,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
   buttonText: {
-    color: colors.primary,
+    color: colors.text,
     fontFamily: fontFamilies.nota,
     fontSize: 15,
     textTransform: 'uppercase',

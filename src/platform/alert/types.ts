@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-export type AlertButton = { text: string; onPress?: () => void };
+/** A `cancel` button is also what the back action (Esc in the browser) presses. */
+export type AlertButton = { text: string; onPress?: () => void; style?: 'cancel' };
 
 /** A dialog the player can leave only through one of its buttons. */
 export type AlertRequest = { title: string; message: string; buttons: AlertButton[] };

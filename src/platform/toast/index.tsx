@@ -25,10 +25,19 @@ const SUCCESS_EDGE = '#3DDC84';
 
 // The library's own notices are white cards; these keep its layout in the app's dark palette,
 // a green edge for a sign-in that worked and the primary red for one that did not.
+// A notice that has slid away stays in the page: it must be neither a keyboard stop nor read out.
+const whileShown = (isVisible: boolean) => ({
+  focusable: isVisible,
+  'aria-hidden': !isVisible,
+  accessibilityElementsHidden: !isVisible,
+  importantForAccessibility: isVisible ? ('auto' as const) : ('no-hide-descendants' as const),
+});
+
 const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
+      touchableContainerProps={whileShown(props.isVisible)}
       style={[styles.card, { borderLeftColor: SUCCESS_EDGE }]}
       text1Style={styles.title}
       text1NumberOfLines={2}
@@ -38,6 +47,7 @@ const toastConfig: ToastConfig = {
   error: (props) => (
     <BaseToast
       {...props}
+      touchableContainerProps={whileShown(props.isVisible)}
       style={[styles.card, { borderLeftColor: colors.primary }]}
       text1Style={styles.title}
       text1NumberOfLines={2}

@@ -55,6 +55,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     onMessage,
     onNavigation,
     session,
+    onLoadError,
     hidden,
     style,
     testID,
@@ -116,6 +117,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       onNavigationStateChange={(state) => {
         if (ready) onNavigation?.(state.url);
       }}
+      onError={() => onLoadError?.()}
       style={hidden ? styles.hidden : style}
       containerStyle={hidden ? styles.hidden : undefined}
     />

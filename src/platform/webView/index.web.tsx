@@ -14,7 +14,20 @@ import type {
 // scripts can be placed into it. An iframe cannot act before a page's own scripts, so the
 // load-start script runs as the frame is about to leave a page (before the next request goes
 // out) and again as the next page arrives.
-// Cross-origin pages (the real services) cannot be read: nothing is reported for them.
+// Cross-origin pages (the real services) cannot be read: nothing is reported for them. The
+// browser build runs against the simulator only, so a page that cannot be read is the browser's
+// own error page (the service did not answer): that is reported as a failed load.
+// Nothing here may throw at the screen: a frame on the browser's error page is cross-origin, and
+// touching it (stopping it, reading it) throws a SecurityError.
+
+/** Runs a step on the frame, which may have become unreachable at any moment. */
+function safely(step: () => void) {
+  try {
+    step();
+  } catch {
+    // A frame on a page of another origin can neither be stopped nor scripted: nothing to do.
+  }
+}
 
 /** Ends every cookie that scripts of this origin can see (the app itself keeps none). */
 function clearScriptVisibleCookies(doc: Document) {
@@ -60,12 +73,14 @@ const MESSAGE_BRIDGE = `window.ReactNativeWebView = window.ReactNativeWebView ||
 };`;
 
 function runInFrame(frame: HTMLIFrameElement, script: string) {
-  const doc = frame.contentDocument;
-  if (!doc?.documentElement) return;
-  const element = doc.createElement('script');
-  element.textContent = `${MESSAGE_BRIDGE}\n${script}`;
-  doc.documentElement.appendChild(element);
-  element.remove();
+  safely(() => {
+    const doc = frame.contentDocument;
+    if (!doc?.documentElement) return;
+    const element = doc.createElement('script');
+    element.textContent = `${MESSAGE_BRIDGE}\n${script}`;
+    doc.documentElement.appendChild(element);
+    element.remove();
+  });
 }
 
 export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -77,6 +92,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     onMessage,
     onNavigation,
     session,
+    onLoadError,
     hidden,
     style,
     testID,
@@ -85,15 +101,21 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [firstSession] = useState(session);
-  const callbacks = useRef({ onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad });
-  callbacks.current = { onMessage, onNavigation, scriptAtLoadStart, scriptAfterLoad };
+  const callbacks = useRef({
+    onMessage,
+    onNavigation,
+    onLoadError,
+    scriptAtLoadStart,
+    scriptAfterLoad,
+  });
+  callbacks.current = { onMessage, onNavigation, onLoadError, scriptAtLoadStart, scriptAfterLoad };
   // The address is where the view starts; a later change of the prop must not navigate it.
   const [firstUrl] = useState(url);
 
   useImperativeHandle(ref, () => ({
-    stopLoading: () => frame.current?.contentWindow?.stop(),
+    stopLoading: () => safely(() => frame.current?.contentWindow?.stop()),
     clearCache: () => {
-      if (privateMode) clearScriptVisibleCookies(document);
+      if (privateMode) safely(() => clearScriptVisibleCookies(document));
     },
     clearHistory: () => undefined,
     injectJavaScript: (script) => {
@@ -116,6 +138,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
         frameWindow = element.contentWindow;
         href = frameWindow?.location.href ?? '';
       } catch {
+        callbacks.current.onLoadError?.();
         return;
       }
       if (!frameWindow || !href || href === 'about:blank') return;
@@ -125,7 +148,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
         const beforeNextLoad = () => runInFrame(element, atStart);
         // Not again at pagehide: that comes once the next page's answers (and the cookies they
         // set) are in, and the old page's script would end a cookie the new page has to see.
-        frameWindow.addEventListener('beforeunload', beforeNextLoad);
+        safely(() => frameWindow.addEventListener('beforeunload', beforeNextLoad));
       }
       callbacks.current.onNavigation?.(href);
       if (afterLoad) runInFrame(element, afterLoad);

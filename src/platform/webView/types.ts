@@ -58,6 +58,8 @@ export type WebViewProps = {
    * the silent re-sign-in carries an account's session this way where no request can.
    */
   session?: WebViewSession;
+  /** The page could not be loaded (no answer, a refused connection): nothing else will follow. */
+  onLoadError?: () => void;
   /** A hidden web view loads and reports but takes no space and is never seen. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -53,7 +53,7 @@ function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
             source={preview.video}
             onClose={handleClosePlayer}
             nativeControls={false}
-            contentFit="cover"
+            contentFit="contain"
             style={[styles.video, { maxWidth: width }]}
           />
         ) : (

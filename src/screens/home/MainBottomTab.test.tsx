@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
+import { keptStorefrontName, removeKeptStorefront } from '@/storage/keptStorefront';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { openHome, seen, selectDemo } from '@/test/signedInHome';
+import { STORE_FAILED } from '@/screens/store/StoreStackScreen';
+import { REFRESH_STORE } from '@/screens/store/StoreRefresh';
+import { openHome, seen, selectDemo, storefrontRequests } from '@/test/signedInHome';
 import { control } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
@@ -49,6 +52,32 @@ describe('the signed-in home', () => {
     await waitFor(() =>
       expect(topTabNames()).toEqual(['Bundles', 'Daily shop', 'Accessory shop', 'E-sport']),
     );
+  });
+
+  it('a failed storefront says so and "Try again" loads it; the refresh asks for a new one', async () => {
+    await openHome(app);
+    fireEvent.press(screen.getByLabelText(/^Accounts, leave/));
+    // Without the storefront kept from the last visit, which would stand in for the failed one.
+    await removeKeptStorefront(keptStorefrontName(DEMO));
+    await control(app.sim.url, 'faults', {
+      method: 'POST',
+      path: STOREFRONT,
+      status: 503,
+      times: 1,
+    });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
+    );
+    expect(await screen.findByText(STORE_FAILED, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Bundles' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('tab', { name: 'Daily shop', selected: true }, { timeout: 5000 });
+    const before = await storefrontRequests(app);
+    fireEvent.press(screen.getByRole('button', { name: REFRESH_STORE }));
+    await waitFor(async () => expect(await storefrontRequests(app)).toBe(before + 1));
+    // The store stays in sight while the new one loads.
+    expect(screen.getByRole('tab', { name: 'Daily shop' })).toBeOnTheScreen();
   });
 
   it('"Accounts" leaves the account for the list and keeps everything else', async () => {

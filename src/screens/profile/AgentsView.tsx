@@ -13,6 +13,7 @@ import { playerDataClient } from '@/api/playerDataClient';
 import { useGetAgentsQuery } from '@/api/valorantApi';
 import { fontFamilies } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
@@ -25,22 +26,30 @@ import { isAgentOwned } from './agentOwnership';
 import { SvgCheck } from './SvgCheck';
 import { SvgLock } from './SvgLock';
 
+export const AGENTS_FAILED = 'The agents could not be loaded.';
+
 /** The playable agents: the selected one large, with whether the player has it, over a strip. */
 export function AgentsView() {
   const { colors } = useThemeContext();
   const { ownedAgents, setOwnedAgents } = useProfileContext();
-  const { currentData } = useGetAgentsQuery();
+  const { currentData, isError, isFetching, refetch } = useGetAgentsQuery();
   const [agentIndex, setAgentIndex] = useState(0);
   const { currentUser } = useAuthContext();
 
-  // Once per view and account; a failure is logged by the client and the agents held stay.
-  useEffect(() => {
+  // Once per view and account, and on "Try again"; a failure is logged by the client and the
+  // agents held stay.
+  const loadOwned = useCallback(() => {
     if (!currentUser) return;
     playerDataClient.getOwnedItems(currentUser, ITEM_TYPE.agents).then(
       (owned) => setOwnedAgents(owned, currentUser),
       () => undefined,
     );
   }, [currentUser, setOwnedAgents]);
+  useEffect(loadOwned, [loadOwned]);
+  const retry = useCallback(() => {
+    void refetch();
+    loadOwned();
+  }, [refetch, loadOwned]);
 
   const agents: Agent[] | undefined = Array.isArray(currentData?.data)
     ? currentData.data.filter(isRecord)
@@ -60,6 +69,9 @@ export function AgentsView() {
     [agentIndex, ownedAgents],
   );
 
+  if (!agents && isError && !isFetching) {
+    return <ErrorPanel message={AGENTS_FAILED} onRetry={retry} />;
+  }
   if (!agents) return <Loading />;
   const agent = agents[agentIndex];
   if (!agent) {

@@ -9,6 +9,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { MarkLayer } from './MarkLayer';
 import { chromaName, markedLabel } from './markLabels';
 import { profileLook } from './profileLook';
+import { SvgCheck } from './SvgCheck';
 import { SvgFavorite } from './SvgFavorite';
 import { SvgLock } from './SvgLock';
 import { isChromaOwned } from './skinOwnership';
@@ -17,6 +18,8 @@ import { isFavoriteKey } from './starButtonState';
 export type CollectionChromaListProps = {
   currentSkin: WeaponSkin;
   currentChromaIndex: number;
+  /** The chroma the gun wears, when the skin shown is the one it wears. */
+  equippedChromaId?: string;
   /** The preview follows the selected chroma, so the index is all the screen needs. */
   handleChromaPress(index: number): void;
 };
@@ -25,6 +28,7 @@ export type CollectionChromaListProps = {
 function CollectionChromaListBase({
   currentSkin,
   currentChromaIndex,
+  equippedChromaId,
   handleChromaPress,
 }: CollectionChromaListProps) {
   const { colors } = useThemeContext();
@@ -35,12 +39,17 @@ function CollectionChromaListBase({
     // The base look comes with the skin; only a later variant can be missing.
     const locked = index !== 0 && !isChromaOwned(chroma, skinVariants);
     const favorite = isFavoriteKey(favoriteSkins, chroma.uuid);
+    const equipped = chroma.uuid === equippedChromaId;
     return (
       <ChromaTile
         key={chroma.uuid}
         swatch={chroma.swatch}
         selected={selected}
-        accessibilityLabel={markedLabel(chromaName(chroma, index), { locked, favourite: favorite })}
+        accessibilityLabel={markedLabel(chromaName(chroma, index), {
+          equipped,
+          locked,
+          favourite: favorite,
+        })}
         onPress={() => handleChromaPress(index)}
         ripple
       >
@@ -52,6 +61,11 @@ function CollectionChromaListBase({
         {favorite ? (
           <MarkLayer placement="center" tint={profileLook.strongTint}>
             <SvgFavorite width={32} height={32} color={profileLook.favoriteColor} />
+          </MarkLayer>
+        ) : null}
+        {equipped ? (
+          <MarkLayer placement="bottomRight" inset={2}>
+            <SvgCheck width={20} height={20} color={colors.text} />
           </MarkLayer>
         ) : null}
       </ChromaTile>

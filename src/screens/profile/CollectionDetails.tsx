@@ -14,6 +14,7 @@ import type { Loadout } from '@/api/playerData';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { showToast } from '@/platform/toast';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { CollectionChromaList } from './CollectionChromaList';
@@ -37,6 +38,7 @@ import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
 import { settleWrite } from './unclearWrite';
 import { usableSkin, weaponOf } from './weaponRecord';
+import { EQUIP_FAILED_NOTICE, equippedNotice } from './equipNotice';
 
 /** One weapon of the loadout: its skins, levels and colour variants, to equip and to favour. */
 export function CollectionDetails() {
@@ -134,6 +136,13 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
         () => playerDataClient.getPlayerLoadout(account),
       );
       if (held) showLoadout(held, account);
+      // Said from what the service holds now: an unclear answer may or may not have equipped it.
+      const worn = held?.Guns.find((entry) => entry?.ID === gun?.ID);
+      showToast(
+        worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
+          ? equippedNotice(selection.skin, level, chroma)
+          : EQUIP_FAILED_NOTICE,
+      );
     } finally {
       equipBusy.current = false;
       setEquipping(false);
@@ -192,6 +201,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
         <CollectionChromaList
           currentSkin={skin}
           currentChromaIndex={selection.chromaIndex}
+          equippedChromaId={skin.uuid === equippedSkin?.uuid ? gun?.ChromaID : undefined}
           handleChromaPress={handleChromaPress}
         />
       ) : null}

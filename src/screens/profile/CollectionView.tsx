@@ -1,41 +1,106 @@
-import { useEffect } from 'react';
-import { SectionList, StyleSheet, type SectionListData } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { fontFamilies } from '@/app/theme';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { showToast, type ToastNotice } from '@/platform/toast';
 
 import { CollectionCard } from './CollectionCard';
 import { fetchOwnedItems } from './fetchOwnedItems';
+import { PlayerSummaryPanel } from './PlayerSummaryPanel';
+
+export const COLLECTION_FAILED = 'Your collection could not be loaded.';
+export const REFRESH_COLLECTION = 'Refresh collection';
+
+const COLLECTION_NOTICE: ToastNotice = {
+  type: 'error',
+  text1: 'Collection Unavailable',
+  text2: COLLECTION_FAILED,
+  position: 'bottom',
+};
 
 // Every entry is taken as this high for scrolling, so the list never has to measure to jump.
 const ENTRY_LENGTH = 120;
 
 /** The player's weapons by category, each with the skin it wears. */
 export function CollectionView() {
+  const { colors } = useThemeContext();
   const { playerLoadout, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins } =
     useProfileContext();
   const { currentUser } = useAuthContext();
-
-  // Once per view and account: the container's setters never change.
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [version, setVersion] = useState(0);
+  const running = useRef(false);
+  const held = Boolean(playerLoadout);
+  const shown = useRef(held);
   useEffect(() => {
-    if (!currentUser) return;
+    shown.current = held;
+  }, [held]);
+
+  const load = useCallback(() => {
+    if (!currentUser || running.current) return;
+    running.current = true;
+    setLoading(true);
     void fetchOwnedItems(playerDataClient, currentUser, {
       setSkins,
       setSkinVariants,
       setPlayerLoadout,
       setFavoriteSkins,
+    }).then((stored) => {
+      running.current = false;
+      // With the collection in sight the failure is said in a notice; without, by the panel.
+      if (!stored && shown.current) showToast(COLLECTION_NOTICE);
+      setFailed(!stored);
+      setLoading(false);
+      setVersion((count) => count + 1);
     });
   }, [currentUser, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
 
-  if (!playerLoadout) return <Loading />;
+  // Once per view and account, and again when the player asks.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  if (!playerLoadout) {
+    return failed && !loading ? (
+      <ErrorPanel message={COLLECTION_FAILED} onRetry={load} />
+    ) : (
+      <Loading />
+    );
+  }
 
   return (
     <SectionList<Gun, LoadoutSection>
+      ListHeaderComponent={
+        <View style={styles.top}>
+          <PlayerSummaryPanel version={version} />
+          <IconButton
+            icon="refresh"
+            size={24}
+            iconColor={colors.text}
+            accessibilityLabel={REFRESH_COLLECTION}
+            disabled={loading}
+            onPress={load}
+          />
+        </View>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={load}
+          tintColor={colors.text}
+          colors={[colors.primary]}
+        />
+      }
       sections={playerLoadout.Guns}
       keyExtractor={(gun) => gun.ID}
       renderItem={renderGun}
@@ -70,5 +135,6 @@ function renderTitle({ section }: { section: SectionListData<Gun, LoadoutSection
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontFamily: fontFamilies.vandchrome },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
@@ -6,8 +6,14 @@ import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
 import { signIn } from '@/context/signIn';
 import { storeSignInTokens } from '@/storage/signInTokens';
-import { signIn as simulatorSignIn } from '@/test/simulator';
+import { captureLogs } from '@/test/captureLogs';
+import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
+
+import { DEMO_ACCOUNT } from '../../../simulator';
+
+import { AGENTS_FAILED } from './AgentsView';
+import { COLLECTION_FAILED } from './CollectionView';
 
 const app = setUpSignedOutApp();
 
@@ -61,4 +67,48 @@ describe('the profile tab on the native kit', () => {
       );
     });
   }, 20000);
+
+  it('says when the collection fails, loads it on "Try again", and shows the player above it', async () => {
+    await control(app.sim.url, 'faults', {
+      method: 'GET',
+      path: '/pd/*/store/v1/entitlements/*/*',
+      status: 503,
+      times: 1,
+    });
+    const logs = captureLogs();
+    await openProfile();
+    expect(await screen.findByText(COLLECTION_FAILED, {}, { timeout: 5000 })).toBeTruthy();
+    logs.restore();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByRole('button', { name: 'Open Melee (Reaver Knife)' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    const summary = within(screen.getByTestId('player-summary'));
+    expect(await summary.findByText(`Level ${DEMO_ACCOUNT.level}`)).toBeTruthy();
+    expect(summary.getByText(`${DEMO_ACCOUNT.xp} / 5000 XP`)).toBeTruthy();
+    expect(summary.getByText(/ RR$/)).toBeTruthy();
+  });
+
+  it('says when the agents cannot be had, and shows them on "Try again"', async () => {
+    await control(app.sim.url, 'faults', {
+      method: 'GET',
+      path: '/catalogue/v1/agents',
+      status: 503,
+      times: 1,
+    });
+    const logs = captureLogs();
+    await openProfile();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Agents' }));
+    expect(await screen.findByText(AGENTS_FAILED, {}, { timeout: 5000 })).toBeTruthy();
+    logs.restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(
+      () =>
+        expect(screen.getAllByRole('radio', { name: /^Select .*, owned$/ }).length).toBeGreaterThan(
+          0,
+        ),
+      { timeout: 5000 },
+    );
+  });
 });

@@ -16,14 +16,14 @@ export type CollectionStore = Pick<
 
 /**
  * Loads what the collection screens read, the four requests at once, and stores all four answers
- * together or none of them: the details screen judges ownership, equipped state and favourites
+ * together or none of them (true when they were stored): the details screen judges ownership, equipped state and favourites
  * from them side by side, so one load's loadout must never stand beside another's owned items.
  */
 export async function fetchOwnedItems(
   client: CollectionClient,
   account: string,
   store: CollectionStore,
-): Promise<void> {
+): Promise<boolean> {
   const results = await Promise.allSettled([
     client.getOwnedItems(account, ITEM_TYPE.skinLevels),
     client.getOwnedItems(account, ITEM_TYPE.skinChromas),
@@ -43,8 +43,9 @@ export async function fetchOwnedItems(
     store.setSkinVariants(skinVariants.value, account);
     store.setPlayerLoadout(loadout.value, account);
     store.setFavoriteSkins(favorites.value, account);
-    return;
+    return true;
   }
   const failed = results.find((result) => result.status === 'rejected');
   log.error('Error fetching owned items:', describeFailure(failed?.reason));
+  return false;
 }

@@ -9,6 +9,7 @@ import { secondsToDhms } from '@/utils/time';
 
 import { withCards } from './cardOffers';
 import { CountdownHeader } from './CountdownHeader';
+import { useStoreRefreshControl } from './StoreRefresh';
 
 const EMPTY = emptyAccessoryStore();
 
@@ -18,6 +19,7 @@ const EMPTY = emptyAccessoryStore();
  */
 export function AccessoryStore() {
   const { colors } = useThemeContext();
+  const refreshControl = useStoreRefreshControl();
   const { accessoryStore } = useAccessoryStoreContext();
   const section = accessoryStore ?? EMPTY;
   // A tick copies the section but keeps its list, so the cards are not laid out again.
@@ -39,6 +41,7 @@ export function AccessoryStore() {
         ItemSeparatorComponent={Gap}
         showsVerticalScrollIndicator={false}
         style={styles.list}
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -12,7 +12,7 @@ import {
 import { captureLogs } from '@/test/captureLogs';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
 
-import { BundleView } from './BundleView';
+import { BUNDLES_FAILED, BundleView } from './BundleView';
 
 const VP = '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741';
 const TITLE = 'de7caa6b-adf7-4588-bbd1-143831e786c6';
@@ -66,11 +66,13 @@ const arrows = () =>
     .filter((label) => label.endsWith('bundle'));
 
 describe('BundleView', () => {
-  it('keeps its loading indicator while the bundle state holds no bundles', async () => {
+  // The store shows its tabs only once a storefront has loaded: an empty section then is an
+  // answer, not a wait.
+  it('says "No bundles found" for a storefront without bundles, asking for none', async () => {
     test.renderScreen(BundleView);
     test.load({ bundles: section() });
-    await wait(300);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('No bundles found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(await bundleRequests()).toEqual([]);
   });
 
@@ -163,13 +165,20 @@ describe('BundleView', () => {
     expect(arrows()).toEqual(['Show the next bundle', 'Show the previous bundle']);
   });
 
-  it('says "No bundles found" when every description fails', async () => {
-    await test.control().faults({ method: 'GET', path: '/catalogue/v1/bundles/*', status: 404 });
+  it('says the bundles failed when every description fails, and tries them again', async () => {
+    await test
+      .control()
+      .faults({ method: 'GET', path: '/catalogue/v1/bundles/*', status: 503, times: 3 });
     const logs = captureLogs();
     test.renderScreen(BundleView);
     test.load({ bundles: THREE });
-    expect(await screen.findByText('No bundles found', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(BUNDLES_FAILED, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('No bundles found')).toBeNull();
     logs.restore();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Spectrum', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await bundleRequests()).toHaveLength(6);
   });
 
   it('draws a recorded storefront, whose bundle may carry null items and a null total', async () => {

@@ -13,6 +13,7 @@ import Animated, { useAnimatedRef, useScrollOffset } from 'react-native-reanimat
 import type { BundleItemOffer } from '@/api/storefront';
 import { fontFamilies } from '@/app/theme';
 import { CardFactory } from '@/components/cards/CardFactory';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
@@ -22,17 +23,23 @@ import { isPageInRange, neighbourPages, restingPage } from './carouselPages';
 import { Pagination } from './Pagination';
 import type { SlideEntry } from './slideList';
 import { SlideItem } from './SlideItem';
+import { useStoreRefreshControl } from './StoreRefresh';
 import { useSlideList } from './useSlideList';
 
 const NO_BUNDLES: never[] = [];
+
+export const BUNDLES_FAILED = 'The bundles could not be loaded.';
 
 /** The store's "Bundles" tab: the featured bundles as a carousel, the current one's items below. */
 export function BundleView() {
   const { colors } = useThemeContext();
   const { bundles } = useBundleContext();
-  const { slides, resolving } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
+  const { slides, resolving, failed, retry } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
 
   if (resolving) return <Loading />;
+  if (slides.length === 0 && failed) {
+    return <ErrorPanel message={BUNDLES_FAILED} onRetry={retry} />;
+  }
   if (slides.length === 0) {
     return (
       <View style={[styles.centred, { backgroundColor: colors.background }]}>
@@ -55,6 +62,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // themselves (they read their countdowns from the state), not the carousel and the items.
 const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
   const { colors } = useThemeContext();
+  const refreshControl = useStoreRefreshControl();
   const listRef = useAnimatedRef<Animated.FlatList<SlideEntry>>();
   const scrollX = useScrollOffset(listRef);
   const [page, setPage] = useState(0);
@@ -117,6 +125,7 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
+      refreshControl={refreshControl}
     >
       <View>
         <Animated.FlatList

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useDailyShopContext } from '@/context/DailyShopContext';
@@ -8,6 +8,7 @@ import { secToTime } from '@/utils/time';
 
 import { CardListOffer } from './CardListOffer';
 import { CountdownHeader } from './CountdownHeader';
+import { useStoreRefreshControl } from './StoreRefresh';
 
 /** The store's "Daily shop" tab: the day's four skins and the time until they change. */
 export function DailyShopView() {
@@ -15,17 +16,24 @@ export function DailyShopView() {
   const { dailyShop } = useDailyShopContext();
   const seconds = dailyShop?.SingleItemOffersRemainingDurationInSeconds ?? 0;
   const time = useMemo(() => secToTime(seconds), [seconds]);
+  const refreshControl = useStoreRefreshControl();
 
   if (!dailyShop || dailyShop.SingleItemOffers.length === 0) return <Loading />;
 
   return (
-    <View testID="daily-shop" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <ScrollView
+      testID="daily-shop"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.screen}
+      showsVerticalScrollIndicator={false}
+      refreshControl={refreshControl}
+    >
       <CountdownHeader label="NEXT OFFER:" time={time} />
       <CardListOffer offers={dailyShop.SingleItemStoreOffers} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 16, paddingHorizontal: 16, gap: 8 },
+  screen: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, gap: 8 },
 });

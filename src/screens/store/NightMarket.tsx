@@ -10,6 +10,7 @@ import { secondsToDhms } from '@/utils/time';
 
 import { CountdownHeader } from './CountdownHeader';
 import { NightMarketCardItem } from './NightMarketCardItem';
+import { useStoreRefreshControl } from './StoreRefresh';
 
 /** The store's "Night market" tab: the player's discounted skins and the time the market has left. */
 export function NightMarket() {
@@ -31,10 +32,12 @@ export function NightMarket() {
 
 /** Memoised on the list: the market's ticks hand on the same offers, which then draw nothing. */
 const BonusOfferList = memo(function BonusOfferList({ offers }: { offers: BonusOffer[] }) {
+  const refreshControl = useStoreRefreshControl();
   return (
     <ScrollView
       overScrollMode="never"
       bounces={false}
+      refreshControl={refreshControl}
       style={styles.list}
       contentContainerStyle={styles.items}
     >

@@ -3,11 +3,12 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
@@ -23,6 +24,7 @@ import { BundleView } from './BundleView';
 import { DailyShopView } from './DailyShopView';
 import { NightMarket } from './NightMarket';
 import { PluginStore } from './PluginStore';
+import { StoreRefreshButton, StoreRefreshProvider } from './StoreRefresh';
 import {
   INITIAL_STORE_TAB,
   storeTabPresence,
@@ -45,9 +47,10 @@ const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
   'E-sport': PluginStore,
 };
 
-// One element for the life of the app: the tab header is drawn again only when its inputs change,
-// and the night market makes this tab set draw every second.
-const WISHLIST_BUTTON = <WishlistButton />;
+// The tab header's far end is one element for the life of the app (defined last, beside the
+// styles): the header is drawn again only when its inputs change, and the night market makes
+// this tab set draw every second.
+export const STORE_FAILED = 'The store could not be loaded.';
 
 // The featured bundles' carousel swipes sideways itself; a swipe there must not change tab too.
 const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
@@ -59,31 +62,45 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
 export function StoreStackScreen() {
   const { initialize } = useUserContext();
   const { currentUser } = useAuthContext();
-  const { loading, kept, load } = useStorefrontLoad();
+  const { loading, kept, failed, loaded, load } = useStorefrontLoad();
+  // The last visit's storefront, of this rotation, stands in until a fresh one lands.
+  const inSight = loaded || kept;
+  const retry = useCallback(() => void load(), [load]);
+  // Once the store is in sight a reload keeps it there (a failed one has said so in a notice).
+  const refresh = useMemo(
+    () => ({ refreshing: loading && inSight, refresh: retry }),
+    [loading, inSight, retry],
+  );
 
   const started = useRef(false);
-  // Drawn before its first load with the sections still empty, the store's tabs would be drawn,
-  // dropped for the loading widget and drawn again at once: the widget stands from the start.
-  const [begun, setBegun] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setBegun(true);
     // Neither waits for the other; a failed refresh leaves the display state as it was.
     initialize(currentUser).catch(() => undefined);
     void load();
   }, [initialize, load, currentUser]);
 
-  // The last visit's storefront, of this rotation, stands in for the loading widget.
-  if ((loading || !begun) && !kept) return <Loading />;
+  if (!inSight && failed && !loading) {
+    // Under the store's title and the account's name: the player sees whose store failed.
+    return (
+      <View style={styles.screen}>
+        <TabHeader title="store" />
+        <ErrorPanel message={STORE_FAILED} onRetry={retry} />
+      </View>
+    );
+  }
+  if (!inSight) return <Loading />;
 
   return (
-    <View style={styles.screen}>
-      {kept ? <KeptNotice /> : null}
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="StoreStack" component={StoreTopTabs} />
-      </Stack.Navigator>
-    </View>
+    <StoreRefreshProvider value={refresh}>
+      <View style={styles.screen}>
+        {kept ? <KeptNotice /> : null}
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="StoreStack" component={StoreTopTabs} />
+        </Stack.Navigator>
+      </View>
+    </StoreRefreshProvider>
   );
 }
 
@@ -113,7 +130,7 @@ function StoreTopTabs() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TabHeader title="store" right={WISHLIST_BUTTON} />
+      <TabHeader title="store" right={HEADER_END} />
       <TopTab.Navigator initialRouteName={INITIAL_STORE_TAB} screenOptions={screenOptions}>
         {tabs.map((name) => (
           <TopTab.Screen
@@ -146,7 +163,16 @@ function tabBarOptions(colors: ThemeColors): MaterialTopTabNavigationOptions {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   kept: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
+  headerEnd: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   tabItem: { width: 'auto', paddingHorizontal: 8 },
   tabLabel: { fontFamily: fontFamilies.nota, fontSize: 15, textTransform: 'none' },
 });
+
+// One element for the life of the app (see the tab header): the buttons read what they need.
+const HEADER_END = (
+  <View style={styles.headerEnd}>
+    <StoreRefreshButton />
+    <WishlistButton />
+  </View>
+);

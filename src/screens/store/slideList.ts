@@ -23,12 +23,23 @@ export async function buildSlideList(
   bundles: readonly StorefrontBundle[],
   lookUp: BundleLookup,
 ): Promise<SlideEntry[]> {
+  return (await buildSlides(bundles, lookUp)).slides;
+}
+
+/** The slides, and whether any bundle's look-up failed (so an empty list is not "no bundles"). */
+export async function buildSlides(
+  bundles: readonly StorefrontBundle[],
+  lookUp: BundleLookup,
+): Promise<{ slides: SlideEntry[]; failed: boolean }> {
   const answers = await Promise.allSettled(bundles.map((bundle) => lookUp(bundle.DataAssetID)));
-  return answers.flatMap((answer, bundleIndex) => {
+  // The look-up answers nothing for a description it could not get.
+  const failed = answers.some((answer) => answer.status === 'rejected' || !answer.value);
+  const slides = answers.flatMap((answer, bundleIndex) => {
     const bundleInfo = answer.status === 'fulfilled' ? answer.value : undefined;
     const bundle = bundles[bundleIndex];
     return bundleInfo && bundle ? [{ bundleInfo, bundle, bundleIndex }] : [];
   });
+  return { slides, failed };
 }
 
 /**

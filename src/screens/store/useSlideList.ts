@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { playerDataClient } from '@/api/playerDataClient';
 import type { StorefrontBundle } from '@/api/storefront';
 
-import { buildSlideList, type SlideEntry } from './slideList';
+import { buildSlides, type SlideEntry } from './slideList';
 
 export type SlideListState = {
   slides: SlideEntry[];
   /** True until the first list has been built. */
   resolving: boolean;
+  /** A bundle's look-up failed in the last build: an empty list then is a failure, not "none". */
+  failed: boolean;
 };
 
 const lookUpBundle = (id: string) => playerDataClient.getBundle(id);
@@ -20,25 +22,36 @@ const lookUpBundle = (id: string) => playerDataClient.getBundle(id);
  * new week can bring as many bundles as the last, so a count alone would keep last week's names.
  * With no bundles nothing is built and the list stays as it was.
  */
-export function useSlideList(bundles: readonly StorefrontBundle[]): SlideListState {
-  const [state, setState] = useState<SlideListState>({ slides: [], resolving: true });
+export function useSlideList(
+  bundles: readonly StorefrontBundle[],
+): SlideListState & { retry(): void } {
+  const [built, setBuilt] = useState<{ slides: SlideEntry[]; failed: boolean; key: string }>();
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(bundles);
   useEffect(() => {
     latest.current = bundles;
   });
 
   const which = bundles.map((bundle) => bundle.DataAssetID).join(' ');
+  const key = `${attempt}:${which}`;
   useEffect(() => {
     if (which === '') return;
     let current = true;
-    void buildSlideList(latest.current, lookUpBundle).then((slides) => {
+    void buildSlides(latest.current, lookUpBundle).then(({ slides, failed }) => {
       // A build overtaken by a newer one, or outlived by the screen, is dropped.
-      if (current) setState({ slides, resolving: false });
+      if (current) setBuilt({ slides, failed, key });
     });
     return () => {
       current = false;
     };
-  }, [which]);
+  }, [which, key]);
 
-  return state;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const slides = built?.slides ?? NO_SLIDES;
+  // No bundles held is an answer ("none"), not a wait. A rebuild keeps the slides in sight; only
+  // with nothing in sight (none built yet, or all failed) does it wait for the build.
+  const resolving = which !== '' && built?.key !== key && slides.length === 0;
+  return { slides, resolving, failed: built?.failed ?? false, retry };
 }
+
+const NO_SLIDES: SlideEntry[] = [];

@@ -31,6 +31,10 @@ export type StorefrontLoad = {
    * until a fresh one lands.
    */
   kept: boolean;
+  /** The last load failed (refused credentials among the reasons). */
+  failed: boolean;
+  /** A load has put this account's sections in place (or found none new) at least once. */
+  loaded: boolean;
   /** Starts a load, or joins the one running. */
   load(): Promise<StorefrontLoadResult>;
 };
@@ -52,6 +56,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   const plugin = usePluginContext();
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
 
   const { setBundles } = bundle;
   const { setPlugins, clearPlugins } = plugin;
@@ -138,6 +144,11 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     })
       .then((result) => {
         followed.current = rotationToFollow(result);
+        if (result.outcome !== 'dropped' && alive.current) {
+          // A refusal has forgotten the account: its store cannot load, which is said as well.
+          setFailed(result.outcome === 'failed' || result.outcome === 'refused');
+          if (result.outcome === 'loaded' || result.outcome === 'unchanged') setLoaded(true);
+        }
         if (result.outcome === 'loaded') {
           if (alive.current) setKept(false);
           void announceStore(result.account, result.sections);
@@ -178,5 +189,5 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     void load();
   }, [dailyShop, load]);
 
-  return { loading, kept, load };
+  return { loading, kept, failed, loaded, load };
 }

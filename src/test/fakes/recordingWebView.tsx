@@ -17,6 +17,7 @@ export type NativeWebViewProps = {
   injectedJavaScript?: string;
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   onNavigationStateChange?: (state: { url: string; loading: boolean }) => void;
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -33,6 +34,8 @@ export type RecordedWebView = {
   navigate(url: string): void;
   /** The page posts a message to the app. */
   post(data: string): void;
+  /** The page could not be loaded (the service did not answer). */
+  failLoad(): void;
 };
 
 /** Every view created since the last `resetWebViews`, oldest first. */
@@ -65,6 +68,7 @@ function createRecord(props: NativeWebViewProps): RecordedWebView {
     injectJavaScript: jest.fn(),
     navigate: (url) => record.props.onNavigationStateChange?.({ url, loading: false }),
     post: (data) => record.props.onMessage?.({ nativeEvent: { data } }),
+    failLoad: () => record.props.onError?.(),
   };
   return record;
 }

@@ -1,0 +1,2 @@
+/** Holds the app's page still in its window; returns the release. */
+export type HoldPageFrame = () => () => void;

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { getUserInfo } from '@/storage/accounts';
+import type { UserRecord } from '@/storage/userRecord';
+
+import { playerSummary } from './playerSummary';
+
+type Fields = Partial<Pick<UserRecord, 'level' | 'xp' | 'rank' | 'rr'>>;
+
+async function readFields(account: string | null): Promise<Fields> {
+  const [level, xp, rank, rr] = await Promise.all(
+    (['level', 'xp', 'rank', 'rr'] as const).map((field) => getUserInfo(account, field)),
+  );
+  const text = (value: string | false | undefined) => (value === false ? undefined : value);
+  return { level: text(level), xp: text(xp), rank: text(rank), rr: text(rr) };
+}
+
+/**
+ * The player above the collection: account level with the way to the next one, rank and
+ * rating, as the sign-in last wrote them into the signed-in account's record. `version` reads them again
+ * (a refresh of the collection).
+ */
+export function PlayerSummaryPanel({ version }: { version: number }) {
+  const { colors } = useThemeContext();
+  const { currentUser } = useAuthContext();
+  const [fields, setFields] = useState<Fields>({});
+  useEffect(() => {
+    let current = true;
+    readFields(currentUser).then(
+      (read) => current && setFields(read),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [currentUser, version]);
+
+  const summary = playerSummary(fields);
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.card }]} testID="player-summary">
+      <View style={styles.level}>
+        <ThemedText variant="titleLarge">{summary.levelText ?? 'Level –'}</ThemedText>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`Progress to the next level: ${summary.xpText}`}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(summary.progress * 100) }}
+        >
+          <View
+            style={[
+              styles.fill,
+              { width: `${summary.progress * 100}%`, backgroundColor: colors.primary },
+            ]}
+          />
+        </View>
+        <ThemedText variant="bodyMedium" style={styles.faint}>
+          {summary.xpText}
+        </ThemedText>
+      </View>
+      <View style={styles.rank}>
+        <Image source={summary.rankIcon} style={styles.rankIcon} resizeMode="contain" />
+        <ThemedText variant="titleMedium">{summary.rankLine}</ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    borderRadius: 16,
+    padding: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+  },
+  level: { flexGrow: 1, flexBasis: 200, gap: 6 },
+  track: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, .15)' },
+  fill: { height: 8, borderRadius: 4 },
+  faint: { opacity: 0.6 },
+  rank: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rankIcon: { width: 40, height: 40 },
+});

@@ -1,0 +1,33 @@
+import type { SkinChroma, SkinLevel, WeaponSkin } from '@/api/catalogueTypes';
+import type { ToastNotice } from '@/platform/toast';
+
+import { chromaName } from './markLabels';
+
+/** Said once an equip has gone through: what the weapon wears now, by name, level and variant. */
+export function equippedNotice(
+  skin: Pick<WeaponSkin, 'displayName' | 'levels' | 'chromas'>,
+  level: Pick<SkinLevel, 'uuid'>,
+  chroma: Pick<SkinChroma, 'uuid' | 'displayName'>,
+): ToastNotice {
+  const levelNumber = skin.levels.findIndex((entry) => entry.uuid === level.uuid) + 1;
+  const chromaIndex = Math.max(
+    skin.chromas.findIndex((entry) => entry.uuid === chroma.uuid),
+    0,
+  );
+  const parts = [skin.displayName];
+  if (skin.levels.length > 1 && levelNumber > 0) parts.push(`level ${levelNumber}`);
+  if (skin.chromas.length > 1) parts.push(chromaName(chroma, chromaIndex));
+  return {
+    type: 'success',
+    text1: 'Equipped',
+    text2: `Now wearing ${parts.join(', ')}`,
+    position: 'bottom',
+  };
+}
+
+export const EQUIP_FAILED_NOTICE: ToastNotice = {
+  type: 'error',
+  text1: 'Not Equipped',
+  text2: 'The loadout could not be changed. Try again.',
+  position: 'bottom',
+};
