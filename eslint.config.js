@@ -18,6 +18,7 @@ const wrapped = [
   'expo-file-system',
   'expo-notifications',
   '@react-native-community/netinfo',
+  'expo-localization',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,5 @@
 import type { Settings } from '@/app/settingsProfiles';
+import { getLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
@@ -491,7 +492,8 @@ export function createPlayerDataClient(
     },
 
     async getBundle(bundleId) {
-      const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}`;
+      const language = encodeURIComponent(getLanguage());
+      const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}?language=${language}`;
       try {
         checkedBundleId(bundleId);
         const data = answerObject(await direct({ method: 'GET', url }), url).data;

@@ -27,6 +27,12 @@ export type ValorantApiOptions = RequestOptions & {
   catalogueHost: () => string;
   /** Where the answers are kept between starts. */
   device: CatalogueCache;
+  /**
+   * The game locale code every look-up asks its names in, read at every request once
+   * `languageSettled` (when given) has completed; English (United States) when not given.
+   */
+  language?: () => string;
+  languageSettled?: () => Promise<void>;
 };
 
 /** A path under `/v1/`, or one whose answer is only of use when it holds a list. */
@@ -141,7 +147,7 @@ function createSharedList<T>(path: string, endpointName: string) {
 }
 
 export function createValorantApi(options: ValorantApiOptions) {
-  const { catalogueHost, device, ...requestOptions } = options;
+  const { catalogueHost, device, language, languageSettled, ...requestOptions } = options;
 
   // The answers learn of a new catalogue version on their own time; the store they then tell is
   // the one whose queries last asked.
@@ -167,11 +173,18 @@ export function createValorantApi(options: ValorantApiOptions) {
 
   // Exactly one slash between the prefix and the path, whatever either brings.
   const trimPath = (path: string) => path.replace(/^\/+/, '');
-  const baseQuery: BaseQuery = (request, { dispatch }) => {
+  // The language is part of the path, so each language's answers are kept apart, in memory and
+  // on the device, and a language come back to is served from what was kept.
+  const inLanguage = async (path: string) => {
+    await languageSettled?.();
+    const code = encodeURIComponent(language?.() ?? 'en-US');
+    return `${trimPath(path)}${path.includes('?') ? '&' : '?'}language=${code}`;
+  };
+  const baseQuery: BaseQuery = async (request, { dispatch }) => {
     dispatchOfStore = dispatch;
     return typeof request === 'string'
-      ? answers.get(trimPath(request))
-      : answers.get(trimPath(request.path), true);
+      ? answers.get(await inLanguage(request))
+      : answers.get(await inLanguage(request.path), true);
   };
 
   const skins = createSharedList<WeaponSkin>('weapons/skins', 'getWeaponByLevelId');
@@ -271,6 +284,15 @@ export function createValorantApi(options: ValorantApiOptions) {
       skins.drop();
       buddies.drop();
       answers.forget();
+    },
+    /**
+     * The language changed: every entry in use asks again, in the new language (answers kept
+     * for it come from memory or the device), and entries no screen uses are dropped.
+     */
+    languageChanged() {
+      skins.drop();
+      buddies.drop();
+      dispatchOfStore?.(api.util.invalidateTags([CATALOGUE_TAG]));
     },
     /** Completes once every answer downloaded so far is on the device (or failed to get there). */
     whenStored: answers.settled,

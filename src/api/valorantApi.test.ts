@@ -181,12 +181,12 @@ describe('the record queries', () => {
   };
 
   it.each([
-    ['getBundleById', BUNDLE, `/catalogue/v1/bundles/${BUNDLE}`],
-    ['getWeaponById', WEAPON, `/catalogue/v1/weapons/${WEAPON}`],
-    ['getThemeById', THEME, `/catalogue/v1/themes/${THEME}`],
-    ['getPlayerCardId', CARD, `/catalogue/v1/playercards/${CARD}`],
-    ['getSprayById', SPRAY, `/catalogue/v1/sprays/${SPRAY}`],
-    ['getTitleById', TITLE, `/catalogue/v1/playertitles/${TITLE}`],
+    ['getBundleById', BUNDLE, `/catalogue/v1/bundles/${BUNDLE}?language=en-US`],
+    ['getWeaponById', WEAPON, `/catalogue/v1/weapons/${WEAPON}?language=en-US`],
+    ['getThemeById', THEME, `/catalogue/v1/themes/${THEME}?language=en-US`],
+    ['getPlayerCardId', CARD, `/catalogue/v1/playercards/${CARD}?language=en-US`],
+    ['getSprayById', SPRAY, `/catalogue/v1/sprays/${SPRAY}?language=en-US`],
+    ['getTitleById', TITLE, `/catalogue/v1/playertitles/${TITLE}?language=en-US`],
   ] as const)(
     '%s asks for its record under /v1/ and gives the whole answer',
     async (name, id, path) => {
@@ -207,7 +207,7 @@ describe('the record queries', () => {
     const [request] = await catalogueRequests();
     expect(request).toMatchObject({
       path: '/catalogue/v1/agents',
-      query: { isPlayableCharacter: 'true' },
+      query: { isPlayableCharacter: 'true', language: 'en-US' },
     });
   });
 
@@ -219,7 +219,7 @@ describe('the record queries', () => {
     ]);
     expect(root.data).toBe(card.data);
     expect(Array.isArray(root.data?.data)).toBe(true);
-    expect(answerUrls(fetchSpy)).toEqual([`${simulator.url}/catalogue/v1/themes/`]);
+    expect(answerUrls(fetchSpy)).toEqual([`${simulator.url}/catalogue/v1/themes/?language=en-US`]);
     fetchSpy.mockRestore();
   });
 

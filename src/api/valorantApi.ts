@@ -1,3 +1,4 @@
+import { getLanguage, languageSettled, subscribeLanguage } from '@/i18n';
 import { catalogueCache } from '@/platform/catalogueCache';
 
 import { getApiSettings } from './apiSettings';
@@ -6,7 +7,11 @@ import { createValorantApi } from './createValorantApi';
 const catalogue = createValorantApi({
   catalogueHost: () => getApiSettings().catalogueHost,
   device: catalogueCache,
+  language: getLanguage,
+  languageSettled,
 });
+
+subscribeLanguage(catalogue.languageChanged);
 
 /** The app's cached client of the content catalogue. */
 export const valorantApi = catalogue.api;

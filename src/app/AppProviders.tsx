@@ -11,6 +11,7 @@ import { AccessoryStoreProvider } from '@/context/AccessoryStoreContext';
 import { AuthProvider } from '@/context/AuthContext';
 import { BundleProvider } from '@/context/BundleContext';
 import { DailyShopProvider } from '@/context/DailyShopContext';
+import { LanguageProvider } from '@/context/LanguageContext';
 import { NightMarketProvider } from '@/context/NightMarketContext';
 import { PluginProvider } from '@/context/PluginContext';
 import { ProfileProvider } from '@/context/ProfileContext';
@@ -36,35 +37,38 @@ const warmStorefront = (sections: StoreSections) =>
 
 /**
  * The app's state containers, outermost first; every screen lives inside all of them and none
- * is rebuilt while the app runs. The UI kit's theme sits just inside the query cache.
+ * is rebuilt while the app runs. The language comes first, so the catalogue's first request is
+ * already in it; the UI kit's theme sits just inside.
  */
 export function AppProviders({ children, client }: AppProvidersProps) {
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <ThemeProvider>
-          <AuthProvider client={client} silentSignIn={silentSignIn} onStorefront={warmStorefront}>
-            <UserProvider>
-              <DailyShopProvider>
-                <BundleProvider>
-                  <AccessoryStoreProvider>
-                    <NightMarketProvider>
-                      <PluginProvider>
-                        <ProfileProvider>
-                          <WishlistProvider>
-                            {children}
-                            <SilentSignInHost />
-                          </WishlistProvider>
-                        </ProfileProvider>
-                      </PluginProvider>
-                    </NightMarketProvider>
-                  </AccessoryStoreProvider>
-                </BundleProvider>
-              </DailyShopProvider>
-            </UserProvider>
-          </AuthProvider>
-        </ThemeProvider>
-      </PaperProvider>
+      <LanguageProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <ThemeProvider>
+            <AuthProvider client={client} silentSignIn={silentSignIn} onStorefront={warmStorefront}>
+              <UserProvider>
+                <DailyShopProvider>
+                  <BundleProvider>
+                    <AccessoryStoreProvider>
+                      <NightMarketProvider>
+                        <PluginProvider>
+                          <ProfileProvider>
+                            <WishlistProvider>
+                              {children}
+                              <SilentSignInHost />
+                            </WishlistProvider>
+                          </ProfileProvider>
+                        </PluginProvider>
+                      </NightMarketProvider>
+                    </AccessoryStoreProvider>
+                  </BundleProvider>
+                </DailyShopProvider>
+              </UserProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </PaperProvider>
+      </LanguageProvider>
     </StoreProvider>
   );
 }

@@ -21,6 +21,7 @@ import { SprayDetails } from '@/screens/details/SprayDetails';
 import { BackHeader } from '@/screens/home/BackHeader';
 import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
+import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { Plugin } from '@/screens/store/Plugin';
 import { Wishlist } from '@/screens/wishlist/Wishlist';
 
@@ -83,6 +84,7 @@ export function Router() {
           <Stack.Screen name="Accounts" component={Accounts} />
           <Stack.Screen name="Login" component={LoginWebView} />
           <Stack.Screen name="Logout" component={LogoutWebView} />
+          <Stack.Screen name="Language" component={LanguageScreen} />
         </>
       ) : (
         <>

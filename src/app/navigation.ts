@@ -10,6 +10,8 @@ export type SignedOutStackParamList = {
   Login: { account?: string } | undefined;
   /** `username`: the account key of the account to sign out. */
   Logout: { username: string };
+  /** The app's language. */
+  Language: undefined;
 };
 
 /** The routes of a signed-in account. */

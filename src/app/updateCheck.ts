@@ -1,5 +1,6 @@
 import { DEFAULT_TIMEOUT_MS } from '@/api/request';
 import type { Settings } from '@/app/settingsProfiles';
+import { t } from '@/i18n';
 import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
@@ -132,11 +133,11 @@ export async function runUpdateCheck(
     const releasePage = `${releaseWebBase}/${releaseOwner}/${releaseRepository}/releases/tag/${encodeURIComponent(release.tag_name)}`;
     for (let i = 0; i < dialogs; i += 1) {
       platform.showAlert({
-        title: 'New version available',
-        message: 'You should update the app to continue.',
+        title: t('update.title'),
+        message: t('update.message'),
         buttons: [
           {
-            text: 'Yes',
+            text: t('common.yes'),
             onPress: () => {
               // A page that would not open still ends in the restart, which asks again.
               void platform
@@ -150,9 +151,9 @@ export async function runUpdateCheck(
     }
   } catch (failure) {
     platform.showAlert({
-      title: 'Error',
+      title: t('common.error'),
       message: failureText(failure),
-      buttons: [{ text: 'OK', onPress: () => void restart() }],
+      buttons: [{ text: t('common.ok'), onPress: () => void restart() }],
     });
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRewardedInterstitialAd } from '@/ads/useRewardedInterstitialAd';
@@ -11,6 +12,7 @@ import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { pageOrigin } from '@/platform/pageOrigin';
 import { getAllUsers } from '@/storage/accounts';
@@ -23,6 +25,7 @@ import { UserList } from './UserList';
  * a rewarded advertisement; the first is free.
  */
 export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { showRewardedInterstitialAd } = useRewardedInterstitialAd();
   const [hasAccounts, setHasAccounts] = useState(false);
@@ -97,8 +100,15 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
         <ThemedText variant="displayMedium" accessibilityRole="header" style={styles.title}>
-          Accounts
+          {t('home.accounts')}
         </ThemedText>
+        <IconButton
+          icon="translate"
+          size={28}
+          iconColor={colors.text}
+          accessibilityLabel={t('accounts.language')}
+          onPress={() => navigation.navigate('Language')}
+        />
       </View>
       {notice ? (
         <ThemedText accessibilityRole="alert" style={styles.notice}>
@@ -110,7 +120,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
       </View>
       <View style={styles.footer}>
         <Button
-          text="Add Account"
+          text={t('accounts.add')}
           icon={<ThemedText style={styles.plus}>+</ThemedText>}
           backgroundColor={colors.primary}
           underlayColor={colors.card}
@@ -125,7 +135,14 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 8,
+  },
   title: { fontFamily: fontFamilies.vandchrome },
   notice: { paddingHorizontal: 16, paddingVertical: 8 },
   list: { flex: 1 },

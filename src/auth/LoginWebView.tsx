@@ -10,6 +10,7 @@ import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { ToastHost } from '@/platform/toast';
 import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
@@ -34,6 +35,7 @@ const discardPageMessage = () => undefined;
  * is found by the next.
  */
 export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
+  const { t } = useTranslation();
   const { login } = useAuthContext();
   const { colors } = useThemeContext();
   const insets = useSafeAreaInsets();
@@ -204,7 +206,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
         icon="arrow-left"
         size={32}
         iconColor={colors.text}
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={leave}
         style={[styles.back, { top: insets.top }]}
       />
@@ -229,7 +231,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
               icon="close"
               size={28}
               iconColor={colors.text}
-              accessibilityLabel="Close sign-in"
+              accessibilityLabel={t('login.close')}
               onPress={closeModal}
             />
           </View>

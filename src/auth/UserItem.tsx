@@ -9,6 +9,7 @@ import { buttonLook, cardLook } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import type { UserRecord } from '@/storage/userRecord';
 
@@ -40,6 +41,7 @@ export function UserItem({
   selectDisabled = false,
   needsSignIn = false,
 }: UserItemProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const [loading, setLoading] = useState(false);
   const row = userRow(user, getApiSettings().catalogueMediaHost);
@@ -74,13 +76,16 @@ export function UserItem({
               source={{ uri: row.cardUrl }}
               style={styles.cardImage}
               contentFit="contain"
-              accessibilityLabel={`${row.name} player card`}
+              accessibilityLabel={t('accounts.playerCard', { name: row.name })}
             />
           ) : null}
         </View>
         <View style={styles.badge}>
           <Image source={row.levelBadge} style={styles.badgeImage} resizeMode="stretch" />
-          <ThemedText style={styles.levelText} accessibilityLabel={`Level ${row.levelText}`}>
+          <ThemedText
+            style={styles.levelText}
+            accessibilityLabel={t('accounts.level', { level: row.levelText })}
+          >
             {row.levelText}
           </ThemedText>
         </View>
@@ -102,8 +107,8 @@ export function UserItem({
         ) : null}
         <View style={styles.actions}>
           <Button
-            text="Select"
-            accessibilityLabel={`Select ${row.name}`}
+            text={t('accounts.select')}
+            accessibilityLabel={t('accounts.selectAccount', { name: row.name })}
             backgroundColor={colors.primary}
             underlayColor={colors.card}
             loading={loading}
@@ -112,7 +117,7 @@ export function UserItem({
           />
           <TouchableRipple
             accessibilityRole="button"
-            accessibilityLabel={`Sign out ${row.name}`}
+            accessibilityLabel={t('accounts.signOutAccount', { name: row.name })}
             onPress={handleLogout}
             rippleColor={cardLook.rippleColor}
             borderless

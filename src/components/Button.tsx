@@ -11,6 +11,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { buttonLook } from '@/app/theme';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { ThemedText } from './ThemedText';
 
@@ -45,6 +46,7 @@ export function Button({
   backgroundColor,
   accessibilityLabel,
 }: ButtonProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   return (
     <TouchableRipple
@@ -67,7 +69,7 @@ export function Button({
       <View style={styles.content}>
         {icon}
         {loading ? (
-          <ActivityIndicator color={colors.text} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.text} accessibilityLabel={t('common.loading')} />
         ) : text !== undefined ? (
           <ThemedText style={[styles.label, textStyle]}>{text}</ThemedText>
         ) : null}

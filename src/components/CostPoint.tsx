@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fontFamilies } from '@/app/theme';
+import { useTranslation } from '@/i18n';
+import { formatAmount } from '@/i18n/format';
 import { getCurrency } from '@/utils/currencies';
 
 import { ThemedText, type ThemedTextProps } from './ThemedText';
@@ -13,9 +15,10 @@ export type CostPointProps = {
   textVariant?: ThemedTextProps['variant'];
 };
 
-/** A price: the currency's picture, then the amount in plain digits. */
+/** A price: the currency's picture, then the amount as the app's language writes numbers. */
 export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: CostPointProps) {
   const currency = getCurrency(currencyId);
+  const { language } = useTranslation();
   return (
     <View style={styles.row}>
       {currency ? (
@@ -28,7 +31,7 @@ export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: Cos
       ) : null}
       {cost !== undefined && cost !== null ? (
         <ThemedText variant={textVariant} style={styles.amount}>
-          {String(cost)}
+          {formatAmount(language, cost)}
         </ThemedText>
       ) : null}
     </View>

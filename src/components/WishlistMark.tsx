@@ -4,12 +4,14 @@ import { Icon } from 'react-native-paper';
 import { useGetWeaponByLevelIdQuery } from '@/api/valorantApi';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useWishlistContext } from '@/context/WishlistContext';
+import { useTranslation } from '@/i18n';
 
 /**
  * The small heart a store card carries while the skin it sells is wished. It reads the skin from
  * the card's own look-up of the level, so it asks the catalogue nothing more.
  */
 export function WishlistMark({ levelId }: { levelId: string }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { isWished } = useWishlistContext();
   const { currentData } = useGetWeaponByLevelIdQuery(levelId, { skip: levelId === '' });
@@ -20,7 +22,7 @@ export function WishlistMark({ levelId }: { levelId: string }) {
       testID="wished-mark"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="On your wishlist"
+      accessibilityLabel={t('wishlist.on')}
       style={[styles.badge, { backgroundColor: colors.background }]}
     >
       <Icon source="heart" size={12} color={colors.primary} />

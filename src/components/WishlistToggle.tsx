@@ -3,9 +3,11 @@ import { IconButton } from 'react-native-paper';
 
 import { useThemeContext } from '@/context/ThemeContext';
 import { useWishlistContext } from '@/context/WishlistContext';
+import { useTranslation } from '@/i18n';
 
 /** The heart that wishes a skin (by its UUID) for the signed-in account, or takes it back. */
 export function WishlistToggle({ skin }: { skin: string }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { skins, isWished, setWished } = useWishlistContext();
   const wished = isWished(skin);
@@ -18,7 +20,7 @@ export function WishlistToggle({ skin }: { skin: string }) {
       disabled={skins === undefined}
       onPress={() => void setWished(skin, !wished)}
       accessibilityRole="button"
-      accessibilityLabel={wished ? 'Remove from wishlist' : 'Add to wishlist'}
+      accessibilityLabel={wished ? t('wishlist.remove') : t('wishlist.add')}
       accessibilityState={{ selected: wished, disabled: skins === undefined }}
       style={styles.button}
     />

@@ -2,6 +2,7 @@ import type { PlayerDataClient, ShardAccount } from '@/api/createPlayerDataClien
 import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
+import { t } from '@/i18n';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import {
@@ -44,33 +45,34 @@ export type SignInOptions = {
 /** The two lines of the error notice for a failed sign-in. */
 export function loginFailureNotice(failure: unknown): { text1: string; text2: string } {
   if (isRefusedToken(failure)) {
-    return { text1: 'Authentication Failed', text2: 'Invalid credentials. Please try again.' };
+    return { text1: t('login.unauthorizedTitle'), text2: t('login.unauthorizedMessage') };
   }
   if (isRequestFailure(failure) && failure.kind === 'http') {
     switch (failure.status) {
       case 403:
         return {
-          text1: 'Access Denied',
-          text2: 'You do not have permission to access this account.',
+          text1: t('login.forbiddenTitle'),
+          text2: t('login.forbiddenMessage'),
         };
       case 429:
-        return { text1: 'Too Many Requests', text2: 'Please wait a moment before trying again.' };
+        return { text1: t('login.tooManyTitle'), text2: t('login.tooManyMessage') };
       default:
         return {
-          text1: 'Login Failed',
-          text2: failureBodyMessage(failure) ?? 'An error occurred during login',
+          text1: t('login.failedTitle'),
+          // The service's own words, when it gave any, are shown as it wrote them.
+          text2: failureBodyMessage(failure) ?? t('login.failedMessage'),
         };
     }
   }
   if (isRequestFailure(failure) && failure.kind === 'unanswered') {
     return {
-      text1: 'Network Error',
-      text2: 'Please check your internet connection and try again.',
+      text1: t('login.networkTitle'),
+      text2: t('login.networkMessage'),
     };
   }
   // The same message the log line carries, so a thrown text is shown as its own message too.
   const { message } = describeFailure(failure);
-  return { text1: 'Login Error', text2: message || 'An unexpected error occurred' };
+  return { text1: t('login.errorTitle'), text2: message || t('login.errorMessage') };
 }
 
 /** What a sign-in leaves for the signed-in screens. */
@@ -217,8 +219,8 @@ export async function signIn(
   }
   showToast({
     type: 'success',
-    text1: 'Login Successful',
-    text2: 'Welcome back!',
+    text1: t('login.successTitle'),
+    text2: t('login.successMessage'),
     position: 'bottom',
   });
 }

@@ -1,8 +1,10 @@
+import { t } from '@/i18n';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 import type { NotificationFacility } from '@/platform/notifications/types';
 
 export const STORE_REMINDER_ID = 'store-rotation';
+/** The reminder's text in English; it goes out in the app's language when scheduled. */
 export const STORE_REMINDER_TEXT = 'Your store has changed: see if a wished skin is in it';
 /** The day the player last turned the question down, as the local date "YYYY-MM-DD". */
 export const NOTIFICATIONS_REFUSED_KEY = 'notifications_refused_on';
@@ -58,7 +60,7 @@ export function scheduleStoreReminder(
     if (!notifications.supported || !(secondsLeft > 0)) return false;
     if (!(await notifications.getPermission()).granted) return false;
     const at = new Date(now().getTime() + secondsLeft * 1000);
-    await notifications.schedule({ id: STORE_REMINDER_ID, body: STORE_REMINDER_TEXT, at });
+    await notifications.schedule({ id: STORE_REMINDER_ID, body: t('wishlist.reminder'), at });
     return true;
   });
 }

@@ -1,3 +1,4 @@
+import { t, type MessageId } from '@/i18n';
 import type { ToastNotice } from '@/platform/toast';
 import { isRecord } from '@/utils/isRecord';
 
@@ -39,10 +40,16 @@ export function wishlistNoticeFor(
   return skins.length > 0 ? { skins, record } : { skins };
 }
 
-const PLACES: Record<StoreSpot, string> = {
-  daily: 'the daily offers',
-  nightMarket: 'the night market',
+const PLACES: Record<StoreSpot, MessageId> = {
+  daily: 'wishlist.placeDaily',
+  nightMarket: 'wishlist.placeNightMarket',
 };
+
+// At most two places: the daily offers and the night market.
+function joinPlaces(places: readonly string[]): string {
+  const [first = '', second] = places;
+  return second === undefined ? first : t('list.two', { first, second });
+}
 
 /**
  * The success notice naming wished skins on sale: one by its name, several by their number,
@@ -52,14 +59,14 @@ export function wishlistNoticeText(
   names: readonly string[],
   spots: ReadonlySet<StoreSpot>,
 ): ToastNotice {
-  const places = STORE_SPOTS.filter((spot) => spots.has(spot)).map((spot) => PLACES[spot]);
+  const places = STORE_SPOTS.filter((spot) => spots.has(spot)).map((spot) => t(PLACES[spot]));
   return {
     type: 'success',
     text1:
       names.length === 1
-        ? `Wishlist: ${names[0]} is in your store`
-        : `Wishlist: ${names.length} skins are in your store`,
-    text2: `In ${places.join(' and ')}`,
+        ? t('wishlist.noticeOne', { name: names[0]! })
+        : t('wishlist.noticeMany', { count: names.length }),
+    text2: t('wishlist.noticeWhere', { places: joinPlaces(places) }),
     position: 'bottom',
   };
 }

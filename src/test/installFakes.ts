@@ -28,8 +28,13 @@ jest.mock('@/platform/notifications', () => ({
 jest.mock('@/platform/networkState', () => ({
   networkState: require('@/test/fakes/networkState').networkState,
 }));
+// The device's language is the test's to choose.
+jest.mock('@/platform/locale', () => ({ locale: require('@/test/fakes/locale').locale }));
 
 beforeEach(() => {
+  require('@/test/fakes/locale').locale.reset();
+  // The app's language outlives a rendered tree; every test starts in English.
+  require('@/i18n').setLanguage('en-US');
   require('@/test/fakes/keyValueStore').keyValueStore.reset();
   require('@/test/fakes/secureStore').secureStore.reset();
   require('@/test/fakes/random').random.reset();

@@ -33,23 +33,5 @@ export function secondsToDhms(seconds: number): string {
     .join(':');
 }
 
-const SPOKEN_UNITS = ['second', 'minute', 'hour', 'day'] as const;
-
-/**
- * A countdown as `secToTime` or `secondsToDhms` draws it, in the words a screen reader should say
- * instead of its digits and colons: "1 day, 3 minutes, 4 seconds" for 01:00:03:04. Fields at zero
- * are left out, and all of them at zero reads "0 seconds"; a countdown past zero, whose fields
- * turn negative, is read as drawn.
- */
-export function spokenCountdown(time: string): string {
-  const fields = time.split(':').reverse();
-  if (fields.length > SPOKEN_UNITS.length || !fields.every((field) => /^\d+$/.test(field))) {
-    return time;
-  }
-  const parts = fields
-    .map((field, index) => ({ value: Number(field), unit: SPOKEN_UNITS[index]! }))
-    .filter(({ value }) => value > 0)
-    .reverse()
-    .map(({ value, unit }) => `${value} ${unit}${value === 1 ? '' : 's'}`);
-  return parts.length > 0 ? parts.join(', ') : '0 seconds';
-}
+// The spoken form has words, so it lives with the app's texts in every language.
+export { spokenCountdown } from '@/i18n/format';

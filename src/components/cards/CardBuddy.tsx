@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { GunBuddy } from '@/api/catalogueTypes';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
@@ -24,11 +25,12 @@ function CardBuddyBase({ offer }: CardProps) {
 }
 
 function BuddyCardBody({ offer, buddy }: CardProps & { buddy: GunBuddy }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const name = itemName(buddy.displayName, 'buddy');
   const handlePress = () => navigation.navigate('BuddyDetails', { buddy, offer });
   return (
-    <CardPressable accessibilityLabel={`Open ${name} buddy details`} onPress={handlePress}>
+    <CardPressable accessibilityLabel={t('card.openBuddy', { name })} onPress={handlePress}>
       <View style={styles.card}>
         <RemotePicture
           source={buddy.displayIcon}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlayerCard } from '@/api/catalogueTypes';
 import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
@@ -24,11 +25,12 @@ function CardPlayerBase({ offer }: CardProps) {
 }
 
 function PlayerCardBody({ offer, playercard }: CardProps & { playercard: PlayerCard }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const name = itemName(playercard.displayName, 'card');
   const handlePress = () => navigation.navigate('PlayerCardDetails', { playercard, offer });
   return (
-    <CardPressable accessibilityLabel={`Open ${name} player card details`} onPress={handlePress}>
+    <CardPressable accessibilityLabel={t('card.openPlayerCard', { name })} onPress={handlePress}>
       <View style={styles.card}>
         <RemotePicture
           source={playercard.wideArt}

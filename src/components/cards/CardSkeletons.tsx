@@ -4,13 +4,16 @@ import { CARD_HEIGHT } from './CardSlot';
 import { PlaceholderCard, PriceBlocks } from './PlaceholderCard';
 import { SkeletonBlock } from './SkeletonBlock';
 
+import { useTranslation } from '@/i18n';
+
 // Each placeholder holds its blocks where the card it stands for holds its parts, at the card's
 // height, so the list does not jump when the card arrives.
 
 export function CardBuddySkeleton() {
+  const { t } = useTranslation();
   return (
     <PlaceholderCard
-      accessibilityLabel="Loading buddy"
+      accessibilityLabel={t('card.loadingBuddy')}
       height={CARD_HEIGHT.buddy}
       style={styles.row}
     >
@@ -24,9 +27,10 @@ export function CardBuddySkeleton() {
 }
 
 export function CardSpraySkeleton() {
+  const { t } = useTranslation();
   return (
     <PlaceholderCard
-      accessibilityLabel="Loading spray"
+      accessibilityLabel={t('card.loadingSpray')}
       height={CARD_HEIGHT.spray}
       style={styles.column}
     >
@@ -42,9 +46,10 @@ export function CardSpraySkeleton() {
 }
 
 export function CardPlayerSkeleton() {
+  const { t } = useTranslation();
   return (
     <PlaceholderCard
-      accessibilityLabel="Loading player card"
+      accessibilityLabel={t('card.loadingPlayerCard')}
       height={CARD_HEIGHT.playerCard}
       style={styles.player}
     >
@@ -59,9 +64,10 @@ export function CardPlayerSkeleton() {
 }
 
 export function CardTitleSkeleton() {
+  const { t } = useTranslation();
   return (
     <PlaceholderCard
-      accessibilityLabel="Loading title"
+      accessibilityLabel={t('card.loadingTitle')}
       height={CARD_HEIGHT.title}
       style={styles.title}
     >

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
@@ -32,12 +33,16 @@ function CardSkinBase({ offer }: CardProps) {
 }
 
 function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; theme: Theme }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const skinType = getWeaponName(skin.displayName, theme.displayName);
   const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
   const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
   return (
-    <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
+    <CardPressable
+      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
+      onPress={handlePress}
+    >
       <View style={styles.card}>
         <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ThemedText variant="titleLarge" numberOfLines={1}>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Spray } from '@/api/catalogueTypes';
 import { useGetSprayByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 
 import { cardPanel } from './cardPanel';
 import { CardPressable } from './CardPressable';
@@ -24,12 +25,13 @@ function CardSprayBase({ offer }: CardProps) {
 }
 
 function SprayCardBody({ offer, spray }: CardProps & { spray: Spray }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const name = itemName(spray.displayName, 'spray');
   const handlePress = () => navigation.navigate('SprayDetails', { spray, offer });
   const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
   return (
-    <CardPressable accessibilityLabel={`Open ${name} spray details`} onPress={handlePress}>
+    <CardPressable accessibilityLabel={t('card.openSpray', { name })} onPress={handlePress}>
       <View style={styles.card}>
         <RemotePicture
           source={spray.displayIcon}

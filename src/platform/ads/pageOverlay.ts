@@ -1,4 +1,5 @@
 import { buttonLook, colors, fontFamilies } from '@/app/theme';
+import { t } from '@/i18n';
 
 import type { AdPresenter, AdView } from './simulated';
 
@@ -8,10 +9,9 @@ import type { AdPresenter, AdView } from './simulated';
 const LAYER = '2147483647';
 
 function statusText(view: AdView): string {
-  if (view.kind !== 'rewardedInterstitial') return 'Close it whenever you like.';
-  if (view.rewardEarned) return 'Reward earned. You can close the ad.';
-  const seconds = view.secondsUntilReward ?? 0;
-  return `Reward in ${seconds} second${seconds === 1 ? '' : 's'}`;
+  if (view.kind !== 'rewardedInterstitial') return t('ad.closeAnyTime');
+  if (view.rewardEarned) return t('ad.rewardEarned');
+  return t('ad.rewardIn', { count: view.secondsUntilReward ?? 0 });
 }
 
 function styled<K extends keyof HTMLElementTagNameMap>(
@@ -43,7 +43,7 @@ export function createPageOverlay(doc: Document): AdPresenter {
       });
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
-      root.setAttribute('aria-label', 'Advertisement');
+      root.setAttribute('aria-label', t('ad.label'));
       root.dataset.adKind = view.kind;
 
       const card = styled(doc, 'div', {
@@ -60,13 +60,13 @@ export function createPageOverlay(doc: Document): AdPresenter {
         doc,
         'div',
         { fontSize: '12px', letterSpacing: '0.12em', opacity: '0.6' },
-        'ADVERTISEMENT · SIMULATED',
+        t('ad.banner'),
       );
       const title = styled(
         doc,
         'div',
         { fontSize: '24px', fontWeight: '700', margin: '16px 0 8px', color: colors.primary },
-        view.kind === 'appOpen' ? 'Welcome back to Pexora' : 'Unlock another account',
+        view.kind === 'appOpen' ? t('ad.welcome') : t('ad.unlock'),
       );
       const body = styled(
         doc,
@@ -92,7 +92,7 @@ export function createPageOverlay(doc: Document): AdPresenter {
         'Close',
       );
       close.type = 'button';
-      close.setAttribute('aria-label', 'Close ad');
+      close.setAttribute('aria-label', t('ad.closeAd'));
       close.addEventListener('click', () => view.close());
 
       card.append(badge, title, body, status, close);

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { fontFamilies } from '@/app/theme';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
+import { useTranslation, type MessageId } from '@/i18n';
 import { removeCardType } from '@/utils/names';
 
 export type AccessoryKind = 'buddy' | 'spray' | 'card';
@@ -23,11 +24,18 @@ export function NameLine({
   );
 }
 
+const KIND_LABELS: Record<AccessoryKind, MessageId> = {
+  buddy: 'card.kindBuddy',
+  spray: 'card.kindSpray',
+  card: 'card.kindCard',
+};
+
 /** "BUDDY", "SPRAY" or "CARD", under the name. */
 export function KindLabel({ kind }: { kind: AccessoryKind }) {
+  const { t } = useTranslation();
   return (
     <ThemedText variant="titleLarge" style={styles.kind}>
-      {kind.toUpperCase()}
+      {t(KIND_LABELS[kind])}
     </ThemedText>
   );
 }

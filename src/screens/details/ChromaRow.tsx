@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SkinChroma } from '@/api/catalogueTypes';
 import { ChromaTile } from '@/components/ChromaTile';
+import { useTranslation } from '@/i18n';
 
 export type ChromaRowProps = {
   chromas: readonly SkinChroma[];
@@ -11,14 +12,19 @@ export type ChromaRowProps = {
 };
 
 function ChromaRowBase({ chromas, selectedChroma, onSelectChroma }: ChromaRowProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Colour variants">
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('details.chromas')}
+    >
       {chromas.map((chroma, index) => (
         <ChromaTile
           key={chroma.uuid ?? index}
           swatch={chroma.swatch}
           selected={index === selectedChroma}
-          accessibilityLabel={`Show colour variant ${index + 1}`}
+          accessibilityLabel={t('details.showChroma', { number: index + 1 })}
           onPress={() => onSelectChroma(index)}
         />
       ))}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SkinLevel } from '@/api/catalogueTypes';
+import { useTranslation } from '@/i18n';
 
 import { LevelRow } from './LevelRow';
 
@@ -12,6 +13,7 @@ export type LevelListProps = {
 };
 
 function LevelListBase({ levels, selectedLevel, onSelectLevel }: LevelListProps) {
+  const { t } = useTranslation();
   return (
     <ScrollView
       style={styles.list}
@@ -20,7 +22,7 @@ function LevelListBase({ levels, selectedLevel, onSelectLevel }: LevelListProps)
       overScrollMode="never"
       bounces={false}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Levels"
+      accessibilityLabel={t('details.levels')}
     >
       {levels.map((level, index) => (
         <LevelRow

@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { SkinLevel } from '@/api/catalogueTypes';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { levelItemLine } from './levelItemLine';
 
@@ -19,12 +20,13 @@ const SELECTED_ALPHA = '8C';
 
 /** "Level N" and what that level adds; highlighted while its video is the one chosen. */
 export function LevelRow({ level, index, selected, onSelectLevel }: LevelRowProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const item = levelItemLine(level.levelItem);
   return (
     <TouchableRipple
       accessibilityRole="radio"
-      accessibilityLabel={`Show level ${index + 1}`}
+      accessibilityLabel={t('details.showLevel', { number: index + 1 })}
       aria-checked={selected}
       onPress={() => onSelectLevel(index)}
       rippleColor={colors.primary}
@@ -35,7 +37,7 @@ export function LevelRow({ level, index, selected, onSelectLevel }: LevelRowProp
       ]}
     >
       <View>
-        <ThemedText variant="headlineSmall">{`Level ${index + 1}`}</ThemedText>
+        <ThemedText variant="headlineSmall">{t('details.level', { number: index + 1 })}</ThemedText>
         {item !== null ? (
           <ThemedText variant="bodyLarge" style={styles.item}>
             {item}

@@ -9,6 +9,7 @@ import { getApiSettings } from '@/api/apiSettings';
 import { safeMediaAddress } from '@/api/mediaAddress';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { controlsVisible, initialPlayerState, playerReducer } from './playerState';
 
@@ -58,6 +59,7 @@ function RefusedVideo({ source, onClose, style }: PlayerProps) {
 
 function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
   const { colors } = useThemeContext();
+  const { t } = useTranslation();
   return (
     <IconButton
       icon={({ size }) => (
@@ -65,7 +67,7 @@ function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
       )}
       mode="contained"
       containerColor={colors.text}
-      accessibilityLabel="Close video"
+      accessibilityLabel={t('video.close')}
       onPress={onClose}
       style={styles.close}
     />
@@ -73,6 +75,7 @@ function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
 }
 
 function SafePlayer({ source, onClose, ...videoProps }: PlayerProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const [state, dispatch] = useReducer(playerReducer, source, initialPlayerState);
   if (state.source !== source) dispatch({ type: 'sourceChanged', source });
@@ -117,7 +120,7 @@ function SafePlayer({ source, onClose, ...videoProps }: PlayerProps) {
       />
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={state.controlsShown ? 'Hide video controls' : 'Show video controls'}
+        accessibilityLabel={state.controlsShown ? t('video.hideControls') : t('video.showControls')}
         onPress={() => dispatch({ type: 'surfacePressed' })}
         rippleColor={colors.primary}
         borderless
@@ -130,7 +133,7 @@ function SafePlayer({ source, onClose, ...videoProps }: PlayerProps) {
           <ActivityIndicator
             size="large"
             color={colors.primary}
-            accessibilityLabel="Loading video"
+            accessibilityLabel={t('video.loading')}
           />
         </View>
       ) : null}
@@ -138,11 +141,11 @@ function SafePlayer({ source, onClose, ...videoProps }: PlayerProps) {
         // Presses between the buttons reach the surface below and hide the controls.
         <View style={[layer, styles.dim, styles.centred]} pointerEvents="box-none">
           <View style={styles.buttons} pointerEvents="box-none">
-            <ControlButton icon="replay" label="Replay" onPress={handleReplay} />
+            <ControlButton icon="replay" label={t('video.replay')} onPress={handleReplay} />
             {!state.finished ? (
               <ControlButton
                 icon={state.playing ? 'pause' : 'play'}
-                label={state.playing ? 'Pause' : 'Play'}
+                label={state.playing ? t('video.pause') : t('video.play')}
                 onPress={handlePlayPause}
               />
             ) : null}

@@ -5,12 +5,14 @@ import type { RootScreenProps } from '@/app/navigation';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
+import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
 import { readPlayerCardParams } from './detailParams';
 
 /** A player card of the store: its tall art beside name, kind, price and square art; the banner below. */
 export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDetails'>, 'route'>) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const params = useMemo(() => readPlayerCardParams(route.params), [route.params]);
   if (!params) return <Error />;
@@ -21,7 +23,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
         <RemotePicture
           source={playercard.largeArt}
           contentFit="cover"
-          accessibilityLabel={`${playercard.displayName}, tall`}
+          accessibilityLabel={t('details.tall', { name: playercard.displayName })}
           style={[styles.tall, { width: width / 2 }]}
         />
         <View style={styles.side}>
@@ -33,7 +35,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
           <RemotePicture
             source={playercard.smallArt}
             contentFit="contain"
-            accessibilityLabel={`${playercard.displayName}, square`}
+            accessibilityLabel={t('details.square', { name: playercard.displayName })}
             style={[styles.rounded, { width: width / 2 - 48, height: width / 2 - 48 }]}
           />
         </View>
@@ -41,7 +43,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
       <RemotePicture
         source={playercard.wideArt}
         contentFit="cover"
-        accessibilityLabel={`${playercard.displayName}, wide`}
+        accessibilityLabel={t('details.wide', { name: playercard.displayName })}
         style={[styles.rounded, { width: width - 32, height: 128 }]}
       />
     </View>

@@ -9,6 +9,7 @@ import { Error } from '@/components/Error';
 import { FittedTitle } from '@/components/FittedTitle';
 import { ThemedText } from '@/components/ThemedText';
 import { WishlistToggle } from '@/components/WishlistToggle';
+import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { ChromaRow } from './ChromaRow';
@@ -27,6 +28,7 @@ type BodyProps = { skin: WeaponSkin; skinType: string; theme: Theme };
 
 /** The skin's theme and weapon, a large preview with its videos, its colour variants and levels. */
 function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [preview, dispatch] = useReducer(
     (state: ReturnType<typeof initialSkinPreview>, press: SkinPress) =>
@@ -60,7 +62,7 @@ function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
           <RemotePicture
             source={preview.picture}
             contentFit="contain"
-            accessibilityLabel={`${theme.displayName} preview`}
+            accessibilityLabel={t('details.preview', { name: theme.displayName })}
             testID="skin-preview-picture"
             style={[styles.picture, { maxWidth: width }]}
           />

@@ -6,12 +6,14 @@ import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
 import { readSprayParams } from './detailParams';
 
 /** A spray of the store: name, kind, price, then its two pictures one above the other. */
 export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'route'>) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const params = useMemo(() => readSprayParams(route.params), [route.params]);
@@ -36,7 +38,7 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
         <SprayPanel
           source={spray.fullTransparentIcon}
           side={side}
-          label={`${spray.displayName} without background`}
+          label={t('details.withoutBackground', { name: spray.displayName })}
         />
         <SprayPanel source={spray.fullIcon} side={side} label={spray.displayName} />
       </ScrollView>

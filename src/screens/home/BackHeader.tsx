@@ -4,11 +4,13 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { Header } from './Header';
 
 /** The header of the detail screens: the wallet, with an arrow back to where they were opened. */
 export function BackHeader({ navigation }: NativeStackHeaderProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { top } = useSafeAreaInsets();
   return (
@@ -21,7 +23,7 @@ export function BackHeader({ navigation }: NativeStackHeaderProps) {
             iconColor={colors.text}
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel={t('common.goBack')}
           />
         }
       />

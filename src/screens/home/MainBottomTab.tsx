@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies, greys } from '@/app/theme';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
 
@@ -27,6 +28,7 @@ const NoScreen = () => null;
 
 /** The signed-in home: the account header over the store, the profile and the way out. */
 export function MainBottomTab() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { dispatch } = useAuthContext();
   const insets = useSafeAreaInsets();
@@ -75,19 +77,26 @@ export function MainBottomTab() {
         <Tab.Screen
           name="Shop"
           component={StoreStackScreen}
-          options={{ tabBarIcon: icon((color) => <SvgShop color={color} />) }}
+          options={{
+            title: t('home.shop'),
+            tabBarIcon: icon((color) => <SvgShop color={color} />),
+          }}
         />
         <Tab.Screen
           name="Profile"
           component={ProfileScreen}
-          options={{ tabBarIcon: icon((color) => <SvgUser color={color} />) }}
+          options={{
+            title: t('home.profile'),
+            tabBarIcon: icon((color) => <SvgUser color={color} />),
+          }}
         />
         <Tab.Screen
           name="Accounts"
           component={NoScreen}
           options={{
+            title: t('home.accounts'),
             tabBarIcon: icon((color) => <SvgUsers color={color} />),
-            tabBarAccessibilityLabel: 'Accounts, leave this account for the account list',
+            tabBarAccessibilityLabel: t('home.leaveAccount'),
           }}
           listeners={{
             tabPress: (event) => {

@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { cardLook } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { MarkLayer } from './MarkLayer';
 import { markedLabel } from './markLabels';
@@ -32,6 +33,8 @@ function AgentCardBase({
   owned,
   onPress,
 }: AgentCardProps) {
+  // Its labels are worded in the app's language: a change of language draws it again.
+  useTranslation();
   const { colors } = useThemeContext();
   const selected = index === agentIndex;
   return (

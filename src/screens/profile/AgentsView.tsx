@@ -19,6 +19,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { isRecord } from '@/utils/isRecord';
 
 import { AgentCard } from './AgentCard';
@@ -30,6 +31,7 @@ export const AGENTS_FAILED = 'The agents could not be loaded.';
 
 /** The playable agents: the selected one large, with whether the player has it, over a strip. */
 export function AgentsView() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { ownedAgents, setOwnedAgents } = useProfileContext();
   const { currentData, isError, isFetching, refetch } = useGetAgentsQuery();
@@ -77,7 +79,7 @@ export function AgentsView() {
   if (!agent) {
     return (
       <View style={[styles.empty, { backgroundColor: colors.background }]}>
-        <ThemedText variant="titleMedium">No agents to show</ThemedText>
+        <ThemedText variant="titleMedium">{t('profile.noAgents')}</ThemedText>
       </View>
     );
   }
@@ -101,6 +103,7 @@ export function AgentsView() {
 }
 
 function AgentPortrait({ agent, owned }: { agent: Agent; owned: boolean }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const Mark = owned ? SvgCheck : SvgLock;
@@ -114,7 +117,7 @@ function AgentPortrait({ agent, owned }: { agent: Agent; owned: boolean }) {
       <RemotePicture
         source={agent.fullPortrait}
         contentFit="contain"
-        accessibilityLabel={`${agent.displayName} portrait`}
+        accessibilityLabel={t('profile.portrait', { name: agent.displayName })}
         style={[styles.picture, { width }]}
       />
       <View style={styles.front}>

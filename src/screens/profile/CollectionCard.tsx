@@ -11,6 +11,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { CollectionCardSkeleton } from './CollectionCardSkeleton';
 import { getWeaponByUuid } from './getWeaponByUuid';
@@ -21,6 +22,7 @@ export type CollectionCardProps = { playerLoadoutGun: Gun };
 
 /** One weapon of the loadout with the skin it wears; pressed, it opens that weapon's details. */
 function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const navigation = useNavigation();
   const { setCurrentPlayerLoadoutSkin, setCurrentPlayerLoadoutGun } = useProfileContext();
@@ -44,7 +46,10 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
 
   return (
     <CardPressable
-      accessibilityLabel={`Open ${name || 'weapon'} (${skin.displayName})`}
+      accessibilityLabel={t('profile.openWeapon', {
+        name: name || t('profile.weapon'),
+        skin: skin.displayName,
+      })}
       onPress={handlePress}
       style={{ backgroundColor: colors.card }}
     >

@@ -5,6 +5,7 @@ import type { SkinChroma, WeaponSkin } from '@/api/catalogueTypes';
 import { ChromaTile } from '@/components/ChromaTile';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { MarkLayer } from './MarkLayer';
 import { chromaName, markedLabel } from './markLabels';
@@ -31,6 +32,8 @@ function CollectionChromaListBase({
   equippedChromaId,
   handleChromaPress,
 }: CollectionChromaListProps) {
+  // Its labels are worded in the app's language: a change of language draws it again.
+  useTranslation();
   const { colors } = useThemeContext();
   const { skinVariants, favoriteSkins } = useProfileContext();
 

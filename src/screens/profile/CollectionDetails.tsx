@@ -14,6 +14,7 @@ import type { Loadout } from '@/api/playerData';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
@@ -53,6 +54,7 @@ export function CollectionDetails() {
 }
 
 function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { width: windowWidth } = useWindowDimensions();
   const {
@@ -192,7 +194,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
         <RemotePicture
           source={previewPicture(selection)}
           contentFit="contain"
-          accessibilityLabel={`${variantName} preview`}
+          accessibilityLabel={t('details.preview', { name: variantName })}
           style={[styles.picture, { maxWidth: windowWidth }]}
         />
       </View>
@@ -240,8 +242,8 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
           backgroundColor={colors.card}
           accessibilityLabel={
             starState.favorite
-              ? `Remove ${variantName} from favourites`
-              : `Add ${variantName} to favourites`
+              ? t('profile.removeFavourite', { name: variantName })
+              : t('profile.addFavourite', { name: variantName })
           }
           style={styles.star}
         />
@@ -251,7 +253,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
           </View>
         ) : null}
         <Button
-          text={equipLabel}
+          text={t(equipLabel === EQUIP_LABEL.equip ? 'profile.equip' : 'profile.setLevel')}
           loading={equipping}
           disabled={equipState.disabled}
           onPress={() => void handleEquipPress()}

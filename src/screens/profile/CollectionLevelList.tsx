@@ -7,6 +7,7 @@ import type { Gun } from '@/api/playerData';
 import { ThemedText } from '@/components/ThemedText';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { levelItemLine } from '@/screens/details/levelItemLine';
 
 import { MarkLayer } from './MarkLayer';
@@ -34,6 +35,7 @@ function CollectionLevelListBase({
   currentLevelIndex,
   handleLevelPress,
 }: CollectionLevelListProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { skins } = useProfileContext();
 
@@ -52,7 +54,10 @@ function CollectionLevelListBase({
       return (
         <TouchableRipple
           accessibilityRole="radio"
-          accessibilityLabel={markedLabel(`level ${index + 1}`, { locked, equipped })}
+          accessibilityLabel={markedLabel(t('profile.levelEntry', { number: index + 1 }), {
+            locked,
+            equipped,
+          })}
           aria-checked={selected}
           onPress={() => handleLevelPress(index)}
           rippleColor={colors.primary}
@@ -67,7 +72,9 @@ function CollectionLevelListBase({
           ]}
         >
           <>
-            <ThemedText variant="headlineSmall">{`Level ${index + 1}`}</ThemedText>
+            <ThemedText variant="headlineSmall">
+              {t('details.level', { number: index + 1 })}
+            </ThemedText>
             {kind ? (
               <ThemedText variant="bodyLarge" style={styles.kind}>
                 {kind}
@@ -87,7 +94,7 @@ function CollectionLevelListBase({
         </TouchableRipple>
       );
     },
-    [colors, currentLevelIndex, equippedUpTo, handleLevelPress, skins],
+    [colors, currentLevelIndex, equippedUpTo, handleLevelPress, skins, t],
   );
 
   return (

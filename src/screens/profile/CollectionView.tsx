@@ -12,6 +12,8 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { showToast, type ToastNotice } from '@/platform/toast';
+import type { WeaponCategoryTitle } from '@/context/weaponCategories';
+import { useTranslation, type MessageId } from '@/i18n';
 
 import { CollectionCard } from './CollectionCard';
 import { fetchOwnedItems } from './fetchOwnedItems';
@@ -126,9 +128,24 @@ function renderGun({ item }: { item: Gun }) {
 }
 
 function renderTitle({ section }: { section: SectionListData<Gun, LoadoutSection> }) {
+  return <SectionTitle title={section.title} />;
+}
+
+const CATEGORY_TITLES: Record<WeaponCategoryTitle, MessageId> = {
+  MELEE: 'category.melee',
+  SIDEARMS: 'category.sidearms',
+  SMGS: 'category.smgs',
+  SHOTGUNS: 'category.shotguns',
+  RIFLES: 'category.rifles',
+  'SNIPER RIFLES': 'category.sniperRifles',
+  'MACHINE GUNS': 'category.machineGuns',
+};
+
+function SectionTitle({ title }: { title: WeaponCategoryTitle }) {
+  const { t } = useTranslation();
   return (
     <ThemedText variant="headlineLarge" accessibilityRole="header" style={styles.title}>
-      {section.title.toUpperCase()}
+      {t(CATEGORY_TITLES[title]).toUpperCase()}
     </ThemedText>
   );
 }

@@ -7,6 +7,7 @@ import type { OwnedItems } from '@/api/playerData';
 import { cardLook } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { MarkLayer } from './MarkLayer';
 import { markedLabel } from './markLabels';
@@ -45,6 +46,8 @@ function CollectionWeaponSkinListBase({
   currentSkin,
   onCardPress,
 }: CollectionWeaponSkinListProps) {
+  // Its labels are worded in the app's language: a change of language draws it again.
+  useTranslation();
   const { colors } = useThemeContext();
 
   const renderSkin = useCallback(

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilies, greys } from '@/app/theme';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/screens/home/TabHeader';
 
 import { AgentsView } from './AgentsView';
@@ -18,13 +19,14 @@ const Tab = createMaterialTopTabNavigator<ProfileTabParamList>();
 
 /** The profile tab: the weapon collection and the agents, each behind its own top tab. */
 export function ProfileScreen() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const insets = useSafeAreaInsets();
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
     <View style={[styles.screen, sides, { backgroundColor: colors.background }]}>
-      <TabHeader title="profile" />
+      <TabHeader title={t('header.profile')} />
       <Tab.Navigator
         initialRouteName="Collection"
         screenOptions={{
@@ -45,8 +47,12 @@ export function ProfileScreen() {
         }}
         style={{ backgroundColor: colors.background }}
       >
-        <Tab.Screen name="Collection" component={CollectionView} />
-        <Tab.Screen name="Agents" component={AgentsView} />
+        <Tab.Screen
+          name="Collection"
+          component={CollectionView}
+          options={{ title: t('profile.collection') }}
+        />
+        <Tab.Screen name="Agents" component={AgentsView} options={{ title: t('profile.agents') }} />
       </Tab.Navigator>
     </View>
   );

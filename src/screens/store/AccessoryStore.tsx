@@ -5,6 +5,7 @@ import { emptyAccessoryStore, type AccessoryOffer } from '@/api/storefront';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { secondsToDhms } from '@/utils/time';
 
 import { withCards } from './cardOffers';
@@ -18,6 +19,7 @@ const EMPTY = emptyAccessoryStore();
  * change. Before the storefront arrives it shows the empty section, whose countdown already runs.
  */
 export function AccessoryStore() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const refreshControl = useStoreRefreshControl();
   const { accessoryStore } = useAccessoryStoreContext();
@@ -31,7 +33,7 @@ export function AccessoryStore() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CountdownHeader
-        label="NEXT OFFER:"
+        label={t('store.nextOffer')}
         time={secondsToDhms(section.AccessoryStoreRemainingDurationInSeconds)}
       />
       <FlatList

@@ -18,6 +18,7 @@ import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { isPageInRange, neighbourPages, restingPage } from './carouselPages';
 import { Pagination } from './Pagination';
@@ -32,6 +33,7 @@ export const BUNDLES_FAILED = 'The bundles could not be loaded.';
 
 /** The store's "Bundles" tab: the featured bundles as a carousel, the current one's items below. */
 export function BundleView() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { bundles } = useBundleContext();
   const { slides, resolving, failed, retry } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
@@ -43,7 +45,7 @@ export function BundleView() {
   if (slides.length === 0) {
     return (
       <View style={[styles.centred, { backgroundColor: colors.background }]}>
-        <ThemedText>No bundles found</ThemedText>
+        <ThemedText>{t('store.noBundles')}</ThemedText>
       </View>
     );
   }

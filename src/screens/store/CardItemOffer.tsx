@@ -11,6 +11,7 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
@@ -34,13 +35,14 @@ function CardItemOfferBase({ item, mark }: CardItemOfferProps) {
 type OfferCardProps = CardItemOfferProps & { skin: WeaponSkin; theme: Theme };
 
 function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const skinType = getWeaponName(skin.displayName, theme.displayName);
   const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
   return (
     <CardPressable
-      accessibilityLabel={`Open ${skin.displayName} details`}
+      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
       onPress={handlePress}
       style={[styles.area, { maxWidth: width / 2 - 20 }]}
     >

@@ -3,6 +3,7 @@ import Animated from 'react-native-reanimated';
 
 import { cardPanel } from '@/components/cards/cardPanel';
 import { SkeletonBlock } from '@/components/cards/SkeletonBlock';
+import { useTranslation } from '@/i18n';
 
 // The panel grows into place once, when it first shows, instead of popping in.
 const enter = {
@@ -16,12 +17,13 @@ const enter = {
 
 /** The placeholder of one daily offer card while its skin is looked up. */
 export function CardOfferSkeleton() {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading offer"
+      accessibilityLabel={t('card.loadingOffer')}
       style={[styles.panel, { width: width / 2 - 24 }, enter]}
     >
       <SkeletonBlock width="100%" />

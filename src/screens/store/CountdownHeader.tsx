@@ -2,7 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardLook } from '@/app/theme';
 import { ThemedText } from '@/components/ThemedText';
-import { spokenCountdown } from '@/utils/time';
+import { useTranslation } from '@/i18n';
+import { spokenCountdown } from '@/i18n/format';
 
 export type CountdownHeaderProps = {
   /** "NEXT OFFER:", "TIME LEFT:". */
@@ -17,6 +18,7 @@ export type CountdownHeaderProps = {
  * tick redraws the time alone.
  */
 export function CountdownHeader({ label, time, style }: CountdownHeaderProps) {
+  const { language } = useTranslation();
   return (
     <View style={[styles.row, style]}>
       <ThemedText variant="titleMedium">{label}</ThemedText>
@@ -24,7 +26,7 @@ export function CountdownHeader({ label, time, style }: CountdownHeaderProps) {
       <ThemedText
         variant="titleMedium"
         accessibilityRole="timer"
-        accessibilityLabel={spokenCountdown(time)}
+        accessibilityLabel={spokenCountdown(time, language)}
         style={styles.time}
       >
         {time}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { useDailyShopContext } from '@/context/DailyShopContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { secToTime } from '@/utils/time';
 
 import { CardListOffer } from './CardListOffer';
@@ -12,6 +13,7 @@ import { useStoreRefreshControl } from './StoreRefresh';
 
 /** The store's "Daily shop" tab: the day's four skins and the time until they change. */
 export function DailyShopView() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { dailyShop } = useDailyShopContext();
   const seconds = dailyShop?.SingleItemOffersRemainingDurationInSeconds ?? 0;
@@ -28,7 +30,7 @@ export function DailyShopView() {
       showsVerticalScrollIndicator={false}
       refreshControl={refreshControl}
     >
-      <CountdownHeader label="NEXT OFFER:" time={time} />
+      <CountdownHeader label={t('store.nextOffer')} time={time} />
       <CardListOffer offers={dailyShop.SingleItemStoreOffers} />
     </ScrollView>
   );

@@ -6,6 +6,7 @@ import { Loading } from '@/components/Loading';
 import { WishlistMark } from '@/components/WishlistMark';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { secondsToDhms } from '@/utils/time';
 
 import { CountdownHeader } from './CountdownHeader';
@@ -14,6 +15,7 @@ import { useStoreRefreshControl } from './StoreRefresh';
 
 /** The store's "Night market" tab: the player's discounted skins and the time the market has left. */
 export function NightMarket() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { nightMarket } = useNightMarketContext();
   const seconds = nightMarket?.BonusStoreRemainingDurationInSeconds ?? 0;
@@ -24,7 +26,7 @@ export function NightMarket() {
 
   return (
     <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader label="TIME LEFT:" time={time} style={styles.header} />
+      <CountdownHeader label={t('store.timeLeft')} time={time} style={styles.header} />
       <BonusOfferList offers={offers} />
     </View>
   );

@@ -12,6 +12,8 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { skinPicture } from '@/components/cards/skinPicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
+import { formatAmount } from '@/i18n/format';
 import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
@@ -35,6 +37,7 @@ function NightMarketCardItemBase({ item, mark }: NightMarketCardItemProps) {
 type BonusCardProps = NightMarketCardItemProps & { skin: WeaponSkin; theme: Theme };
 
 function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // Without the theme's name on purpose: every skin outside the weapon word list is a "Knife".
@@ -44,7 +47,10 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
   const fullPrice = firstPrice(item.Offer.Cost);
   const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
   return (
-    <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
+    <CardPressable
+      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
+      onPress={handlePress}
+    >
       <View
         testID="bonus-panel"
         style={[styles.panel, { maxWidth: width - 32, backgroundColor: getContentTierColor(tier) }]}
@@ -80,9 +86,11 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
               <ThemedText
                 variant="titleMedium"
                 style={styles.fullPrice}
-                accessibilityLabel={`Full price ${fullPrice.amount}`}
+                accessibilityLabel={t('store.fullPrice', {
+                  amount: formatAmount(language, fullPrice.amount),
+                })}
               >
-                {String(fullPrice.amount)}
+                {formatAmount(language, fullPrice.amount)}
               </ThemedText>
             ) : null}
             <OfferPrice cost={item.DiscountCosts} />

@@ -2,15 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlaceholderCard, PriceBlocks } from '@/components/cards/PlaceholderCard';
 import { SkeletonBlock } from '@/components/cards/SkeletonBlock';
+import { useTranslation } from '@/i18n';
 
 /** A night market card's height: its panel, 225 inside, 8 in from the card's edges. */
 export const NIGHT_MARKET_CARD_HEIGHT = 225 + 2 * 8;
 
 /** The placeholder of one night market card while its skin is looked up. */
 export function NightMarketCardSkeleton() {
+  const { t } = useTranslation();
   return (
     <PlaceholderCard
-      accessibilityLabel="Loading offer"
+      accessibilityLabel={t('card.loadingOffer')}
       height={NIGHT_MARKET_CARD_HEIGHT}
       style={styles.panel}
     >

@@ -8,12 +8,14 @@ import { cardLook } from '@/app/theme';
 import { lookupOf } from '@/components/cards/lookup';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 
 import { OfferItemSkeleton } from './OfferItemSkeleton';
 import { pluginLook } from './pluginLook';
 
 /** One e-sport pack as a tile with its blurred picture, logo and name; opens the pack. */
 export function OfferItem({ offer }: { offer: PluginStoreOffer }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const lookup = lookupOf<CatalogueBundle>(
     useGetBundleByIdQuery(offer.PurchaseInformation.DataAssetID),
@@ -26,7 +28,7 @@ export function OfferItem({ offer }: { offer: PluginStoreOffer }) {
   return (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={`Open the ${pack.displayName} pack`}
+      accessibilityLabel={t('store.openPack', { name: pack.displayName })}
       underlayColor={pluginLook.pressedUnderlay}
       activeOpacity={pluginLook.pressedOpacity}
       onPress={() => navigation.navigate('Plugin', { plugin: offer })}
@@ -45,7 +47,7 @@ export function OfferItem({ offer }: { offer: PluginStoreOffer }) {
             source={pack.logoIcon}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel={`${pack.displayName} logo`}
+            accessibilityLabel={t('store.packLogo', { name: pack.displayName })}
           />
         ) : (
           <View style={styles.logo} />

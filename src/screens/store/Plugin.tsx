@@ -10,6 +10,7 @@ import { CardFactory } from '@/components/cards/CardFactory';
 import { lookupOf } from '@/components/cards/lookup';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { withCards } from './cardOffers';
 import { pluginLook } from './pluginLook';
@@ -19,6 +20,7 @@ import { pluginLook } from './pluginLook';
  * already looked up, so it shows at once while the catalogue cache still holds it.
  */
 export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { plugin } = route.params;
   const lookup = lookupOf<CatalogueBundle>(
@@ -28,7 +30,9 @@ export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
   if (lookup.state !== 'ready') {
     return (
       <View style={[styles.centred, { backgroundColor: colors.background }]}>
-        <ThemedText>{lookup.state === 'loading' ? 'Loading...' : 'Error...'}</ThemedText>
+        <ThemedText>
+          {lookup.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
+        </ThemedText>
       </View>
     );
   }
@@ -43,7 +47,7 @@ export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
           size={32}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('common.goBack')}
           style={styles.side}
         />
         <ThemedText variant="titleLarge" accessibilityRole="header" style={styles.title}>

@@ -7,7 +7,9 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { secondsToDhms, spokenCountdown } from '@/utils/time';
+import { useTranslation } from '@/i18n';
+import { spokenCountdown } from '@/i18n/format';
+import { secondsToDhms } from '@/utils/time';
 
 import { carouselLook } from './carouselLook';
 import { NO_PAGE } from './carouselPages';
@@ -43,6 +45,7 @@ export function SlideItem({
   width,
 }: SlideItemProps) {
   const { colors } = useThemeContext();
+  const { t, language } = useTranslation();
   const { bundles } = useBundleContext();
   if (!slide.bundleInfo) return null;
 
@@ -72,9 +75,11 @@ export function SlideItem({
             <ThemedText
               variant="bodyLarge"
               accessibilityRole="timer"
-              accessibilityLabel={`Featured, ${spokenCountdown(remaining)} left`}
+              accessibilityLabel={t('store.featuredSpoken', {
+                time: spokenCountdown(remaining, language),
+              })}
             >
-              {`FEATURED | ${remaining}`}
+              {t('store.featured', { time: remaining })}
             </ThemedText>
             <ThemedText variant="headlineLarge" style={styles.name}>
               {name}
@@ -92,12 +97,13 @@ type SlideArrowProps = { side: 'previous' | 'next'; onPress: () => void };
 
 /** The button at one end of the slide that turns the carousel a page that way. */
 function SlideArrow({ side, onPress }: SlideArrowProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const Arrow = side === 'previous' ? SvgLeftArrow : SvgRightArrow;
   return (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={`Show the ${side} bundle`}
+      accessibilityLabel={t(side === 'previous' ? 'store.previousBundle' : 'store.nextBundle')}
       underlayColor={colors.card}
       onPress={onPress}
       style={[styles.arrow, side === 'previous' ? styles.arrowLeft : styles.arrowRight]}

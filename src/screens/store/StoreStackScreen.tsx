@@ -15,6 +15,7 @@ import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useUserContext } from '@/context/UserContext';
+import { useTranslation } from '@/i18n';
 import { tabLook } from '@/screens/home/tabLook';
 import { TabHeader } from '@/screens/home/TabHeader';
 import { WishlistButton } from '@/screens/wishlist/WishlistButton';
@@ -28,6 +29,7 @@ import { StoreRefreshButton, StoreRefreshProvider } from './StoreRefresh';
 import {
   INITIAL_STORE_TAB,
   storeTabPresence,
+  STORE_TAB_TITLES,
   storeTabs,
   type StoreTabName,
   type StoreTabParamList,
@@ -117,6 +119,7 @@ function KeptNotice() {
 }
 
 function StoreTopTabs() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { nightMarket } = useNightMarketContext();
   const { plugins } = usePluginContext();
@@ -130,14 +133,17 @@ function StoreTopTabs() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TabHeader title="store" right={HEADER_END} />
+      <TabHeader title={t('header.store')} right={HEADER_END} />
       <TopTab.Navigator initialRouteName={INITIAL_STORE_TAB} screenOptions={screenOptions}>
         {tabs.map((name) => (
           <TopTab.Screen
             key={name}
             name={name}
             component={TAB_SCREENS[name]}
-            options={name === 'Bundles' ? BUNDLES_OPTIONS : undefined}
+            options={{
+              title: t(STORE_TAB_TITLES[name]),
+              ...(name === 'Bundles' ? BUNDLES_OPTIONS : undefined),
+            }}
           />
         ))}
       </TopTab.Navigator>

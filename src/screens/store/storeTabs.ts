@@ -1,4 +1,5 @@
 import type { BonusStore, PluginStore } from '@/api/storefront';
+import { type MessageId } from '@/i18n';
 
 /** The store's top tabs, left to right, by their labels. */
 export const STORE_TABS = [
@@ -10,6 +11,15 @@ export const STORE_TABS = [
 ] as const;
 
 export type StoreTabName = (typeof STORE_TABS)[number];
+
+/** What each tab reads as in the app's language; the route keeps its English name. */
+export const STORE_TAB_TITLES: Record<StoreTabName, MessageId> = {
+  Bundles: 'store.bundles',
+  'Daily shop': 'store.daily',
+  'Accessory shop': 'store.accessory',
+  'Night market': 'store.nightMarket',
+  'E-sport': 'store.eSport',
+};
 
 export type StoreTabParamList = { [Name in StoreTabName]: undefined };
 

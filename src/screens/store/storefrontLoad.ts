@@ -8,6 +8,7 @@ import type {
   SkinsPanelLayout,
   StoreSections,
 } from '@/api/storefront';
+import { t } from '@/i18n';
 import { showToast, type ToastNotice } from '@/platform/toast';
 
 export type StorefrontLoadResult =
@@ -47,23 +48,25 @@ export type StorefrontLoadInputs = {
 export function storefrontFailureNotice(failure: unknown): ToastNotice {
   return {
     type: 'error',
-    text1: 'Store Unavailable',
+    text1: t('store.unavailableTitle'),
     text2: failureKindText(failure),
     position: 'bottom',
   };
 }
 
 function failureKindText(failure: unknown): string {
-  if (!isRequestFailure(failure)) return 'An unexpected error occurred.';
+  if (!isRequestFailure(failure)) return t('store.unexpected');
   switch (failure.kind) {
     case 'http':
       return failure.status === 429
-        ? 'Too many requests (429). Please wait a moment.'
-        : `The store service answered ${failure.status ?? 'an error'}. Please try again later.`;
+        ? t('store.tooMany')
+        : failure.status === undefined
+          ? t('store.answeredError')
+          : t('store.answered', { status: failure.status });
     case 'unanswered':
-      return 'No answer from the store service. Please check your internet connection.';
+      return t('store.unanswered');
     case 'malformed':
-      return 'The store service sent an answer the app could not read.';
+      return t('store.malformed');
   }
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { playerDataClient } from '@/api/playerDataClient';
 import type { StorefrontBundle } from '@/api/storefront';
+import { useTranslation } from '@/i18n';
 
 import { buildSlides, type SlideEntry } from './slideList';
 
@@ -34,6 +35,8 @@ export function useSlideList(
 
   const which = bundles.map((bundle) => bundle.DataAssetID).join(' ');
   const key = `${attempt}:${which}`;
+  // The bundles' names come in the app's language: a change of language builds them anew.
+  const { language } = useTranslation();
   useEffect(() => {
     if (which === '') return;
     let current = true;
@@ -44,7 +47,7 @@ export function useSlideList(
     return () => {
       current = false;
     };
-  }, [which, key]);
+  }, [which, key, language]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const slides = built?.slides ?? NO_SLIDES;

@@ -11,6 +11,7 @@ import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/context/wishlistOffers';
+import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/screens/home/TabHeader';
 
 import { WishlistCard } from './WishlistCard';
@@ -18,6 +19,7 @@ import { skinIndex, themeIndex, wishlistCards, type WishlistCardModel } from './
 
 /** The signed-in account's wished skins, each marked while the store offers it. */
 export function Wishlist() {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { currentUser } = useAuthContext();
   const { skins: wishlist, setWished } = useWishlistContext();
@@ -60,16 +62,17 @@ export function Wishlist() {
 
   return (
     <View testID="wishlist" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TabHeader title="wishlist" />
+      <TabHeader title={t('header.wishlist')} />
       {body()}
     </View>
   );
 }
 
 function EmptyWishlist() {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty}>
-      <ThemedText variant="titleLarge">No wished skins yet</ThemedText>
+      <ThemedText variant="titleLarge">{t('wishlist.empty')}</ThemedText>
       <ThemedText variant="bodyLarge" style={styles.hint}>
         Open a skin from the store or your collection and tap the heart beside its name to add it
         here. You will be told when it is in your store.

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 /** The heart in the store's title line: opens the wished skins. */
 export function WishlistButton() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { colors } = useThemeContext();
   return (
@@ -15,7 +17,7 @@ export function WishlistButton() {
       size={28}
       onPress={() => navigation.navigate('Wishlist')}
       accessibilityRole="button"
-      accessibilityLabel="Open wishlist"
+      accessibilityLabel={t('wishlist.open')}
       style={styles.button}
     />
   );

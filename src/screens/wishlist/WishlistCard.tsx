@@ -9,7 +9,10 @@ import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { dailyOfferPicture } from '@/screens/store/dailyOffers';
+
+import { STORE_TAB_TITLES } from '@/screens/store/storeTabs';
 
 import { SPOT_TABS, type WishlistCardModel } from './wishlistCards';
 
@@ -20,6 +23,7 @@ export type WishlistCardProps = {
 
 /** One wished skin: its theme, weapon and picture, where it is on sale now; opens its details. */
 function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { colors } = useThemeContext();
   const { skin, theme, skinType, offers } = card;
@@ -27,7 +31,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
   return (
     <View style={styles.row}>
       <CardPressable
-        accessibilityLabel={`Open ${skin.displayName} details`}
+        accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
         onPress={handlePress}
         style={styles.area}
       >
@@ -44,12 +48,12 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
             {offers.length > 0 ? (
               <View style={styles.onSale}>
                 {/* In the text colour: the primary red is too faint for text on a card. */}
-                <ThemedText variant="titleSmall">In your store now</ThemedText>
+                <ThemedText variant="titleSmall">{t('wishlist.inStore')}</ThemedText>
                 {offers.map((offer) => (
                   <View key={offer.spot} style={styles.price}>
                     <OfferPrice cost={offer.price} />
                     <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
-                      {SPOT_TABS[offer.spot]}
+                      {t(STORE_TAB_TITLES[SPOT_TABS[offer.spot]])}
                     </ThemedText>
                   </View>
                 ))}
@@ -70,7 +74,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
         size={24}
         onPress={() => onRemove(skin.uuid)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${skin.displayName} from wishlist`}
+        accessibilityLabel={t('wishlist.removeSkin', { name: skin.displayName })}
       />
     </View>
   );

@@ -1,0 +1,53 @@
+import type { AppLanguage } from './languages';
+import { translate } from './translate';
+
+const numberFormats = new Map<AppLanguage, Intl.NumberFormat>();
+
+/**
+ * A whole amount as the language writes it, grouping included ("1.775" in German, "1 775" in
+ * French). English keeps the game's plain digits ("1775"), as its prices have always read.
+ */
+export function formatAmount(language: AppLanguage, amount: number): string {
+  if (language === 'en-US' || !Number.isFinite(amount)) return String(amount);
+  let format = numberFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
+    numberFormats.set(language, format);
+  }
+  return format.format(amount);
+}
+
+/** A day and time as the language writes them, in the device's time zone: "Dec 30, 2026, 9:05 AM". */
+export function formatDateTime(language: AppLanguage, date: Date | number): string {
+  return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(
+    date,
+  );
+}
+
+const SPOKEN_UNITS = [
+  'countdown.second',
+  'countdown.minute',
+  'countdown.hour',
+  'countdown.day',
+] as const;
+
+/**
+ * A countdown as `secToTime` or `secondsToDhms` draws it, in the words a screen reader should say
+ * instead of its digits and colons: "1 day, 3 minutes, 4 seconds" for 01:00:03:04. Fields at zero
+ * are left out, and all of them at zero reads "0 seconds"; a countdown past zero, whose fields
+ * turn negative, is read as drawn.
+ */
+export function spokenCountdown(time: string, language: AppLanguage = 'en-US'): string {
+  const fields = time.split(':').reverse();
+  if (fields.length > SPOKEN_UNITS.length || !fields.every((field) => /^\d+$/.test(field))) {
+    return time;
+  }
+  const say = (count: number, index: number) =>
+    translate(language, SPOKEN_UNITS[index]!, { count });
+  const parts = fields
+    .map((field, index) => ({ count: Number(field), index }))
+    .filter(({ count }) => count > 0)
+    .reverse()
+    .map(({ count, index }) => say(count, index));
+  return parts.length > 0 ? parts.join(translate(language, 'countdown.separator')) : say(0, 0);
+}

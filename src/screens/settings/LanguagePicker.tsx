@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { cardLook } from '@/app/theme';
+import { ThemedText } from '@/components/ThemedText';
+import { useLanguageContext } from '@/context/LanguageContext';
+import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
+
+import { languageOptions } from './languageOptions';
+
+/**
+ * The choice of the app's language, as a list of radio rows; a pick applies at once and is kept.
+ * Needs nothing from its screen, so it can sit in any settings page.
+ */
+export function LanguagePicker() {
+  const { colors } = useThemeContext();
+  const { t } = useTranslation();
+  const { choice, deviceLanguage, setLanguageChoice } = useLanguageContext();
+  const options = languageOptions(choice, deviceLanguage, (name) =>
+    t('language.deviceNamed', { name }),
+  );
+
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('accounts.language')}>
+      {options.map((option) => (
+        <TouchableRipple
+          key={option.choice ?? 'device'}
+          accessibilityRole="radio"
+          accessibilityLabel={option.label}
+          accessibilityState={{ checked: option.selected }}
+          onPress={() => setLanguageChoice(option.choice)}
+          rippleColor={cardLook.rippleColor}
+          style={[styles.row, { backgroundColor: colors.card }]}
+        >
+          <View style={styles.content}>
+            <ThemedText variant="titleMedium" style={styles.label}>
+              {option.label}
+            </ThemedText>
+            <Icon
+              source={option.selected ? 'radiobox-marked' : 'radiobox-blank'}
+              size={24}
+              color={option.selected ? colors.primary : colors.text}
+            />
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 12, marginBottom: 8, paddingHorizontal: 16, paddingVertical: 14 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+});
