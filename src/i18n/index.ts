@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { getLanguage, subscribeLanguage } from './currentLanguage';
 import type { MessageId } from './en';
@@ -19,8 +19,10 @@ export function t(id: MessageId, values?: MessageValues): string {
  */
 export function useTranslation() {
   const language = useSyncExternalStore(subscribeLanguage, getLanguage, getLanguage);
-  return {
-    language,
-    t: (id: MessageId, values?: MessageValues) => translate(language, id, values),
-  };
+  // The same function while the language stays, so memoised rows keep their work.
+  const translateInLanguage = useCallback(
+    (id: MessageId, values?: MessageValues) => translate(language, id, values),
+    [language],
+  );
+  return { language, t: translateInLanguage };
 }

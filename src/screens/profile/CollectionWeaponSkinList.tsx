@@ -46,8 +46,8 @@ function CollectionWeaponSkinListBase({
   currentSkin,
   onCardPress,
 }: CollectionWeaponSkinListProps) {
-  // Its labels are worded in the app's language: a change of language draws it again.
-  useTranslation();
+  // The rows' labels are worded in the app's language: a change of language draws them again.
+  const { language } = useTranslation();
   const { colors } = useThemeContext();
 
   const renderSkin = useCallback(
@@ -58,7 +58,7 @@ function CollectionWeaponSkinListBase({
       return (
         <TouchableRipple
           accessibilityRole="radio"
-          accessibilityLabel={markedLabel(item.displayName, { equipped, locked })}
+          accessibilityLabel={markedLabel(item.displayName, { equipped, locked }, language)}
           aria-checked={selected}
           onPress={() => onCardPress(item)}
           rippleColor={cardLook.rippleColor}
@@ -88,7 +88,7 @@ function CollectionWeaponSkinListBase({
         </TouchableRipple>
       );
     },
-    [colors, currentSkin.uuid, onCardPress, skin?.uuid, skins, weaponData],
+    [colors, currentSkin.uuid, onCardPress, skin?.uuid, skins, weaponData, language],
   );
 
   return (

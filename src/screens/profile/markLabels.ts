@@ -1,14 +1,21 @@
 import type { SkinChroma } from '@/api/catalogueTypes';
-import { MessageId, t } from '@/i18n';
+import { getLanguage, type AppLanguage, type MessageId } from '@/i18n';
+import { translate, type MessageValues } from '@/i18n/translate';
 
 /**
  * A chroma's own name: the catalogue writes it in brackets after the skin's ("Reaver Vandal Level
  * 5\n(Variant 1 Red)"); the first chroma is the skin's base look.
  */
-export function chromaName(chroma: Pick<SkinChroma, 'displayName'>, index: number): string {
+export function chromaName(
+  chroma: Pick<SkinChroma, 'displayName'>,
+  index: number,
+  language: AppLanguage = getLanguage(),
+): string {
   const named = /\(([^()]+)\)\s*$/.exec(chroma.displayName ?? '')?.[1]?.trim();
   if (named) return named;
-  return index === 0 ? t('profile.base') : t('profile.variant', { number: index });
+  return index === 0
+    ? translate(language, 'profile.base')
+    : translate(language, 'profile.variant', { number: index });
 }
 
 const MARKS: Record<Mark, MessageId> = {
@@ -21,10 +28,15 @@ const MARKS: Record<Mark, MessageId> = {
 export type Mark = 'equipped' | 'locked' | 'owned' | 'favourite';
 
 /**
- * What a screen reader says of a selectable entry: the entry, then the marks it carries, in the
- * app's language (the caller draws again when it changes).
+ * What a screen reader says of a selectable entry: the entry, then the marks it carries, in
+ * `language` (the app's by default).
  */
-export function markedLabel(name: string, marks: Partial<Record<Mark, boolean>>): string {
+export function markedLabel(
+  name: string,
+  marks: Partial<Record<Mark, boolean>>,
+  language: AppLanguage = getLanguage(),
+): string {
   const carried = (Object.keys(marks) as Mark[]).filter((mark) => marks[mark]);
-  return [t('profile.select', { name }), ...carried.map((mark) => t(MARKS[mark]))].join(', ');
+  const say = (id: MessageId, values?: MessageValues) => translate(language, id, values);
+  return [say('profile.select', { name }), ...carried.map((mark) => say(MARKS[mark]))].join(', ');
 }
