@@ -9,7 +9,7 @@ import { keepable, sealAnswer, versionOf } from './catalogueAnswers';
 import { createCatalogueStore, createValorantApi } from './createValorantApi';
 
 type Listed = { uuid: string; displayName: string; themeUuid?: string; levels: { uuid: string }[] };
-type LoggedRequest = { path: string };
+type LoggedRequest = { path: string; query: Record<string, string> };
 
 let simulator: Awaited<ReturnType<typeof startSimulator>>;
 let sim: ReturnType<typeof simulatorControl>;
@@ -18,6 +18,8 @@ let buddies: Listed[];
 let version: string;
 
 const SKINS = '/catalogue/v1/weapons/skins';
+// How the device copy names the English skins list: each language is kept apart.
+const KEPT_SKINS = 'weapons/skins?language=en-US';
 const VERSION = '/catalogue/v1/version';
 // A version the catalogue has left behind.
 const OLD = 'release-04.01-shipping-2-650000 2021-12-01T00:00:00Z';
@@ -41,7 +43,13 @@ const starts: { stop(): void }[] = [];
 afterEach(() => starts.splice(0).forEach((start) => start.stop()));
 
 /** One start of the app: a fresh client and store over the one device copy. */
-function startApp(options: { holdVersionCheck?: boolean } = {}) {
+function startApp(
+  options: {
+    holdVersionCheck?: boolean;
+    language?: () => string;
+    languageSettled?: () => Promise<void>;
+  } = {},
+) {
   let releaseCheck = () => {};
   const held = new Promise<void>((resolve) => (releaseCheck = resolve));
   const checking: typeof fetch = async (input, init) => {
@@ -52,6 +60,8 @@ function startApp(options: { holdVersionCheck?: boolean } = {}) {
     catalogueHost: () => demoSettings(simulator.url).catalogueHost,
     device,
     fetch: checking,
+    language: options.language,
+    languageSettled: options.languageSettled,
   });
   const { endpoints } = catalogue.api;
   const store = createCatalogueStore(catalogue.api);
@@ -64,6 +74,7 @@ function startApp(options: { holdVersionCheck?: boolean } = {}) {
     store,
     releaseCheck,
     whenStored: catalogue.whenStored,
+    languageChanged: catalogue.languageChanged,
     skin: (level: string) => keep(store.dispatch(endpoints.getWeaponByLevelId.initiate(level))),
     buddy: (level: string) => keep(store.dispatch(endpoints.getGunBuddyById.initiate(level))),
     theme: (id: string) => keep(store.dispatch(endpoints.getThemeById.initiate(id))),
@@ -99,7 +110,7 @@ async function browse(start: ReturnType<typeof startApp>) {
 
 /** The skins list the device keeps for the current version, read past its digest line. */
 function keptSkins(): unknown[] {
-  const kept = device.versions.get(version)!.get('weapons/skins')!;
+  const kept = device.versions.get(version)!.get(KEPT_SKINS)!;
   return (JSON.parse(kept.slice(kept.indexOf('\n') + 1)) as { data: unknown[] }).data;
 }
 
@@ -137,7 +148,7 @@ describe('the catalogue kept between starts', () => {
     await offline.buddy(levelOf(buddies, 0)).unwrap();
     await offline.whenStored();
     expect(await requestedPaths()).toEqual([VERSION, '/catalogue/v1/buddies']);
-    expect([...device.versions.get(version)!.keys()]).toEqual(['weapons/skins']);
+    expect([...device.versions.get(version)!.keys()]).toEqual([KEPT_SKINS]);
     expect(logs.lines).toContainEqual({
       level: 'warn',
       text: expect.stringMatching(/^Catalogue version check failed: .*"status":500/),
@@ -152,7 +163,7 @@ describe('the catalogue kept between starts', () => {
     );
     device.versions.set(
       OLD,
-      new Map([['weapons/skins', await sealAnswer(JSON.stringify({ status: 200, data: stale }))]]),
+      new Map([[KEPT_SKINS, await sealAnswer(JSON.stringify({ status: 200, data: stale }))]]),
     );
     device.current = OLD;
 
@@ -169,7 +180,7 @@ describe('the catalogue kept between starts', () => {
   it('keeps the old version while the new one cannot be written', async () => {
     device.versions.set(
       OLD,
-      new Map([['weapons/skins', await sealAnswer(JSON.stringify({ status: 200, data: [] }))]]),
+      new Map([[KEPT_SKINS, await sealAnswer(JSON.stringify({ status: 200, data: [] }))]]),
     );
     device.current = OLD;
     const logs = captureLogs();
@@ -194,7 +205,7 @@ describe('the catalogue kept between starts', () => {
   ])(
     'takes a kept answer of %s for none, downloads it and keeps it whole',
     async (_label, text) => {
-      device.versions.set(version, new Map([['weapons/skins', await sealAnswer(text)]]));
+      device.versions.set(version, new Map([[KEPT_SKINS, await sealAnswer(text)]]));
       device.current = version;
       const start = startApp();
       expect((await start.skin(levelOf(skins, 8)).unwrap()).data?.uuid).toBe(skins[8]!.uuid);
@@ -213,7 +224,7 @@ describe('the catalogue kept between starts', () => {
     const spoilt = whole.replace(`"${name}"`, `"${'X'.repeat(name.length)}"`);
     expect(spoilt).toHaveLength(whole.length);
     const kept = sealed ? (await sealAnswer(whole)).replace(whole, spoilt) : spoilt;
-    device.versions.set(version, new Map([['weapons/skins', kept]]));
+    device.versions.set(version, new Map([[KEPT_SKINS, kept]]));
     device.current = version;
     const logs = captureLogs();
     const start = startApp();
@@ -224,7 +235,7 @@ describe('the catalogue kept between starts', () => {
     expect(keptSkins()[8]).toMatchObject({ displayName: name });
     expect(logs.lines).toContainEqual({
       level: 'warn',
-      text: 'Catalogue copy on the device does not match its digest: weapons/skins',
+      text: `Catalogue copy on the device does not match its digest: ${KEPT_SKINS}`,
     });
   });
 
@@ -238,7 +249,9 @@ describe('the catalogue kept between starts', () => {
     const first = startApp();
     await first.theme(theme);
     await first.whenStored();
-    expect(device.versions.get(version)?.has(`themes/${theme}`) ?? false).toBe(false);
+    expect(device.versions.get(version)?.has(`themes/${theme}?language=en-US`) ?? false).toBe(
+      false,
+    );
     first.stop();
 
     const second = startApp();
@@ -257,6 +270,69 @@ describe('the catalogue kept between starts', () => {
     const start = startApp();
     expect((await start.skin(levelOf(skins, 1)).unwrap()).data?.uuid).toBe(skins[1]!.uuid);
     spies.forEach((spy) => spy.mockRestore());
+  });
+});
+
+/** The languages the skins list was downloaded in, in order. */
+async function skinListDownloads(): Promise<string[]> {
+  const { requests } = (await sim.requests()) as { requests: LoggedRequest[] };
+  return requests.filter((entry) => entry.path === SKINS).map((entry) => entry.query.language!);
+}
+
+describe("the catalogue in the player's language", () => {
+  const level = () => levelOf(skins, 3);
+  const english = () => skins[3]!.displayName;
+
+  it('redraws an entry in use with one list download per new language, none on coming back', async () => {
+    let language = 'en-US';
+    const start = startApp({ language: () => language });
+    const card = start.skin(level());
+    expect((await card.unwrap()).data?.displayName).toBe(english());
+
+    const nameNow = () => start.skinEntry(level()).data?.data?.displayName;
+    for (const [next, name] of [
+      ['ko-KR', `${english()} [ko-KR]`],
+      ['en-US', english()],
+      ['ko-KR', `${english()} [ko-KR]`],
+    ] as const) {
+      language = next;
+      start.languageChanged();
+      await waitUntil(() => nameNow() === name);
+    }
+    expect(await skinListDownloads()).toEqual(['en-US', 'ko-KR']);
+  });
+
+  it('keeps each language on the device: a later start in a kept one downloads no list', async () => {
+    let language = 'ko-KR';
+    const first = startApp({ language: () => language });
+    await first.skin(level()).unwrap();
+    await first.whenStored();
+    expect([...device.versions.get(version)!.keys()]).toEqual(['weapons/skins?language=ko-KR']);
+    first.stop();
+
+    await clearRequests();
+    const second = startApp({ language: () => language });
+    expect((await second.skin(level()).unwrap()).data?.displayName).toBe(`${english()} [ko-KR]`);
+    language = 'de-DE';
+    second.languageChanged();
+    await waitUntil(
+      () => second.skinEntry(level()).data?.data?.displayName.endsWith('[de-DE]') ?? false,
+    );
+    expect(await skinListDownloads()).toEqual(['de-DE']);
+  });
+
+  it('sends nothing before the language is settled, then asks in the settled one', async () => {
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    let language = 'en-US';
+    const start = startApp({ language: () => language, languageSettled: () => settled });
+    const card = start.skin(level());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await skinListDownloads()).toEqual([]);
+    language = 'ja-JP';
+    settle();
+    expect((await card.unwrap()).data?.displayName).toBe(`${english()} [ja-JP]`);
+    expect(await skinListDownloads()).toEqual(['ja-JP']);
   });
 });
 

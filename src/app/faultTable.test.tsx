@@ -707,7 +707,7 @@ const BUNDLE_DESCRIPTION_CASE: RequestCase = {
   method: 'GET',
   path: '/catalogue/v1/bundles/*',
   faultPath: () => `/catalogue/v1/bundles/${data.bundles[0]!.DataAssetID}`,
-  url: () => `${settings.catalogueHost}/v1/bundles/${data.bundles[0]!.DataAssetID}`,
+  url: () => `${settings.catalogueHost}/v1/bundles/${data.bundles[0]!.DataAssetID}?language=en-US`,
   missing: { omit: 'data' },
   async run() {
     // The first bundle's description is refused; the others are answered.
