@@ -100,10 +100,30 @@ describe('the catalogue', () => {
     ['an unknown list', 'GET', 'maps', 404],
     ['a method the route does not take', 'POST', 'version', 405],
     ['a path that is not valid percent-encoding', 'GET', 'themes/%E0%A4%A', 400],
+    ['a language the game does not have', 'GET', 'weapons/skins?language=ko', 400],
+    ['a language in the wrong case', 'GET', 'version?language=KO-KR', 400],
   ])('refuses %s with {status, error}', async (_, method, route, status) => {
     const response = await fetch(`${sim.url}/catalogue/v1/${route}`, { method });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ status, error: expect.any(String) });
+  });
+
+  it('answers the same records in another language, every name marked by it', async () => {
+    const english = await data<(Named & { chromas: Named[] })[]>('weapons/skins');
+    const korean = await data<(Named & { chromas: Named[] })[]>('weapons/skins?language=ko-KR');
+    expect(korean.map((skin) => skin.uuid)).toEqual(english.map((skin) => skin.uuid));
+    expect(korean[0]!.displayName).toBe(`${english[0]!.displayName} [ko-KR]`);
+    // A variant's bracketed name stays last, where the app reads it.
+    const variant = english
+      .flatMap((skin) => skin.chromas)
+      .find((c) => c.displayName.endsWith(')'))!;
+    const marked = korean.flatMap((skin) => skin.chromas).find((c) => c.uuid === variant.uuid)!;
+    expect(marked.displayName).toMatch(/ \[ko-KR\]\s*\([^()]*\)$/);
+    expect(
+      await data<Named>(
+        'themes/' + (korean[0] as { themeUuid?: string }).themeUuid + '?language=en-US',
+      ),
+    ).not.toHaveProperty('displayName', expect.stringContaining('['));
   });
 
   it('names its own media host in every address, and never the public one', async () => {
