@@ -1,4 +1,5 @@
 import type { BonusStore, Offer, SkinsPanelLayout } from '@/api/storefront';
+import { setLanguage } from '@/i18n';
 
 import { wishlistNoticeFor, wishlistNoticeText } from './wishlistNotice';
 import {
@@ -151,5 +152,23 @@ describe('the wishlist notice', () => {
       text2,
       position: 'bottom',
     });
+  });
+
+  it.each([
+    [
+      ['Reaver Vandal'],
+      ['nightMarket'],
+      'Lista de desejos: Reaver Vandal está na sua loja',
+      'Em mercado noturno',
+    ],
+    [
+      ['Reaver Vandal', 'Ion Sheriff'],
+      ['daily', 'nightMarket'],
+      'Lista de desejos: 2 skins estão na sua loja',
+      'Em ofertas diárias e mercado noturno',
+    ],
+  ] as const)('in Brazilian Portuguese, for %j in %j reads "%s"', (names, spots, text1, text2) => {
+    setLanguage('pt-BR');
+    expect(wishlistNoticeText(names, new Set(spots))).toMatchObject({ text1, text2 });
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { resetStore } from '@/api/store';
+import { locale } from '@/test/fakes/locale';
 import { lastVideoPlayer, resetVideoPlayers } from '@/test/fakes/video';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -105,6 +106,18 @@ describe('SkinDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
     expect(preview()).toEqual({ picture: 'https://media.test/chroma-3-render.png' });
     expect(checked()).toEqual(['Show colour variant 3']);
+  });
+
+  it('on a phone set to German, labels its levels, variants and video controls in German', () => {
+    locale.setPreferred(['de-DE']);
+    renderSkin();
+    expect(screen.getByText('Stufe 1')).toBeTruthy();
+    expect(screen.getByLabelText('Farbvarianten')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Stufe 2 zeigen' }));
+    expect(preview()).toEqual({ video: 'level-2.mp4' });
+    expect(checked()).toEqual(['Farbvariante 1 zeigen', 'Stufe 2 zeigen']);
+    fireEvent.press(screen.getByRole('button', { name: 'Video schließen' }));
+    expect(screen.getByLabelText('Vorschau von Elderflame')).toBeTruthy();
   });
 
   it('draws the chroma row and the level list again only when their own selection changes', () => {

@@ -7,6 +7,7 @@ import { Router } from '@/app/Router';
 import { signIn } from '@/context/signIn';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
+import { locale } from '@/test/fakes/locale';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
@@ -18,7 +19,7 @@ import { COLLECTION_FAILED } from './CollectionView';
 const app = setUpSignedOutApp();
 
 /** Demo signed in and picked on the accounts screen, then the profile tab. */
-async function openProfile() {
+async function openProfile(words = { select: 'Select Demo Player #EUW', profile: 'Profile' }) {
   await storeSignInTokens(await simulatorSignIn(app.sim.url, 'demo', 'demo-pass'));
   await signIn(createPlayerDataClient(app.settings), () => undefined);
   render(
@@ -28,11 +29,11 @@ async function openProfile() {
       </AppProviders>
     </NavigationContainer>,
   );
+  fireEvent.press(await screen.findByRole('button', { name: words.select }, { timeout: 5000 }));
   fireEvent.press(
-    await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
+    await screen.findByLabelText(new RegExp(`^${words.profile}`), {}, { timeout: 5000 }),
   );
-  fireEvent.press(await screen.findByLabelText(/^Profile/, {}, { timeout: 5000 }));
-  await screen.findByRole('header', { name: 'PROFILE' });
+  await screen.findByRole('header', { name: words.profile.toUpperCase() });
 }
 
 describe('the profile tab on the native kit', () => {
@@ -111,4 +112,33 @@ describe('the profile tab on the native kit', () => {
       { timeout: 5000 },
     );
   });
+
+  it('on a phone set to Japanese, names the collection, its weapons and the agents in Japanese', async () => {
+    locale.setPreferred(['ja-JP']);
+    await openProfile({ select: 'Demo Player #EUWを選択', profile: 'プロフィール' });
+    expect(await screen.findByRole('header', { name: '近接武器' }, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(
+      await screen.findByRole(
+        'button',
+        { name: 'Meleeを開く (Reaver Knife [ja-JP])' },
+        { timeout: 5000 },
+      ),
+    );
+    expect(
+      await screen.findByRole(
+        'radio',
+        { name: 'Reaver Knife [ja-JP]を選択, 装備中' },
+        { timeout: 5000 },
+      ),
+    ).toBeChecked();
+    expect(screen.getByRole('button', { name: 'スキンを装備' })).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'エージェント' }));
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('radio', { name: /^.* \[ja-JP\]を選択, 所持$/ }).length,
+      ).toBeGreaterThan(0),
+    );
+  }, 20000);
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { normalizeStorefront, type SkinsPanelLayout } from '@/api/storefront';
 import { ERROR_TEXT } from '@/components/Error';
+import { locale } from '@/test/fakes/locale';
 import recorded from '@/test/fixtures/storefront.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import {
@@ -118,5 +119,18 @@ describe('DailyShopView', () => {
     expect(screen.getAllByText('1775')).toHaveLength(3);
     expect(screen.getByText('1750')).toBeTruthy();
     expect(screen.queryByLabelText('Valorant Points')).toBeNull();
+  });
+
+  it('on a phone set to Korean, reads its labels, names, price and countdown in Korean', async () => {
+    locale.setPreferred(['ko-KR']);
+    renderDaily(dailySection([skinOffer(skin('Prime Vandal'), 1775)], 90061));
+    const card = within(
+      await screen.findByRole('button', { name: 'Prime Vandal [ko-KR] 상세 정보 열기' }),
+    );
+    expect(card.getByText('Prime [ko-KR]')).toBeTruthy();
+    expect(card.getByText('VANDAL')).toBeTruthy();
+    expect(card.getByText('1,775')).toBeTruthy();
+    expect(screen.getByText('다음 상품:')).toBeTruthy();
+    expect(screen.getByRole('timer', { name: '1시간 1분 1초' })).toBeTruthy();
   });
 });
