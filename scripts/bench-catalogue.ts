@@ -3,7 +3,8 @@
 // their cards ask for them, all at once: first on an empty device (cold), then in a second start
 // of the app (a fresh client and query store over the same device copy, the catalogue at the same
 // version: warm). The device copy is the browser's, over fake-indexeddb; the network is the
-// simulator's, over real HTTP.
+// simulator's, over real HTTP. The same is then done in Korean on the same device, and English
+// once more: each language is kept beside the other.
 //
 //   npm run bench:catalogue [-- --runs 5]
 import 'fake-indexeddb/auto';
@@ -78,7 +79,12 @@ type Figures = {
 };
 
 /** One start of the app: every card of the store and the collection asks at once. */
-async function start(settings: Settings, screens: Screens, device: CatalogueCache) {
+async function start(
+  settings: Settings,
+  screens: Screens,
+  device: CatalogueCache,
+  language: string,
+) {
   const figures: Figures = {
     requests: 0,
     versionChecks: 0,
@@ -93,8 +99,9 @@ async function start(settings: Settings, screens: Screens, device: CatalogueCach
     const body = await response.arrayBuffer();
     figures.requests += 1;
     figures.bytes += body.byteLength;
-    if (String(input).endsWith('/v1/version')) figures.versionChecks += 1;
-    if (String(input).endsWith('/v1/weapons/skins')) figures.skinsListDownloads += 1;
+    const { pathname } = new URL(String(input));
+    if (pathname.endsWith('/v1/version')) figures.versionChecks += 1;
+    if (pathname.endsWith('/v1/weapons/skins')) figures.skinsListDownloads += 1;
     return new Response(body, { status: response.status, headers: response.headers });
   };
   const countingDevice: CatalogueCache = {
@@ -108,6 +115,7 @@ async function start(settings: Settings, screens: Screens, device: CatalogueCach
     catalogueHost: () => settings.catalogueHost,
     device: countingDevice,
     fetch: countingFetch,
+    language: () => language,
   });
   const { endpoints } = catalogue.api;
   const store = createCatalogueStore(catalogue.api);
@@ -183,12 +191,19 @@ async function main() {
         `${screens.accessories.length} accessories, ${screens.packs.length} plug-in packs, ` +
         `${screens.equipped.length} equipped skins; median time of ${runs} runs`,
     );
-    const cold: Figures[] = [];
-    const warm: Figures[] = [];
+    const starts = [
+      { label: 'cold (empty device)', language: 'en-US' },
+      { label: 'warm (same version)', language: 'en-US' },
+      { label: 'cold in Korean (English kept)', language: 'ko-KR' },
+      { label: 'warm in Korean', language: 'ko-KR' },
+      { label: 'warm in English again', language: 'en-US' },
+    ];
+    const results: Figures[][] = starts.map(() => []);
     for (let run = 0; run < runs; run += 1) {
       await catalogueCache.clear();
-      cold.push(await start(settings, screens, catalogueCache));
-      warm.push(await start(settings, screens, catalogueCache));
+      for (const [index, { language }] of starts.entries()) {
+        results[index]!.push(await start(settings, screens, catalogueCache, language));
+      }
     }
     const row = (label: string, results: Figures[]) => {
       const first = results[0]!;
@@ -203,14 +218,17 @@ async function main() {
         'time (ms)': Math.round(median(results.map((result) => result.ms))),
       };
     };
-    console.table([row('cold (empty device)', cold), row('warm (same version)', warm)]);
-    const [coldFirst, warmFirst] = [cold[0]!, warm[0]!];
+    console.table(starts.map(({ label }, index) => row(label, results[index]!)));
+    const first = results.map((figures) => figures[0]!);
+    const downloaded = (figures: Figures) => figures.requests - figures.versionChecks;
+    const coldLists = [first[0]!, first[2]!].map((figures) => figures.skinsListDownloads);
+    const warmAnswers = [first[1]!, first[3]!, first[4]!].map(downloaded);
     const reached =
-      coldFirst.skinsListDownloads === 1 && warmFirst.requests - warmFirst.versionChecks === 0;
+      coldLists.every((count) => count === 1) && warmAnswers.every((count) => count === 0);
     console.info(
-      `skins list: ${coldFirst.skinsListDownloads} download cold, ` +
-        `${warmFirst.requests - warmFirst.versionChecks} answers downloaded warm ` +
-        `(aim: 1 and 0): ${reached ? 'reached' : 'NOT reached'}`,
+      `skins list: ${coldLists.join(' and ')} download cold (English, Korean), ` +
+        `${warmAnswers.join(', ')} answers downloaded warm (English, Korean, English again) ` +
+        `(aim: 1 each cold, 0 each warm): ${reached ? 'reached' : 'NOT reached'}`,
     );
     if (!reached) process.exitCode = 1;
   } finally {
