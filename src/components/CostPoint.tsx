@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fontFamilies } from '@/app/theme';
-import { useTranslation } from '@/i18n';
+import { type MessageId, useTranslation } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
 import { getCurrency } from '@/utils/currencies';
 
@@ -15,10 +15,20 @@ export type CostPointProps = {
   textVariant?: ThemedTextProps['variant'];
 };
 
+const CURRENCY_NAMES: Record<string, MessageId | undefined> = {
+  vp: 'currency.vp',
+  kc: 'currency.kc',
+  rp: 'currency.rp',
+};
+
 /** A price: the currency's picture, then the amount as the app's language writes numbers. */
 export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: CostPointProps) {
   const currency = getCurrency(currencyId);
-  const { language } = useTranslation();
+  const { t, language } = useTranslation();
+  const nameOf = ({ code, name }: { code: string; name: string }) => {
+    const id = CURRENCY_NAMES[code];
+    return id ? t(id) : name;
+  };
   return (
     <View style={styles.row}>
       {currency ? (
@@ -26,7 +36,7 @@ export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: Cos
           source={currency.picture}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={currency.name}
+          accessibilityLabel={nameOf(currency)}
         />
       ) : null}
       {cost !== undefined && cost !== null ? (

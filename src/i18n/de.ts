@@ -45,6 +45,10 @@ export const de: Messages = {
   'ad.close': 'Schließen',
   'ad.closeAd': 'Werbung schließen',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Kingdom-Credits',
+  'currency.rp': 'Radianitpunkte',
+
   'accounts.select': 'Auswählen',
   'accounts.selectAccount': '{name} auswählen',
   'accounts.signOutAccount': '{name} abmelden',
@@ -151,6 +155,8 @@ export const de: Messages = {
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Skin ausrüsten',
   'profile.setLevel': 'Stufe wählen',
+  'profile.owned': 'Im Besitz',
+  'profile.notOwned': 'Nicht im Besitz',
   'profile.addFavourite': '{name} zu den Favoriten hinzufügen',
   'profile.removeFavourite': '{name} aus den Favoriten entfernen',
   'mark.equipped': 'ausgerüstet',

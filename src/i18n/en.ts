@@ -51,6 +51,10 @@ export const en = {
   'ad.close': 'Close',
   'ad.closeAd': 'Close ad',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Kingdom Credits',
+  'currency.rp': 'Radianite Points',
+
   // Accounts and sign-in
   'accounts.select': 'Select',
   'accounts.selectAccount': 'Select {name}',
@@ -163,6 +167,8 @@ export const en = {
   'profile.variant': 'Variant {number}',
   'profile.equip': 'Equip skin',
   'profile.setLevel': 'Set level',
+  'profile.owned': 'Owned',
+  'profile.notOwned': 'Not owned',
   'profile.addFavourite': 'Add {name} to favourites',
   'profile.removeFavourite': 'Remove {name} from favourites',
   'mark.equipped': 'equipped',

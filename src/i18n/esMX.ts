@@ -45,6 +45,10 @@ export const esMX: Messages = {
   'ad.close': 'Cerrar',
   'ad.closeAd': 'Cerrar anuncio',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Créditos de Kingdom',
+  'currency.rp': 'Puntos radiantes',
+
   'accounts.select': 'Seleccionar',
   'accounts.selectAccount': 'Seleccionar {name}',
   'accounts.signOutAccount': 'Cerrar sesión de {name}',
@@ -150,6 +154,8 @@ export const esMX: Messages = {
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar aspecto',
   'profile.setLevel': 'Fijar nivel',
+  'profile.owned': 'Obtenido',
+  'profile.notOwned': 'No obtenido',
   'profile.addFavourite': 'Agregar {name} a favoritos',
   'profile.removeFavourite': 'Quitar {name} de favoritos',
   'mark.equipped': 'equipado',

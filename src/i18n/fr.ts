@@ -48,6 +48,10 @@ export const fr: Messages = {
   'ad.close': 'Fermer',
   'ad.closeAd': 'Fermer la publicité',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Crédits Kingdom',
+  'currency.rp': 'Points de radianite',
+
   'accounts.select': 'Choisir',
   'accounts.selectAccount': 'Choisir {name}',
   'accounts.signOutAccount': 'Déconnecter {name}',
@@ -155,6 +159,8 @@ export const fr: Messages = {
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Équiper le skin',
   'profile.setLevel': 'Choisir le niveau',
+  'profile.owned': 'Possédé',
+  'profile.notOwned': 'Non possédé',
   'profile.addFavourite': 'Ajouter {name} aux favoris',
   'profile.removeFavourite': 'Retirer {name} des favoris',
   'mark.equipped': 'équipé',

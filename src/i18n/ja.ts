@@ -45,6 +45,10 @@ export const ja: Messages = {
   'ad.close': '閉じる',
   'ad.closeAd': '広告を閉じる',
 
+  'currency.vp': 'VALORANTポイント',
+  'currency.kc': 'キングダムクレジット',
+  'currency.rp': 'レディアナイトポイント',
+
   'accounts.select': '選択',
   'accounts.selectAccount': '{name}を選択',
   'accounts.signOutAccount': '{name}をサインアウト',
@@ -147,6 +151,8 @@ export const ja: Messages = {
   'profile.variant': 'バリエーション{number}',
   'profile.equip': 'スキンを装備',
   'profile.setLevel': 'レベルを設定',
+  'profile.owned': '所持',
+  'profile.notOwned': '未所持',
   'profile.addFavourite': '{name}をお気に入りに追加',
   'profile.removeFavourite': '{name}をお気に入りから削除',
   'mark.equipped': '装備中',

@@ -45,6 +45,10 @@ export const ko: Messages = {
   'ad.close': '닫기',
   'ad.closeAd': '광고 닫기',
 
+  'currency.vp': '발로란트 포인트',
+  'currency.kc': '킹덤 크레딧',
+  'currency.rp': '레디어나이트 포인트',
+
   'accounts.select': '선택',
   'accounts.selectAccount': '{name} 선택',
   'accounts.signOutAccount': '{name} 로그아웃',
@@ -147,6 +151,8 @@ export const ko: Messages = {
   'profile.variant': '변형 {number}',
   'profile.equip': '스킨 장착',
   'profile.setLevel': '레벨 설정',
+  'profile.owned': '보유',
+  'profile.notOwned': '미보유',
   'profile.addFavourite': '{name}을(를) 즐겨찾기에 추가',
   'profile.removeFavourite': '{name}을(를) 즐겨찾기에서 삭제',
   'mark.equipped': '장착됨',

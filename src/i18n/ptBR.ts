@@ -45,6 +45,10 @@ export const ptBR: Messages = {
   'ad.close': 'Fechar',
   'ad.closeAd': 'Fechar anúncio',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Créditos Kingdom',
+  'currency.rp': 'Pontos Radianita',
+
   'accounts.select': 'Selecionar',
   'accounts.selectAccount': 'Selecionar {name}',
   'accounts.signOutAccount': 'Sair de {name}',
@@ -150,6 +154,8 @@ export const ptBR: Messages = {
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar skin',
   'profile.setLevel': 'Definir nível',
+  'profile.owned': 'Adquirido',
+  'profile.notOwned': 'Não adquirido',
   'profile.addFavourite': 'Adicionar {name} aos favoritos',
   'profile.removeFavourite': 'Remover {name} dos favoritos',
   'mark.equipped': 'equipado',

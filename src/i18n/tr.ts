@@ -45,6 +45,10 @@ export const tr: Messages = {
   'ad.close': 'Kapat',
   'ad.closeAd': 'Reklamı kapat',
 
+  'currency.vp': 'Valorant Points',
+  'currency.kc': 'Kingdom Kredisi',
+  'currency.rp': 'Radyanit Puanı',
+
   'accounts.select': 'Seç',
   'accounts.selectAccount': '{name} hesabını seç',
   'accounts.signOutAccount': '{name} hesabından çıkış yap',
@@ -147,6 +151,8 @@ export const tr: Messages = {
   'profile.variant': 'Çeşit {number}',
   'profile.equip': 'Kaplamayı kuşan',
   'profile.setLevel': 'Seviyeyi ayarla',
+  'profile.owned': 'Sahip olunan',
+  'profile.notOwned': 'Sahip olunmayan',
   'profile.addFavourite': '{name} favorilere ekle',
   'profile.removeFavourite': '{name} favorilerden çıkar',
   'mark.equipped': 'kuşanıldı',

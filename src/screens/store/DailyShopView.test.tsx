@@ -130,6 +130,7 @@ describe('DailyShopView', () => {
     expect(card.getByText('Prime [ko-KR]')).toBeTruthy();
     expect(card.getByText('VANDAL')).toBeTruthy();
     expect(card.getByText('1,775')).toBeTruthy();
+    expect(card.getByLabelText('발로란트 포인트')).toBeTruthy();
     expect(screen.getByText('다음 상품:')).toBeTruthy();
     expect(screen.getByRole('timer', { name: '1시간 1분 1초' })).toBeTruthy();
   });
