@@ -10,18 +10,25 @@ const numberFormats = new Map<AppLanguage, Intl.NumberFormat>();
 export function formatAmount(language: AppLanguage, amount: number): string {
   if (language === 'en-US' || !Number.isFinite(amount)) return String(amount);
   let format = numberFormats.get(language);
-  if (!format) {
-    format = new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
-    numberFormats.set(language, format);
+  try {
+    format ??= new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
+  } catch {
+    // Hermes carries Intl.NumberFormat on both phones; a runtime without it shows plain digits.
+    return String(amount);
   }
+  numberFormats.set(language, format);
   return format.format(amount);
 }
 
 /** A day and time as the language writes them, in the device's time zone: "Dec 30, 2026, 9:05 AM". */
 export function formatDateTime(language: AppLanguage, date: Date | number): string {
-  return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(
-    date,
-  );
+  try {
+    return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(
+      date,
+    );
+  } catch {
+    return new Date(date).toISOString().slice(0, 16).replace('T', ' ');
+  }
 }
 
 const SPOKEN_UNITS = [

@@ -1,5 +1,5 @@
 import { en, type Message, type MessageId } from './en';
-import { formatAmount, spokenCountdown } from './format';
+import { formatAmount, formatDateTime, spokenCountdown } from './format';
 import { APP_LANGUAGES, pickAppLanguage, type AppLanguage } from './languages';
 import { pluralCategory } from './plural';
 import { CATALOGUES, translate } from './translate';
@@ -116,6 +116,15 @@ describe('numbers and spoken countdowns', () => {
     ['tr-TR', 875, '875'],
   ] as [AppLanguage, number, string][])('%s writes %p as %p', (language, amount, text) => {
     expect(formatAmount(language, amount)).toBe(text);
+  });
+
+  it.each([
+    ['en-US', 'Dec 30, 2026'],
+    ['de-DE', '30.12.2026'],
+    ['ko-KR', '2026. 12. 30.'],
+    ['ja-JP', '2026/12/30'],
+  ] as [AppLanguage, string][])('%s writes a store day as %p, then its time', (language, day) => {
+    expect(formatDateTime(language, new Date(2026, 11, 30, 9, 5))).toContain(day);
   });
 
   it.each([
