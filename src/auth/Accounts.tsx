@@ -112,7 +112,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
       </View>
       {notice ? (
         <ThemedText accessibilityRole="alert" style={styles.notice}>
-          {notice}
+          {t('accounts.browserProductionNotice')}
         </ThemedText>
       ) : null}
       <View style={styles.list}>

@@ -6,6 +6,7 @@ import type { SettingsProfile } from '@/app/settingsProfiles';
  * address a page of another site may not read from a frame, and its player-data hosts would have
  * to allow the page's site for every answer; so the browser build runs against the simulator.
  */
+/** The notice in English; the screen shows it in the app's language. */
 export const BROWSER_PRODUCTION_NOTICE =
   "The browser version cannot sign in to the game's services. Use the app on your phone, " +
   'or this browser version with the demo settings.';

@@ -56,6 +56,8 @@ export const de: Messages = {
   'accounts.playerCard': 'Spielerkarte von {name}',
   'accounts.level': 'Stufe {level}',
   'accounts.language': 'Sprache',
+  'accounts.browserProductionNotice':
+    'Die Browserversion kann sich nicht bei den Diensten des Spiels anmelden. Nutze die App auf deinem Handy oder diese Browserversion mit den Demo-Einstellungen.',
   'login.close': 'Anmeldung schließen',
   'login.failedTitle': 'Anmeldung fehlgeschlagen',
   'login.failedMessage': 'Bei der Anmeldung ist ein Fehler aufgetreten',

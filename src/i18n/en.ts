@@ -63,6 +63,8 @@ export const en = {
   'accounts.playerCard': '{name} player card',
   'accounts.level': 'Level {level}',
   'accounts.language': 'Language',
+  'accounts.browserProductionNotice':
+    "The browser version cannot sign in to the game's services. Use the app on your phone, or this browser version with the demo settings.",
   'login.close': 'Close sign-in',
   'login.failedTitle': 'Login Failed',
   'login.failedMessage': 'An error occurred during login',

@@ -56,6 +56,8 @@ export const esMX: Messages = {
   'accounts.playerCard': 'Tarjeta de jugador de {name}',
   'accounts.level': 'Nivel {level}',
   'accounts.language': 'Idioma',
+  'accounts.browserProductionNotice':
+    'La versión para navegador no puede iniciar sesión en los servicios del juego. Usa la app en tu teléfono o esta versión para navegador con la configuración de demostración.',
   'login.close': 'Cerrar inicio de sesión',
   'login.failedTitle': 'Error al iniciar sesión',
   'login.failedMessage': 'Ocurrió un error al iniciar sesión',

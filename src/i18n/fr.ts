@@ -59,6 +59,8 @@ export const fr: Messages = {
   'accounts.playerCard': 'Carte de joueur de {name}',
   'accounts.level': 'Niveau {level}',
   'accounts.language': 'Langue',
+  'accounts.browserProductionNotice':
+    "La version navigateur ne peut pas se connecter aux services du jeu. Utilisez l'application sur votre téléphone, ou cette version navigateur avec les réglages de démonstration.",
   'login.close': 'Fermer la connexion',
   'login.failedTitle': 'Échec de la connexion',
   'login.failedMessage': 'Une erreur est survenue pendant la connexion',

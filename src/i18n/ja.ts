@@ -56,6 +56,8 @@ export const ja: Messages = {
   'accounts.playerCard': '{name}のプレイヤーカード',
   'accounts.level': 'レベル{level}',
   'accounts.language': '言語',
+  'accounts.browserProductionNotice':
+    'ブラウザ版ではゲームのサービスにサインインできません。スマートフォンのアプリか、デモ設定のこのブラウザ版をお使いください。',
   'login.close': 'サインインを閉じる',
   'login.failedTitle': 'ログイン失敗',
   'login.failedMessage': 'ログイン中にエラーが発生しました',

@@ -56,6 +56,8 @@ export const ko: Messages = {
   'accounts.playerCard': '{name} 플레이어 카드',
   'accounts.level': '레벨 {level}',
   'accounts.language': '언어',
+  'accounts.browserProductionNotice':
+    '브라우저 버전은 게임 서비스에 로그인할 수 없습니다. 휴대폰에서 앱을 사용하거나, 데모 설정으로 이 브라우저 버전을 사용하세요.',
   'login.close': '로그인 닫기',
   'login.failedTitle': '로그인 실패',
   'login.failedMessage': '로그인 중 오류가 발생했습니다',

@@ -56,6 +56,8 @@ export const ptBR: Messages = {
   'accounts.playerCard': 'Cartão de jogador de {name}',
   'accounts.level': 'Nível {level}',
   'accounts.language': 'Idioma',
+  'accounts.browserProductionNotice':
+    'A versão para navegador não consegue entrar nos serviços do jogo. Use o app no seu celular ou esta versão para navegador com as configurações de demonstração.',
   'login.close': 'Fechar login',
   'login.failedTitle': 'Falha no login',
   'login.failedMessage': 'Ocorreu um erro durante o login',

@@ -56,6 +56,8 @@ export const tr: Messages = {
   'accounts.playerCard': '{name} oyuncu kartı',
   'accounts.level': 'Seviye {level}',
   'accounts.language': 'Dil',
+  'accounts.browserProductionNotice':
+    'Tarayıcı sürümü oyunun hizmetlerine giriş yapamaz. Telefonundaki uygulamayı ya da bu tarayıcı sürümünü demo ayarlarıyla kullan.',
   'login.close': 'Girişi kapat',
   'login.failedTitle': 'Giriş Başarısız',
   'login.failedMessage': 'Giriş sırasında bir hata oluştu',
