@@ -1,5 +1,6 @@
 import { createContext, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 
+import { describeFailure } from '@/api/request';
 import {
   getLanguage,
   isAppLanguage,
@@ -59,7 +60,7 @@ async function readChoice(): Promise<AppLanguage | null> {
     const kept = await keyValueStore.getItem(LANGUAGE_KEY);
     return isAppLanguage(kept) ? kept : null;
   } catch (failure) {
-    log.warn('Language choice not read:', failure);
+    log.warn('Language choice not read:', describeFailure(failure));
     return null;
   }
 }
@@ -95,7 +96,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
         choice === null
           ? keyValueStore.removeItem(LANGUAGE_KEY)
           : keyValueStore.setItem(LANGUAGE_KEY, choice);
-      kept.catch((failure: unknown) => log.warn('Language choice not kept:', failure));
+      kept.catch((failure: unknown) =>
+        log.warn('Language choice not kept:', describeFailure(failure)),
+      );
     },
     [deviceLanguage],
   );

@@ -52,10 +52,22 @@ describe('the language', () => {
     await waitFor(() => expect(keyValueStore.data.has(LANGUAGE_KEY)).toBe(false));
   });
 
-  it('kept on the device as an unknown code is ignored for the device language', async () => {
+  it('kept as an unknown code, or unreadable, leaves the device language and the stored value', async () => {
     locale.setPreferred(['de-DE']);
     await keyValueStore.setItem(LANGUAGE_KEY, 'xx-XX');
     app.renderApp();
     await addButton('Konto hinzufügen');
+    screen.unmount();
+
+    await keyValueStore.setItem(LANGUAGE_KEY, 'ko-KR');
+    // The language's read is the first the app makes of the store.
+    keyValueStore.faults.failOnCall(1, new Error('Storage is locked'));
+    app.renderApp();
+    await addButton('Konto hinzufügen');
+    expect(app.logs.lines).toContainEqual({
+      level: 'warn',
+      text: expect.stringMatching(/^Language choice not read: .*Storage is locked/),
+    });
+    expect(keyValueStore.data.get(LANGUAGE_KEY)).toBe('ko-KR');
   });
 });
