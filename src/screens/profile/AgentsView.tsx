@@ -126,7 +126,9 @@ function AgentPortrait({ agent, owned }: { agent: Agent; owned: boolean }) {
         </ThemedText>
         <View style={styles.ownership}>
           <Mark width={24} height={24} color={colors.text} />
-          <ThemedText variant="titleMedium">{owned ? t('profile.owned') : t('profile.notOwned')}</ThemedText>
+          <ThemedText variant="titleMedium">
+            {owned ? t('profile.owned') : t('profile.notOwned')}
+          </ThemedText>
         </View>
         {agent.role ? (
           <View style={[styles.role, { backgroundColor: colors.card }]}>
