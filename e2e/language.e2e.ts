@@ -59,6 +59,8 @@ describe('the app in the player’s language', () => {
     await page.getByRole('heading', { name: '언어' }).waitFor();
     await page.getByRole('button', { name: '뒤로 가기' }).click();
     await page.getByRole('heading', { name: '계정' }).waitFor();
+    // A screen reader takes its voice from the page's language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ko-KR');
     await e2e.control('requests/clear');
 
     await signInInKorean(page);

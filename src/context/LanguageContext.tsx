@@ -1,4 +1,12 @@
-import { createContext, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { describeFailure } from '@/api/request';
 import {
@@ -87,6 +95,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     );
     return fromDevice;
   });
+
+  useEffect(() => locale.markLanguage(language), [language]);
 
   const setLanguageChoice = useCallback(
     (choice: AppLanguage | null) => {

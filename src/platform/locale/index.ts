@@ -1,19 +1,9 @@
-import { getLocales } from 'expo-localization';
-
+import { preferredLanguageTags } from './preferredTags';
 import type { Locale } from './types';
 
-// expo-localization reads the phone's settings and, in the browser, `navigator.languages`, so
-// one adapter serves every platform.
-export const locale = {
-  preferredLanguageTags() {
-    try {
-      return getLocales()
-        .map((entry) => entry.languageTag)
-        .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
-    } catch {
-      return [];
-    }
-  },
-} satisfies Locale;
+// Phones read each text in the system's voice for its script; there is nothing to set.
+const noMark: Locale['markLanguage'] = () => undefined;
+
+export const locale = { preferredLanguageTags, markLanguage: noMark } satisfies Locale;
 
 export type { Locale };

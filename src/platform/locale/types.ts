@@ -1,5 +1,7 @@
-/** The device's own language settings. */
+/** The device's own language settings, and where the app tells the platform which it speaks. */
 export type Locale = {
   /** The languages the device prefers, best first, as BCP 47 tags ("ko-KR"); may be empty. */
   preferredLanguageTags(): string[];
+  /** Tells the platform the language of the app's texts (a page's `lang`; nothing on phones). */
+  markLanguage(tag: string): void;
 };

@@ -40,6 +40,7 @@ describe('the language', () => {
     expect(screen.getByRole('radio', { name: '한국어' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '기기 언어: Français' })).not.toBeChecked();
     await waitFor(() => expect(keyValueStore.data.get(LANGUAGE_KEY)).toBe('ko-KR'));
+    expect(locale.marked()).toBe('ko-KR');
     fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     await addButton('계정 추가');
 
