@@ -75,7 +75,6 @@ export const de: Messages = {
   'login.successMessage': 'Willkommen zurück!',
 
   'language.title': 'Sprache',
-  'language.device': 'Gerätesprache',
   'language.deviceNamed': 'Gerätesprache: {name}',
 
   'home.shop': 'Shop',

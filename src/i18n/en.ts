@@ -83,7 +83,6 @@ export const en = {
 
   // Language
   'language.title': 'language',
-  'language.device': 'Device language',
   'language.deviceNamed': 'Device language: {name}',
 
   // Home

@@ -75,7 +75,6 @@ export const esMX: Messages = {
   'login.successMessage': '¡Bienvenido de nuevo!',
 
   'language.title': 'idioma',
-  'language.device': 'Idioma del dispositivo',
   'language.deviceNamed': 'Idioma del dispositivo: {name}',
 
   'home.shop': 'Tienda',

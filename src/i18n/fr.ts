@@ -78,7 +78,6 @@ export const fr: Messages = {
   'login.successMessage': 'Bon retour !',
 
   'language.title': 'langue',
-  'language.device': "Langue de l'appareil",
   'language.deviceNamed': "Langue de l'appareil : {name}",
 
   'home.shop': 'Boutique',

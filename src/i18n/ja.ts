@@ -75,7 +75,6 @@ export const ja: Messages = {
   'login.successMessage': 'おかえりなさい！',
 
   'language.title': '言語',
-  'language.device': '端末の言語',
   'language.deviceNamed': '端末の言語: {name}',
 
   'home.shop': 'ストア',

@@ -75,7 +75,6 @@ export const ko: Messages = {
   'login.successMessage': '다시 오신 것을 환영합니다!',
 
   'language.title': '언어',
-  'language.device': '기기 언어',
   'language.deviceNamed': '기기 언어: {name}',
 
   'home.shop': '상점',

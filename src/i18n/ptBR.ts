@@ -75,7 +75,6 @@ export const ptBR: Messages = {
   'login.successMessage': 'Bem-vindo de volta!',
 
   'language.title': 'idioma',
-  'language.device': 'Idioma do dispositivo',
   'language.deviceNamed': 'Idioma do dispositivo: {name}',
 
   'home.shop': 'Loja',

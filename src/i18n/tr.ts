@@ -75,7 +75,6 @@ export const tr: Messages = {
   'login.successMessage': 'Tekrar hoş geldin!',
 
   'language.title': 'dil',
-  'language.device': 'Cihaz dili',
   'language.deviceNamed': 'Cihaz dili: {name}',
 
   'home.shop': 'Mağaza',

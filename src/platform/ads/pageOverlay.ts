@@ -89,7 +89,7 @@ export function createPageOverlay(doc: Document): AdPresenter {
           fontWeight: '600',
           cursor: 'pointer',
         },
-        'Close',
+        t('ad.close'),
       );
       close.type = 'button';
       close.setAttribute('aria-label', t('ad.closeAd'));
