@@ -114,7 +114,7 @@ describe('SkinDetails', () => {
     expect(screen.getByText('Stufe 1')).toBeTruthy();
     expect(screen.getByLabelText('Farbvarianten')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Stufe 2 zeigen' }));
-    expect(preview()).toEqual({ video: 'level-2.mp4' });
+    expect(preview()).toEqual({ video: 'https://media.test/level-2.mp4' });
     expect(checked()).toEqual(['Farbvariante 1 zeigen', 'Stufe 2 zeigen']);
     fireEvent.press(screen.getByRole('button', { name: 'Video schließen' }));
     expect(screen.getByLabelText('Vorschau von Elderflame')).toBeTruthy();
