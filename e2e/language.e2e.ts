@@ -67,8 +67,9 @@ describe('the app in the player’s language', () => {
     await expectKoreanStore(e2e);
     assert.deepEqual(await skinListDownloads(e2e), ['ko-KR']);
 
+    // The next start opens on the accounts list or, with the account still signed in, the store.
     await page.reload();
-    await page.getByRole('heading', { name: '계정' }).waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: /^(계정|상점)$/ }).waitFor({ timeout: 15000 });
   });
 
   it('follows a browser set to Korean from the first screen, and English and back cost one list download', async () => {
