@@ -321,6 +321,17 @@ describe("the catalogue in the player's language", () => {
     expect(await skinListDownloads()).toEqual(['de-DE']);
   });
 
+  it('names a theme asked while the list of themes is fetched again in the new language', async () => {
+    let language = 'en-US';
+    const start = startApp({ language: () => language });
+    await start.theme('').unwrap();
+    language = 'ko-KR';
+    start.languageChanged();
+    const theme = skins[3]!.themeUuid!;
+    const named = (await start.theme(theme).unwrap()).data as { displayName: string };
+    expect(named.displayName).toMatch(/ \[ko-KR\]$/);
+  });
+
   it('sends nothing before the language is settled, then asks in the settled one', async () => {
     let settle = () => {};
     const settled = new Promise<void>((resolve) => (settle = resolve));

@@ -79,6 +79,8 @@ function themeFromList(state: unknown, id: string): Theme | undefined {
     if (!isRecord(entry) || entry.endpointName !== 'getThemeById' || entry.originalArgs !== '') {
       continue;
     }
+    // A list being fetched again (after a change of language) still holds the old names.
+    if (entry.status !== 'fulfilled') return undefined;
     const list = answerList(entry.data);
     const theme = list?.find((element) => isRecord(element) && element.uuid === id);
     return theme as Theme | undefined;

@@ -225,7 +225,11 @@ describe('the record queries', () => {
 
   it.each([
     ['a theme the list holds is read from it, with no request', THEME, []],
-    ['a theme the list lacks is asked for on its own', UNKNOWN_LEVEL, [`/themes/${UNKNOWN_LEVEL}`]],
+    [
+      'a theme the list lacks is asked for on its own',
+      UNKNOWN_LEVEL,
+      [`/themes/${UNKNOWN_LEVEL}?language=en-US`],
+    ],
   ])('with the list of all themes held, %s', async (_, id, asked) => {
     await use(store.dispatch(endpoints.getThemeById.initiate(''))).unwrap();
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
