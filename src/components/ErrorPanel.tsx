@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 import { Button } from './Button';
 import { ThemedText } from './ThemedText';
 import { useOnReconnect } from './useOnline';
 
+/** The button's text in English; it shows in the app's language. */
 export const TRY_AGAIN = 'Try again';
 
 export type ErrorPanelProps = {
@@ -22,6 +24,7 @@ const errorPicture = require('../../assets/error.png');
 
 /** Where a screen's load ended in a failure: what failed, and a way to try it again. */
 export function ErrorPanel({ message, onRetry, retrying = false, testID }: ErrorPanelProps) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   useOnReconnect(onRetry);
   return (
@@ -32,7 +35,7 @@ export function ErrorPanel({ message, onRetry, retrying = false, testID }: Error
           {message}
         </ThemedText>
         <Button
-          text={TRY_AGAIN}
+          text={t('common.tryAgain')}
           backgroundColor={colors.primary}
           underlayColor={colors.card}
           loading={retrying}

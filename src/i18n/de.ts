@@ -10,6 +10,8 @@ export const de: Messages = {
   'common.yes': 'Ja',
   'common.ok': 'OK',
   'common.error': 'Fehler',
+  'common.tryAgain': 'Erneut versuchen',
+  'common.offline': 'Du bist offline',
   'list.two': '{first} und {second}',
   'countdown.day': { one: '{count} Tag', other: '{count} Tage' },
   'countdown.hour': { one: '{count} Stunde', other: '{count} Stunden' },

@@ -13,6 +13,8 @@ export const en = {
   'common.yes': 'Yes',
   'common.ok': 'OK',
   'common.error': 'Error',
+  'common.tryAgain': 'Try again',
+  'common.offline': 'You are offline',
   'list.two': '{first} and {second}',
   'countdown.day': { one: '{count} day', other: '{count} days' },
   'countdown.hour': { one: '{count} hour', other: '{count} hours' },

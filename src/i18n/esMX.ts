@@ -10,6 +10,8 @@ export const esMX: Messages = {
   'common.yes': 'Sí',
   'common.ok': 'Aceptar',
   'common.error': 'Error',
+  'common.tryAgain': 'Intentar de nuevo',
+  'common.offline': 'Sin conexión',
   'list.two': '{first} y {second}',
   'countdown.day': { one: '{count} día', other: '{count} días' },
   'countdown.hour': { one: '{count} hora', other: '{count} horas' },

@@ -10,6 +10,8 @@ export const fr: Messages = {
   'common.yes': 'Oui',
   'common.ok': 'OK',
   'common.error': 'Erreur',
+  'common.tryAgain': 'Réessayer',
+  'common.offline': 'Vous êtes hors ligne',
   'list.two': '{first} et {second}',
   'countdown.day': { one: '{count} jour', other: '{count} jours' },
   'countdown.hour': { one: '{count} heure', other: '{count} heures' },

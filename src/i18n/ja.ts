@@ -10,6 +10,8 @@ export const ja: Messages = {
   'common.yes': 'はい',
   'common.ok': 'OK',
   'common.error': 'エラー',
+  'common.tryAgain': 'もう一度試す',
+  'common.offline': 'オフラインです',
   'list.two': '{first}と{second}',
   'countdown.day': { other: '{count}日' },
   'countdown.hour': { other: '{count}時間' },

@@ -10,6 +10,8 @@ export const ko: Messages = {
   'common.yes': '예',
   'common.ok': '확인',
   'common.error': '오류',
+  'common.tryAgain': '다시 시도',
+  'common.offline': '오프라인 상태입니다',
   'list.two': '{first} 및 {second}',
   'countdown.day': { other: '{count}일' },
   'countdown.hour': { other: '{count}시간' },

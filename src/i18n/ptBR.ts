@@ -10,6 +10,8 @@ export const ptBR: Messages = {
   'common.yes': 'Sim',
   'common.ok': 'OK',
   'common.error': 'Erro',
+  'common.tryAgain': 'Tentar novamente',
+  'common.offline': 'Você está off-line',
   'list.two': '{first} e {second}',
   'countdown.day': { one: '{count} dia', other: '{count} dias' },
   'countdown.hour': { one: '{count} hora', other: '{count} horas' },

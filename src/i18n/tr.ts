@@ -10,6 +10,8 @@ export const tr: Messages = {
   'common.yes': 'Evet',
   'common.ok': 'Tamam',
   'common.error': 'Hata',
+  'common.tryAgain': 'Tekrar dene',
+  'common.offline': 'Çevrimdışısın',
   'list.two': '{first} ve {second}',
   'countdown.day': { other: '{count} gün' },
   'countdown.hour': { other: '{count} saat' },
