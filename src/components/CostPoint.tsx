@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fontFamilies } from '@/app/theme';
 import { type MessageId, useTranslation } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
-import { getCurrency } from '@/utils/currencies';
+import { getCurrency } from '@/api/currencies';
 
 import { ThemedText, type ThemedTextProps } from './ThemedText';
 

@@ -34,7 +34,6 @@ const picture = (path: string) => ({ picture: path });
 const { getLevelBorder } = require('./levelBorders') as typeof import('./levelBorders');
 const { getCompetitiveTierIcon } =
   require('./competitiveTiers') as typeof import('./competitiveTiers');
-const { getCurrencyByUuid } = require('./currencies') as typeof import('./currencies');
 const { getContentTierIcon, getContentTierColor, CONTENT_TIERS } =
   require('./contentTiers') as typeof import('./contentTiers');
 
@@ -104,26 +103,6 @@ describe('getCompetitiveTierIcon', () => {
       }
     }
   });
-});
-
-describe('getCurrencyByUuid', () => {
-  it.each([
-    ['85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741', 'valorant-point'],
-    ['vp', 'valorant-point'],
-    ['85ca954a-41f2-ce94-9b45-8ca3dd39a00d', 'kingdom-credit'],
-    ['kc', 'kingdom-credit'],
-    ['e59aa87c-4cbf-517a-5983-6e81511be9b7', 'radianite-point'],
-    ['rp', 'radianite-point'],
-  ])('%p shows %p', (id, file) => {
-    expect(getCurrencyByUuid(id)).toEqual(picture(`assets/currencies/${file}.png`));
-  });
-
-  it.each(['VP', '85AD13F7-3D1B-5128-9EB2-7CD8EE0B5741', '', 'valorant-point'])(
-    '%p has no picture',
-    (id) => {
-      expect(getCurrencyByUuid(id)).toBeUndefined();
-    },
-  );
 });
 
 describe('content tiers', () => {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CURRENCY } from '@/api/playerData';
+import { CURRENCY } from './playerData';
 
 export type Currency = {
   uuid: string;

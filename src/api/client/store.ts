@@ -1,0 +1,97 @@
+import { getLanguage } from '@/i18n';
+import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
+
+import { bundleId as checkedBundleId } from '../addressValues';
+import type { CatalogueBundle } from '../catalogueTypes';
+import { CURRENCY } from '../playerData';
+import { answerObject, describeFailure } from '../request';
+import { normalizeStorefront, storeSections } from '../storefront';
+import { isCount, missing, storingFound, type RequestContext } from './requestContext';
+import type { AreaRequests, SignInRequests } from './types';
+
+/** The wallet, the storefront and the featured bundles' descriptions. */
+export function createStoreRequests(
+  context: RequestContext,
+): AreaRequests<
+  'getUserBalance' | 'getFrontShop',
+  'getUserBalance' | 'getFrontShop' | 'getBundle'
+> {
+  const { settings, direct, shardAccount, shardRequestAs } = context;
+
+  const signIn: Pick<SignInRequests, 'getUserBalance' | 'getFrontShop'> = {
+    async getUserBalance(account, found) {
+      const { answer, url } = await shardRequestAs(
+        account,
+        'GET',
+        (sub) => `/store/v1/wallet/${sub}`,
+      );
+      const balances = answerObject(answer, url).Balances;
+      if (!isRecord(balances)) throw missing(url, 'Balances');
+      // The service leaves out a currency the player has none of; that balance is 0. A value of
+      // another kind is a broken answer, and then none of the three is written.
+      const balance = (currency: string) => {
+        const value = balances[currency];
+        if (value === undefined) return 0;
+        if (!isCount(value)) throw missing(url, `a count for ${currency} in Balances`);
+        return value;
+      };
+      const radianite = balance(CURRENCY.radianitePoints);
+      const valorant = balance(CURRENCY.valorantPoints);
+      const kingdom = balance(CURRENCY.kingdomCredits);
+      found.radianite_point = String(radianite);
+      found.valorant_point = String(valorant);
+      found.kingdom_credit = String(kingdom);
+    },
+
+    async getFrontShop(account, sending) {
+      const { answer: sent, url } = await shardRequestAs(
+        account,
+        'POST',
+        (sub) => `/store/v3/storefront/${sub}`,
+        {},
+        (request) => {
+          sending?.();
+          return direct(request);
+        },
+      );
+      const answer = answerObject(sent, url);
+      const layout = answer.SkinsPanelLayout;
+      if (!isRecord(layout)) throw missing(url, 'SkinsPanelLayout');
+      // Without the day's offers the answer is not usable yet; an empty list is usable.
+      if (layout.SingleItemStoreOffers === undefined || layout.SingleItemStoreOffers === null) {
+        return undefined;
+      }
+      return storeSections(normalizeStorefront(answer));
+    },
+  };
+
+  return {
+    signIn,
+    client: {
+      async getUserBalance(account) {
+        const inputs = await shardAccount(account);
+        await storingFound(account, (found) => signIn.getUserBalance(inputs, found));
+      },
+
+      async getFrontShop(account, sending) {
+        return signIn.getFrontShop(await shardAccount(account), sending);
+      },
+
+      async getBundle(bundleId) {
+        const language = encodeURIComponent(getLanguage());
+        const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}?language=${language}`;
+        try {
+          checkedBundleId(bundleId);
+          const data = answerObject(await direct({ method: 'GET', url }), url).data;
+          if (!isRecord(data)) throw missing(url, 'data');
+          return data as CatalogueBundle;
+        } catch (failure) {
+          // The featured-bundle view drops this bundle and shows the others.
+          log.error('Error in ' + url + ':', describeFailure(failure));
+          return undefined;
+        }
+      },
+    },
+  };
+}
