@@ -20,9 +20,8 @@ const EMPTY = emptyAccessoryStore();
 export function AccessoryStore() {
   const { colors } = useThemeContext();
   const refreshControl = useStoreRefreshControl();
-  const { accessoryStore } = useAccessoryStoreContext();
+  const { accessoryStore, endsAt } = useAccessoryStoreContext();
   const section = accessoryStore ?? EMPTY;
-  // A tick copies the section but keeps its list, so the cards are not laid out again.
   const offers = useMemo(
     () => withCards(section.AccessoryStoreOffers, (entry) => entry.Offer),
     [section.AccessoryStoreOffers],
@@ -30,10 +29,7 @@ export function AccessoryStore() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader
-        label="NEXT OFFER:"
-        time={secondsToDhms(section.AccessoryStoreRemainingDurationInSeconds)}
-      />
+      <CountdownHeader label="NEXT OFFER:" endsAt={endsAt[0]} format={secondsToDhms} />
       <FlatList
         data={offers}
         keyExtractor={offerKey}

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -13,9 +12,7 @@ import { useStoreRefreshControl } from './StoreRefresh';
 /** The store's "Daily shop" tab: the day's four skins and the time until they change. */
 export function DailyShopView() {
   const { colors } = useThemeContext();
-  const { dailyShop } = useDailyShopContext();
-  const seconds = dailyShop?.SingleItemOffersRemainingDurationInSeconds ?? 0;
-  const time = useMemo(() => secToTime(seconds), [seconds]);
+  const { dailyShop, endsAt } = useDailyShopContext();
   const refreshControl = useStoreRefreshControl();
 
   if (!dailyShop || dailyShop.SingleItemOffers.length === 0) return <Loading />;
@@ -28,7 +25,7 @@ export function DailyShopView() {
       showsVerticalScrollIndicator={false}
       refreshControl={refreshControl}
     >
-      <CountdownHeader label="NEXT OFFER:" time={time} />
+      <CountdownHeader label="NEXT OFFER:" endsAt={endsAt[0]} format={secToTime} />
       <CardListOffer offers={dailyShop.SingleItemStoreOffers} />
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BonusOffer } from '@/api/storefront';
@@ -15,22 +15,25 @@ import { useStoreRefreshControl } from './StoreRefresh';
 /** The store's "Night market" tab: the player's discounted skins and the time the market has left. */
 export function NightMarket() {
   const { colors } = useThemeContext();
-  const { nightMarket } = useNightMarketContext();
-  const seconds = nightMarket?.BonusStoreRemainingDurationInSeconds ?? 0;
-  const time = useMemo(() => secondsToDhms(seconds), [seconds]);
+  const { nightMarket, endsAt } = useNightMarketContext();
 
   const offers = nightMarket?.BonusStoreOffers;
   if (!offers) return <Loading />;
 
   return (
     <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader label="TIME LEFT:" time={time} style={styles.header} />
+      <CountdownHeader
+        label="TIME LEFT:"
+        endsAt={endsAt[0]}
+        format={secondsToDhms}
+        style={styles.header}
+      />
       <BonusOfferList offers={offers} />
     </View>
   );
 }
 
-/** Memoised on the list: the market's ticks hand on the same offers, which then draw nothing. */
+/** Memoised on the list: a redraw of the screen that keeps the offers draws none of them. */
 const BonusOfferList = memo(function BonusOfferList({ offers }: { offers: BonusOffer[] }) {
   const refreshControl = useStoreRefreshControl();
   return (

@@ -6,6 +6,7 @@ import { CostPoint } from '@/components/CostPoint';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
+import { useSecondsLeft } from '@/context/storeClock';
 import { useThemeContext } from '@/context/ThemeContext';
 import { secondsToDhms, spokenCountdown } from '@/utils/time';
 
@@ -17,7 +18,7 @@ import { SvgRightArrow } from './SvgRightArrow';
 
 export type SlideItemProps = {
   bundle: SlideEntry;
-  /** The slide's bundle's position in the bundle state, where its live countdown and price are. */
+  /** The slide's bundle's position in the bundle state, where its end time and price are. */
   bundleIndex: number;
   /** The page before, or `NO_PAGE` on the first. */
   prevIndex?: number;
@@ -31,7 +32,7 @@ export type SlideItemProps = {
 
 /**
  * One page of the featured-bundle carousel: the bundle's picture, name, time left and price, with
- * an arrow to each neighbouring page. It reads its bundle from the state, so its countdown ticks.
+ * an arrow to each neighbouring page. Its bundle's end time comes from the state.
  */
 export function SlideItem({
   bundle: slide,
@@ -43,7 +44,7 @@ export function SlideItem({
   width,
 }: SlideItemProps) {
   const { colors } = useThemeContext();
-  const { bundles } = useBundleContext();
+  const { bundles, endsAt } = useBundleContext();
   if (!slide.bundleInfo) return null;
 
   // A storefront that shrank under the list leaves the record the list was built from.
@@ -55,7 +56,6 @@ export function SlideItem({
     width - carouselLook.arrowWidth * ((hasPrev ? 1 : 0) + (hasNext ? 1 : 0)),
   );
   const name = slide.bundleInfo.displayName;
-  const remaining = secondsToDhms(live.DurationRemainingInSeconds);
 
   return (
     <View style={[styles.row, { width, backgroundColor: colors.primary }]}>
@@ -69,13 +69,7 @@ export function SlideItem({
         />
         <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
           <View>
-            <ThemedText
-              variant="bodyLarge"
-              accessibilityRole="timer"
-              accessibilityLabel={`Featured, ${spokenCountdown(remaining)} left`}
-            >
-              {`FEATURED | ${remaining}`}
-            </ThemedText>
+            <FeaturedCountdown endsAt={endsAt[bundleIndex]} />
             <ThemedText variant="headlineLarge" style={styles.name}>
               {name}
             </ThemedText>
@@ -85,6 +79,20 @@ export function SlideItem({
       </View>
       {hasNext ? <SlideArrow side="next" onPress={next} /> : null}
     </View>
+  );
+}
+
+/** The bundle's time left: the one part of the slide that a tick redraws. */
+function FeaturedCountdown({ endsAt }: { endsAt: number | undefined }) {
+  const remaining = secondsToDhms(useSecondsLeft(endsAt));
+  return (
+    <ThemedText
+      variant="bodyLarge"
+      accessibilityRole="timer"
+      accessibilityLabel={`Featured, ${spokenCountdown(remaining)} left`}
+    >
+      {`FEATURED | ${remaining}`}
+    </ThemedText>
   );
 }
 
