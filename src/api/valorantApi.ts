@@ -16,6 +16,7 @@ export const forgetCatalogueAnswers = catalogue.forgetAnswers;
 export const {
   useGetBundleByIdQuery,
   useGetWeaponByLevelIdQuery,
+  useGetWeaponSkinByIdQuery,
   useGetWeaponByIdQuery,
   useGetThemeByIdQuery,
   useGetPlayerCardIdQuery,

@@ -11,7 +11,7 @@ import { CardPressable } from './CardPressable';
 import { CardBuddySkeleton } from './CardSkeletons';
 import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
@@ -26,7 +26,7 @@ function CardBuddyBase({ offer }: CardProps) {
 function BuddyCardBody({ offer, buddy }: CardProps & { buddy: GunBuddy }) {
   const navigation = useNavigation();
   const name = itemName(buddy.displayName, 'buddy');
-  const handlePress = () => navigation.navigate('BuddyDetails', { buddy, offer });
+  const handlePress = () => navigation.navigate('BuddyDetails', accessoryParams(offer));
   return (
     <CardPressable accessibilityLabel={`Open ${name} buddy details`} onPress={handlePress}>
       <View style={styles.card}>

@@ -11,7 +11,7 @@ import { CardPressable } from './CardPressable';
 import { CardPlayerSkeleton } from './CardSkeletons';
 import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
@@ -26,7 +26,7 @@ function CardPlayerBase({ offer }: CardProps) {
 function PlayerCardBody({ offer, playercard }: CardProps & { playercard: PlayerCard }) {
   const navigation = useNavigation();
   const name = itemName(playercard.displayName, 'card');
-  const handlePress = () => navigation.navigate('PlayerCardDetails', { playercard, offer });
+  const handlePress = () => navigation.navigate('PlayerCardDetails', accessoryParams(offer));
   return (
     <CardPressable accessibilityLabel={`Open ${name} player card details`} onPress={handlePress}>
       <View style={styles.card}>

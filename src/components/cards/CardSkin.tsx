@@ -35,7 +35,7 @@ function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; th
   const navigation = useNavigation();
   const skinType = getWeaponName(skin.displayName, theme.displayName);
   const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
-  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <CardPressable accessibilityLabel={`Open ${skin.displayName} details`} onPress={handlePress}>
       <View style={styles.card}>

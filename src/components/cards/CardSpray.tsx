@@ -11,7 +11,7 @@ import { CardPressable } from './CardPressable';
 import { CardSpraySkeleton } from './CardSkeletons';
 import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
@@ -26,7 +26,7 @@ function CardSprayBase({ offer }: CardProps) {
 function SprayCardBody({ offer, spray }: CardProps & { spray: Spray }) {
   const navigation = useNavigation();
   const name = itemName(spray.displayName, 'spray');
-  const handlePress = () => navigation.navigate('SprayDetails', { spray, offer });
+  const handlePress = () => navigation.navigate('SprayDetails', accessoryParams(offer));
   const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
   return (
     <CardPressable accessibilityLabel={`Open ${name} spray details`} onPress={handlePress}>

@@ -29,7 +29,7 @@ export function OfferItem({ offer }: { offer: PluginStoreOffer }) {
       accessibilityLabel={`Open the ${pack.displayName} pack`}
       underlayColor={pluginLook.pressedUnderlay}
       activeOpacity={pluginLook.pressedOpacity}
-      onPress={() => navigation.navigate('Plugin', { plugin: offer })}
+      onPress={() => navigation.navigate('Plugin', { id: offer.PurchaseInformation.DataAssetID })}
       style={styles.tile}
     >
       {/* Clipped here: on the web the blurred picture would bleed past the tile's corners. */}
