@@ -30,6 +30,7 @@ const store = (tab: string) => ['Home', 'Shop', 'StoreStack', tab];
 const table: [string, string[], unknown][] = [
   ['/accounts', ['Accounts'], undefined],
   ['/login', ['Login'], undefined],
+  ['/', ['Home'], undefined],
   ['/logout/Demo%20Player%23EUW', ['Logout'], { username: 'Demo Player#EUW' }],
   ['/store/bundles', store('Bundles'), undefined],
   ['/store/daily', store('Daily shop'), undefined],

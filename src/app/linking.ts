@@ -20,6 +20,9 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Login: 'login',
     Logout: 'logout/:username',
     Home: {
+      // The main tabs' own address, before their store or profile has drawn a tab: so the page
+      // leaves the sign-in's address as soon as the account is signed in.
+      path: '',
       screens: {
         Shop: {
           screens: {
