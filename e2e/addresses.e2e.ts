@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
-import { accountsTitle, openSignedIn } from './signInSteps';
+import { accountsTitle, expectSignedIn, openSignedIn, submitSignIn } from './signInSteps';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 
@@ -14,12 +14,10 @@ async function waitForPath(page: Page, pattern: RegExp) {
   await page.waitForURL((url) => pattern.test(url.pathname), { timeout: 15000 });
 }
 
-/** Reloads the page and picks `demo` on the accounts screen that a fresh start shows. */
-async function reloadAndPickDemo(page: Page) {
+/** Reloads the page, which signs the last account in again by itself. */
+async function reloadSignedIn(page: Page) {
   await page.reload();
-  await accountsTitle(page).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
-  await accountsTitle(page).waitFor({ state: 'detached', timeout: 15000 });
+  await expectSignedIn(page);
 }
 
 /** Opens the first daily offer's details and gives the theme name its heading shows. */
@@ -43,7 +41,7 @@ describe('addresses in the browser', () => {
     const theme = await openFirstDailyOffer(page);
     const address = path(page);
 
-    await reloadAndPickDemo(page);
+    await reloadSignedIn(page);
     await waitForPath(page, new RegExp(`^${address}$`));
     await page.getByRole('heading', { name: theme, exact: true }).waitFor({ timeout: 15000 });
     // Back leads to the store under it, which has loaded the account's storefront.
@@ -64,10 +62,26 @@ describe('addresses in the browser', () => {
     await waitForPath(page, new RegExp(`^/collection/${VANDAL}$`));
     await page.getByRole('heading', { name: 'Reaver Vandal' }).waitFor();
 
-    await reloadAndPickDemo(page);
+    await reloadSignedIn(page);
     await waitForPath(page, new RegExp(`^/collection/${VANDAL}$`));
     await page.getByRole('heading', { name: 'Reaver Vandal' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Equip skin' }).waitFor();
+  });
+
+  it('keeps the address through a sign-in on the form, once the session has ended', async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    const theme = await openFirstDailyOffer(page);
+    const address = path(page);
+    await e2e.control('expire-tokens');
+    await e2e.control('expire-sessions');
+
+    await page.reload();
+    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await submitSignIn(page, 'demo');
+    await expectSignedIn(page);
+    await waitForPath(page, new RegExp(`^${address}$`));
+    await page.getByRole('heading', { name: theme, exact: true }).waitFor({ timeout: 15000 });
   });
 
   it("goes back and forward between the store and a skin's details with the browser", async () => {
