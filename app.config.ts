@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Pexora',
     slug: 'pexora',
+    // Deep links: the browser build's addresses under pexora:// (src/app/linking.ts).
+    scheme: 'pexora',
     // Written once, in package.json; the update check compares the same text.
     version: packageJson.version,
     orientation: 'portrait',

@@ -33,10 +33,10 @@ export type E2E = {
   /** Calls the simulator's control API. */
   control(route: string, body?: unknown): Promise<unknown>;
   /**
-   * Opens the app at `/`. The simulated ads are steered before the app starts: by default the
+   * Opens the app at `/` (or `path`). The simulated ads are steered before the app starts: by default the
    * app-open ad never loads, so it cannot cover what a test is about.
    */
-  openApp(options?: { ads?: AdsConfig }): Promise<void>;
+  openApp(options?: { ads?: AdsConfig; path?: string }): Promise<void>;
   /**
    * Stops every service (and the server of the app's files), as an outage would; the page stays
    * open. `restartServices` brings them back on the same address, with their state as it was.
@@ -60,11 +60,11 @@ export function useE2E(): E2E {
     simulator = await startSimulator({ port: 0, webRoot: WEB_BUILD_DIR });
     handles.url = simulator.url;
     browser = await launchChromium();
-    handles.openApp = async ({ ads = NO_APP_OPEN_AD } = {}) => {
+    handles.openApp = async ({ ads = NO_APP_OPEN_AD, path: at = '/' } = {}) => {
       await handles.page.addInitScript((config) => {
         (window as Window & { __PEXORA_ADS_CONFIG__?: unknown }).__PEXORA_ADS_CONFIG__ = config;
       }, ads);
-      await handles.page.goto(`${handles.url}/`);
+      await handles.page.goto(`${handles.url}${at}`);
     };
     handles.stopServices = () => simulator.close();
     handles.restartServices = async () => {

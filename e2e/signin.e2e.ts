@@ -157,6 +157,8 @@ describe('signing in and out', () => {
     const { requests } = (await e2e.control('requests')) as { requests: { path: string }[] };
     assert.ok(requests.some((request) => request.path === '/auth/logout'));
 
+    // A reload opens the page's address again: the accounts screen's, once the browser has it.
+    await page.waitForURL((url) => url.pathname === '/accounts');
     await page.reload();
     await page.getByText('데모플레이어 #KR1').waitFor();
     assert.deepEqual(await rowNames(page), ['데모플레이어 #KR1']);

@@ -152,7 +152,7 @@ describe('the wishlist', () => {
     // Opened again, the app goes straight back into the account.
     await page.reload();
     await expectSignedIn(page);
-    await openWishlist(page);
+    // The reload's address opens the wishlist again once the account is signed in.
     await wishlist(page).getByText(EMPTY_TEXT).waitFor({ timeout: 15000 });
     assert.equal(await cardOf(wishlist(page), skin).count(), 0);
   });

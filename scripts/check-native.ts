@@ -219,6 +219,13 @@ async function checkAndroid(project: string, expected: Expected): Promise<void> 
     check(!requested(name) && removed(name), `Android: ${name} is not blocked`);
   }
 
+  // The deep links: the browser build's addresses under the app's scheme open its screens.
+  const scheme = String(expected.config.scheme);
+  check(
+    AndroidConfig.Scheme.hasScheme(scheme, manifest),
+    `Android: the main activity does not open ${scheme}:// links`,
+  );
+
   const metaData = (manifest.manifest.application?.[0]?.['meta-data'] ?? []) as ManifestEntry[];
   const adAppId = metaData.find(
     (entry) => entry.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
@@ -278,6 +285,13 @@ function checkIos(project: string, expected: Expected): void {
     `iOS: the ad SDK's app id is ${String(info.GADApplicationIdentifier)}, not ${expected.adApps.iosAppId}`,
   );
   for (const key of NEVER_ON_IOS) check(!(key in info), `iOS: Info.plist asks for ${key}`);
+  const schemes = ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+  check(
+    schemes.includes(String(expected.config.scheme)),
+    `iOS: Info.plist does not open ${String(expected.config.scheme)}:// links`,
+  );
   // Only local reminders: a push entitlement would ask store builds for the push capability.
   const entitlementsFile = readdirSync(app).find((name) => name.endsWith('.entitlements'));
   const entitlements = entitlementsFile

@@ -43,11 +43,15 @@ type QueryResult<T> = { data: T; error?: undefined } | { error: CatalogueError; 
 /** `levels[].uuid` is all the list-searching queries look at. */
 type WithLevels = { levels: { uuid: string }[] };
 
-// Weapon skins and buddies hold many levels each; a card names one level and wants its item.
+// Weapon skins and buddies hold many levels each; a card names one level and wants its item, a
+// details screen names the item by its own uuid.
 function levelIndex<T>(list: unknown[]): Map<string, T> {
   const index = new Map<string, T>();
   for (const element of list) {
     if (!isRecord(element) || !Array.isArray(element.levels)) continue;
+    if (typeof element.uuid === 'string' && !index.has(element.uuid)) {
+      index.set(element.uuid, element as T);
+    }
     for (const level of element.levels) {
       // The first element holding a level wins, as a scan from the front would find it.
       if (isRecord(level) && typeof level.uuid === 'string' && !index.has(level.uuid)) {
@@ -98,12 +102,15 @@ const CATALOGUE_TAG = 'Catalogue';
 
 type CacheEntries = Record<string, { endpointName?: string; originalArgs?: unknown } | undefined>;
 
-/** Whether the cache holds an entry of this query for any argument but `except`. */
-function cachesOtherEntries(state: unknown, endpointName: string, except?: string): boolean {
+/** Whether the cache holds an entry of these queries for any argument but `except`. */
+function cachesOtherEntries(state: unknown, endpointNames: string[], except?: string): boolean {
   const slot = isRecord(state) ? state[REDUCER_PATH] : undefined;
   const queries = isRecord(slot) && isRecord(slot.queries) ? (slot.queries as CacheEntries) : {};
   return Object.values(queries).some(
-    (entry) => entry?.endpointName === endpointName && entry.originalArgs !== except,
+    (entry) =>
+      entry?.endpointName !== undefined &&
+      endpointNames.includes(entry.endpointName) &&
+      entry.originalArgs !== except,
   );
 }
 
@@ -113,7 +120,7 @@ function cachesOtherEntries(state: unknown, endpointName: string, except?: strin
  * other entry of its query in the cache downloads afresh, so an entry asked for again after its
  * retention, with nothing else holding the list, sends its request as it would without sharing.
  */
-function createSharedList<T>(path: string, endpointName: string) {
+function createSharedList<T>(path: string, endpointNames: string[]) {
   let download: Promise<QueryResult<Map<string, T>>> | undefined;
 
   function start(fetchList: () => Promise<CatalogueResult>) {
@@ -135,10 +142,10 @@ function createSharedList<T>(path: string, endpointName: string) {
     },
     /** Lets the list go once its last entry has left the cache. */
     entryRemoved(state: unknown) {
-      if (!cachesOtherEntries(state, endpointName)) download = undefined;
+      if (!cachesOtherEntries(state, endpointNames)) download = undefined;
     },
     async find(levelId: string, state: unknown, fetchList: () => Promise<CatalogueResult>) {
-      if (download === undefined || !cachesOtherEntries(state, endpointName, levelId)) {
+      if (download === undefined || !cachesOtherEntries(state, endpointNames, levelId)) {
         download = start(fetchList);
       }
       const result = await download;
@@ -189,8 +196,11 @@ export function createValorantApi(options: ValorantApiOptions) {
       : answers.get(await inLanguage(request.path), true);
   };
 
-  const skins = createSharedList<WeaponSkin>('weapons/skins', 'getWeaponByLevelId');
-  const buddies = createSharedList<GunBuddy>('buddies', 'getGunBuddyById');
+  const skins = createSharedList<WeaponSkin>('weapons/skins', [
+    'getWeaponByLevelId',
+    'getWeaponSkinById',
+  ]);
+  const buddies = createSharedList<GunBuddy>('buddies', ['getGunBuddyById']);
 
   function listQuery<T extends WithLevels>(
     path: string,
@@ -235,6 +245,12 @@ export function createValorantApi(options: ValorantApiOptions) {
       getWeaponByLevelId: build.query<CatalogueAnswer<WeaponSkin>, string>({
         providesTags: [CATALOGUE_TAG],
         // Skins are what every store and collection card shows: kept an hour after last use.
+        keepUnusedDataFor: 3600,
+        ...listQuery<WeaponSkin>('weapons/skins', skins),
+      }),
+      // The same list as the level search, found by the skin's own uuid.
+      getWeaponSkinById: build.query<CatalogueAnswer<WeaponSkin>, string>({
+        providesTags: [CATALOGUE_TAG],
         keepUnusedDataFor: 3600,
         ...listQuery<WeaponSkin>('weapons/skins', skins),
       }),

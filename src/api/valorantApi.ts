@@ -21,6 +21,7 @@ export const forgetCatalogueAnswers = catalogue.forgetAnswers;
 export const {
   useGetBundleByIdQuery,
   useGetWeaponByLevelIdQuery,
+  useGetWeaponSkinByIdQuery,
   useGetWeaponByIdQuery,
   useGetThemeByIdQuery,
   useGetPlayerCardIdQuery,

@@ -26,6 +26,7 @@ import { ToastHost } from '@/platform/toast';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { readBuildSettings } from './config';
+import { linking } from './linking';
 import { paperSettings } from './paperSettings';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -66,7 +67,7 @@ function AppContent() {
           <View style={styles.column}>
             <RootErrorBoundary>
               <RenderFaultProbe />
-              <NavigationContainer ref={navigation} theme={navigationTheme}>
+              <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
                 <AppProviders>
                   <Router />
                 </AppProviders>

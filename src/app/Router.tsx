@@ -78,7 +78,12 @@ export function Router() {
   if (!isInitialized || !themesAnswered) return null;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      // An address of a signed-in screen (a reload, a deep link) that arrives while no account is
+      // signed in is kept, and opened once one is, however the sign-in came about.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {currentUser == null ? (
         <>
           <Stack.Screen name="Accounts" component={Accounts} />

@@ -1,7 +1,20 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { GunBuddy, PlayerCard, Spray, Theme, WeaponSkin } from '@/api/catalogueTypes';
-import type { Offer, PluginStoreOffer } from '@/api/storefront';
+import type { ProfileTabParamList } from '@/screens/profile/ProfileScreen';
+import type { StoreTabParamList } from '@/screens/store/storeTabs';
+
+/** The "Shop" tab's stack: one screen, the store's top tabs. */
+export type StoreStackParamList = {
+  StoreStack: NavigatorScreenParams<StoreTabParamList> | undefined;
+};
+
+/** The main tabs; "Accounts" is a button whose screen is never shown. */
+export type MainTabParamList = {
+  Shop: NavigatorScreenParams<StoreStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileTabParamList> | undefined;
+  Accounts: undefined;
+};
 
 /** The routes while no account is signed in. */
 export type SignedOutStackParamList = {
@@ -14,15 +27,34 @@ export type SignedOutStackParamList = {
   Language: undefined;
 };
 
-/** The routes of a signed-in account. */
+/** How a skin's details name its weapon; see `SkinDetails`. */
+export type SkinTypeFrom = 'name';
+
+/**
+ * An accessory's details: `uuid` is what its offer grants (`Rewards[0].ItemID`: a buddy's level,
+ * a spray's or player card's own uuid); `offer` the `OfferID` it is sold under, for its price.
+ */
+export type AccessoryParams = { uuid: string; offer: string };
+
+/**
+ * The routes of a signed-in account. They carry ids, never records: each screen reads its record
+ * from the catalogue and the store, so that every one has an address (`linking.ts`).
+ */
 export type SignedInStackParamList = {
-  Home: undefined;
-  Plugin: { plugin: PluginStoreOffer };
-  SkinDetails: { skin: WeaponSkin; skinType: string; theme: Theme };
-  PlayerCardDetails: { playercard: PlayerCard; offer: Offer };
-  BuddyDetails: { buddy: GunBuddy; offer: Offer };
-  SprayDetails: { spray: Spray; offer: Offer };
-  CollectionDetails: undefined;
+  Home: NavigatorScreenParams<MainTabParamList> | undefined;
+  /** `id`: the e-sport pack's `DataAssetID`. */
+  Plugin: { id: string };
+  /**
+   * `uuid`: the weapon skin's own uuid. Its weapon's name is worked out as the opening card shows
+   * it: from the skin's and its theme's names, or, with `typeFrom: 'name'` (the night market's
+   * cards), from the skin's name alone.
+   */
+  SkinDetails: { uuid: string; typeFrom?: SkinTypeFrom };
+  PlayerCardDetails: AccessoryParams;
+  BuddyDetails: AccessoryParams;
+  SprayDetails: AccessoryParams;
+  /** `gunId`: the weapon's uuid, whose gun the current account's loadout holds. */
+  CollectionDetails: { gunId: string };
   Wishlist: undefined;
 };
 

@@ -1,17 +1,131 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AccessoryStoreProvider, useAccessoryStoreContext } from './AccessoryStoreContext';
-import { BundleProvider, useBundleContext } from './BundleContext';
-import { DailyShopProvider, useDailyShopContext } from './DailyShopContext';
-import { NightMarketProvider, useNightMarketContext } from './NightMarketContext';
-import { PluginProvider, usePluginContext } from './PluginContext';
-import { missedSeconds } from './useCountdownTimer';
+import type { FeaturedBundle, StoreSections } from '@/api/storefront';
+
+import {
+  AccessoryStoreProvider,
+  EAccessoryStoreContextType,
+  accessoryStoreReducer,
+  initialAccessoryStoreState,
+  useAccessoryStoreContext,
+} from './AccessoryStoreContext';
+import {
+  BundleProvider,
+  EBundleContextType,
+  bundleReducer,
+  initialBundleState,
+  useBundleContext,
+} from './BundleContext';
+import {
+  DailyShopProvider,
+  EDailyShopContextType,
+  dailyShopReducer,
+  initialDailyShopState,
+  useDailyShopContext,
+  useDailyShopSection,
+} from './DailyShopContext';
+import {
+  ENightMarketContextType,
+  NightMarketProvider,
+  initialNightMarketState,
+  nightMarketReducer,
+  useNightMarketContext,
+} from './NightMarketContext';
+import { PluginProvider, usePluginContext, usePluginSection } from './PluginContext';
+import { secondsLeft, useClockNow } from './storeClock';
 
 jest.mock('@/platform/appClock', () => ({ appClock: require('@/test/fakes/appClock').appClock }));
 const { appClock } = jest.requireMock<{
   appClock: typeof import('@/test/fakes/appClock').appClock;
 }>('@/platform/appClock');
+
+const offer = { OfferID: 'o1', Cost: { vp: 1775 }, Rewards: [{ ItemTypeID: 't', ItemID: 'i' }] };
+const unknown = { type: 'SOMETHING_ELSE' } as never;
+const NOW = 1_700_000_000_000;
+
+const daily = (remaining: number) => ({
+  SingleItemOffers: ['a'],
+  SingleItemStoreOffers: [offer],
+  SingleItemOffersRemainingDurationInSeconds: remaining,
+});
+const bundle = (id: string, remaining: number) => ({
+  DataAssetID: id,
+  ItemOffers: [{ Offer: offer }],
+  TotalDiscountedCost: {},
+  DurationRemainingInSeconds: remaining,
+});
+
+describe('a set', () => {
+  type Case = {
+    name: string;
+    reduce: (state: never, action: never) => Record<string, unknown>;
+    initial: unknown;
+    field: string;
+    type: string;
+    section: unknown;
+    endsAt: number[];
+  };
+  const cases: Case[] = [
+    {
+      name: 'daily shop',
+      reduce: dailyShopReducer as Case['reduce'],
+      initial: initialDailyShopState,
+      field: 'dailyShop',
+      type: EDailyShopContextType.SET_DAILY_SHOP,
+      section: daily(100),
+      endsAt: [NOW + 100_000],
+    },
+    {
+      name: 'bundles, one end per bundle, the section-wide seconds unread',
+      reduce: bundleReducer as Case['reduce'],
+      initial: initialBundleState,
+      field: 'bundles',
+      type: EBundleContextType.SET_BUNDLES,
+      section: {
+        Bundles: [bundle('a', 10), bundle('b', 0)],
+        BundleRemainingDurationInSeconds: 99,
+      } satisfies FeaturedBundle,
+      endsAt: [NOW + 10_000, NOW],
+    },
+    {
+      name: 'night market, run out already',
+      reduce: nightMarketReducer as Case['reduce'],
+      initial: initialNightMarketState,
+      field: 'nightMarket',
+      type: ENightMarketContextType.SET_NIGHT_MARKET,
+      section: { BonusStoreOffers: [], BonusStoreRemainingDurationInSeconds: -5 },
+      endsAt: [NOW - 5_000],
+    },
+    {
+      name: 'accessory store',
+      reduce: accessoryStoreReducer as Case['reduce'],
+      initial: initialAccessoryStoreState,
+      field: 'accessoryStore',
+      type: EAccessoryStoreContextType.SET_ACCESSORY_STORE,
+      section: {
+        AccessoryStoreOffers: [],
+        AccessoryStoreRemainingDurationInSeconds: 60,
+        StorefrontID: 's',
+      },
+      endsAt: [NOW + 60_000],
+    },
+  ];
+
+  it.each(cases)('$name: holds the section as given, its end times and account', (c) => {
+    const reduce = (state: unknown, action: unknown) => c.reduce(state as never, action as never);
+    const set = reduce(c.initial, {
+      type: c.type,
+      payload: { [c.field]: c.section, account: 'A#1', now: NOW },
+    });
+    expect(set).toEqual({ [c.field]: c.section, account: 'A#1', endsAt: c.endsAt });
+    expect(set[c.field]).toBe(c.section);
+    // A set that names no account belongs to none; an absent section has no countdown.
+    const emptied = reduce(set, { type: c.type, payload: { [c.field]: undefined, now: NOW } });
+    expect(emptied).toEqual({ [c.field]: undefined, account: null, endsAt: [] });
+    expect(reduce(set, unknown)).toBe(set);
+  });
+});
 
 // The nesting of the app root: daily shop outermost, then bundles, accessories, night market,
 // plug-ins.
@@ -30,23 +144,26 @@ function StoreProviders({ children }: { children: ReactNode }) {
 }
 
 function useStores() {
+  const daily = useDailyShopContext();
+  const bundle = useBundleContext();
+  const accessory = useAccessoryStoreContext();
+  const night = useNightMarketContext();
+  const now = useClockNow();
   return {
-    daily: useDailyShopContext(),
-    bundle: useBundleContext(),
-    accessory: useAccessoryStoreContext(),
-    night: useNightMarketContext(),
+    daily,
+    bundle,
+    accessory,
+    night,
     plugin: usePluginContext(),
+    handles: { daily: useDailyShopSection(), plugin: usePluginSection() },
+    left: [...daily.endsAt, ...bundle.endsAt, ...night.endsAt, ...accessory.endsAt].map((end) =>
+      secondsLeft(end, now),
+    ),
   };
 }
 
 const renderStores = () => renderHook(useStores, { wrapper: StoreProviders });
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
-
-const daily = (remaining: number) => ({
-  SingleItemOffers: ['a'],
-  SingleItemStoreOffers: [],
-  SingleItemOffersRemainingDurationInSeconds: remaining,
-});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,118 +174,40 @@ afterEach(() => jest.useRealTimers());
 describe('the countdowns', () => {
   it('run from creation, before any storefront, into negative numbers', () => {
     const { result } = renderStores();
-    const read = () => [
-      result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds,
-      result.current.accessory.accessoryStore?.AccessoryStoreRemainingDurationInSeconds,
-    ];
-    expect(read()).toEqual([0, 0]);
+    // Daily offers and accessories: the night market is absent, the bundles list empty.
+    expect(result.current.left).toEqual([0, 0]);
     seconds(1);
-    expect(read()).toEqual([-1, -1]);
+    expect(result.current.left).toEqual([-1, -1]);
     seconds(1);
-    expect(read()).toEqual([-2, -2]);
-    // While the app stays in front the clock is not read: an hour without a tick subtracts nothing.
-    jest.setSystemTime(Date.now() + 3_600_000);
-    seconds(1);
-    expect(read()).toEqual([-3, -3]);
-    expect(result.current.bundle.bundles?.Bundles).toEqual([]);
-    expect(result.current.night.nightMarket).toBeUndefined();
+    expect(result.current.left).toEqual([-2, -2]);
   });
 
-  it('a set neither restarts nor shifts the timer; the next tick lowers the new value', () => {
+  it('read the seconds the service gave right after a set, then count on past zero', () => {
     const { result } = renderStores();
     act(() => jest.advanceTimersByTime(400));
     act(() => result.current.daily.setDailyShop(daily(100)));
-    act(() => jest.advanceTimersByTime(599));
-    expect(result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(100);
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(99);
-    seconds(99);
-    expect(result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(0);
+    expect(result.current.left[0]).toBe(100);
     seconds(1);
-    expect(result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(-1);
+    expect(result.current.left[0]).toBe(99);
+    seconds(99);
+    expect(result.current.left[0]).toBe(0);
+    seconds(1);
+    expect(result.current.left[0]).toBe(-1);
   });
 
-  it('two sets in a row: the second replaces the first and counts on from its own value', () => {
+  it('hold still between ticks: the section is not rewritten every second', () => {
+    const { result } = renderStores();
+    act(() => result.current.daily.setDailyShop(daily(100)));
+    const held = result.current.daily;
+    seconds(3);
+    expect(result.current.daily).toBe(held);
+    expect(held.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(100);
+  });
+
+  it('after the phone slept, read the clock: every countdown shows the time away at once', () => {
     const { result } = renderStores();
     act(() => {
-      result.current.daily.setDailyShop(daily(100));
-      result.current.daily.setDailyShop(daily(30));
-    });
-    seconds(2);
-    expect(result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds).toBe(28);
-  });
-
-  it('each featured bundle counts its own time; the section countdown stays', () => {
-    const { result } = renderStores();
-    act(() =>
-      result.current.bundle.setBundles({
-        Bundles: [
-          {
-            DataAssetID: 'a',
-            ItemOffers: [],
-            TotalDiscountedCost: {},
-            DurationRemainingInSeconds: 10,
-          },
-          {
-            DataAssetID: 'b',
-            ItemOffers: [],
-            TotalDiscountedCost: {},
-            DurationRemainingInSeconds: 500,
-          },
-        ],
-        BundleRemainingDurationInSeconds: 10,
-      }),
-    );
-    seconds(3);
-    const section = result.current.bundle.bundles!;
-    expect(section.Bundles.map((b) => b.DurationRemainingInSeconds)).toEqual([7, 497]);
-    expect(section.BundleRemainingDurationInSeconds).toBe(10);
-  });
-
-  it.each([
-    ['night market', 'night', 'setNightMarket', 'nightMarket'],
-    ['accessory store', 'accessory', 'setAccessoryStore', 'accessoryStore'],
-  ] as const)('an absent %s stays absent under ticks', (_, store, setter, field) => {
-    const { result } = renderStores();
-    const container = () => result.current[store] as unknown as Record<string, unknown>;
-    act(() => (container()[setter] as (value: undefined) => void)(undefined));
-    seconds(3);
-    expect(container()[field]).toBeUndefined();
-  });
-
-  it('a night market set after start counts down on the timer that ran while it was absent', () => {
-    const { result } = renderStores();
-    seconds(5);
-    act(() =>
-      result.current.night.setNightMarket({
-        BonusStoreOffers: [],
-        BonusStoreRemainingDurationInSeconds: 60,
-      }),
-    );
-    seconds(2);
-    expect(result.current.night.nightMarket?.BonusStoreRemainingDurationInSeconds).toBe(58);
-  });
-
-  it('stop when the containers go away', () => {
-    const { unmount } = renderStores();
-    expect(jest.getTimerCount()).toBe(4);
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('coming back to the foreground', () => {
-  const bundle = (id: string, remaining: number) => ({
-    DataAssetID: id,
-    ItemOffers: [],
-    TotalDiscountedCost: {},
-    DurationRemainingInSeconds: remaining,
-  });
-
-  function renderFilled() {
-    const rendered = renderStores();
-    act(() => {
-      const { daily: d, bundle: b, night, accessory } = rendered.result.current;
+      const { daily: d, bundle: b, night, accessory } = result.current;
       d.setDailyShop(daily(5000));
       b.setBundles({
         Bundles: [bundle('a', 4000), bundle('b', 90000)],
@@ -181,59 +220,60 @@ describe('coming back to the foreground', () => {
         StorefrontID: 's',
       });
     });
-    return rendered;
-  }
-
-  const remaining = (result: ReturnType<typeof renderStores>['result']) => [
-    result.current.daily.dailyShop?.SingleItemOffersRemainingDurationInSeconds,
-    ...result.current.bundle.bundles!.Bundles.map((b) => b.DurationRemainingInSeconds),
-    result.current.night.nightMarket?.BonusStoreRemainingDurationInSeconds,
-    result.current.accessory.accessoryStore?.AccessoryStoreRemainingDurationInSeconds,
-  ];
-
-  it('takes the whole seconds the app was away off every countdown at once', () => {
-    const { result } = renderFilled();
     seconds(2);
     act(() => appClock.leave());
-    // The phone slept: an hour and most of a second went by and no timer fired.
+    // An hour and most of a second went by and no timer fired: 3602.9 s in all since the set.
     appClock.passWithoutTicks(3_600_900);
     act(() => appClock.come());
-    expect(remaining(result)).toEqual([1398, 398, 86398, 3398, 2398]);
-    // The ticks go on from there.
+    expect(result.current.left).toEqual([1397, 397, 86397, 3397, 2397]);
     seconds(1);
-    expect(remaining(result)).toEqual([1397, 397, 86397, 3397, 2397]);
+    expect(result.current.left).toEqual([1396, 396, 86396, 3396, 2396]);
   });
 
-  it('does not take twice the seconds whose ticks still fired while away', () => {
-    const { result } = renderFilled();
-    act(() => appClock.leave());
-    seconds(10);
-    appClock.passWithoutTicks(5_000);
-    act(() => appClock.come());
-    expect(remaining(result)).toEqual([4985, 3985, 89985, 6985, 5985]);
-  });
-
-  it.each([
-    [3_600_900, 0, 3600],
-    [12_500, 10, 2],
-    [9_000, 10, 0],
-    [-60_000, 0, 0],
-  ])('%i ms away with %i ticks misses %i seconds', (awayMs, ticks, missed) => {
-    expect(missedSeconds(awayMs, ticks)).toBe(missed);
+  it('run on one timer, which stops when nothing reads the clock', () => {
+    const { unmount } = renderStores();
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
-describe('setPlugins', () => {
-  it('replaces the stores when given some, and keeps them and their account when given nothing', () => {
+describe('the load and the reset', () => {
+  const sections = (plugins?: StoreSections['plugins']): StoreSections => ({
+    plugins,
+    bundles: { Bundles: [], BundleRemainingDurationInSeconds: 0 },
+    offers: daily(30),
+    accessoryStore: {
+      AccessoryStoreOffers: [],
+      AccessoryStoreRemainingDurationInSeconds: 0,
+      StorefrontID: '',
+    },
+  });
+
+  it('plug-in stores: a storefront without them keeps the held ones and their account', () => {
     const { result } = renderStores();
     const first = [{ PluginOffers: { StoreOffers: [] } }];
-    act(() => result.current.plugin.setPlugins(first, 'A#1'));
-    expect(result.current.plugin.plugins).toBe(first);
-    act(() => result.current.plugin.setPlugins(undefined, 'B#2'));
+    act(() => result.current.handles.plugin.take(sections(first), 'A#1'));
+    expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
+    act(() => result.current.handles.plugin.take(sections(undefined), 'B#2'));
     expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
     act(() => result.current.plugin.setPlugins([], 'B#2'));
     expect(result.current.plugin).toMatchObject({ plugins: [], account: 'B#2' });
-    act(() => result.current.plugin.clearPlugins());
+    act(() => result.current.plugin.reset());
     expect(result.current.plugin).toMatchObject({ plugins: undefined, account: null });
+  });
+
+  it('daily offers: the load takes its section, a reset brings back the empty one', () => {
+    const { result } = renderStores();
+    act(() => result.current.handles.daily.take(sections(), 'A#1'));
+    expect(result.current.daily.account).toBe('A#1');
+    expect(result.current.left[0]).toBe(30);
+    seconds(2);
+    act(() => result.current.daily.reset());
+    expect(result.current.daily).toMatchObject({
+      dailyShop: initialDailyShopState.dailyShop,
+      account: null,
+    });
+    expect(result.current.left[0]).toBe(0);
   });
 });

@@ -140,18 +140,10 @@ export function SeedStore({
 
 type DetailRoute = 'SkinDetails' | 'BuddyDetails' | 'SprayDetails' | 'PlayerCardDetails';
 
-/** What a detail route was opened with, as one line: "SkinDetails: Prime Vandal / Vandal / Prime". */
+/** What a detail route was opened with, as one line: "BuddyDetails: <uuid> / <offer id>". */
 function describeParams(route: RootScreenProps<DetailRoute>['route']): string {
   const params = route.params as RootStackParamList[DetailRoute];
-  const names =
-    'skin' in params
-      ? [params.skin.displayName, params.skinType, params.theme.displayName]
-      : [
-          ('buddy' in params ? params.buddy : 'spray' in params ? params.spray : params.playercard)
-            .displayName,
-          params.offer.OfferID,
-        ];
-  return `${route.name}: ${names.join(' / ')}`;
+  return `${route.name}: ${Object.values(params).join(' / ')}`;
 }
 
 function OpenedDetails({ route }: RootScreenProps<DetailRoute>) {

@@ -7,49 +7,45 @@ import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
-import { cardPanel } from './cardPanel';
-import { CardPressable } from './CardPressable';
 import { CardBuddySkeleton } from './CardSkeletons';
-import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
+import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardBuddyBase({ offer }: CardProps) {
-  const lookup = lookupOf<GunBuddy>(useGetGunBuddyByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
-  if (lookup.state === 'loading') return <CardBuddySkeleton />;
-  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.buddy} />;
-  return <BuddyCardBody offer={offer} buddy={lookup.record} />;
-}
-
-function BuddyCardBody({ offer, buddy }: CardProps & { buddy: GunBuddy }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const name = itemName(buddy.displayName, 'buddy');
-  const handlePress = () => navigation.navigate('BuddyDetails', { buddy, offer });
+  const lookup = lookupOf<GunBuddy>(useGetGunBuddyByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
-    <CardPressable accessibilityLabel={t('card.openBuddy', { name })} onPress={handlePress}>
-      <View style={styles.card}>
-        <RemotePicture
-          source={buddy.displayIcon}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          blurRadius={20}
-        />
-        <View style={styles.text}>
-          <ThemedText variant="titleLarge">{name}</ThemedText>
-          <OfferPrice cost={offer.Cost} />
-        </View>
-        <RemotePicture
-          source={buddy.displayIcon}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel={buddy.displayName}
-        />
-      </View>
-    </CardPressable>
+    <OfferCardShell lookup={lookup} kind="buddy" placeholder={<CardBuddySkeleton />}>
+      {(buddy) => {
+        const name = itemName(buddy.displayName, 'buddy');
+        return {
+          pressLabel: t('card.openBuddy', { name }),
+          onPress: () => navigation.navigate('BuddyDetails', accessoryParams(offer)),
+          background: buddy.displayIcon,
+          blurRadius: 20,
+          style: styles.card,
+          content: (
+            <>
+              <View style={styles.text}>
+                <ThemedText variant="titleLarge">{name}</ThemedText>
+                <OfferPrice cost={offer.Cost} />
+              </View>
+              <RemotePicture
+                source={buddy.displayIcon}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={buddy.displayName}
+              />
+            </>
+          ),
+        };
+      }}
+    </OfferCardShell>
   );
 }
 
@@ -57,12 +53,7 @@ function BuddyCardBody({ offer, buddy }: CardProps & { buddy: GunBuddy }) {
 export const CardBuddy = memo(CardBuddyBase);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    ...cardPanel,
-    padding: 16,
-    gap: 16,
-  },
+  card: { flexDirection: 'row', padding: 16, gap: 16 },
   text: { flex: 1, justifyContent: 'space-between' },
   // Drawn at 1.75 times its box, centred on it: buddies are small inside their pictures.
   picture: { width: 100, height: 100, transform: [{ scale: 1.75 }] },

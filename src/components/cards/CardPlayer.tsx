@@ -7,52 +7,49 @@ import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
-import { cardPanel } from './cardPanel';
-import { CardPressable } from './CardPressable';
 import { CardPlayerSkeleton } from './CardSkeletons';
-import { CARD_HEIGHT, FailedCard } from './CardSlot';
+import { CARD_HEIGHT } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
+import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardPlayerBase({ offer }: CardProps) {
-  const lookup = lookupOf<PlayerCard>(useGetPlayerCardIdQuery(offer.Rewards[0]?.ItemID ?? ''));
-  if (lookup.state === 'loading') return <CardPlayerSkeleton />;
-  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.playerCard} />;
-  return <PlayerCardBody offer={offer} playercard={lookup.record} />;
-}
-
-function PlayerCardBody({ offer, playercard }: CardProps & { playercard: PlayerCard }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const name = itemName(playercard.displayName, 'card');
-  const handlePress = () => navigation.navigate('PlayerCardDetails', { playercard, offer });
+  const lookup = lookupOf<PlayerCard>(useGetPlayerCardIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
-    <CardPressable accessibilityLabel={t('card.openPlayerCard', { name })} onPress={handlePress}>
-      <View style={styles.card}>
-        <RemotePicture
-          source={playercard.wideArt}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          blurRadius={16}
-        />
-        <View style={styles.column}>
-          <ThemedText variant="titleLarge" numberOfLines={1}>
-            {name}
-          </ThemedText>
-          <RemotePicture source={playercard.wideArt} style={styles.wide} contentFit="cover" />
-          <OfferPrice cost={offer.Cost} />
-        </View>
-        <RemotePicture
-          source={playercard.largeArt}
-          style={styles.large}
-          contentFit="contain"
-          accessibilityLabel={playercard.displayName}
-        />
-      </View>
-    </CardPressable>
+    <OfferCardShell lookup={lookup} kind="playerCard" placeholder={<CardPlayerSkeleton />}>
+      {(playercard) => {
+        const name = itemName(playercard.displayName, 'card');
+        return {
+          pressLabel: t('card.openPlayerCard', { name }),
+          onPress: () => navigation.navigate('PlayerCardDetails', accessoryParams(offer)),
+          background: playercard.wideArt,
+          blurRadius: 16,
+          style: styles.card,
+          content: (
+            <>
+              <View style={styles.column}>
+                <ThemedText variant="titleLarge" numberOfLines={1}>
+                  {name}
+                </ThemedText>
+                <RemotePicture source={playercard.wideArt} style={styles.wide} contentFit="cover" />
+                <OfferPrice cost={offer.Cost} />
+              </View>
+              <RemotePicture
+                source={playercard.largeArt}
+                style={styles.large}
+                contentFit="contain"
+                accessibilityLabel={playercard.displayName}
+              />
+            </>
+          ),
+        };
+      }}
+    </OfferCardShell>
   );
 }
 
@@ -60,11 +57,7 @@ function PlayerCardBody({ offer, playercard }: CardProps & { playercard: PlayerC
 export const CardPlayer = memo(CardPlayerBase);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    height: CARD_HEIGHT.playerCard,
-    ...cardPanel,
-  },
+  card: { flexDirection: 'row', height: CARD_HEIGHT.playerCard },
   column: { flex: 1, padding: 16, justifyContent: 'space-between' },
   wide: { width: '100%', height: 100, borderRadius: 8 },
   large: { width: 92, height: 220 },

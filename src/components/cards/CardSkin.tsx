@@ -2,66 +2,55 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
-import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
-import { cardPanel } from './cardPanel';
-import { CardPressable } from './CardPressable';
-import { CARD_HEIGHT, CardSlot, FailedCard } from './CardSlot';
 import type { CardProps } from './itemTypes';
+import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 import { skinPicture } from './skinPicture';
 import { useSkinWithTheme } from './useSkinWithTheme';
 
 function CardSkinBase({ offer }: CardProps) {
-  const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
-  if (lookup.state === 'loading') {
-    return (
-      <CardSlot height={CARD_HEIGHT.skin}>
-        <Loading />
-      </CardSlot>
-    );
-  }
-  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.skin} />;
-  const [skin, theme] = lookup.record;
-  return <SkinCardBody offer={offer} skin={skin} theme={theme} />;
-}
-
-function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; theme: Theme }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const skinType = getWeaponName(skin.displayName, theme.displayName);
-  const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
-  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
+  // The skin card has no placeholder of its own: the loading indicator holds its place.
   return (
-    <CardPressable
-      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
-      onPress={handlePress}
-    >
-      <View style={styles.card}>
-        <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <ThemedText variant="titleLarge" numberOfLines={1}>
-          {skinType}
-        </ThemedText>
-        <RemotePicture
-          source={skinPicture(skin)}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel={skin.displayName}
-        />
-        <View style={styles.footer}>
-          <OfferPrice cost={offer.Cost} />
-          {tierIcon !== undefined ? (
-            <RemotePicture source={tierIcon} style={styles.tier} contentFit="contain" />
-          ) : null}
-        </View>
-      </View>
-    </CardPressable>
+    <OfferCardShell lookup={lookup} kind="skin">
+      {([skin, theme]) => {
+        const skinType = getWeaponName(skin.displayName, theme.displayName);
+        const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
+        return {
+          pressLabel: t('card.openSkin', { name: skin.displayName }),
+          onPress: () => navigation.navigate('SkinDetails', { uuid: skin.uuid }),
+          background: skin.wallpaper,
+          style: styles.card,
+          content: (
+            <>
+              <ThemedText variant="titleLarge" numberOfLines={1}>
+                {skinType}
+              </ThemedText>
+              <RemotePicture
+                source={skinPicture(skin)}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={skin.displayName}
+              />
+              <View style={styles.footer}>
+                <OfferPrice cost={offer.Cost} />
+                {tierIcon !== undefined ? (
+                  <RemotePicture source={tierIcon} style={styles.tier} contentFit="contain" />
+                ) : null}
+              </View>
+            </>
+          ),
+        };
+      }}
+    </OfferCardShell>
   );
 }
 
@@ -69,11 +58,7 @@ function SkinCardBody({ offer, skin, theme }: CardProps & { skin: WeaponSkin; th
 export const CardSkin = memo(CardSkinBase);
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardPanel,
-    padding: 16,
-    gap: 16,
-  },
+  card: { padding: 16, gap: 16 },
   picture: { height: 70, width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tier: { width: 32, height: 32 },

@@ -7,54 +7,50 @@ import { useGetSprayByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
-import { cardPanel } from './cardPanel';
-import { CardPressable } from './CardPressable';
 import { CardSpraySkeleton } from './CardSkeletons';
-import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { itemName } from './cardNames';
-import type { CardProps } from './itemTypes';
+import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
+import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardSprayBase({ offer }: CardProps) {
-  const lookup = lookupOf<Spray>(useGetSprayByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
-  if (lookup.state === 'loading') return <CardSpraySkeleton />;
-  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.spray} />;
-  return <SprayCardBody offer={offer} spray={lookup.record} />;
-}
-
-function SprayCardBody({ offer, spray }: CardProps & { spray: Spray }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const name = itemName(spray.displayName, 'spray');
-  const handlePress = () => navigation.navigate('SprayDetails', { spray, offer });
-  const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
+  const lookup = lookupOf<Spray>(useGetSprayByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
-    <CardPressable accessibilityLabel={t('card.openSpray', { name })} onPress={handlePress}>
-      <View style={styles.card}>
-        <RemotePicture
-          source={spray.displayIcon}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          blurRadius={50}
-        />
-        <ThemedText variant="titleLarge" numberOfLines={1}>
-          {name}
-        </ThemedText>
-        <View style={styles.pictures}>
-          {pictures.map((picture, index) => (
-            <RemotePicture
-              key={index}
-              source={picture}
-              style={styles.picture}
-              contentFit="contain"
-            />
-          ))}
-        </View>
-        <OfferPrice cost={offer.Cost} />
-      </View>
-    </CardPressable>
+    <OfferCardShell lookup={lookup} kind="spray" placeholder={<CardSpraySkeleton />}>
+      {(spray) => {
+        const name = itemName(spray.displayName, 'spray');
+        const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
+        return {
+          pressLabel: t('card.openSpray', { name }),
+          onPress: () => navigation.navigate('SprayDetails', accessoryParams(offer)),
+          background: spray.displayIcon,
+          blurRadius: 50,
+          style: styles.card,
+          content: (
+            <>
+              <ThemedText variant="titleLarge" numberOfLines={1}>
+                {name}
+              </ThemedText>
+              <View style={styles.pictures}>
+                {pictures.map((picture, index) => (
+                  <RemotePicture
+                    key={index}
+                    source={picture}
+                    style={styles.picture}
+                    contentFit="contain"
+                  />
+                ))}
+              </View>
+              <OfferPrice cost={offer.Cost} />
+            </>
+          ),
+        };
+      }}
+    </OfferCardShell>
   );
 }
 
@@ -62,11 +58,7 @@ function SprayCardBody({ offer, spray }: CardProps & { spray: Spray }) {
 export const CardSpray = memo(CardSprayBase);
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardPanel,
-    padding: 16,
-    gap: 16,
-  },
+  card: { padding: 16, gap: 16 },
   pictures: { flexDirection: 'row', justifyContent: 'space-between' },
   picture: { width: 92, height: 92, borderRadius: 8 },
 });

@@ -5,12 +5,11 @@ import type { PlayerTitle } from '@/api/catalogueTypes';
 import { useGetTitleByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 
-import { cardPanel } from './cardPanel';
 import { CardTitleSkeleton } from './CardSkeletons';
-import { CARD_HEIGHT, FailedCard } from './CardSlot';
 import { titleName } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
+import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
@@ -18,25 +17,26 @@ const titlePicture = require('../../../assets/player-title.png') as number;
 
 function CardTitleBase({ offer }: CardProps) {
   const lookup = lookupOf<PlayerTitle>(useGetTitleByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
-  if (lookup.state === 'loading') return <CardTitleSkeleton />;
-  if (lookup.state === 'error') return <FailedCard height={CARD_HEIGHT.title} />;
-  // A title has nothing more to show than this card: it opens no details.
   return (
-    <View style={styles.card}>
-      <RemotePicture
-        source={titlePicture}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        blurRadius={150}
-      />
-      <RemotePicture source={titlePicture} style={styles.picture} contentFit="contain" />
-      <View style={styles.band}>
-        <ThemedText variant="titleLarge" numberOfLines={1} style={styles.name}>
-          {titleName(lookup.record.displayName)}
-        </ThemedText>
-      </View>
-      <OfferPrice cost={offer.Cost} />
-    </View>
+    <OfferCardShell lookup={lookup} kind="title" placeholder={<CardTitleSkeleton />}>
+      {(title) => ({
+        // A title has nothing more to show than this card: it opens no details.
+        background: titlePicture,
+        blurRadius: 150,
+        style: styles.card,
+        content: (
+          <>
+            <RemotePicture source={titlePicture} style={styles.picture} contentFit="contain" />
+            <View style={styles.band}>
+              <ThemedText variant="titleLarge" numberOfLines={1} style={styles.name}>
+                {titleName(title.displayName)}
+              </ThemedText>
+            </View>
+            <OfferPrice cost={offer.Cost} />
+          </>
+        ),
+      })}
+    </OfferCardShell>
   );
 }
 
@@ -44,12 +44,7 @@ function CardTitleBase({ offer }: CardProps) {
 export const CardTitle = memo(CardTitleBase);
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    ...cardPanel,
-    padding: 8,
-    gap: 16,
-  },
+  card: { padding: 8, gap: 16 },
   picture: { width: 150, height: 100, alignSelf: 'center' },
   band: { backgroundColor: 'rgba(0,0,0,0.1)', borderRadius: 8 },
   name: { textAlign: 'center' },

@@ -66,7 +66,7 @@ const cases: Case[] = [
     unknown: () => offerOf('skin', UNKNOWN),
     placeholder: 'Loading',
     shows: () => 'Vandal',
-    opens: () => ['Open Prime Vandal details', 'SkinDetails: Prime Vandal / Vandal / Prime'],
+    opens: () => ['Open Prime Vandal details', `SkinDetails: ${prime().uuid}`],
   },
   {
     kind: 'buddy',
@@ -77,7 +77,7 @@ const cases: Case[] = [
     shows: () => 'Zedd',
     opens: () => [
       'Open Zedd buddy details',
-      `BuddyDetails: Zedd Buddy / offer-${buddy().levels[0]!.uuid}`,
+      `BuddyDetails: ${buddy().levels[0]!.uuid} / offer-${buddy().levels[0]!.uuid}`,
     ],
   },
   {
@@ -89,7 +89,7 @@ const cases: Case[] = [
     shows: () => 'Sad Crab',
     opens: () => [
       'Open Sad Crab spray details',
-      `SprayDetails: Sad Crab Spray / offer-${spray().uuid}`,
+      `SprayDetails: ${spray().uuid} / offer-${spray().uuid}`,
     ],
   },
   {
@@ -101,7 +101,7 @@ const cases: Case[] = [
     shows: () => 'Hivemind',
     opens: () => [
       'Open Hivemind player card details',
-      `PlayerCardDetails: Hivemind Card / offer-${card().uuid}`,
+      `PlayerCardDetails: ${card().uuid} / offer-${card().uuid}`,
     ],
   },
   {

@@ -23,3 +23,8 @@ export function cardKind(offer: Offer): CardKind | undefined {
   const itemType = offer.Rewards[0]?.ItemTypeID;
   return KINDS.find((kind) => CARD_ITEM_TYPE[kind] === itemType);
 }
+
+/** What an accessory's details route is opened with: the item the offer grants, and the offer. */
+export function accessoryParams(offer: Offer): { uuid: string; offer: string } {
+  return { uuid: offer.Rewards[0]?.ItemID ?? '', offer: offer.OfferID };
+}

@@ -1,24 +1,27 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
+import { Loading } from '@/components/Loading';
 
 import { KindLabel, NameLine } from './AccessoryText';
-import { readBuddyParams } from './detailParams';
+import { useBuddyRecord, useStoreOffer } from './detailRecords';
 
 /** A gun buddy of the store, larger than its card: name, kind, price and picture. */
 export function BuddyDetails({ route }: Pick<RootScreenProps<'BuddyDetails'>, 'route'>) {
-  const params = useMemo(() => readBuddyParams(route.params), [route.params]);
-  if (!params) return <Error />;
-  const { buddy, offer } = params;
+  const lookup = useBuddyRecord(route.params?.uuid);
+  const offer = useStoreOffer(route.params?.offer);
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') return <Error />;
+  const buddy = lookup.record;
   return (
     <View style={styles.screen}>
       <NameLine displayName={buddy.displayName} kind="buddy" variant="displayLarge" />
       <KindLabel kind="buddy" />
-      <OfferPrice cost={offer.Cost} />
+      {/* The price is the store's: none once the offer has left it. */}
+      {offer ? <OfferPrice cost={offer.Cost} /> : null}
       <View style={styles.stage}>
         <RemotePicture
           source={buddy.displayIcon}

@@ -1,22 +1,24 @@
-import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
+import { Loading } from '@/components/Loading';
 import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
-import { readPlayerCardParams } from './detailParams';
+import { usePlayerCardRecord, useStoreOffer } from './detailRecords';
 
 /** A player card of the store: its tall art beside name, kind, price and square art; the banner below. */
 export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDetails'>, 'route'>) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const params = useMemo(() => readPlayerCardParams(route.params), [route.params]);
-  if (!params) return <Error />;
-  const { playercard, offer } = params;
+  const lookup = usePlayerCardRecord(route.params?.uuid);
+  const offer = useStoreOffer(route.params?.offer);
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') return <Error />;
+  const playercard = lookup.record;
   return (
     <View style={styles.screen}>
       <View style={styles.row}>
@@ -30,7 +32,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
           <View style={styles.text}>
             <NameLine displayName={playercard.displayName} kind="card" variant="headlineLarge" />
             <KindLabel kind="card" />
-            <OfferPrice cost={offer.Cost} />
+            {offer ? <OfferPrice cost={offer.Cost} /> : null}
           </View>
           <RemotePicture
             source={playercard.smallArt}

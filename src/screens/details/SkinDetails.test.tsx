@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { resetStore } from '@/api/store';
+import type { SkinTypeFrom } from '@/app/navigation';
 import { locale } from '@/test/fakes/locale';
 import { lastVideoPlayer, resetVideoPlayers } from '@/test/fakes/video';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { seedSkin } from '@/test/seedCatalogue';
 
 import { plainSkin, sampleSkin, sampleTheme } from './skinFixtures';
 import { SkinDetails } from './SkinDetails';
@@ -44,9 +46,12 @@ beforeEach(() => {
 });
 afterEach(resetStore);
 
-function renderSkin(skin: WeaponSkin = sampleSkin, skinType = 'Vandal') {
-  const params = { skin, skinType, theme: sampleTheme };
+/** The skin's details opened by its uuid, once the catalogue holds it and its theme. */
+async function renderSkin(skin: WeaponSkin = sampleSkin, typeFrom?: SkinTypeFrom) {
+  await seedSkin(skin, sampleTheme);
+  const params = { uuid: skin.uuid, typeFrom };
   renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
+  await screen.findByRole('header', { name: 'Elderflame' });
 }
 
 const chromaTile = (n: number) => screen.getByRole('radio', { name: `Show colour variant ${n}` });
@@ -70,8 +75,8 @@ function pictureUri(element: { props: { source?: unknown } }): unknown {
 }
 
 describe('SkinDetails', () => {
-  it('titles the skin with its theme and weapon over the preview of its first picture', () => {
-    renderSkin();
+  it('titles the skin with its theme and weapon over the preview of its first picture', async () => {
+    await renderSkin();
     expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
     expect(screen.getByText('Vandal')).toBeTruthy();
     expect(preview()).toEqual({ picture: 'https://media.test/level-1.png' });
@@ -80,15 +85,15 @@ describe('SkinDetails', () => {
   it.each([
     ['three chromas and four levels', 3, 4, sampleSkin],
     ['one chroma and one level', 0, 0, plainSkin],
-  ])('with %s, offers %p tiles and %p level rows', (_case, tiles, rows, skin) => {
-    renderSkin(skin);
+  ])('with %s, offers %p tiles and %p level rows', async (_case, tiles, rows, skin) => {
+    await renderSkin(skin);
     expect(screen.queryAllByRole('radio', { name: /^Show colour variant/ })).toHaveLength(tiles);
     expect(screen.queryAllByRole('radio', { name: /^Show level/ })).toHaveLength(rows);
     if (rows > 0) expect(screen.getByText('Kill Banner')).toBeTruthy();
   });
 
-  it('plays a level or chroma video in place of the picture, and closing it brings the chroma back', () => {
-    renderSkin();
+  it('plays a level or chroma video in place of the picture, and closing it brings the chroma back', async () => {
+    await renderSkin();
     expect(checked()).toEqual(['Show colour variant 1']);
     fireEvent.press(levelRow(2));
     expect(preview()).toEqual({ video: 'https://media.test/level-2.mp4' });
@@ -108,9 +113,9 @@ describe('SkinDetails', () => {
     expect(checked()).toEqual(['Show colour variant 3']);
   });
 
-  it('on a phone set to German, labels its levels, variants and video controls in German', () => {
+  it('on a phone set to German, labels its levels, variants and video controls in German', async () => {
     locale.setPreferred(['de-DE']);
-    renderSkin();
+    await renderSkin();
     expect(screen.getByText('Stufe 1')).toBeTruthy();
     expect(screen.getByLabelText('Farbvarianten')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Stufe 2 zeigen' }));
@@ -120,8 +125,8 @@ describe('SkinDetails', () => {
     expect(screen.getByLabelText('Vorschau von Elderflame')).toBeTruthy();
   });
 
-  it('draws the chroma row and the level list again only when their own selection changes', () => {
-    renderSkin();
+  it('draws the chroma row and the level list again only when their own selection changes', async () => {
+    await renderSkin();
     const drawn = () => ({ ...mockDrawn });
     const since = (before: typeof mockDrawn) => ({
       chroma: mockDrawn.chroma - before.chroma,
@@ -152,9 +157,13 @@ describe('SkinDetails', () => {
     expect(since(before)).toEqual({ chroma: 0, level: 4 });
   });
 
-  it('leaves the weapon line empty when the card had no weapon name', () => {
-    renderSkin(sampleSkin, '');
-    expect(screen.queryByText('Vandal')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
+  // The night market's cards name a melee skin from its name alone; the other cards with its theme.
+  it.each([
+    ['with its theme', 'Elderflame Dagger', undefined, 'Dagger'],
+    ['from its name alone', 'Elderflame Dagger', 'name', 'Knife'],
+    ['from a name that holds its weapon', 'Elderflame Vandal', 'name', 'Vandal'],
+  ] as const)('names the weapon %s as the opening card did', async (_, name, typeFrom, weapon) => {
+    await renderSkin({ ...sampleSkin, displayName: name }, typeFrom);
+    expect(screen.getByText(weapon)).toBeTruthy();
   });
 });

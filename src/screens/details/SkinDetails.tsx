@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
@@ -7,21 +7,33 @@ import { fontFamilies } from '@/app/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
 import { FittedTitle } from '@/components/FittedTitle';
+import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { WishlistToggle } from '@/components/WishlistToggle';
 import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { ChromaRow } from './ChromaRow';
-import { readSkinParams } from './detailParams';
+import { skinTypeOf, useSkinRecords } from './detailRecords';
 import { LevelList } from './LevelList';
 import { Player } from './Player';
 import { initialSkinPreview, nextSkinPreview, type SkinPress } from './skinPreview';
 
+/** The skin of the route's uuid, from the catalogue: loading, failed, or its details. */
 export function SkinDetails({ route }: Pick<RootScreenProps<'SkinDetails'>, 'route'>) {
-  const params = useMemo(() => readSkinParams(route.params), [route.params]);
-  if (!params) return <Error />;
-  return <SkinDetailsBody {...params} />;
+  const lookup = useSkinRecords(route.params?.uuid);
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') return <Error />;
+  const [skin, theme] = lookup.record;
+  // Keyed by the skin, so another skin starts from its own first picture.
+  return (
+    <SkinDetailsBody
+      key={skin.uuid}
+      skin={skin}
+      skinType={skinTypeOf(skin, theme, route.params?.typeFrom)}
+      theme={theme}
+    />
+  );
 }
 
 type BodyProps = { skin: WeaponSkin; skinType: string; theme: Theme };

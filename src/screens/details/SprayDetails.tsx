@@ -1,24 +1,26 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
+import { Loading } from '@/components/Loading';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
-import { readSprayParams } from './detailParams';
+import { useSprayRecord, useStoreOffer } from './detailRecords';
 
 /** A spray of the store: name, kind, price, then its two pictures one above the other. */
 export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'route'>) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
-  const params = useMemo(() => readSprayParams(route.params), [route.params]);
-  if (!params) return <Error />;
-  const { spray, offer } = params;
+  const lookup = useSprayRecord(route.params?.uuid);
+  const offer = useStoreOffer(route.params?.offer);
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') return <Error />;
+  const spray = lookup.record;
   // The screen's margin and the panel's, on both sides.
   const side = width - 64;
   return (
@@ -27,7 +29,7 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
         <NameLine displayName={spray.displayName} kind="spray" variant="displayLarge" />
         <KindLabel kind="spray" />
       </View>
-      <OfferPrice cost={offer.Cost} />
+      {offer ? <OfferPrice cost={offer.Cost} /> : null}
       {/* Nothing inside can take focus, so the list does: a keyboard scrolls it from there. */}
       <ScrollView
         focusable

@@ -1,17 +1,19 @@
 import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { GunBuddy, PlayerCard, Spray } from '@/api/catalogueTypes';
 import { CURRENCY } from '@/api/playerData';
-import type { Offer } from '@/api/storefront';
-import { resetStore } from '@/api/store';
+import { emptyAccessoryStore, type Offer } from '@/api/storefront';
+import { resetStore, store } from '@/api/store';
+import { valorantApi } from '@/api/valorantApi';
 import { ERROR_TEXT } from '@/components/Error';
+import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { seedAccessory } from '@/test/seedCatalogue';
 
 import { BuddyDetails } from './BuddyDetails';
 import { PlayerCardDetails } from './PlayerCardDetails';
-import { sampleSkin, sampleTheme } from './skinFixtures';
 import { SkinDetails } from './SkinDetails';
 import { SprayDetails } from './SprayDetails';
 
@@ -19,7 +21,6 @@ afterEach(resetStore);
 
 type RouteName = 'SkinDetails' | 'BuddyDetails' | 'SprayDetails' | 'PlayerCardDetails';
 
-// The screens read nothing but their route, so each is rendered with one made up here.
 const screens = {
   SkinDetails,
   BuddyDetails,
@@ -30,10 +31,29 @@ const screens = {
   ComponentType<{ route: { key: string; name: string; params: unknown } }>
 >;
 
-function renderRoute(name: RouteName, params: unknown) {
-  const Screen = screens[name];
-  renderWithProviders(<Screen route={{ key: name, name, params }} />);
+/** The store's accessories, as the storefront load hands them over, holding the one offer. */
+function OnSale({ offer, children }: { offer: Offer | undefined; children: ReactNode }) {
+  const { setAccessoryStore } = useAccessoryStoreContext();
+  useEffect(() => {
+    if (offer) {
+      setAccessoryStore({ ...emptyAccessoryStore(), AccessoryStoreOffers: [{ Offer: offer }] });
+    }
+  }, [offer, setAccessoryStore]);
+  return children;
 }
+
+function renderRoute(name: RouteName, params: unknown, offer?: Offer) {
+  const Screen = screens[name];
+  renderWithProviders(
+    <OnSale offer={offer}>
+      <Screen route={{ key: name, name, params }} />
+    </OnSale>,
+  );
+}
+
+const BUDDY_LEVEL = 'b0b0b0b0-0000-4000-8000-000000000001';
+const SPRAY = 'b0b0b0b0-0000-4000-8000-000000000002';
+const CARD = 'b0b0b0b0-0000-4000-8000-000000000003';
 
 const offer = (Cost: Record<string, number>): Offer => ({ OfferID: 'offer', Cost, Rewards: [] });
 const inKingdomCredits = offer({ [CURRENCY.kingdomCredits]: 4000 });
@@ -42,33 +62,49 @@ const buddy = (displayName: string, displayIcon: string | null = 'buddy.png'): G
   uuid: 'buddy',
   displayName,
   displayIcon,
-  levels: [{ uuid: 'buddy-level' }],
+  levels: [{ uuid: BUDDY_LEVEL }],
 });
 const spray = (displayName: string, fullIcon: string | null = 'full.png'): Spray => ({
-  uuid: 'spray',
+  uuid: SPRAY,
   displayName,
   displayIcon: 'icon.png',
   fullIcon,
   fullTransparentIcon: 'transparent.png',
 });
 const playercard = (displayName: string, largeArt: string | null = 'large.png'): PlayerCard => ({
-  uuid: 'card',
+  uuid: CARD,
   displayName,
   smallArt: 'small.png',
   wideArt: 'wide.png',
   largeArt,
 });
 
-type Road = [RouteName, unknown];
+/** A route to an accessory's details, with the catalogue holding the record it names. */
+type Road = [RouteName, { uuid: string; offer: string }, () => Promise<void>];
 
 const accessory = {
-  buddy: (name: string): Road => ['BuddyDetails', { buddy: buddy(name), offer: inKingdomCredits }],
-  spray: (name: string): Road => ['SprayDetails', { spray: spray(name), offer: inKingdomCredits }],
-  card: (name: string): Road => [
+  buddy: (name: string, icon?: string | null): Road => [
+    'BuddyDetails',
+    { uuid: BUDDY_LEVEL, offer: 'offer' },
+    () => seedAccessory({ kind: 'buddy', key: BUDDY_LEVEL, buddy: buddy(name, icon) }),
+  ],
+  spray: (name: string, fullIcon?: string | null): Road => [
+    'SprayDetails',
+    { uuid: SPRAY, offer: 'offer' },
+    () => seedAccessory({ kind: 'spray', spray: spray(name, fullIcon) }),
+  ],
+  card: (name: string, largeArt?: string | null): Road => [
     'PlayerCardDetails',
-    { playercard: playercard(name), offer: inKingdomCredits },
+    { uuid: CARD, offer: 'offer' },
+    () => seedAccessory({ kind: 'playercard', playercard: playercard(name, largeArt) }),
   ],
 };
+
+async function open([route, params, seed]: Road, sold: Offer | null = inKingdomCredits) {
+  await seed();
+  renderRoute(route, params, sold ?? undefined);
+  await screen.findByRole('header');
+}
 
 describe('the accessory details', () => {
   it.each([
@@ -92,76 +128,81 @@ describe('the accessory details', () => {
     ['a card word inside a longer one', 'inal card', 'CARD', accessory.card('Cardinal Card')],
   ])(
     'with %s, shows the name line %p, the kind %p and the price',
-    (_case, name, kind, [route, params]) => {
-      renderRoute(route, params);
+    async (_case, name, kind, road) => {
+      await open(road);
       expect(screen.getByRole('header', { name })).toBeTruthy();
       expect(screen.getByText(kind)).toBeTruthy();
-      expect(screen.getByLabelText('Kingdom Credits')).toBeTruthy();
+      expect(await screen.findByLabelText('Kingdom Credits')).toBeTruthy();
       expect(screen.getByText('4000')).toBeTruthy();
     },
   );
 
-  it('shows a price in a currency outside the table as the amount alone', () => {
-    renderRoute('BuddyDetails', {
-      buddy: buddy('Lucky Star Buddy'),
-      offer: offer({ unknown: 25 }),
-    });
-    expect(screen.getByText('25')).toBeTruthy();
+  it('shows a price in a currency outside the table as the amount alone', async () => {
+    await open(accessory.buddy('Lucky Star Buddy'), offer({ unknown: 25 }));
+    expect(await screen.findByText('25')).toBeTruthy();
     expect(screen.queryByLabelText(/Points|Credits/)).toBeNull();
+  });
+
+  it('shows the item without a price once its offer has left the store', async () => {
+    await open(accessory.spray('Nice Spray'), null);
+    expect(screen.getByText('SPRAY')).toBeTruthy();
+    expect(screen.queryByLabelText('Kingdom Credits')).toBeNull();
   });
 
   const { width } = Dimensions.get('window');
   it.each([
     [
       'BuddyDetails',
-      { buddy: buddy('Lucky Star Buddy', null), offer: inKingdomCredits },
+      accessory.buddy('Lucky Star Buddy', null),
       'Lucky Star Buddy',
       { width: 256, height: 256 },
     ],
     [
       'SprayDetails',
-      { spray: spray('Nice Spray', null), offer: inKingdomCredits },
+      accessory.spray('Nice Spray', null),
       'Nice Spray',
       { width: width - 64, height: width - 64 },
     ],
     [
       'PlayerCardDetails',
-      { playercard: playercard('Give Back Card', null), offer: inKingdomCredits },
+      accessory.card('Give Back Card', null),
       'Give Back Card, tall',
       { width: width / 2, height: '100%' },
     ],
   ] as const)(
     'on %s, keeps the frame of a missing picture at its size',
-    (route, params, label, size) => {
-      renderRoute(route, params);
+    async (_route, road, label, size) => {
+      await open(road);
       const frame = screen.getByLabelText(label);
       expect(StyleSheet.flatten(frame.props.style)).toMatchObject(size);
     },
   );
 });
 
-describe('a detail route reached without what a card hands over', () => {
-  const skinParams = { skin: sampleSkin, skinType: 'Vandal', theme: sampleTheme };
+describe('a detail route opened from an address', () => {
+  const UNKNOWN = 'b0b0b0b0-0000-4000-8000-0000000000ff';
+  const notFound = (endpoint: 'getWeaponSkinById' | 'getSprayById', id: string) =>
+    store.dispatch(valorantApi.util.upsertQueryData(endpoint, id, { status: 404 }));
+
   it.each([
-    ['SkinDetails', 'any parameter', undefined],
-    ['SkinDetails', 'the theme', { ...skinParams, theme: undefined }],
-    [
-      'SkinDetails',
-      "the skin's levels",
-      { ...skinParams, skin: { ...sampleSkin, levels: undefined } },
-    ],
-    ['SkinDetails', 'the weapon line', { ...skinParams, skinType: undefined }],
-    ['SkinDetails', 'records (the text of an address)', 'skin=abc'],
-    ['BuddyDetails', 'the buddy', { offer: inKingdomCredits }],
-    ['BuddyDetails', 'the offer', { buddy: buddy('Lucky Star Buddy') }],
-    [
-      'SprayDetails',
-      "the offer's price",
-      { spray: spray('Nice Spray'), offer: { OfferID: 'offer' } },
-    ],
-    ['PlayerCardDetails', 'any parameter', undefined],
-  ] as const)('%s without %s shows the error panel', (route, _missing, params) => {
+    ['SkinDetails', 'no uuid', {}],
+    ['SkinDetails', 'an id of another shape', { uuid: '../../userinfo' }],
+    ['BuddyDetails', 'an id of another shape', { uuid: 'buddy', offer: 'offer' }],
+    ['PlayerCardDetails', 'no parameters', undefined],
+  ] as const)('%s with %s shows the error panel at once', (route, _case, params) => {
     renderRoute(route, params);
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
   });
+
+  it.each([
+    ['SkinDetails', 'getWeaponSkinById'],
+    ['SprayDetails', 'getSprayById'],
+  ] as const)(
+    '%s of an id the catalogue does not know shows the error panel',
+    async (route, endpoint) => {
+      await notFound(endpoint, UNKNOWN);
+      renderRoute(route, { uuid: UNKNOWN, offer: 'offer' });
+      expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    },
+  );
 });

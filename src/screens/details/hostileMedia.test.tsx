@@ -6,6 +6,7 @@ import { resetStore } from '@/api/store';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { resetVideoPlayers, videoPlayers } from '@/test/fakes/video';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { seedSkin } from '@/test/seedCatalogue';
 
 import { Player } from './Player';
 import { sampleSkin, sampleTheme } from './skinFixtures';
@@ -96,9 +97,11 @@ describe.each(HOSTILE)('the address %j', (address) => {
     expect(drawnSources()).toEqual([failed, failed]);
   });
 
-  it('reaches no picture of the skin details, nor the video player when a video is chosen', () => {
-    const params = { skin: skinAt(address), skinType: 'Vandal', theme: sampleTheme };
+  it('reaches no picture of the skin details, nor the video player when a video is chosen', async () => {
+    await seedSkin(skinAt(address), sampleTheme);
+    const params = { uuid: sampleSkin.uuid };
     renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
+    await screen.findByRole('header', { name: sampleTheme.displayName });
     expect(reaches(address)).toBe(false);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Show level 2' }));

@@ -22,12 +22,16 @@ const chroma = (n: number, video: boolean): SkinChroma => ({
 
 export const ULTRA_TIER = '411e4a55-4e59-7757-41f0-86a53f101bb5';
 
-export const sampleTheme: Theme = { uuid: 'theme', displayName: 'Elderflame', displayIcon: null };
+export const sampleTheme: Theme = {
+  uuid: 'e1e1e1e1-0000-4000-8000-000000000002',
+  displayName: 'Elderflame',
+  displayIcon: null,
+};
 
 export const sampleSkin: WeaponSkin = {
-  uuid: 'skin',
+  uuid: 'e1e1e1e1-0000-4000-8000-000000000001',
   displayName: 'Elderflame Vandal',
-  themeUuid: 'theme',
+  themeUuid: 'e1e1e1e1-0000-4000-8000-000000000002',
   contentTierUuid: ULTRA_TIER,
   displayIcon: 'https://media.test/skin.png',
   wallpaper: 'https://media.test/wallpaper.png',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainTabParamList } from '@/app/navigation';
 import { fontFamilies, greys } from '@/app/theme';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -15,8 +16,6 @@ import { leaveAccount } from './leaveAccount';
 import { SvgShop } from './SvgShop';
 import { SvgUser } from './SvgUser';
 import { SvgUsers } from './SvgUsers';
-
-type MainTabParamList = { Shop: undefined; Profile: undefined; Accounts: undefined };
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -8,8 +8,6 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
-import { useAuthContext } from '@/context/AuthContext';
-import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
@@ -25,8 +23,6 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   const navigation = useNavigation();
-  const { setCurrentPlayerLoadoutSkin, setCurrentPlayerLoadoutGun } = useProfileContext();
-  const { currentUser } = useAuthContext();
   const lookup = useSkinWithTheme(playerLoadoutGun.SkinLevelID);
 
   if (lookup.state === 'loading') return <CollectionCardSkeleton />;
@@ -36,13 +32,8 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
   const name = getWeaponByUuid(playerLoadoutGun.ID) ?? '';
   const chroma = skin.chromas.find((entry) => entry.uuid === playerLoadoutGun.ChromaID);
 
-  const handlePress = () => {
-    // The details screen takes its weapon from here, so both are in place before it opens.
-    if (!currentUser) return;
-    setCurrentPlayerLoadoutSkin(skin, currentUser);
-    setCurrentPlayerLoadoutGun(playerLoadoutGun, currentUser);
-    navigation.navigate('CollectionDetails');
-  };
+  const handlePress = () =>
+    navigation.navigate('CollectionDetails', { gunId: playerLoadoutGun.ID });
 
   return (
     <CardPressable

@@ -1,16 +1,20 @@
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
+import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
-import { useGetWeaponByIdQuery } from '@/api/valorantApi';
+import { useGetWeaponByIdQuery, useGetWeaponByLevelIdQuery } from '@/api/valorantApi';
+import type { RootScreenProps } from '@/app/navigation';
 import { fontFamilies } from '@/app/theme';
 import { Button } from '@/components/Button';
+import { lookupOf } from '@/components/cards/lookup';
 import { RemotePicture } from '@/components/cards/RemotePicture';
+import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { FittedTitle } from '@/components/FittedTitle';
 import { WishlistToggle } from '@/components/WishlistToggle';
-import type { Loadout } from '@/api/playerData';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -28,6 +32,8 @@ import {
   levelToEquip,
   type EquipLabel,
 } from './equipButtonState';
+import { EQUIP_FAILED_NOTICE, equippedNotice } from './equipNotice';
+import { fetchOwnedItems } from './fetchOwnedItems';
 import { chromaName } from './markLabels';
 import { profileLook } from './profileLook';
 import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
@@ -37,38 +43,58 @@ import { SvgFavoriteDisable } from './SvgFavoriteDisable';
 import { SkinWallpaper } from './SkinWallpaper';
 import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
-import { settleWrite } from './unclearWrite';
+import { useEquipSkin } from './useEquipSkin';
+import { useFavoriteSkin } from './useFavoriteSkin';
 import { usableSkin, weaponOf } from './weaponRecord';
-import { EQUIP_FAILED_NOTICE, equippedNotice } from './equipNotice';
 
-/** One weapon of the loadout: its skins, levels and colour variants, to equip and to favour. */
-export function CollectionDetails() {
-  const { currentPlayerLoadoutSkin } = useProfileContext();
-  const equippedSkin = useMemo(
-    () => usableSkin(currentPlayerLoadoutSkin),
-    [currentPlayerLoadoutSkin],
-  );
-  // The collection card puts the weapon in place before opening this screen.
-  if (!equippedSkin) return <Loading />;
-  return <WeaponDetails equippedSkin={equippedSkin} />;
+/**
+ * One weapon of the current account's loadout, by the route's gun id: its skins, levels and
+ * colour variants, to equip and to favour. Opened from an address, it loads the collection
+ * itself, as the collection view would.
+ */
+export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDetails'>, 'route'>) {
+  const gunId = route.params?.gunId;
+  const profile = useProfileContext();
+  const { currentUser } = useAuthContext();
+  // The holder keeps the signed-in account's collection only.
+  const held = profile.defaultPlayerLoadout;
+  const gun = held?.Guns.find((entry) => entry?.ID === gunId);
+
+  const { setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins } = profile;
+  const waitingFor = held === undefined ? currentUser : null;
+  useEffect(() => {
+    if (!waitingFor) return;
+    void fetchOwnedItems(playerDataClient, waitingFor, {
+      setSkins,
+      setSkinVariants,
+      setPlayerLoadout,
+      setFavoriteSkins,
+    });
+  }, [waitingFor, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
+
+  const lookup = lookupOf<WeaponSkin>(useGetWeaponByLevelIdQuery(gun?.SkinLevelID ?? skipToken));
+  const found = lookup.state === 'ready' ? usableSkin(lookup.record) : undefined;
+  // Once drawn, the screen stays: an equip changes the gun's level and so the look-up's key, and
+  // the screen then knows its new skin already.
+  const [shown, setShown] = useState<{ gunId: string; skin: WeaponSkin }>();
+  if (gun && found && shown?.gunId !== gun.ID) setShown({ gunId: gun.ID, skin: found });
+
+  if (shown && gun && shown.gunId === gun.ID) {
+    return <WeaponDetails key={gun.ID} gun={gun} initialSkin={shown.skin} />;
+  }
+  if (!held || (gun && lookup.state === 'loading')) return <Loading />;
+  return <Error />;
 }
 
-function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
+type WeaponDetailsProps = { gun: Gun; initialSkin: WeaponSkin };
+
+function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { width: windowWidth } = useWindowDimensions();
-  const {
-    currentPlayerLoadoutGun: gun,
-    skins,
-    skinVariants,
-    favoriteSkins,
-    defaultPlayerLoadout,
-    setPlayerLoadout,
-    setCurrentPlayerLoadoutSkin,
-    setCurrentPlayerLoadoutGun,
-    setFavoriteSkins,
-  } = useProfileContext();
-  const { currentUser } = useAuthContext();
+  const { skins, skinVariants, favoriteSkins } = useProfileContext();
+  // The skin the gun wears: this screen's own equip changes it.
+  const [equippedSkin, setEquippedSkin] = useState(initialSkin);
 
   const weaponQuery = useGetWeaponByIdQuery(gun?.ID ?? '');
   const weapon = useMemo(() => weaponOf(weaponQuery.currentData), [weaponQuery.currentData]);
@@ -91,10 +117,8 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
   if (nextLabel !== equipLabel) setEquipLabel(nextLabel);
 
   // Each button ignores presses while its own request is under way; the two may overlap.
-  const equipBusy = useRef(false);
-  const starBusy = useRef(false);
-  const [equipping, setEquipping] = useState(false);
-  const [starring, setStarring] = useState(false);
+  const { equipping, equip } = useEquipSkin(gun.ID);
+  const { starring, toggle } = useFavoriteSkin();
 
   const onCardPress = useCallback(
     (skin: WeaponSkin) => dispatch({ type: 'skin', skin, equippedSkin, gun }),
@@ -103,72 +127,30 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
   const handleChromaPress = useCallback((index: number) => dispatch({ type: 'chroma', index }), []);
   const handleLevelPress = useCallback((index: number) => dispatch({ type: 'level', index }), []);
 
-  // The loadout the service holds, for the account that asked: the gun's worn skin follows it.
-  const showLoadout = (loadout: Loadout, account: string) => {
-    setPlayerLoadout(loadout, account);
-    const worn = loadout.Guns.find((entry) => entry?.ID === gun?.ID);
-    if (!worn) return;
-    setCurrentPlayerLoadoutGun(worn, account);
-    const skin =
-      worn.SkinID === selection.skin.uuid
-        ? selection.skin
-        : weapon?.skins.find((entry) => entry.uuid === worn.SkinID);
-    if (skin) setCurrentPlayerLoadoutSkin(skin, account);
-  };
-
   const handleEquipPress = async () => {
     const level = levelToEquip(selection);
-    const account = currentUser;
-    if (equipBusy.current || !level || !chroma || !account || !defaultPlayerLoadout) return;
-    equipBusy.current = true;
-    setEquipping(true);
-    try {
-      // A refusal leaves the loadout as it was; after an unclear answer the service may hold the
-      // new one, so it is read again.
-      const held = await settleWrite(
-        () =>
-          playerDataClient.setPlayerLoadout(
-            account,
-            defaultPlayerLoadout,
-            gun?.ID ?? '',
-            selection.skin.uuid,
-            level.uuid,
-            chroma.uuid,
-          ),
-        () => playerDataClient.getPlayerLoadout(account),
-      );
-      if (held) showLoadout(held, account);
-      // Said from what the service holds now: an unclear answer may or may not have equipped it.
-      const worn = held?.Guns.find((entry) => entry?.ID === gun?.ID);
-      showToast(
-        worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
-          ? equippedNotice(selection.skin, level, chroma)
-          : EQUIP_FAILED_NOTICE,
-      );
-    } finally {
-      equipBusy.current = false;
-      setEquipping(false);
-    }
+    if (!level || !chroma) return;
+    const chosen = selection.skin;
+    const held = await equip(chosen, level, chroma);
+    if (held === null) return;
+    // The gun wears what the service holds: after an unclear answer that may be the old skin.
+    const worn = held?.Guns.find((entry) => entry?.ID === gun.ID);
+    // Said from what the service holds now: an unclear answer may or may not have equipped it.
+    showToast(
+      worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
+        ? equippedNotice(chosen, level, chroma)
+        : EQUIP_FAILED_NOTICE,
+    );
+    if (!worn) return;
+    const skin =
+      worn.SkinID === chosen.uuid
+        ? chosen
+        : weapon?.skins.find((entry) => entry.uuid === worn.SkinID);
+    if (skin) setEquippedSkin(skin);
   };
 
-  const handleStarPress = async () => {
-    const account = currentUser;
-    if (starBusy.current || !chroma || !account) return;
-    starBusy.current = true;
-    setStarring(true);
-    try {
-      const held = await settleWrite(
-        () =>
-          starState.favorite
-            ? playerDataClient.deletePlayerFavoriteSkin(account, chroma.uuid)
-            : playerDataClient.addPlayerFavoriteSkin(account, chroma.uuid),
-        () => playerDataClient.getPlayerFavoriteSkin(account),
-      );
-      if (held) setFavoriteSkins(held, account);
-    } finally {
-      starBusy.current = false;
-      setStarring(false);
-    }
+  const handleStarPress = () => {
+    if (chroma) void toggle(chroma.uuid, starState.favorite);
   };
 
   const { skin } = selection;
@@ -238,7 +220,7 @@ function WeaponDetails({ equippedSkin }: { equippedSkin: WeaponSkin }) {
           icon={starring ? undefined : <StarIcon color={profileLook.favoriteColor} />}
           loading={starring}
           disabled={starState.disabled}
-          onPress={() => void handleStarPress()}
+          onPress={handleStarPress}
           backgroundColor={colors.card}
           accessibilityLabel={
             starState.favorite

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { AccessoryStore as AccessorySection, Offer } from '@/api/storefront';
-import type { RootScreenProps } from '@/app/navigation';
 import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { BuddyDetails } from '@/screens/details/BuddyDetails';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
 
 import { AccessoryStore } from './AccessoryStore';
@@ -26,13 +25,6 @@ const section = (offers: Offer[], remaining: number): AccessorySection => ({
   AccessoryStoreRemainingDurationInSeconds: remaining,
   StorefrontID: 'storefront',
 });
-
-// Stands in for the details screen, which has its own tests: it names what it was given.
-function BuddyDetails({ route }: RootScreenProps<'BuddyDetails'>) {
-  return (
-    <Text>{`Details of ${route.params.buddy.displayName} at ${route.params.offer.Cost[KC]}`}</Text>
-  );
-}
 
 const test = setUpStoreScreenTest();
 
@@ -64,7 +56,9 @@ describe('AccessoryStore', () => {
       'Open The Way Forward player card details',
     ]);
     fireEvent.press(screen.getByLabelText('Open Rgx 11z Pro buddy details'));
-    expect(await screen.findByText('Details of RGX 11z Pro Buddy at 4500')).toBeTruthy();
+    // The details read the buddy from the catalogue and its price from this section.
+    expect(await screen.findByRole('header', { name: 'rgx 11z pro' })).toBeTruthy();
+    expect(screen.getByText('BUDDY')).toBeTruthy();
   });
 
   it('follows a new section and its countdown', async () => {

@@ -22,9 +22,8 @@ export function AccessoryStore() {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   const refreshControl = useStoreRefreshControl();
-  const { accessoryStore } = useAccessoryStoreContext();
+  const { accessoryStore, endsAt } = useAccessoryStoreContext();
   const section = accessoryStore ?? EMPTY;
-  // A tick copies the section but keeps its list, so the cards are not laid out again.
   const offers = useMemo(
     () => withCards(section.AccessoryStoreOffers, (entry) => entry.Offer),
     [section.AccessoryStoreOffers],
@@ -32,10 +31,7 @@ export function AccessoryStore() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader
-        label={t('store.nextOffer')}
-        time={secondsToDhms(section.AccessoryStoreRemainingDurationInSeconds)}
-      />
+      <CountdownHeader label={t('store.nextOffer')} endsAt={endsAt[0]} format={secondsToDhms} />
       <FlatList
         data={offers}
         keyExtractor={offerKey}

@@ -39,7 +39,7 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const skinType = getWeaponName(skin.displayName, theme.displayName);
-  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <CardPressable
       accessibilityLabel={t('card.openSkin', { name: skin.displayName })}

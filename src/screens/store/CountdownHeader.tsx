@@ -2,22 +2,26 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardLook } from '@/app/theme';
 import { ThemedText } from '@/components/ThemedText';
+import { useSecondsLeft } from '@/context/storeClock';
 import { useTranslation } from '@/i18n';
 import { spokenCountdown } from '@/i18n/format';
 
 export type CountdownHeaderProps = {
   /** "NEXT OFFER:", "TIME LEFT:". */
   label: string;
-  /** The remaining time, already formatted. */
-  time: string;
+  /** When the time runs out, on the app clock; from the section's `endsAt`. */
+  endsAt: number | undefined;
+  /** The remaining seconds as shown: `secToTime`, `secondsToDhms`. */
+  format(seconds: number): string;
   style?: StyleProp<ViewStyle>;
 };
 
 /**
- * A store's label and its ticking time at the two ends of a row. Both texts are memoised, so a
- * tick redraws the time alone.
+ * A store's label and its ticking time at the two ends of a row. It alone reads the clock, so a
+ * tick redraws this row and not the store around it.
  */
-export function CountdownHeader({ label, time, style }: CountdownHeaderProps) {
+export function CountdownHeader({ label, endsAt, format, style }: CountdownHeaderProps) {
+  const time = format(useSecondsLeft(endsAt));
   const { language } = useTranslation();
   return (
     <View style={[styles.row, style]}>

@@ -94,12 +94,10 @@ describe('DailyShopView', () => {
     expect(screen.queryByRole('button', { name: 'Open Prime Vandal details' })).toBeNull();
   });
 
-  it('opens the skin details with the skin, the weapon name the card shows and the theme', async () => {
+  it("opens the skin's details by its uuid", async () => {
     renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
     fireEvent.press(await cardOf('Glitchpop Dagger'));
-    expect(
-      await screen.findByText('SkinDetails: Glitchpop Dagger / Dagger / Glitchpop'),
-    ).toBeTruthy();
+    expect(await screen.findByText(`SkinDetails: ${skin('Glitchpop Dagger').uuid}`)).toBeTruthy();
   });
 
   it('draws the recorded real storefront, every member it carries, without an error', async () => {

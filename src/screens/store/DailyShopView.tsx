@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -15,9 +14,7 @@ import { useStoreRefreshControl } from './StoreRefresh';
 export function DailyShopView() {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
-  const { dailyShop } = useDailyShopContext();
-  const seconds = dailyShop?.SingleItemOffersRemainingDurationInSeconds ?? 0;
-  const time = useMemo(() => secToTime(seconds), [seconds]);
+  const { dailyShop, endsAt } = useDailyShopContext();
   const refreshControl = useStoreRefreshControl();
 
   if (!dailyShop || dailyShop.SingleItemOffers.length === 0) return <Loading />;
@@ -30,7 +27,7 @@ export function DailyShopView() {
       showsVerticalScrollIndicator={false}
       refreshControl={refreshControl}
     >
-      <CountdownHeader label={t('store.nextOffer')} time={time} />
+      <CountdownHeader label={t('store.nextOffer')} endsAt={endsAt[0]} format={secToTime} />
       <CardListOffer offers={dailyShop.SingleItemStoreOffers} />
     </ScrollView>
   );

@@ -126,11 +126,11 @@ describe('NightMarket', () => {
     for (const [name] of MARKET.slice(1)) await cardOf(name);
   });
 
-  it('opens the skin details with the weapon name the card shows', async () => {
+  it("opens the skin's details, naming its weapon from the skin's name alone as the card does", async () => {
     renderMarket(market());
     fireEvent.press(await cardOf('Glitchpop Dagger'));
     expect(
-      await screen.findByText('SkinDetails: Glitchpop Dagger / Knife / Glitchpop'),
+      await screen.findByText(`SkinDetails: ${skin('Glitchpop Dagger').uuid} / name`),
     ).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BonusOffer } from '@/api/storefront';
@@ -17,22 +17,25 @@ import { useStoreRefreshControl } from './StoreRefresh';
 export function NightMarket() {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
-  const { nightMarket } = useNightMarketContext();
-  const seconds = nightMarket?.BonusStoreRemainingDurationInSeconds ?? 0;
-  const time = useMemo(() => secondsToDhms(seconds), [seconds]);
+  const { nightMarket, endsAt } = useNightMarketContext();
 
   const offers = nightMarket?.BonusStoreOffers;
   if (!offers) return <Loading />;
 
   return (
     <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader label={t('store.timeLeft')} time={time} style={styles.header} />
+      <CountdownHeader
+        label={t('store.timeLeft')}
+        endsAt={endsAt[0]}
+        format={secondsToDhms}
+        style={styles.header}
+      />
       <BonusOfferList offers={offers} />
     </View>
   );
 }
 
-/** Memoised on the list: the market's ticks hand on the same offers, which then draw nothing. */
+/** Memoised on the list: a redraw of the screen that keeps the offers draws none of them. */
 const BonusOfferList = memo(function BonusOfferList({ offers }: { offers: BonusOffer[] }) {
   const refreshControl = useStoreRefreshControl();
   return (

@@ -45,7 +45,8 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
   const tier = skin.contentTierUuid ?? '';
   const tierIcon = getContentTierIcon(tier);
   const fullPrice = firstPrice(item.Offer.Cost);
-  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  const handlePress = () =>
+    navigation.navigate('SkinDetails', { uuid: skin.uuid, typeFrom: 'name' });
   return (
     <CardPressable
       accessibilityLabel={t('card.openSkin', { name: skin.displayName })}

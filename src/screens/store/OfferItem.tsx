@@ -31,7 +31,7 @@ export function OfferItem({ offer }: { offer: PluginStoreOffer }) {
       accessibilityLabel={t('store.openPack', { name: pack.displayName })}
       underlayColor={pluginLook.pressedUnderlay}
       activeOpacity={pluginLook.pressedOpacity}
-      onPress={() => navigation.navigate('Plugin', { plugin: offer })}
+      onPress={() => navigation.navigate('Plugin', { id: offer.PurchaseInformation.DataAssetID })}
       style={styles.tile}
     >
       {/* Clipped here: on the web the blurred picture would bleed past the tile's corners. */}

@@ -3,37 +3,59 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CatalogueBundle } from '@/api/catalogueTypes';
-import type { PluginSubOffer } from '@/api/storefront';
+import type { PluginStoreOffer, PluginSubOffer } from '@/api/storefront';
 import { useGetBundleByIdQuery } from '@/api/valorantApi';
 import type { RootScreenProps } from '@/app/navigation';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { lookupOf } from '@/components/cards/lookup';
 import { ThemedText } from '@/components/ThemedText';
+import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
 import { withCards } from './cardOffers';
+import { pluginPack } from './pluginPack';
 import { pluginLook } from './pluginLook';
 
-/**
- * An e-sport pack: its name and every item inside it. The pack's description is the one its tile
- * already looked up, so it shows at once while the catalogue cache still holds it.
- */
+/** An e-sport pack of the held plug-in stores, by the route's id. */
 export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
   const { t } = useTranslation();
+  const { plugins } = usePluginContext();
+  const found = pluginPack(plugins, route.params?.id);
+  if (found.state !== 'ready') {
+    return (
+      <PackMessage
+        text={found.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
+      />
+    );
+  }
+  return <PluginPack plugin={found.pack} onPressBack={() => navigation.goBack()} />;
+}
+
+function PackMessage({ text }: { text: string }) {
   const { colors } = useThemeContext();
-  const { plugin } = route.params;
+  return (
+    <View style={[styles.centred, { backgroundColor: colors.background }]}>
+      <ThemedText>{text}</ThemedText>
+    </View>
+  );
+}
+
+/**
+ * The pack's name and every item inside it. The pack's description is the one its tile already
+ * looked up, so it shows at once while the catalogue cache still holds it.
+ */
+function PluginPack({ plugin, onPressBack }: { plugin: PluginStoreOffer; onPressBack(): void }) {
+  const { t } = useTranslation();
+  const { colors } = useThemeContext();
   const lookup = lookupOf<CatalogueBundle>(
     useGetBundleByIdQuery(plugin.PurchaseInformation.DataAssetID),
   );
-
   if (lookup.state !== 'ready') {
     return (
-      <View style={[styles.centred, { backgroundColor: colors.background }]}>
-        <ThemedText>
-          {lookup.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
-        </ThemedText>
-      </View>
+      <PackMessage
+        text={lookup.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
+      />
     );
   }
 
@@ -45,7 +67,7 @@ export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
           icon="arrow-left"
           iconColor={colors.text}
           size={32}
-          onPress={() => navigation.goBack()}
+          onPress={onPressBack}
           accessibilityRole="button"
           accessibilityLabel={t('common.goBack')}
           style={styles.side}

@@ -43,15 +43,15 @@ const bundleRequests = async (id: string) => {
   return requests.filter((request) => request.path === `/catalogue/v1/bundles/${id}`);
 };
 
-/** A screen with one button that opens "Plugin" with `plugin`. */
-const opener = (plugin: PluginStoreOffer) =>
+/** A screen with one button that opens "Plugin" on the pack `id`. */
+const opener = (id: string) =>
   function OpenPack() {
     const navigation = useNavigation();
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open the pack"
-        onPress={() => navigation.navigate('Plugin', { plugin })}
+        onPress={() => navigation.navigate('Plugin', { id })}
       >
         <Text>Open the pack</Text>
       </Pressable>
@@ -114,12 +114,15 @@ describe('PluginStore', () => {
   });
 
   it.each([
-    ['"Loading..." while the pack is looked up', { delayMs: 1500 }, 'Loading...'],
-    ['"Error..." when the look-up fails', { status: 500 }, 'Error...'],
-  ])('"Plugin" shows only %s', async (_case, fault, text) => {
-    await test.control().faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, ...fault });
+    ['"Loading..." while the pack is looked up', CHAMPIONS, { delayMs: 1500 }, 'Loading...'],
+    ['"Error..." when the look-up fails', CHAMPIONS, { status: 500 }, 'Error...'],
+    ['"Error..." for a pack the held stores lack', RGX, undefined, 'Error...'],
+  ])('"Plugin" shows only %s', async (_case, id, fault, text) => {
+    if (fault)
+      await test.control().faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, ...fault });
     const logs = captureLogs();
-    test.renderScreen(opener(pack(CHAMPIONS)), { Plugin });
+    test.renderScreen(opener(id), { Plugin });
+    test.load({ plugins: [store(pack(CHAMPIONS))] });
     fireEvent.press(screen.getByLabelText('Open the pack'));
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
     logs.restore();

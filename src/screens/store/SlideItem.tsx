@@ -6,6 +6,7 @@ import { CostPoint } from '@/components/CostPoint';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
+import { useSecondsLeft } from '@/context/storeClock';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { spokenCountdown } from '@/i18n/format';
@@ -19,7 +20,7 @@ import { SvgRightArrow } from './SvgRightArrow';
 
 export type SlideItemProps = {
   bundle: SlideEntry;
-  /** The slide's bundle's position in the bundle state, where its live countdown and price are. */
+  /** The slide's bundle's position in the bundle state, where its end time and price are. */
   bundleIndex: number;
   /** The page before, or `NO_PAGE` on the first. */
   prevIndex?: number;
@@ -33,7 +34,7 @@ export type SlideItemProps = {
 
 /**
  * One page of the featured-bundle carousel: the bundle's picture, name, time left and price, with
- * an arrow to each neighbouring page. It reads its bundle from the state, so its countdown ticks.
+ * an arrow to each neighbouring page. Its bundle's end time comes from the state.
  */
 export function SlideItem({
   bundle: slide,
@@ -45,8 +46,7 @@ export function SlideItem({
   width,
 }: SlideItemProps) {
   const { colors } = useThemeContext();
-  const { t, language } = useTranslation();
-  const { bundles } = useBundleContext();
+  const { bundles, endsAt } = useBundleContext();
   if (!slide.bundleInfo) return null;
 
   // A storefront that shrank under the list leaves the record the list was built from.
@@ -58,7 +58,6 @@ export function SlideItem({
     width - carouselLook.arrowWidth * ((hasPrev ? 1 : 0) + (hasNext ? 1 : 0)),
   );
   const name = slide.bundleInfo.displayName;
-  const remaining = secondsToDhms(live.DurationRemainingInSeconds);
 
   return (
     <View style={[styles.row, { width, backgroundColor: colors.primary }]}>
@@ -72,15 +71,7 @@ export function SlideItem({
         />
         <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
           <View>
-            <ThemedText
-              variant="bodyLarge"
-              accessibilityRole="timer"
-              accessibilityLabel={t('store.featuredSpoken', {
-                time: spokenCountdown(remaining, language),
-              })}
-            >
-              {t('store.featured', { time: remaining })}
-            </ThemedText>
+            <FeaturedCountdown endsAt={endsAt[bundleIndex]} />
             <ThemedText variant="headlineLarge" style={styles.name}>
               {name}
             </ThemedText>
@@ -90,6 +81,21 @@ export function SlideItem({
       </View>
       {hasNext ? <SlideArrow side="next" onPress={next} /> : null}
     </View>
+  );
+}
+
+/** The bundle's time left: the one part of the slide that a tick redraws. */
+function FeaturedCountdown({ endsAt }: { endsAt: number | undefined }) {
+  const { t, language } = useTranslation();
+  const remaining = secondsToDhms(useSecondsLeft(endsAt));
+  return (
+    <ThemedText
+      variant="bodyLarge"
+      accessibilityRole="timer"
+      accessibilityLabel={t('store.featuredSpoken', { time: spokenCountdown(remaining, language) })}
+    >
+      {t('store.featured', { time: remaining })}
+    </ThemedText>
   );
 }
 

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { StoreStackParamList } from '@/app/navigation';
 import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
@@ -35,8 +36,6 @@ import {
   type StoreTabParamList,
 } from './storeTabs';
 import { useStorefrontLoad } from './useStorefrontLoad';
-
-type StoreStackParamList = { StoreStack: undefined };
 
 const Stack = createNativeStackNavigator<StoreStackParamList>();
 const TopTab = createMaterialTopTabNavigator<StoreTabParamList>();

@@ -16,6 +16,7 @@ import {
 } from '@/test/storeOffers';
 
 import { DailyShopView } from './DailyShopView';
+import { AccessoryStore } from './AccessoryStore';
 import { NightMarket } from './NightMarket';
 
 // Every commit of a card's price or picture, by the id of its profiler. The profilers sit inside
@@ -50,26 +51,6 @@ jest.mock('@/components/cards/RemotePicture', () => {
   };
 });
 
-// The fault this guards against: a tick that copies the offers as well as the section record.
-let mockCopyOffers = false;
-jest.mock('@/context/countDown', () => {
-  const actual = jest.requireActual<typeof import('@/context/countDown')>('@/context/countDown');
-  const copyLists = (section: Record<string, unknown>) =>
-    Object.fromEntries(
-      Object.entries(section).map(([key, value]) => [
-        key,
-        Array.isArray(value) ? value.map((entry: object) => ({ ...entry })) : value,
-      ]),
-    );
-  return {
-    ...actual,
-    countDown: (...args: Parameters<typeof actual.countDown>) => {
-      const next = actual.countDown(...args);
-      return mockCopyOffers ? copyLists(next as Record<string, unknown>) : next;
-    },
-  };
-});
-
 const { catalogue } = setUpCatalogueTest();
 const subscriptions: { unsubscribe(): void }[] = [];
 
@@ -77,7 +58,7 @@ afterEach(() => {
   // The entries held for the test end with it, as a card's do when it goes away.
   subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
   jest.useRealTimers();
-  mockCopyOffers = false;
+  jest.restoreAllMocks();
 });
 
 /** Fills the catalogue cache as the cards would, over real HTTP, before the clock is faked. */
@@ -93,52 +74,53 @@ async function lookUp(list: WeaponSkin[]) {
   );
 }
 
-describe('a countdown tick', () => {
-  it.each([
-    ['keeps the offers', 0, false],
-    ['copies the offers', 1, true],
-  ])(
-    'that %s changes both countdowns and redraws each card %p times a tick',
-    async (_case, redraws, copyOffers) => {
-      const skins = ['Prime Vandal', 'Oni Phantom', 'Ion Sheriff', 'Glitchpop Dagger'].map((name) =>
-        named(catalogue().skins, name),
-      );
-      await lookUp(skins);
-      jest.useFakeTimers();
-      mockCopyOffers = copyOffers;
-      renderWithProviders(
-        <CardRoutes>
-          <SeedStore
-            daily={dailySection(
-              skins.map((skin) => skinOffer(skin)),
-              100,
-            )}
-            nightMarket={nightMarketSection(
-              skins.map((skin) => bonusOffer(skin)),
-              200,
-            )}
-          >
-            <DailyShopView />
-            <NightMarket />
-          </SeedStore>
-        </CardRoutes>,
-      );
-      // Answered from the cache: every card draws at once, without a placeholder.
-      expect(screen.getAllByRole('button')).toHaveLength(8);
-      const drawn = mockCommits.splice(0);
-      expect(drawn).toContain('price 875');
-      expect(drawn).toContain('price 1154');
+describe('the store clock', () => {
+  it('drives every countdown with one timer and redraws no card at its ticks', async () => {
+    const skins = ['Prime Vandal', 'Oni Phantom', 'Ion Sheriff', 'Glitchpop Dagger'].map((name) =>
+      named(catalogue().skins, name),
+    );
+    await lookUp(skins);
+    jest.useFakeTimers();
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    renderWithProviders(
+      <CardRoutes>
+        <SeedStore
+          daily={dailySection(
+            skins.map((skin) => skinOffer(skin)),
+            100,
+          )}
+          nightMarket={nightMarketSection(
+            skins.map((skin) => bonusOffer(skin)),
+            200,
+          )}
+        >
+          <DailyShopView />
+          <NightMarket />
+          <AccessoryStore />
+        </SeedStore>
+      </CardRoutes>,
+    );
+    // Answered from the cache: every card draws at once, without a placeholder.
+    expect(screen.getAllByRole('button')).toHaveLength(8);
+    const drawn = mockCommits.splice(0);
+    expect(drawn).toContain('price 875');
+    expect(drawn).toContain('price 1154');
+    // Three countdowns, one timer: a countdown with its own would show up here.
+    expect(intervals.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(1);
 
-      for (let tick = 1; tick <= 3; tick += 1) {
-        act(() => jest.advanceTimersByTime(1000));
-        expect(screen.getByText(`00:01:${String(40 - tick).padStart(2, '0')}`)).toBeTruthy();
-        expect(screen.getByText(`00:00:03:${String(20 - tick).padStart(2, '0')}`)).toBeTruthy();
-      }
-      const perCard = (id: string) => mockCommits.filter((commit) => commit === id).length;
-      // Four daily and four night market prices of one amount each.
-      expect(perCard('price 875') / 4).toBe(3 * redraws);
-      expect(perCard('price 1154') / 4).toBe(3 * redraws);
-      if (redraws === 0) expect(mockCommits).toEqual([]);
-    },
-  );
+    const timers = () => screen.getAllByRole('timer').map((timer) => timer.props.children);
+    // Daily offers, night market, and the accessories' empty section from before any storefront.
+    expect(timers().slice(0, 2)).toEqual(['00:01:40', '00:00:03:20']);
+    for (let tick = 1; tick <= 3; tick += 1) {
+      const before = timers();
+      act(() => jest.advanceTimersByTime(1000));
+      const after = timers();
+      expect(after.slice(0, 2)).toEqual([
+        `00:01:${String(40 - tick).padStart(2, '0')}`,
+        `00:00:03:${String(20 - tick).padStart(2, '0')}`,
+      ]);
+      expect(after.filter((time, index) => time !== before[index])).toHaveLength(3);
+    }
+    expect(mockCommits).toEqual([]);
+  });
 });

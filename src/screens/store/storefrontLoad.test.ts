@@ -6,7 +6,7 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
 
-import { loadStorefront, type StoreSetters, type StorefrontLoadInputs } from './storefrontLoad';
+import { loadStorefront, type StorefrontLoadInputs } from './storefrontLoad';
 
 const DEMO = 'Demo Player#EUW';
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
@@ -28,30 +28,25 @@ afterEach(() => {
   logs.restore();
 });
 
-/** Setters that record what they were handed, in order. */
-function recordingSetters() {
+const CONTAINERS = ['bundles', 'plugins', 'dailyShop', 'nightMarket', 'accessoryStore'];
+
+/** Containers that record what they were handed, in order. */
+function recordingContainers() {
   const calls: [string, unknown, string | null][] = [];
-  const record =
-    (name: keyof StoreSetters) =>
-    (section: unknown, account: string | null): void => {
-      calls.push([name, section, account]);
-    };
-  const setters: StoreSetters = {
-    setBundles: record('setBundles'),
-    setPlugins: record('setPlugins'),
-    setDailyShop: record('setDailyShop'),
-    setNightMarket: record('setNightMarket'),
-    setAccessoryStore: record('setAccessoryStore'),
-  };
-  return { calls, setters };
+  const containers = CONTAINERS.map((name) => ({
+    account: null,
+    reset: () => undefined,
+    take: (sections: unknown, account: string | null) => calls.push([name, sections, account]),
+  }));
+  return { calls, containers };
 }
 
 function load(overrides: Partial<StorefrontLoadInputs> = {}) {
-  const recorded = recordingSetters();
+  const recorded = recordingContainers();
   const result = loadStorefront({
     account: DEMO,
     getFrontShop: () => sim.client.getFrontShop(DEMO),
-    setters: recorded.setters,
+    containers: recorded.containers,
     isWanted: () => true,
     ...overrides,
   });
@@ -70,13 +65,7 @@ describe('the storefront load', () => {
     expect(loaded.outcome).toBe('loaded');
     if (loaded.outcome !== 'loaded') return;
     const { sections } = loaded;
-    expect(calls).toEqual([
-      ['setBundles', sections.bundles, DEMO],
-      ['setPlugins', sections.plugins, DEMO],
-      ['setDailyShop', sections.offers, DEMO],
-      ['setNightMarket', sections.nightMarket, DEMO],
-      ['setAccessoryStore', sections.accessoryStore, DEMO],
-    ]);
+    expect(calls).toEqual(CONTAINERS.map((name) => [name, sections, DEMO]));
     expect(sections.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections.nightMarket?.BonusStoreOffers).toHaveLength(6);
     expect(toasts.shown).toEqual([]);

@@ -1,13 +1,7 @@
 import { isRefusedToken } from '@/api/refusedToken';
 import { isRequestFailure } from '@/api/request';
-import type {
-  AccessoryStore,
-  BonusStore,
-  FeaturedBundle,
-  PluginStore,
-  SkinsPanelLayout,
-  StoreSections,
-} from '@/api/storefront';
+import type { StoreSections } from '@/api/storefront';
+import type { StoreSectionHandle } from '@/context/createStoreSection';
 import { t } from '@/i18n';
 import { showToast, type ToastNotice } from '@/platform/toast';
 
@@ -26,20 +20,12 @@ export type StorefrontLoadResult =
   /** The screen that asked is gone (the account was left): the answer was not used. */
   | { outcome: 'dropped' };
 
-/** The five container setters, in the order a storefront is handed over. */
-export type StoreSetters = {
-  setBundles(bundles: FeaturedBundle, account: string | null): void;
-  setPlugins(plugins: PluginStore[] | undefined, account: string | null): void;
-  setDailyShop(dailyShop: SkinsPanelLayout, account: string | null): void;
-  setNightMarket(nightMarket: BonusStore | undefined, account: string | null): void;
-  setAccessoryStore(accessoryStore: AccessoryStore, account: string | null): void;
-};
-
 export type StorefrontLoadInputs = {
   /** The signed-in account, whose sections these will be. */
   account: string | null;
   getFrontShop(): Promise<StoreSections | undefined>;
-  setters: StoreSetters;
+  /** The five containers, in the order a storefront is handed over. */
+  containers: readonly StoreSectionHandle[];
   /** False once the store that asked has gone; a late answer must not touch another account. */
   isWanted(): boolean;
 };
@@ -76,16 +62,12 @@ function failureKindText(failure: unknown): string {
  * player to the form for), and any other fault (no network, a busy or broken service) is told.
  */
 export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<StorefrontLoadResult> {
-  const { account, setters } = inputs;
+  const { account, containers } = inputs;
   try {
     const sections = await inputs.getFrontShop();
     if (!inputs.isWanted()) return { outcome: 'dropped' };
     if (!sections) return { outcome: 'unchanged' };
-    setters.setBundles(sections.bundles, account);
-    setters.setPlugins(sections.plugins, account);
-    setters.setDailyShop(sections.offers, account);
-    setters.setNightMarket(sections.nightMarket, account);
-    setters.setAccessoryStore(sections.accessoryStore, account);
+    for (const container of containers) container.take(sections, account);
     return { outcome: 'loaded', account, sections };
   } catch (failure) {
     if (!inputs.isWanted()) return { outcome: 'dropped' };

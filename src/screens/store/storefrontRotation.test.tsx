@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { secondsLeft } from '@/context/storeClock';
 import { getAllUsers } from '@/storage/accounts';
 import { openHome, seen, storefrontRequests } from '@/test/signedInHome';
 import { control } from '@/test/simulator';
@@ -29,7 +30,7 @@ async function dayEndsIn(seconds: number) {
 }
 
 const heldOffers = () => seen.daily!.dailyShop!.SingleItemStoreOffers.map((o) => o.OfferID);
-const remaining = () => seen.daily!.dailyShop!.SingleItemOffersRemainingDurationInSeconds;
+const remaining = () => secondsLeft(seen.daily!.endsAt[0], appClock.now());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('the store follows its rotation', () => {

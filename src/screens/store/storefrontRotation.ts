@@ -1,4 +1,5 @@
 import type { Offer, SkinsPanelLayout } from '@/api/storefront';
+import { secondsLeft } from '@/context/storeClock';
 
 import type { StorefrontLoadResult } from './storefrontLoad';
 
@@ -16,18 +17,19 @@ export function rotationToFollow(result: StorefrontLoadResult): Offer[] | undefi
 }
 
 /**
- * Whether the followed offers are still the ones held and their countdown has gone past zero. The
- * countdown copies only the section record, so the same list means the same rotation. Waiting
- * for -1 rather than 0 leaves the service's rounding of the seconds no room to answer the old day
- * once more.
+ * Whether the followed offers are still the ones held and their countdown, `endsAt` read at
+ * `now`, has gone past zero. Waiting for -1 rather than 0 leaves the service's rounding of the
+ * seconds no room to answer the old day once more.
  */
 export function rotationEnded(
   followed: Offer[] | undefined,
   dailyShop: SkinsPanelLayout | undefined,
+  endsAt: number | undefined,
+  now: number,
 ): boolean {
   return (
     followed !== undefined &&
     dailyShop?.SingleItemStoreOffers === followed &&
-    dailyShop.SingleItemOffersRemainingDurationInSeconds < 0
+    secondsLeft(endsAt, now) < 0
   );
 }

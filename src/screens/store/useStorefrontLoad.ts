@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import { describeFailure } from '@/api/request';
 import type { Offer, StoreSections } from '@/api/storefront';
-import {
-  initialAccessoryStoreState,
-  useAccessoryStoreContext,
-} from '@/context/AccessoryStoreContext';
+import { useAccessoryStoreSection } from '@/context/AccessoryStoreContext';
 import { useAuthContext } from '@/context/AuthContext';
-import { initialBundleState, useBundleContext } from '@/context/BundleContext';
-import { initialDailyShopState, useDailyShopContext } from '@/context/DailyShopContext';
-import { useNightMarketContext } from '@/context/NightMarketContext';
-import { usePluginContext } from '@/context/PluginContext';
+import { useBundleSection } from '@/context/BundleContext';
+import { useDailyShopContext, useDailyShopSection } from '@/context/DailyShopContext';
+import { useNightMarketSection } from '@/context/NightMarketContext';
+import { usePluginSection } from '@/context/PluginContext';
+import { clockNow, subscribeClock } from '@/context/storeClock';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { appClock } from '@/platform/appClock';
 import { log } from '@/platform/log';
@@ -49,51 +47,28 @@ const foreign = (tag: string | null, account: string | null) => tag !== null && 
  */
 export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
   const { currentUser, takeStorefront } = useAuthContext();
-  const daily = useDailyShopContext();
-  const bundle = useBundleContext();
-  const accessory = useAccessoryStoreContext();
-  const night = useNightMarketContext();
-  const plugin = usePluginContext();
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
 
-  const { setBundles } = bundle;
-  const { setPlugins, clearPlugins } = plugin;
-  const { setDailyShop } = daily;
-  const { setNightMarket } = night;
-  const { setAccessoryStore } = accessory;
+  // In the order a storefront is handed over.
+  const bundle = useBundleSection();
+  const plugin = usePluginSection();
+  const daily = useDailyShopSection();
+  const night = useNightMarketSection();
+  const accessory = useAccessoryStoreSection();
+  const containers = useMemo(
+    () => [bundle, plugin, daily, night, accessory],
+    [bundle, plugin, daily, night, accessory],
+  );
 
   // Before paint, so not one frame shows them.
-  const [bundleTag, pluginTag, dailyTag, nightTag, accessoryTag] = [
-    bundle.account,
-    plugin.account,
-    daily.account,
-    night.account,
-    accessory.account,
-  ];
   useLayoutEffect(() => {
-    if (foreign(bundleTag, currentUser)) setBundles(initialBundleState.bundles);
-    if (foreign(pluginTag, currentUser)) clearPlugins();
-    if (foreign(dailyTag, currentUser)) setDailyShop(initialDailyShopState.dailyShop);
-    if (foreign(nightTag, currentUser)) setNightMarket(undefined);
-    if (foreign(accessoryTag, currentUser)) {
-      setAccessoryStore(initialAccessoryStoreState.accessoryStore);
+    for (const container of containers) {
+      if (foreign(container.account, currentUser)) container.reset();
     }
-  }, [
-    currentUser,
-    bundleTag,
-    pluginTag,
-    dailyTag,
-    nightTag,
-    accessoryTag,
-    setBundles,
-    clearPlugins,
-    setDailyShop,
-    setNightMarket,
-    setAccessoryStore,
-  ]);
+  }, [containers, currentUser]);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -117,11 +92,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       readKeptStorefront<StoreSections>(account, appClock.now())
         .then((sections) => {
           if (!sections || answered || !alive.current) return;
-          setBundles(sections.bundles, account);
-          setPlugins(sections.plugins, account);
-          setDailyShop(sections.offers, account);
-          setNightMarket(sections.nightMarket, account);
-          setAccessoryStore(sections.accessoryStore, account);
+          for (const container of containers) container.take(sections, account);
           setKept(true);
         })
         .catch(() => undefined);
@@ -139,7 +110,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
           warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
         return sections;
       },
-      setters: { setBundles, setPlugins, setDailyShop, setNightMarket, setAccessoryStore },
+      containers,
       isWanted: () => alive.current,
     })
       .then((result) => {
@@ -166,28 +137,22 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       });
     running.current = run;
     return run;
-  }, [
-    client,
-    catalogue,
-    announceStore,
-    currentUser,
-    takeStorefront,
-    setBundles,
-    setPlugins,
-    setDailyShop,
-    setNightMarket,
-    setAccessoryStore,
-  ]);
+  }, [client, catalogue, announceStore, currentUser, takeStorefront, containers]);
 
   // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
-  // a failed reload is not tried again every second. A return to the foreground past the end
-  // lands here too, through the countdowns' catch-up.
-  const { dailyShop } = daily;
+  // a failed reload is not tried again every second. The clock is read at its ticks without a
+  // redraw; a return to the foreground past the end is one of them.
+  const { dailyShop, endsAt } = useDailyShopContext();
+  const dailyEnd = endsAt[0];
   useEffect(() => {
-    if (!rotationEnded(followed.current, dailyShop)) return;
-    followed.current = undefined;
-    void load();
-  }, [dailyShop, load]);
+    const check = () => {
+      if (!rotationEnded(followed.current, dailyShop, dailyEnd, clockNow())) return;
+      followed.current = undefined;
+      void load();
+    };
+    check();
+    return subscribeClock(check);
+  }, [dailyShop, dailyEnd, load]);
 
   return { loading, kept, failed, loaded, load };
 }

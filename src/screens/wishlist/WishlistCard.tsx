@@ -27,7 +27,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
   const navigation = useNavigation();
   const { colors } = useThemeContext();
   const { skin, theme, skinType, offers } = card;
-  const handlePress = () => navigation.navigate('SkinDetails', { skin, skinType, theme });
+  const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <View style={styles.row}>
       <CardPressable
