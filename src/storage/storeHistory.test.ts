@@ -1,0 +1,171 @@
+import type { StoreSections } from '@/api/storefront';
+import { emptyAccessoryStore, emptyFeaturedBundle } from '@/api/storefront';
+import { captureLogs } from '@/test/captureLogs';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+
+import {
+  readStoreHistory,
+  recordStorefront,
+  removeStoreHistory,
+  STORE_HISTORY_LIMIT,
+  storeHistoryName,
+} from './storeHistory';
+import { unreadableName } from './wishlist';
+
+const DEMO = 'Demo Player#EUW';
+const HANGUL = '데모플레이어#KR1';
+const SKIN = 'e7c63390-eda7-46e0-bb7a-a6abdacd2433';
+const VP = '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741';
+const NOON = Date.parse('2026-03-10T12:00:00Z');
+const HOUR = 3600;
+
+/** A level id told by one hex digit, so each case reads which item is which. */
+const level = (digit: string) => `${digit.repeat(8)}-0000-4000-8000-000000000000`;
+
+const offer = (digit: string) => ({
+  OfferID: `offer-${digit}`,
+  Cost: { [VP]: 1775 },
+  Rewards: [{ ItemTypeID: SKIN, ItemID: level(digit), Amount: 1 }],
+});
+
+/** A storefront whose daily offers are these items, with a night market of those when given. */
+function storefront(daily: string, night?: string, secondsLeft = 12 * HOUR): StoreSections {
+  return {
+    bundles: emptyFeaturedBundle(),
+    accessoryStore: emptyAccessoryStore(),
+    offers: {
+      SingleItemOffers: [...daily].map(level),
+      SingleItemStoreOffers: [...daily].map(offer),
+      SingleItemOffersRemainingDurationInSeconds: secondsLeft,
+    },
+    nightMarket:
+      night === undefined
+        ? undefined
+        : {
+            BonusStoreOffers: [...night].map((digit) => ({
+              BonusOfferID: `bonus-${digit}`,
+              Offer: offer(digit),
+              DiscountPercent: 30,
+              DiscountCosts: { [VP]: 1243 },
+            })),
+            BonusStoreRemainingDurationInSeconds: 40 * HOUR,
+          },
+  };
+}
+
+/** What a reader sees: per rotation, newest first, its daily items and night market items. */
+async function seen(account: string) {
+  return (await readStoreHistory(account)).map((entry) => ({
+    daily: entry.daily.map((item) => item.Rewards[0]!.ItemID[0]).join(''),
+    night: entry.nightMarket?.map((item) => item.Offer.Rewards[0]!.ItemID[0]).join(''),
+    date: new Date(entry.startsAt).toISOString().slice(0, 10),
+  }));
+}
+
+type Step = (account: string) => Promise<unknown>;
+const load =
+  (daily: string, night?: string, at = NOON): Step =>
+  (account) =>
+    recordStorefront(account, storefront(daily, night), at);
+const DAY_MS = 24 * HOUR * 1000;
+
+describe('the store history of an account', () => {
+  it.each<[string, Step[], Awaited<ReturnType<typeof seen>>]>([
+    [
+      'the same rotation twice is one entry',
+      [load('1234'), load('1234', undefined, NOON + 1000)],
+      [{ daily: '1234', night: undefined, date: '2026-03-10' }],
+    ],
+    [
+      'a new rotation goes first and keeps the one before',
+      [load('1234'), load('5678', undefined, NOON + DAY_MS)],
+      [
+        { daily: '5678', night: undefined, date: '2026-03-11' },
+        { daily: '1234', night: undefined, date: '2026-03-10' },
+      ],
+    ],
+    [
+      'a night market seen in a rotation stays when a later load of it has none',
+      [load('1234', 'abcdef'), load('1234'), load('5678', undefined, NOON + DAY_MS)],
+      [
+        { daily: '5678', night: undefined, date: '2026-03-11' },
+        { daily: '1234', night: 'abcdef', date: '2026-03-10' },
+      ],
+    ],
+    [
+      'a night market that opens during a rotation is added to it',
+      [load('1234'), load('1234', 'abcdef')],
+      [{ daily: '1234', night: 'abcdef', date: '2026-03-10' }],
+    ],
+    [
+      'a storefront without the day’s offers is not remembered',
+      [load(''), load('1234')],
+      [{ daily: '1234', night: undefined, date: '2026-03-10' }],
+    ],
+    [
+      'removing the account forgets its history',
+      [load('1234'), load('5678', 'abc', NOON + DAY_MS), removeStoreHistory],
+      [],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    for (const step of steps) await step(DEMO);
+    expect(await seen(DEMO)).toEqual(expected);
+  });
+
+  it("keeps each account's history apart, also when one is removed", async () => {
+    await load('1234')(DEMO);
+    await load('5678')(HANGUL);
+    await removeStoreHistory(HANGUL);
+    expect(await seen(DEMO)).toEqual([{ daily: '1234', night: undefined, date: '2026-03-10' }]);
+    expect(await seen(HANGUL)).toEqual([]);
+  });
+
+  it('skips a foreign or broken entry and offer, never showing it as another item', async () => {
+    await load('1234', 'ab')(DEMO);
+    const [good] = JSON.parse(keyValueStore.data.get(storeHistoryName(DEMO))!) as [
+      Record<string, unknown>,
+    ];
+    const brokenOffer = { ...offer('9'), Rewards: [{ ItemTypeID: SKIN, ItemID: '../../v1/x' }] };
+    keyValueStore.data.set(
+      storeHistoryName(DEMO),
+      JSON.stringify([
+        { ...good, daily: [offer('5'), brokenOffer, { OfferID: 'x' }, 7] },
+        { rotation: 'other app', startsAt: 'yesterday', daily: [offer('6')] },
+        'text',
+        null,
+        good,
+      ]),
+    );
+    expect(await seen(DEMO)).toEqual([
+      { daily: '5', night: 'ab', date: '2026-03-10' },
+      { daily: '1234', night: 'ab', date: '2026-03-10' },
+    ]);
+  });
+
+  it('sets a value that is not a list aside before the next load replaces it', async () => {
+    keyValueStore.data.set(storeHistoryName(DEMO), '{"not": "a list"');
+    expect(await seen(DEMO)).toEqual([]);
+    const logs = captureLogs();
+    await load('1234')(DEMO);
+    logs.restore();
+    expect(logs.text()).toContain('could not be read');
+    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe('{"not": "a list"');
+    expect(await seen(DEMO)).toHaveLength(1);
+  });
+
+  it('keeps a year of rotations and lets the oldest go beyond it', async () => {
+    for (let day = 0; day <= STORE_HISTORY_LIMIT; day += 1) {
+      const sections = storefront('1234');
+      sections.offers.SingleItemStoreOffers.forEach((item, slot) => {
+        item.OfferID = `${day}-${slot}`;
+      });
+      await recordStorefront(DEMO, sections, NOON + day * DAY_MS);
+    }
+    const rotations = (await readStoreHistory(DEMO)).map((entry) => entry.rotation);
+    expect(rotations).toHaveLength(STORE_HISTORY_LIMIT);
+    expect(rotations[0]).toBe(
+      `${STORE_HISTORY_LIMIT}-0,${STORE_HISTORY_LIMIT}-1,${STORE_HISTORY_LIMIT}-2,${STORE_HISTORY_LIMIT}-3`,
+    );
+    expect(rotations.at(-1)).toBe('1-0,1-1,1-2,1-3');
+  });
+});

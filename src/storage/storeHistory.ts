@@ -1,0 +1,198 @@
+import type { BonusOffer, Offer, PriceMap, StoreSections } from '@/api/storefront';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { isRecord } from '@/utils/isRecord';
+
+import { unreadableName } from './wishlist';
+import { createWriteQueue } from './writeQueue';
+
+// Every storefront an account loads is remembered, one entry per rotation of its daily offers,
+// so the player can look back at what the store offered. Nothing in it is secret: a plain value
+// per account, rewritten whole through one queue per name.
+
+/** The stored name of an account's store history. */
+export const storeHistoryName = (account: string) => `store_history:${account}`;
+
+/** How many rotations an account keeps: a year of daily offers. */
+export const STORE_HISTORY_LIMIT = 365;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One rotation of an account's store: its daily offers and, while it ran, the night market. */
+export type StoreRotation = {
+  /** What tells this rotation from the next: the daily offers' ids, in their order. */
+  rotation: string;
+  /** When the daily offers began, in milliseconds since the epoch. */
+  startsAt: number;
+  /** When they change. */
+  endsAt: number;
+  daily: Offer[];
+  nightMarket?: BonusOffer[];
+};
+
+const queue = createWriteQueue();
+const listeners = new Set<(account: string) => void>();
+
+/** Calls `listener` with the account whose history was just written. */
+export function onStoreHistoryChange(listener: (account: string) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+// Item ids go into catalogue addresses: only the game's UUID shape is taken from storage.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function readPrice(value: unknown): PriceMap | undefined {
+  if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value);
+  return entries.every(([key, amount]) => UUID.test(key) && isTime(amount))
+    ? (Object.fromEntries(entries) as PriceMap)
+    : undefined;
+}
+
+function readOffer(value: unknown): Offer | undefined {
+  if (!isRecord(value) || !isText(value.OfferID) || !Array.isArray(value.Rewards)) return undefined;
+  const Cost = readPrice(value.Cost);
+  const reward: unknown = value.Rewards[0];
+  if (!Cost || !isRecord(reward)) return undefined;
+  const { ItemTypeID, ItemID } = reward;
+  if (typeof ItemTypeID !== 'string' || typeof ItemID !== 'string') return undefined;
+  if (!UUID.test(ItemTypeID) || !UUID.test(ItemID)) return undefined;
+  return { OfferID: value.OfferID, Cost, Rewards: [{ ItemTypeID, ItemID }] };
+}
+
+function readBonusOffer(value: unknown): BonusOffer | undefined {
+  if (!isRecord(value) || !isText(value.BonusOfferID) || !isTime(value.DiscountPercent)) {
+    return undefined;
+  }
+  const Offer = readOffer(value.Offer);
+  const DiscountCosts = readPrice(value.DiscountCosts);
+  if (!Offer || !DiscountCosts) return undefined;
+  return {
+    BonusOfferID: value.BonusOfferID,
+    Offer,
+    DiscountPercent: value.DiscountPercent,
+    DiscountCosts,
+  };
+}
+
+/** An offer that does not read whole is left out, never shown as some other item. */
+const readList = <T>(value: unknown, read: (entry: unknown) => T | undefined): T[] =>
+  Array.isArray(value) ? value.flatMap((entry) => read(entry) ?? []) : [];
+
+function readRotation(value: unknown): StoreRotation | undefined {
+  if (!isRecord(value) || !isText(value.rotation)) return undefined;
+  if (!isTime(value.startsAt) || !isTime(value.endsAt)) return undefined;
+  const daily = readList(value.daily, readOffer);
+  const nightMarket =
+    value.nightMarket === undefined ? undefined : readList(value.nightMarket, readBonusOffer);
+  if (daily.length === 0 && !nightMarket?.length) return undefined;
+  return {
+    rotation: value.rotation,
+    startsAt: value.startsAt,
+    endsAt: value.endsAt,
+    daily,
+    ...(nightMarket ? { nightMarket } : {}),
+  };
+}
+
+type Parsed = { rotations: StoreRotation[]; whole: boolean };
+
+function parseHistory(stored: string | null): Parsed {
+  if (stored === null) return { rotations: [], whole: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return { rotations: [], whole: false };
+  }
+  if (!Array.isArray(parsed)) return { rotations: [], whole: false };
+  const rotations = readList(parsed, readRotation);
+  return { rotations, whole: true };
+}
+
+/** An account's remembered rotations, newest first; entries that do not read are skipped. */
+export function readStoreHistory(account: string): Promise<StoreRotation[]> {
+  const name = storeHistoryName(account);
+  return queue.run(name, async () => parseHistory(await keyValueStore.getItem(name)).rotations);
+}
+
+/** The rotation a storefront shows, as remembered; none while the day's offers are not there. */
+export function rotationOf(sections: StoreSections, now: number): StoreRotation | undefined {
+  const { offers, nightMarket } = sections;
+  if (offers.SingleItemOffers.length === 0 || offers.SingleItemStoreOffers.length === 0) {
+    return undefined;
+  }
+  const daily = readList(offers.SingleItemStoreOffers, readOffer);
+  const bonus = nightMarket?.BonusStoreOffers;
+  const endsAt = now + Math.max(0, offers.SingleItemOffersRemainingDurationInSeconds) * 1000;
+  return {
+    rotation: offers.SingleItemStoreOffers.map((offer) => offer.OfferID).join(','),
+    startsAt: endsAt - DAY_MS,
+    endsAt,
+    daily,
+    ...(bonus ? { nightMarket: readList(bonus, readBonusOffer) } : {}),
+  };
+}
+
+/**
+ * Remembers the storefront an account loaded: a new rotation goes first, the same rotation again
+ * replaces its entry (keeping a night market seen earlier in it when this load has none), and
+ * beyond the limit the oldest go. Gives whether the rotation was new to the history.
+ */
+export function recordStorefront(
+  account: string,
+  sections: StoreSections,
+  now: number,
+): Promise<boolean> {
+  const seen = rotationOf(sections, now);
+  if (!seen) return Promise.resolve(false);
+  const name = storeHistoryName(account);
+  return queue
+    .run(name, async () => {
+      const stored = await keyValueStore.getItem(name);
+      const { rotations, whole } = parseHistory(stored);
+      const at = rotations.findIndex((entry) => entry.rotation === seen.rotation);
+      const earlier = rotations[at];
+      let next: StoreRotation[];
+      if (earlier) {
+        const nightMarket = seen.nightMarket ?? earlier.nightMarket;
+        const kept = {
+          ...seen,
+          startsAt: earlier.startsAt,
+          ...(nightMarket ? { nightMarket } : {}),
+        };
+        next = rotations.map((entry, index) => (index === at ? kept : entry));
+      } else {
+        // Loads come in the order of the rotations, so the newest is the one seen last.
+        next = [seen, ...rotations].slice(0, STORE_HISTORY_LIMIT);
+      }
+      if (!whole && stored !== null) {
+        await keyValueStore.setItem(unreadableName(name), stored);
+        log.warn(
+          `The stored value ${name} could not be read; it was kept as`,
+          unreadableName(name),
+        );
+      }
+      await keyValueStore.setItem(name, JSON.stringify(next));
+      return earlier === undefined;
+    })
+    .then((fresh) => {
+      for (const listener of [...listeners]) listener(account);
+      return fresh;
+    });
+}
+
+/** Forgets an account's history, with the account. */
+export function removeStoreHistory(account: string): Promise<void> {
+  const name = storeHistoryName(account);
+  return queue.run(name, async () => {
+    await keyValueStore.removeItem(name);
+    for (const listener of [...listeners]) listener(account);
+  });
+}
