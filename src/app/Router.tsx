@@ -23,6 +23,7 @@ import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { Plugin } from '@/screens/store/Plugin';
+import { StoreHistory } from '@/screens/store/StoreHistory';
 import { Wishlist } from '@/screens/wishlist/Wishlist';
 
 import type { RootStackParamList } from './navigation';
@@ -109,6 +110,7 @@ export function Router() {
             options={detailOptions}
           />
           <Stack.Screen name="Wishlist" component={Wishlist} options={detailOptions} />
+          <Stack.Screen name="StoreHistory" component={StoreHistory} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

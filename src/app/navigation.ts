@@ -25,6 +25,8 @@ export type SignedOutStackParamList = {
   Logout: { username: string };
   /** The app's language. */
   Language: undefined;
+  /** The store check and the reminder. */
+  Settings: undefined;
 };
 
 /** How a skin's details name its weapon; see `SkinDetails`. */
@@ -56,6 +58,7 @@ export type SignedInStackParamList = {
   /** `gunId`: the weapon's uuid, whose gun the current account's loadout holds. */
   CollectionDetails: { gunId: string };
   Wishlist: undefined;
+  StoreHistory: undefined;
 };
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;

@@ -26,6 +26,7 @@ import { BundleView } from './BundleView';
 import { DailyShopView } from './DailyShopView';
 import { NightMarket } from './NightMarket';
 import { PluginStore } from './PluginStore';
+import { StoreHistoryButton } from './StoreHistoryButton';
 import { StoreRefreshButton, StoreRefreshProvider } from './StoreRefresh';
 import {
   INITIAL_STORE_TAB,
@@ -178,6 +179,7 @@ const styles = StyleSheet.create({
 const HEADER_END = (
   <View style={styles.headerEnd}>
     <StoreRefreshButton />
+    <StoreHistoryButton />
     <WishlistButton />
   </View>
 );

@@ -16,6 +16,7 @@ import { useWishlistContext } from '@/context/WishlistContext';
 import { appClock } from '@/platform/appClock';
 import { log } from '@/platform/log';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
+import { recordStorefront } from '@/storage/storeHistory';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
@@ -126,6 +127,10 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
           if (result.account) {
             keepStorefront(result.account, result.sections, appClock.now()).catch(
               (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
+            );
+            recordStorefront(result.account, result.sections, appClock.now()).catch(
+              (failure: unknown) =>
+                log.warn('Remembering the store failed:', describeFailure(failure)),
             );
           }
         }

@@ -13,6 +13,8 @@ import { useWishlistContext } from '@/context/WishlistContext';
 import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/context/wishlistOffers';
 import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/screens/home/TabHeader';
+import { lastOffered } from '@/screens/store/storeHistoryView';
+import { useStoreHistory } from '@/screens/store/useStoreHistory';
 
 import { WishlistCard } from './WishlistCard';
 import { skinIndex, themeIndex, wishlistCards, type WishlistCardModel } from './wishlistCards';
@@ -46,9 +48,16 @@ export function Wishlist() {
       ),
     [wishlist, lists.daily, lists.nightMarket, index],
   );
+  const history = useStoreHistory(currentUser);
   const cards = useMemo(
-    () => wishlistCards(wishlist ?? [], index.skins, themeMap, onSale),
-    [wishlist, index, themeMap, onSale],
+    () =>
+      wishlistCards(wishlist ?? [], index.skins, themeMap, onSale, (skin) =>
+        lastOffered(
+          history ?? [],
+          skin.levels.map((level) => level.uuid),
+        ),
+      ),
+    [wishlist, index, themeMap, onSale, history],
   );
   const handleRemove = useCallback((skin: string) => void setWished(skin, false), [setWished]);
 

@@ -11,6 +11,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { dailyOfferPicture } from '@/screens/store/dailyOffers';
+import { rotationDate } from '@/screens/store/storeHistoryView';
 
 import { STORE_TAB_TITLES } from '@/screens/store/storeTabs';
 
@@ -26,7 +27,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { colors } = useThemeContext();
-  const { skin, theme, skinType, offers } = card;
+  const { skin, theme, skinType, offers, lastOffered } = card;
   const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <View style={styles.row}>
@@ -58,6 +59,11 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
                   </View>
                 ))}
               </View>
+            ) : null}
+            {lastOffered !== undefined ? (
+              <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
+                {`Last in your store on ${rotationDate(lastOffered)}`}
+              </ThemedText>
             ) : null}
           </View>
           <RemotePicture

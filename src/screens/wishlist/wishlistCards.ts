@@ -43,6 +43,8 @@ export type WishlistCardModel = {
   skinType: string;
   /** Where the skin is on sale now, with the price there; empty when it is not. */
   offers: readonly StoreSkinOffer[];
+  /** When the rotation that last offered it to this account began; undefined if none did. */
+  lastOffered?: number;
 };
 
 /**
@@ -55,13 +57,15 @@ export function wishlistCards(
   skins: ReadonlyMap<string, WeaponSkin>,
   themes: ReadonlyMap<string, Theme>,
   onSale: ReadonlyMap<string, readonly StoreSkinOffer[]>,
+  lastOfferedOf: (skin: WeaponSkin) => number | undefined = () => undefined,
 ): WishlistCardModel[] {
   return wishlist.flatMap((uuid) => {
     const skin = skins.get(uuid);
     const theme = skin && themes.get(skin.themeUuid);
     if (!skin || !theme) return [];
     const skinType = getWeaponName(skin.displayName, theme.displayName);
-    return [{ skin, theme, skinType, offers: onSale.get(uuid) ?? [] }];
+    const lastOffered = lastOfferedOf(skin);
+    return [{ skin, theme, skinType, offers: onSale.get(uuid) ?? [], lastOffered }];
   });
 }
 

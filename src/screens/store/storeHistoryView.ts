@@ -1,0 +1,83 @@
+import type { BonusOffer, Offer } from '@/api/storefront';
+import type { StoreRotation } from '@/storage/storeHistory';
+
+/** How often an item stood in the account's store, and the start of the last rotation it did. */
+export type ItemSightings = { count: number; lastAt: number };
+
+/** The game's day a rotation began on, as "YYYY-MM-DD": the daily offers change at 00:00 UTC. */
+export const rotationDate = (at: number) => new Date(at).toISOString().slice(0, 10);
+
+export const sightingsText = ({ count, lastAt }: ItemSightings) =>
+  `Seen ${count} ${count === 1 ? 'time' : 'times'}, last on ${rotationDate(lastAt)}`;
+
+const levelOf = (offer: Offer) => offer.Rewards[0]?.ItemID ?? '';
+
+/** The items of a rotation, each counted once even when it stood in both places. */
+function itemsOf(rotation: StoreRotation): Set<string> {
+  return new Set([
+    ...rotation.daily.map(levelOf),
+    ...(rotation.nightMarket ?? []).map((bonus) => levelOf(bonus.Offer)),
+  ]);
+}
+
+/** Per item (its level id), in how many rotations it stood, and the newest of them. */
+export function itemSightings(rotations: readonly StoreRotation[]): Map<string, ItemSightings> {
+  const sightings = new Map<string, ItemSightings>();
+  for (const rotation of rotations) {
+    for (const item of itemsOf(rotation)) {
+      const earlier = sightings.get(item);
+      sightings.set(item, {
+        count: (earlier?.count ?? 0) + 1,
+        lastAt: Math.max(earlier?.lastAt ?? -Infinity, rotation.startsAt),
+      });
+    }
+  }
+  return sightings;
+}
+
+export type HistoryEntry = {
+  rotation: string;
+  date: string;
+  daily: { offer: Offer; seen: string }[];
+  nightMarket: { offer: BonusOffer; seen: string }[];
+};
+
+/**
+ * The rotations to list, newest first, with the items whose name holds `search` (any case; all
+ * of them when it is blank). A rotation with none of them is left out. An item whose name is not
+ * known yet matches only a blank search.
+ */
+export function storeHistoryEntries(
+  rotations: readonly StoreRotation[],
+  nameOf: (levelId: string) => string | undefined,
+  search: string,
+): HistoryEntry[] {
+  const sightings = itemSightings(rotations);
+  const wanted = search.trim().toLocaleLowerCase();
+  const matches = (offer: Offer) =>
+    wanted === '' || (nameOf(levelOf(offer))?.toLocaleLowerCase().includes(wanted) ?? false);
+  const seen = (offer: Offer) => {
+    const found = sightings.get(levelOf(offer));
+    return found ? sightingsText(found) : '';
+  };
+  return rotations.flatMap((rotation) => {
+    const daily = rotation.daily.filter(matches).map((offer) => ({ offer, seen: seen(offer) }));
+    const nightMarket = (rotation.nightMarket ?? [])
+      .filter((bonus) => matches(bonus.Offer))
+      .map((offer) => ({ offer, seen: seen(offer.Offer) }));
+    if (daily.length === 0 && nightMarket.length === 0) return [];
+    return [
+      { rotation: rotation.rotation, date: rotationDate(rotation.startsAt), daily, nightMarket },
+    ];
+  });
+}
+
+/** The start of the newest rotation that offered any of these levels; none if never. */
+export function lastOffered(
+  rotations: readonly StoreRotation[],
+  levels: readonly string[],
+): number | undefined {
+  const sightings = itemSightings(rotations);
+  const times = levels.flatMap((level) => sightings.get(level)?.lastAt ?? []);
+  return times.length > 0 ? Math.max(...times) : undefined;
+}
