@@ -1,0 +1,115 @@
+import type { StoreSections } from '@/api/storefront';
+import { log } from '@/platform/log';
+import type { StoreRotation } from '@/storage/storeHistory';
+
+import { wishlistNoticeFor } from './wishlistNotice';
+import { skinOfferLists, storeRotations, storeSkinOffers, wishedOffers } from './wishlistOffers';
+
+/** A notice that a wished skin is in an account's store; pressing it opens that store. */
+export type StoreNotice = {
+  /** One per account and skin: a second notice of the same skin replaces the first. */
+  id: string;
+  /** The account's name, as the accounts screen shows it. */
+  title: string;
+  body: string;
+  account: string;
+};
+
+/** Everything the check touches, handed in so that it runs the same in the app and its tests. */
+export type StoreCheckDeps = {
+  /** The accounts to check, in the order the accounts screen lists them. */
+  watchedAccounts(): Promise<string[]>;
+  /**
+   * Signs the account in without the player and loads its storefront; fails when no saved
+   * session works. Nothing when the day's offers are not there yet.
+   */
+  loadStorefrontFor(account: string): Promise<StoreSections | undefined>;
+  history: {
+    read(account: string): Promise<StoreRotation[]>;
+    record(account: string, sections: StoreSections, now: number): Promise<unknown>;
+  };
+  wishlist: {
+    read(account: string): Promise<string[]>;
+    /**
+     * Hands the stored record of what notices already named to `change` and stores what it
+     * gives back; the same record the in-app notice keeps, so neither repeats the other.
+     */
+    updateNamed<R>(
+      account: string,
+      change: (stored: unknown) => { record?: unknown; result: R },
+    ): Promise<R>;
+  };
+  /** The catalogue's skin of each skin level, where it knows one. */
+  skinsOfLevels(
+    levels: readonly string[],
+  ): Promise<ReadonlyMap<string, { uuid: string; displayName: string }>>;
+  notify(notice: StoreNotice): Promise<void>;
+  now(): number;
+};
+
+export type StoreCheckResult = {
+  account: string;
+  outcome: 'waiting' | 'checked' | 'failed';
+  notices: number;
+};
+
+/** "Demo Player#EUW" as the accounts screen writes it: "Demo Player #EUW". */
+export const accountTitle = (account: string) => {
+  const at = account.lastIndexOf('#');
+  return at < 0 ? account : `${account.slice(0, at)} #${account.slice(at + 1)}`;
+};
+
+export const storeNoticeBody = (item: string) => `${item} is in your store`;
+
+const describe = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
+
+async function checkAccount(deps: StoreCheckDeps, account: string): Promise<StoreCheckResult> {
+  const [latest] = await deps.history.read(account);
+  // Until the rotation last seen ends there is nothing new to see.
+  if (latest && latest.endsAt > deps.now()) return { account, outcome: 'waiting', notices: 0 };
+  const sections = await deps.loadStorefrontFor(account);
+  if (!sections) return { account, outcome: 'checked', notices: 0 };
+  await deps.history.record(account, sections, deps.now());
+
+  const wishlist = await deps.wishlist.read(account);
+  if (wishlist.length === 0) return { account, outcome: 'checked', notices: 0 };
+  const lists = skinOfferLists({ daily: sections.offers, nightMarket: sections.nightMarket });
+  const offers = storeSkinOffers(lists);
+  const skins = await deps.skinsOfLevels(offers.map((offer) => offer.levelId));
+  const wished = wishedOffers(wishlist, offers, (level) => skins.get(level)?.uuid);
+  if (wished.size === 0) return { account, outcome: 'checked', notices: 0 };
+  const named = await deps.wishlist.updateNamed(account, (stored) => {
+    const { skins: fresh, record } = wishlistNoticeFor(stored, storeRotations(lists), wished);
+    return { record, result: fresh };
+  });
+  const nameOf = new Map([...skins.values()].map((skin) => [skin.uuid, skin.displayName]));
+  for (const skin of named) {
+    await deps.notify({
+      id: `store-check:${account}:${skin}`,
+      title: accountTitle(account),
+      body: storeNoticeBody(nameOf.get(skin) ?? skin),
+      account,
+    });
+  }
+  return { account, outcome: 'checked', notices: named.length };
+}
+
+/**
+ * The store check: for each watched account whose last seen rotation has ended, signs it in
+ * silently, loads its storefront, remembers it and posts a notice for each wished skin on offer
+ * that no notice named in this rotation yet. An account that fails (no saved session, a refused
+ * or missing answer) posts nothing and is tried again at the next run; the others go on.
+ */
+export async function runStoreCheck(deps: StoreCheckDeps): Promise<StoreCheckResult[]> {
+  const results: StoreCheckResult[] = [];
+  for (const account of await deps.watchedAccounts()) {
+    try {
+      results.push(await checkAccount(deps, account));
+    } catch (failure) {
+      log.warn('The store check failed for an account:', describe(failure));
+      results.push({ account, outcome: 'failed', notices: 0 });
+    }
+  }
+  return results;
+}
