@@ -19,6 +19,8 @@ const wrapped = [
   'expo-notifications',
   '@react-native-community/netinfo',
   'expo-localization',
+  'expo-background-task',
+  'expo-task-manager',
 ];
 
 module.exports = defineConfig([

@@ -25,6 +25,7 @@ import { ToastHost } from '@/platform/toast';
 
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
+import { syncStoreCheckTask } from '@/auth/storeCheckTask';
 import { readBuildSettings } from './config';
 import { linking } from './linking';
 import { paperSettings } from './paperSettings';
@@ -91,6 +92,7 @@ export default function App() {
     const settle = () => setFontsSettled(true);
     void loadFonts(fontSources).then(settle, settle);
     void startAdvertising(ads);
+    void syncStoreCheckTask();
     setSystemBarColor(colors.background).catch(() => log.warn('SystemUI color setting skipped'));
   }, []);
   useEffect(() => holdPageFrame(), []);

@@ -22,11 +22,13 @@ import { BackHeader } from '@/screens/home/BackHeader';
 import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
+import { Settings } from '@/screens/settings/Settings';
 import { Plugin } from '@/screens/store/Plugin';
 import { StoreHistory } from '@/screens/store/StoreHistory';
 import { Wishlist } from '@/screens/wishlist/Wishlist';
 
 import type { RootStackParamList } from './navigation';
+import { colors } from './theme';
 import { runUpdateCheck } from './updateCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,6 +41,14 @@ const detailOptions = {
   ...replaceLikeBack,
   headerShown: true,
   header: (props: NativeStackHeaderProps) => <BackHeader {...props} />,
+} as const;
+
+// The settings stand over the accounts screen, with an arrow back and no account line.
+const settingsOptions = {
+  headerShown: true,
+  title: '',
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.text,
 } as const;
 
 /** True from the first answer of a query on, success or failure alike. */
@@ -91,6 +101,7 @@ export function Router() {
           <Stack.Screen name="Login" component={LoginWebView} />
           <Stack.Screen name="Logout" component={LogoutWebView} />
           <Stack.Screen name="Language" component={LanguageScreen} />
+          <Stack.Screen name="Settings" component={Settings} options={settingsOptions} />
         </>
       ) : (
         <>

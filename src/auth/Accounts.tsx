@@ -102,13 +102,23 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
         <ThemedText variant="displayMedium" accessibilityRole="header" style={styles.title}>
           {t('home.accounts')}
         </ThemedText>
-        <IconButton
-          icon="translate"
-          size={28}
-          iconColor={colors.text}
-          accessibilityLabel={t('accounts.language')}
-          onPress={() => navigation.navigate('Language')}
-        />
+        <View style={styles.headerButtons}>
+          <IconButton
+            icon="translate"
+            size={28}
+            iconColor={colors.text}
+            accessibilityLabel={t('accounts.language')}
+            onPress={() => navigation.navigate('Language')}
+          />
+          <IconButton
+            icon="cog-outline"
+            iconColor={colors.text}
+            size={28}
+            onPress={() => navigation.navigate('Settings')}
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+          />
+        </View>
       </View>
       {notice ? (
         <ThemedText accessibilityRole="alert" style={styles.notice}>
@@ -144,6 +154,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontFamily: fontFamilies.vandchrome },
+  headerButtons: { flexDirection: 'row' },
   notice: { paddingHorizontal: 16, paddingVertical: 8 },
   list: { flex: 1 },
   footer: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/api/request';
@@ -11,6 +11,7 @@ import type { UserMap } from '@/storage/userRecord';
 
 import { pickAccount } from './pickAccount';
 import { signOutConfirmation } from './signOutConfirmation';
+import { useStoreNoticeOpen } from './useStoreNoticeOpen';
 import { createSingleFlight } from './singleFlight';
 import { UserItem } from './UserItem';
 import { userRow } from './userRow';
@@ -49,6 +50,16 @@ export function UserList({ onUsersChange }: UserListProps) {
   );
 
   const entries = useMemo(() => Object.entries(users), [users]);
+
+  // A pressed store notice opens its account's store: picking the account signs it in, and the
+  // signed-in screens open on the store.
+  const notice = useStoreNoticeOpen();
+  const { account: noticed, done } = notice;
+  useEffect(() => {
+    if (noticed === null || !(noticed in users)) return;
+    done();
+    void pick.run(() => pickAccount(noticed, login));
+  }, [noticed, done, users, pick, login]);
 
   return (
     <FlatList

@@ -2,6 +2,7 @@ import { t } from '@/i18n';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 import type { NotificationFacility } from '@/platform/notifications/types';
+import { readStoreCheckSettings } from '@/storage/storeCheckSettings';
 
 export const STORE_REMINDER_ID = 'store-rotation';
 /** The reminder's text in English; it goes out in the app's language when scheduled. */
@@ -59,6 +60,7 @@ export function scheduleStoreReminder(
     // Past its rotation the section is stale: the reminder waits for the next load's countdown.
     if (!notifications.supported || !(secondsLeft > 0)) return false;
     if (!(await notifications.getPermission()).granted) return false;
+    if (!(await readStoreCheckSettings()).reminder) return false;
     const at = new Date(now().getTime() + secondsLeft * 1000);
     await notifications.schedule({ id: STORE_REMINDER_ID, body: t('wishlist.reminder'), at });
     return true;

@@ -23,6 +23,10 @@ jest.mock('@/platform/ads', () => ({ ads: require('@/test/fakes/ads').ads }));
 jest.mock('@/platform/notifications', () => ({
   notifications: require('@/test/fakes/notifications').notifications,
 }));
+// Nor to the system's background scheduler.
+jest.mock('@/platform/backgroundTask', () => ({
+  backgroundTask: require('@/test/fakes/backgroundTask').backgroundTask,
+}));
 
 // Nor its network state: online unless a test turns it off.
 jest.mock('@/platform/networkState', () => ({
@@ -42,6 +46,7 @@ beforeEach(() => {
   require('@/test/fakes/catalogueCache').catalogueCache.reset();
   require('@/test/fakes/notifications').fakeNotifications.reset();
   require('@/test/fakes/networkState').fakeNetworkState.reset();
+  require('@/test/fakes/backgroundTask').fakeBackgroundTasks.reset();
   // The decrypted account map mirrors the stores just emptied.
   require('@/storage/accounts').forgetAccountsInMemory();
 });

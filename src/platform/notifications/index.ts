@@ -45,6 +45,33 @@ export const notifications = {
     });
   },
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  async present({ id, title, body, data }) {
+    await ensureChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data },
+      trigger: { channelId: CHANNEL_ID },
+    });
+  },
+  onOpen(listener) {
+    const seen = new Set<string>();
+    const handle = (response: Notifications.NotificationResponse | null) => {
+      if (!response) return;
+      const { identifier, content } = response.notification.request;
+      // The press that started the app is reported both ways.
+      if (seen.has(identifier)) return;
+      seen.add(identifier);
+      listener(content.data ?? {});
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+    Notifications.getLastNotificationResponseAsync().then(handle, () => undefined);
+    return () => subscription.remove();
+  },
 } satisfies NotificationFacility;
 
-export type { LocalNotification, NotificationFacility, NotificationPermission } from './types';
+export type {
+  InstantNotification,
+  LocalNotification,
+  NotificationFacility,
+  NotificationPermission,
+} from './types';

@@ -8,6 +8,13 @@ export const notifications = {
   requestPermission: async () => ({ granted: false, canAskAgain: false }),
   schedule: async () => undefined,
   cancel: async () => undefined,
+  present: async () => undefined,
+  onOpen: () => () => undefined,
 } satisfies NotificationFacility;
 
-export type { LocalNotification, NotificationFacility, NotificationPermission } from './types';
+export type {
+  InstantNotification,
+  LocalNotification,
+  NotificationFacility,
+  NotificationPermission,
+} from './types';

@@ -13,6 +13,16 @@ export type LocalNotification = {
   at: Date;
 };
 
+/** A notification shown now, from work the app does in the background. */
+export type InstantNotification = {
+  /** Posting again under the same id replaces the one shown. */
+  id: string;
+  title: string;
+  body: string;
+  /** Handed back when the player presses it. */
+  data: Record<string, string>;
+};
+
 export type NotificationFacility = {
   /** False where the platform shows no local notifications (the browser). */
   readonly supported: boolean;
@@ -22,4 +32,10 @@ export type NotificationFacility = {
   requestPermission(): Promise<NotificationPermission>;
   schedule(notification: LocalNotification): Promise<void>;
   cancel(id: string): Promise<void>;
+  present(notification: InstantNotification): Promise<void>;
+  /**
+   * Calls `listener` with the data of each notification the player presses, also of the one that
+   * started the app; gives the way to stop.
+   */
+  onOpen(listener: (data: Record<string, unknown>) => void): () => void;
 };

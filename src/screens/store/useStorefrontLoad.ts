@@ -14,8 +14,14 @@ import { usePluginSection } from '@/context/PluginContext';
 import { clockNow, subscribeClock } from '@/context/storeClock';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { appClock } from '@/platform/appClock';
+import { backgroundTask } from '@/platform/backgroundTask';
 import { log } from '@/platform/log';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
+import {
+  readStoreCheckSettings,
+  storeCheckOn,
+  watchedAccounts,
+} from '@/storage/storeCheckSettings';
 import { recordStorefront } from '@/storage/storeHistory';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
@@ -158,6 +164,22 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     check();
     return subscribeClock(check);
   }, [dailyShop, dailyEnd, load]);
+
+  // Where nothing runs in the background (the browser), the page is the store check: shown
+  // again, it loads the store anew, which remembers it and tells of a wished skin in-app.
+  useEffect(() => {
+    if (backgroundTask.supported || currentUser === null) return undefined;
+    return appClock.onActiveChange((active) => {
+      if (!active) return;
+      readStoreCheckSettings().then(
+        (settings) => {
+          const watched = watchedAccounts(settings, [currentUser]).length > 0;
+          if (storeCheckOn(settings, true) && watched) void load();
+        },
+        () => undefined,
+      );
+    });
+  }, [currentUser, load]);
 
   return { loading, kept, failed, loaded, load };
 }

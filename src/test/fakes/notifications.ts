@@ -1,4 +1,5 @@
 import type {
+  InstantNotification,
   LocalNotification,
   NotificationFacility,
   NotificationPermission,
@@ -17,16 +18,26 @@ const UNDECIDED: FakePermission = { granted: false, canAskAgain: true, answer: '
 export function createFakeNotifications() {
   let permission: FakePermission = { ...UNDECIDED };
   const scheduled = new Map<string, LocalNotification>();
+  const presented: InstantNotification[] = [];
+  const openers = new Set<(data: Record<string, unknown>) => void>();
   const control = {
     /** Every time the player was asked. */
     requests: 0,
     scheduled,
+    /** Every notification posted at once, in order. */
+    presented,
+    /** The player presses a notification carrying `data`. */
+    press(data: Record<string, unknown>) {
+      for (const opener of [...openers]) opener(data);
+    },
     setPermission(next: Partial<FakePermission>) {
       permission = { ...permission, ...next };
     },
     reset() {
       permission = { ...UNDECIDED };
       scheduled.clear();
+      presented.length = 0;
+      openers.clear();
       control.requests = 0;
     },
   };
@@ -51,6 +62,15 @@ export function createFakeNotifications() {
     },
     async cancel(id) {
       scheduled.delete(id);
+    },
+    async present(notification) {
+      presented.push(notification);
+    },
+    onOpen(listener) {
+      openers.add(listener);
+      return () => {
+        openers.delete(listener);
+      };
     },
   };
   return { facility, control };

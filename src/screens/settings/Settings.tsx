@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { syncStoreCheckTask } from '@/auth/storeCheckTask';
+import { Loading } from '@/components/Loading';
+import { ThemedText } from '@/components/ThemedText';
+import { accountTitle } from '@/context/storeCheck';
+import { cancelStoreReminder } from '@/context/storeReminder';
+import { useThemeContext } from '@/context/ThemeContext';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { notifications } from '@/platform/notifications';
+import { getAllUsers } from '@/storage/accounts';
+import {
+  readStoreCheckSettings,
+  storeCheckOn,
+  updateStoreCheckSettings,
+  type StoreCheckSettings,
+} from '@/storage/storeCheckSettings';
+
+type Held = { settings: StoreCheckSettings; accounts: string[]; allowed: boolean };
+
+const NOT_ALLOWED = 'Notifications are turned off for Pexora in the system settings';
+
+/** The store check on or off, the accounts it watches, and the reminder at rotation. */
+export function Settings() {
+  const { colors } = useThemeContext();
+  const [held, setHeld] = useState<Held>();
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([
+      readStoreCheckSettings(),
+      getAllUsers().catch(() => ({})),
+      notifications.getPermission().catch(() => ({ granted: false, canAskAgain: false })),
+    ]).then(([settings, users, permission]) => {
+      if (alive) setHeld({ settings, accounts: Object.keys(users), allowed: permission.granted });
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const change = useCallback(async (next: (settings: StoreCheckSettings) => StoreCheckSettings) => {
+    try {
+      const settings = await updateStoreCheckSettings(next);
+      setHeld((before) => before && { ...before, settings });
+      await syncStoreCheckTask();
+      return settings;
+    } catch (failure) {
+      log.warn('Saving the settings failed:', failure instanceof Error ? failure.message : failure);
+      return undefined;
+    }
+  }, []);
+
+  const handleCheck = useCallback(
+    async (on: boolean) => {
+      let allowed = held?.allowed ?? false;
+      // Asked only now, when the player wants what needs it; the browser's notice is in-app.
+      if (on && notifications.supported && !allowed) {
+        allowed = (await notifications.requestPermission().catch(() => ({ granted: false })))
+          .granted;
+        setHeld((before) => before && { ...before, allowed });
+        setRefused(!allowed);
+        if (!allowed) return;
+      }
+      await change((settings) => ({ ...settings, check: on }));
+    },
+    [held?.allowed, change],
+  );
+
+  const handleWatched = useCallback(
+    (account: string, watched: boolean) =>
+      change((settings) => ({
+        ...settings,
+        unwatched: watched
+          ? settings.unwatched.filter((entry) => entry !== account)
+          : [...settings.unwatched, account],
+      })),
+    [change],
+  );
+
+  const handleReminder = useCallback(
+    async (on: boolean) => {
+      await change((settings) => ({ ...settings, reminder: on }));
+      if (!on)
+        await cancelStoreReminder({ notifications, store: keyValueStore, now: () => new Date() });
+    },
+    [change],
+  );
+
+  if (!held) return <Loading />;
+  const { settings, accounts, allowed } = held;
+  const checkOn =
+    storeCheckOn(settings, notifications.supported ? allowed : true) &&
+    (!notifications.supported || allowed);
+
+  return (
+    <ScrollView
+      testID="settings"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.screen}
+    >
+      <ThemedText variant="headlineSmall" accessibilityRole="header">
+        Settings
+      </ThemedText>
+      <SettingRow
+        label="Store check"
+        hint="Tells you when a wished skin is in a watched account's store after it changes"
+        value={checkOn}
+        onChange={handleCheck}
+      />
+      {refused ? (
+        <ThemedText variant="bodyMedium" style={styles.hint}>
+          {NOT_ALLOWED}
+        </ThemedText>
+      ) : null}
+      {checkOn && accounts.length > 0 ? (
+        <View style={styles.group}>
+          <ThemedText variant="titleMedium">Watched accounts</ThemedText>
+          {accounts.map((account) => (
+            <SettingRow
+              key={account}
+              label={accountTitle(account)}
+              value={!settings.unwatched.includes(account)}
+              onChange={(watched) => void handleWatched(account, watched)}
+            />
+          ))}
+        </View>
+      ) : null}
+      <SettingRow
+        label="Reminder at rotation"
+        hint="Reminds you when the daily offers change while a skin is wished"
+        value={settings.reminder}
+        onChange={handleReminder}
+      />
+    </ScrollView>
+  );
+}
+
+function SettingRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange(value: boolean): void | Promise<unknown>;
+}) {
+  const { colors } = useThemeContext();
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <ThemedText variant="titleMedium">{label}</ThemedText>
+        {hint ? (
+          <ThemedText variant="bodyMedium" style={styles.hint}>
+            {hint}
+          </ThemedText>
+        ) : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={(next) => void onChange(next)}
+        color={colors.primary}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 16, gap: 16 },
+  group: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  text: { flex: 1, gap: 2 },
+  hint: { opacity: 0.7 },
+});
