@@ -1,6 +1,6 @@
 import type { StoreRotation } from '@/storage/storeHistory';
 
-import { lastOffered, storeHistoryEntries } from './storeHistoryView';
+import { lastOffered, rotationDate, storeHistoryEntries } from './storeHistoryView';
 
 const SKIN = 'e7c63390-eda7-46e0-bb7a-a6abdacd2433';
 const DAY_MS = 24 * 3600 * 1000;
@@ -94,5 +94,13 @@ describe('the store history as listed', () => {
     [['karambit'], undefined],
   ])('the last rotation offering any level of %p began at %p', (levels, at) => {
     expect(lastOffered(HISTORY, levels)).toBe(at);
+  });
+
+  it.each([
+    ['2026-03-10T00:00:00Z', '2026-03-10'],
+    // Worked out from rounded remaining seconds, a start can fall a moment before midnight.
+    ['2026-03-09T23:59:58Z', '2026-03-10'],
+  ])('a rotation starting at %s is dated %s', (start, date) => {
+    expect(rotationDate(Date.parse(start))).toBe(date);
   });
 });

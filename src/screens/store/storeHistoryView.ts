@@ -4,8 +4,15 @@ import type { StoreRotation } from '@/storage/storeHistory';
 /** How often an item stood in the account's store, and the start of the last rotation it did. */
 export type ItemSightings = { count: number; lastAt: number };
 
-/** The game's day a rotation began on, as "YYYY-MM-DD": the daily offers change at 00:00 UTC. */
-export const rotationDate = (at: number) => new Date(at).toISOString().slice(0, 10);
+const HALF_DAY_MS = 12 * 3600 * 1000;
+
+/**
+ * The game's day a rotation began on, as "YYYY-MM-DD" (the daily offers change at 00:00 UTC),
+ * read at the rotation's middle: a start worked out from rounded remaining seconds may fall a
+ * moment before midnight.
+ */
+export const rotationDate = (startsAt: number) =>
+  new Date(startsAt + HALF_DAY_MS).toISOString().slice(0, 10);
 
 export const sightingsText = ({ count, lastAt }: ItemSightings) =>
   `Seen ${count} ${count === 1 ? 'time' : 'times'}, last on ${rotationDate(lastAt)}`;

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createPlayerDataClient } from '@/api/createPlayerDataClient';
+import { STORE_CHECK_TASK } from '@/auth/storeCheckTask';
+import { signIn } from '@/context/signIn';
+import { scheduleStoreReminder, STORE_REMINDER_ID } from '@/context/storeReminder';
+import { notifications } from '@/platform/notifications';
+import { readStoreCheckSettings } from '@/storage/storeCheckSettings';
+import { storeSignInTokens } from '@/storage/signInTokens';
+import { fakeBackgroundTasks } from '@/test/fakes/backgroundTask';
+import { keyValueStore } from '@/test/fakes/keyValueStore';
+import { fakeNotifications } from '@/test/fakes/notifications';
+import { signIn as simulatorSignIn } from '@/test/simulator';
+import { setUpSignedOutApp } from '@/test/signedOutApp';
+
+jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
+
+const DEMO = 'Demo Player#EUW';
+const app = setUpSignedOutApp();
+
+async function saveAccount(username: string) {
+  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
+  await storeSignInTokens(tokens);
+  await signIn(createPlayerDataClient(app.settings), () => undefined);
+}
+
+async function openSettings() {
+  app.renderApp();
+  fireEvent.press(await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 }));
+  await screen.findByTestId('settings');
+}
+
+const toggle = (name: string) => screen.getByRole('switch', { name });
+const isOn = (name: string) => toggle(name).props.value as boolean;
+async function turn(name: string, on: boolean) {
+  await act(async () => {
+    fireEvent(toggle(name), 'valueChange', on);
+  });
+}
+
+describe('the settings screen', () => {
+  it('asks for notifications only when the check is turned on, then schedules it', async () => {
+    await openSettings();
+    // Undecided: the check is off and nothing was asked at start.
+    expect(isOn('Store check')).toBe(false);
+    expect(fakeNotifications.requests).toBe(0);
+
+    await turn('Store check', true);
+    await waitFor(() => expect(isOn('Store check')).toBe(true));
+    expect(fakeNotifications.requests).toBe(1);
+    expect(fakeBackgroundTasks.registered.has(STORE_CHECK_TASK)).toBe(true);
+
+    await turn('Store check', false);
+    await waitFor(() => expect(fakeBackgroundTasks.registered.has(STORE_CHECK_TASK)).toBe(false));
+    expect(await readStoreCheckSettings()).toMatchObject({ check: false });
+  });
+
+  it('leaves the check off when the player refuses, and says why', async () => {
+    fakeNotifications.setPermission({ answer: 'refuse' });
+    await openSettings();
+    await turn('Store check', true);
+    await screen.findByText('Notifications are turned off for Pexora in the system settings');
+    expect(isOn('Store check')).toBe(false);
+    expect(fakeBackgroundTasks.registered.size).toBe(0);
+    expect(await readStoreCheckSettings()).toMatchObject({ check: undefined });
+  });
+
+  it('is on where notifications are allowed, watches every account, and turns the reminder off', async () => {
+    fakeNotifications.setPermission({ granted: true });
+    await saveAccount('demo');
+    await openSettings();
+    expect(isOn('Store check')).toBe(true);
+    expect(isOn('Demo Player #EUW')).toBe(true);
+
+    await turn('Demo Player #EUW', false);
+    await waitFor(() => expect(isOn('Demo Player #EUW')).toBe(false));
+    expect((await readStoreCheckSettings()).unwatched).toEqual([DEMO]);
+
+    await notifications.schedule({ id: STORE_REMINDER_ID, body: 'x', at: new Date() });
+    await turn('Reminder at rotation', false);
+    await waitFor(() => expect(fakeNotifications.scheduled.has(STORE_REMINDER_ID)).toBe(false));
+    const deps = { notifications, store: keyValueStore, now: () => new Date() };
+    expect(await scheduleStoreReminder(deps, 3600)).toBe(false);
+  });
+});
