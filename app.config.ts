@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-video',
       'expo-notifications',
+      // The store check: iOS runs it only for an app that declares background processing.
+      'expo-background-task',
       ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
       // Reads the sign-in web views' cookies; without options its plugin keeps the library's own
       // AndroidX WebKit version.

@@ -298,6 +298,16 @@ function checkIos(project: string, expected: Expected): void {
     ? plist.parse(readFileSync(path.join(app, entitlementsFile), 'utf8'))
     : {};
   check(!('aps-environment' in entitlements), 'iOS: the entitlements ask for push notifications');
+  // The store check runs only where iOS knows the app does background processing under this id.
+  const modes: unknown = info.UIBackgroundModes;
+  const taskIds: unknown = info.BGTaskSchedulerPermittedIdentifiers;
+  check(
+    Array.isArray(modes) &&
+      modes.includes('processing') &&
+      Array.isArray(taskIds) &&
+      taskIds.includes('com.expo.modules.backgroundtask.processing'),
+    'iOS: Info.plist does not declare the background processing of the store check',
+  );
   check(
     info.CFBundleShortVersionString === expected.version,
     `iOS: the version is ${String(info.CFBundleShortVersionString)}, not ${expected.version}`,
