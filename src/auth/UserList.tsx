@@ -26,6 +26,7 @@ export function UserList({ onUsersChange }: UserListProps) {
   const navigation = useNavigation();
   const { login, needsSignIn } = useAuthContext();
   const [users, setUsers] = useState<UserMap>({});
+  const [usersRead, setUsersRead] = useState(false);
   const [picking, setPicking] = useState(false);
   // Two picks at once would interleave their writes of the current account and its tokens.
   const [pick] = useState(() => createSingleFlight(setPicking));
@@ -34,10 +35,12 @@ export function UserList({ onUsersChange }: UserListProps) {
     useCallback(() => {
       let current = true;
       setUsers({});
+      setUsersRead(false);
       getAllUsers()
         .then((read) => {
           if (!current) return;
           setUsers(read);
+          setUsersRead(true);
           onUsersChange?.(Object.keys(read).length);
         })
         .catch((failure: unknown) => {
@@ -53,13 +56,13 @@ export function UserList({ onUsersChange }: UserListProps) {
 
   // A pressed store notice opens its account's store: picking the account signs it in, and the
   // signed-in screens open on the store.
-  const notice = useStoreNoticeOpen();
-  const { account: noticed, done } = notice;
+  const { account: noticed, done } = useStoreNoticeOpen();
   useEffect(() => {
-    if (noticed === null || !(noticed in users)) return;
+    if (noticed === null || !usersRead) return;
+    // A notice of an account removed since has nothing to open.
     done();
-    void pick.run(() => pickAccount(noticed, login));
-  }, [noticed, done, users, pick, login]);
+    if (noticed in users) void pick.run(() => pickAccount(noticed, login));
+  }, [noticed, done, users, usersRead, pick, login]);
 
   return (
     <FlatList

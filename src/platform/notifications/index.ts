@@ -19,6 +19,9 @@ function ensureChannel(): Promise<unknown> {
   return channel;
 }
 
+// The presses already handed on, for the app's whole run.
+const pressed = new Set<string>();
+
 const answerOf = ({ granted, canAskAgain }: NotificationPermission): NotificationPermission => ({
   granted,
   canAskAgain,
@@ -54,13 +57,14 @@ export const notifications = {
     });
   },
   onOpen(listener) {
-    const seen = new Set<string>();
     const handle = (response: Notifications.NotificationResponse | null) => {
       if (!response) return;
-      const { identifier, content } = response.notification.request;
-      // The press that started the app is reported both ways.
-      if (seen.has(identifier)) return;
-      seen.add(identifier);
+      const { date, request } = response.notification;
+      const { identifier, content } = request;
+      const press = `${identifier}@${date}`;
+      // The press that started the app is reported both ways, and again to every later listener.
+      if (pressed.has(press)) return;
+      pressed.add(press);
       listener(content.data ?? {});
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(handle);

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '@/app/navigation';
+import type { MainTabParamList, RootScreenProps } from '@/app/navigation';
 import { fontFamilies, greys } from '@/app/theme';
+import { useStoreNoticeOpen } from '@/auth/useStoreNoticeOpen';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
@@ -26,10 +27,23 @@ const TAB_BAR_HEIGHT = 68;
 const NoScreen = () => null;
 
 /** The signed-in home: the account header over the store, the profile and the way out. */
-export function MainBottomTab() {
+export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
-  const { dispatch } = useAuthContext();
+  const { dispatch, currentUser } = useAuthContext();
+
+  // A pressed store notice opens its account's store: this account's at once; another one's
+  // through the account list, which signs it in.
+  const { account: noticed, done } = useStoreNoticeOpen();
+  useEffect(() => {
+    if (noticed === null) return;
+    if (noticed !== currentUser) {
+      void leaveAccount(dispatch);
+      return;
+    }
+    done();
+    navigation.navigate('Home', { screen: 'Shop' });
+  }, [noticed, currentUser, done, dispatch, navigation]);
   const insets = useSafeAreaInsets();
   const barInset = Math.max(0, insets.bottom - 10);
 
