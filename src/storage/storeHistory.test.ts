@@ -140,6 +140,13 @@ describe('the store history of an account', () => {
       { daily: '5', night: 'ab', date: '2026-03-10' },
       { daily: '1234', night: 'ab', date: '2026-03-10' },
     ]);
+    // What could not be read is set aside, not lost, when the next load rewrites the history.
+    const spoilt = keyValueStore.data.get(storeHistoryName(DEMO));
+    const logs = captureLogs();
+    await load('5678')(DEMO);
+    logs.restore();
+    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe(spoilt);
+    expect(await seen(DEMO)).toHaveLength(3);
   });
 
   it('sets a value that is not a list aside before the next load replaces it', async () => {

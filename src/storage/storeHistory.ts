@@ -113,7 +113,7 @@ function parseHistory(stored: string | null): Parsed {
   }
   if (!Array.isArray(parsed)) return { rotations: [], whole: false };
   const rotations = readList(parsed, readRotation);
-  return { rotations, whole: true };
+  return { rotations, whole: rotations.length === parsed.length };
 }
 
 /** An account's remembered rotations, newest first; entries that do not read are skipped. */
@@ -175,7 +175,7 @@ export function recordStorefront(
       if (!whole && stored !== null) {
         await keyValueStore.setItem(unreadableName(name), stored);
         log.warn(
-          `The stored value ${name} could not be read; it was kept as`,
+          `The stored value ${name} could not be read whole; it was kept as`,
           unreadableName(name),
         );
       }
