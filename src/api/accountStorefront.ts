@@ -11,8 +11,8 @@ export type AccountSession = {
   accessToken: string;
   /** The player's id (`sub` of the account's record). */
   sub: string;
-  /** The account's shard (`pp` of its record). */
-  shard: string;
+  /** The account's region (`pp` of its record), which names its player-data host. */
+  region: string;
   riotVersion: string;
 };
 
@@ -67,7 +67,7 @@ export async function getAccountStorefront(
   options: RequestOptions = {},
 ): Promise<StoreSections | undefined> {
   const entitlementsToken = await entitlementToken(settings, session.accessToken, options);
-  const url = `${shardHost(settings.shardHostPattern, session.shard)}/store/v3/storefront/${playerId(session.sub)}`;
+  const url = `${shardHost(settings.shardHostPattern, session.region)}/store/v3/storefront/${playerId(session.sub)}`;
   const answer = await sendRequest(
     {
       method: 'POST',

@@ -29,7 +29,7 @@ export async function loadStorefrontSilently(account: string): Promise<StoreSect
   return getAccountStorefront(getApiSettings(), {
     accessToken,
     sub: record.sub,
-    shard: record.pp,
+    region: record.pp,
     riotVersion,
   });
 }

@@ -42,7 +42,7 @@ async function loadStorefrontFor(account: string): Promise<StoreSections | undef
   return getAccountStorefront(sim.settings, {
     accessToken: tokens.accessToken,
     sub: known.sub,
-    shard: known.shard,
+    region: known.region,
     riotVersion: riotClientVersion,
   });
 }
