@@ -1,5 +1,6 @@
 import { removeUser } from './accounts';
 import { keptStorefrontName, removeKeptStorefront } from './keptStorefront';
+import { removeStoreHistoryValue, storeHistoryName } from './storeHistory';
 import { removeWishlistValue, wishlistName, wishlistNoticeName } from './wishlist';
 
 /**
@@ -14,6 +15,7 @@ const PER_ACCOUNT_VALUES: readonly {
   { name: wishlistName, remove: removeWishlistValue },
   { name: wishlistNoticeName, remove: removeWishlistValue },
   { name: keptStorefrontName, remove: removeKeptStorefront },
+  { name: storeHistoryName, remove: removeStoreHistoryValue },
 ];
 
 /** Removes an account: its record first (its tokens), then every value kept for it. */

@@ -3,10 +3,10 @@ import { emptyAccessoryStore, emptyFeaturedBundle } from '@/api/storefront';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 
+import { removeAccount } from './accountRemoval';
 import {
   readStoreHistory,
   recordStorefront,
-  removeStoreHistory,
   STORE_HISTORY_LIMIT,
   storeHistoryName,
 } from './storeHistory';
@@ -104,7 +104,7 @@ describe('the store history of an account', () => {
     ],
     [
       'removing the account forgets its history',
-      [load('1234'), load('5678', 'abc', NOON + DAY_MS), removeStoreHistory],
+      [load('1234'), load('5678', 'abc', NOON + DAY_MS), removeAccount],
       [],
     ],
   ])('%s', async (_name, steps, expected) => {
@@ -115,7 +115,7 @@ describe('the store history of an account', () => {
   it("keeps each account's history apart, also when one is removed", async () => {
     await load('1234')(DEMO);
     await load('5678')(HANGUL);
-    await removeStoreHistory(HANGUL);
+    await removeAccount(HANGUL);
     expect(await seen(DEMO)).toEqual([{ daily: '1234', night: undefined, date: '2026-03-10' }]);
     expect(await seen(HANGUL)).toEqual([]);
   });

@@ -188,11 +188,12 @@ export function recordStorefront(
     });
 }
 
-/** Forgets an account's history, with the account. */
-export function removeStoreHistory(account: string): Promise<void> {
-  const name = storeHistoryName(account);
+/** Forgets a stored history and the copy set aside from it; the account goes with it. */
+export function removeStoreHistoryValue(name: string): Promise<void> {
   return queue.run(name, async () => {
     await keyValueStore.removeItem(name);
+    await keyValueStore.removeItem(unreadableName(name));
+    const account = name.slice(storeHistoryName('').length);
     for (const listener of [...listeners]) listener(account);
   });
 }
