@@ -47,6 +47,8 @@ const table: [string, string[], unknown][] = [
   [`/cards/${SKIN}?offer=o-3`, ['PlayerCardDetails'], { uuid: SKIN, offer: 'o-3' }],
   [`/collection/${VANDAL}`, ['CollectionDetails'], { gunId: VANDAL }],
   ['/wishlist', ['Wishlist'], undefined],
+  ['/store/history', ['StoreHistory'], undefined],
+  ['/settings', ['Settings'], undefined],
 ];
 
 describe('the linking map', () => {

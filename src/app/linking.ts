@@ -19,6 +19,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Accounts: 'accounts',
     Login: 'login',
     Logout: 'logout/:username',
+    Settings: 'settings',
     Home: {
       // The main tabs' own address, before their store or profile has drawn a tab: so the page
       // leaves the sign-in's address as soon as the account is signed in.
@@ -52,6 +53,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     PlayerCardDetails: 'cards/:uuid',
     CollectionDetails: 'collection/:gunId',
     Wishlist: 'wishlist',
+    StoreHistory: 'store/history',
   },
 };
 
