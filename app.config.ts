@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import packageJson from './package.json';
-import { adAppIds, buildSettings } from './src/app/settingsProfiles';
+import { adAppIds, buildSettings } from './src/config/settingsProfiles';
 
 // What the generated Android project (its template and the libraries' manifests) asks for and
 // the app never uses: it keeps its files in its own folders and draws over no other app.
@@ -34,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Pexora',
     slug: 'pexora',
-    // Deep links: the browser build's addresses under pexora:// (src/app/linking.ts).
+    // Deep links: the browser build's addresses under pexora:// (src/navigation/linking.ts).
     scheme: 'pexora',
     // Written once, in package.json; the update check compares the same text.
     version: packageJson.version,

@@ -23,6 +23,67 @@ const wrapped = [
   'expo-task-manager',
 ];
 
+// The layers, highest first: a folder imports only from the folders below it, never upward.
+// theme, config, i18n and utils are leaves that every layer may read; src/test is for tests only.
+const layers = [
+  'app',
+  'screens',
+  'auth',
+  'components',
+  'navigation',
+  'context',
+  'ads',
+  'api',
+  'storage',
+  'platform',
+];
+const leaves = ['theme', 'config', 'i18n', 'utils'];
+
+const wrappedPaths = wrapped.map((name) => ({
+  name,
+  message: `Use the facility under src/platform/ instead of ${name}.`,
+}));
+const wrappedPatterns = wrapped.map((name) => ({
+  group: [`${name}/*`],
+  message: `Use the facility under src/platform/ instead of ${name}.`,
+}));
+const upward = (folders, from) =>
+  folders.map((folder) => ({
+    group: [`@/${folder}`, `@/${folder}/*`],
+    message: `${from} sits below ${folder}: imports run down the layers only.`,
+  }));
+const testsOnly = { group: ['@/test', '@/test/*'], message: 'src/test is for tests only.' };
+
+const layerRules = [
+  ...layers.map((layer, index) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: layer === 'platform' ? [] : wrappedPaths,
+          patterns: [
+            ...(layer === 'platform' ? [] : wrappedPatterns),
+            ...upward(layers.slice(0, index), layer),
+            testsOnly,
+          ],
+        },
+      ],
+    },
+  })),
+  ...leaves.map((leaf) => ({
+    files: [`src/${leaf}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrappedPaths, patterns: [...wrappedPatterns, ...upward(layers, leaf), testsOnly] },
+      ],
+    },
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'simulator/data/*'] },
@@ -33,18 +94,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: wrapped.map((name) => ({
-            name,
-            message: `Use the facility under src/platform/ instead of ${name}.`,
-          })),
-          patterns: wrapped.map((name) => ({
-            group: [`${name}/*`],
-            message: `Use the facility under src/platform/ instead of ${name}.`,
-          })),
+          paths: wrappedPaths,
+          patterns: wrappedPatterns,
         },
       ],
     },
   },
+  ...layerRules,
   {
     // jest.mock factories must use require(): they are hoisted above imports.
     files: ['jest.setup*.ts*', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

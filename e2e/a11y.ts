@@ -11,7 +11,7 @@ import { after, afterEach } from 'node:test';
 import type { AxeResults, ImpactValue, NodeResult, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { colors } from '../src/app/palette';
+import { colors } from '../src/theme/palette';
 
 type AllowedContrast = {
   foreground: string;

@@ -16,7 +16,7 @@ import { playerSession } from '../simulator/testing';
 import { createCatalogueStore, createValorantApi } from '../src/api/createValorantApi';
 import { shardHost } from '../src/api/playerData';
 import { normalizeStorefront, storeSections, type Offer } from '../src/api/storefront';
-import { demoSettings, type Settings } from '../src/app/settingsProfiles';
+import { demoSettings, type Settings } from '../src/config/settingsProfiles';
 import { catalogueCache } from '../src/platform/catalogueCache/index.web';
 import type { CatalogueCache } from '../src/platform/catalogueCache/types';
 import { isRecord } from '../src/utils/isRecord';

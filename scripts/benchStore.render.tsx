@@ -10,7 +10,7 @@ import { setApiSettings } from '@/api/apiSettings';
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { resetStore, store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
-import { demoSettings } from '@/app/settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 import { signIn } from '@/context/signIn';
 import { readCurrentAccount } from '@/storage/accounts';
 import { DailyShopView } from '@/screens/store/DailyShopView';

@@ -29,7 +29,7 @@ import { getConfig, type ExpoConfig } from 'expo/config';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { adAppIds, type AdAppIds } from '../src/app/settingsProfiles';
+import { adAppIds, type AdAppIds } from '../src/config/settingsProfiles';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { demoSettings } from '@/app/settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 import { simulatedAds } from '@/test/fakes/ads';
 
 import { useAppOpenAd } from './useAppOpenAd';

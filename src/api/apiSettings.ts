@@ -1,5 +1,5 @@
-import { readBuildSettings } from '@/app/config';
-import type { Settings } from '@/app/settingsProfiles';
+import { readBuildSettings } from '@/config/readBuildSettings';
+import type { Settings } from '@/config/settingsProfiles';
 
 // The catalogue cache and the app's player-data client are created once, at import, so their
 // addresses cannot be constructor arguments. They read them here at each request instead, as do

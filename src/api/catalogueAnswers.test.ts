@@ -1,4 +1,4 @@
-import { demoSettings } from '@/app/settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 import { captureLogs } from '@/test/captureLogs';
 import { catalogueCache as device } from '@/test/fakes/catalogueCache';
 import { control, simulatorControl } from '@/test/simulator';

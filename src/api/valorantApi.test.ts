@@ -1,4 +1,4 @@
-import { demoSettings } from '@/app/settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 
 import { startSimulator } from '../../simulator';
 

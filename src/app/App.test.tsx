@@ -9,7 +9,7 @@ import { captureLogs } from '@/test/captureLogs';
 import { startSimulator } from '../../simulator';
 
 import App from './App';
-import { demoSettings } from './settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 
 // Font loading and the system bar are the phone's; here they answer when and how a test says.
 jest.mock('@/platform/fonts', () => ({ loadFonts: jest.fn() }));

@@ -26,14 +26,14 @@ import { ToastHost } from '@/platform/toast';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
-import { readBuildSettings } from './config';
-import { linking } from './linking';
-import { paperSettings } from './paperSettings';
+import { readBuildSettings } from '@/config/readBuildSettings';
+import { linking } from '@/navigation/linking';
+import { paperSettings } from '@/theme/paperSettings';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
-import { resolveAgainstOrigin } from './settingsProfiles';
-import { colors, fontSources, paperTheme } from './theme';
+import { resolveAgainstOrigin } from '@/config/settingsProfiles';
+import { colors, fontSources, paperTheme } from '@/theme/theme';
 
 // Read once at start; every client and screen reads them from there.
 setApiSettings(resolveAgainstOrigin(readBuildSettings(), pageOrigin()));

@@ -21,8 +21,8 @@ import { WishlistProvider } from '@/context/WishlistContext';
 
 import { warmDailyOffers } from '@/screens/store/warmDailyOffers';
 
-import { paperSettings } from './paperSettings';
-import { paperTheme } from './theme';
+import { paperSettings } from '@/theme/paperSettings';
+import { paperTheme } from '@/theme/theme';
 
 export type AppProvidersProps = {
   children: ReactNode;

@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { log } from '@/platform/log';
 import { reloadApp } from '@/platform/reload';
 
-import { colors } from './theme';
+import { colors } from '@/theme/theme';
 
 export const BOUNDARY_TITLE = 'Something went wrong';
 export const RELOAD = 'Reload';

@@ -12,7 +12,7 @@ import { startSimulator } from '../../simulator';
 
 import { AppProviders } from './AppProviders';
 import { Router } from './Router';
-import { demoSettings } from './settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 
 // The splash screen is the phone's; here it only counts how often it is asked to go.
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));

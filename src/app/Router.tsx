@@ -18,7 +18,7 @@ import { BuddyDetails } from '@/screens/details/BuddyDetails';
 import { PlayerCardDetails } from '@/screens/details/PlayerCardDetails';
 import { SkinDetails } from '@/screens/details/SkinDetails';
 import { SprayDetails } from '@/screens/details/SprayDetails';
-import { BackHeader } from '@/screens/home/BackHeader';
+import { BackHeader } from '@/components/header/BackHeader';
 import { MainBottomTab } from '@/screens/home/MainBottomTab';
 import { CollectionDetails } from '@/screens/profile/CollectionDetails';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
@@ -27,8 +27,8 @@ import { Plugin } from '@/screens/store/Plugin';
 import { StoreHistory } from '@/screens/store/StoreHistory';
 import { Wishlist } from '@/screens/wishlist/Wishlist';
 
-import type { RootStackParamList } from './navigation';
-import { colors } from './theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/theme/theme';
 import { runUpdateCheck } from './updateCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

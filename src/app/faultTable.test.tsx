@@ -16,7 +16,7 @@ import { createCatalogueStore, createValorantApi } from '@/api/createValorantApi
 import { ITEM_TYPE, type Favorites, type Gun, type Loadout } from '@/api/playerData';
 import type { StorefrontBundle } from '@/api/storefront';
 import { AppProviders } from '@/app/AppProviders';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
+import { demoSettings, type Settings } from '@/config/settingsProfiles';
 import { runUpdateCheck } from '@/app/updateCheck';
 import { lookupOf } from '@/components/cards/lookup';
 import {

@@ -3,7 +3,7 @@ import type { AlertRequest } from '@/platform/alert';
 
 import { startSimulator } from '../../simulator';
 
-import { demoSettings } from './settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 import { runUpdateCheck } from './updateCheck';
 
 let simulator: Awaited<ReturnType<typeof startSimulator>>;

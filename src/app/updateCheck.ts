@@ -1,5 +1,5 @@
 import { DEFAULT_TIMEOUT_MS } from '@/api/request';
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { t } from '@/i18n';
 import type { AlertRequest } from '@/platform/alert';
 import { log } from '@/platform/log';

@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import type { RootScreenProps } from '@/app/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';

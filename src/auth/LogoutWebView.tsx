@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import type { RootScreenProps } from '@/app/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';

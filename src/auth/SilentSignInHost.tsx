@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { WebView } from '@/platform/webView';
 import type { SignInTokens } from '@/storage/signInTokens';
 

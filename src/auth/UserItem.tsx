@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import { buttonLook, cardLook } from '@/app/theme';
+import { buttonLook, cardLook } from '@/theme/theme';
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';

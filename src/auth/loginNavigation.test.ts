@@ -1,4 +1,4 @@
-import { demoSettings, productionSettings } from '@/app/settingsProfiles';
+import { demoSettings, productionSettings } from '@/config/settingsProfiles';
 
 import { decideLoginNavigation, readRedirectTokens } from './loginNavigation';
 import { authorizationRequest, signOutAddress } from './signInAddresses';

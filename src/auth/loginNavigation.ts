@@ -1,4 +1,4 @@
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import type { SignInTokens } from '@/storage/signInTokens';
 
 export type SignInSites = Pick<Settings, 'signInSite' | 'redirectSite'>;

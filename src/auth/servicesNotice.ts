@@ -1,4 +1,4 @@
-import type { SettingsProfile } from '@/app/settingsProfiles';
+import type { SettingsProfile } from '@/config/settingsProfiles';
 
 /**
  * What the first screen says where the build cannot reach its services: a page (the browser

@@ -1,5 +1,5 @@
 import { answerObject, RequestFailure, sendRequest, type RequestOptions } from '@/api/request';
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import type { SignInTokens } from '@/storage/signInTokens';
 
 import { readRedirectTokens } from './loginNavigation';

@@ -1,4 +1,4 @@
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 
 type AddressSettings = Pick<Settings, 'authBase' | 'authClientId' | 'redirectTarget'>;
 

@@ -1,5 +1,5 @@
 import { getApiSettings } from '@/api/apiSettings';
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { sessionCookies } from '@/platform/webView';
 import type { SignInTokens } from '@/storage/signInTokens';
 

@@ -1,7 +1,7 @@
 import { getAccountStorefront } from '@/api/accountStorefront';
 import { getApiSettings } from '@/api/apiSettings';
 import type { StoreSections } from '@/api/storefront';
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { getAllUsers } from '@/storage/accounts';
 

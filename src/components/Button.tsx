@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { buttonLook } from '@/app/theme';
+import { buttonLook } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { type MessageId, useTranslation } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
 import { getCurrency } from '@/api/currencies';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { paperTheme } from '@/app/theme';
+import { paperTheme } from '@/theme/theme';
 
-import { decorative } from './decorative';
+import { decorative } from '@/utils/decorative';
 import type { FittedTitleProps } from './FittedTitle';
 import { ThemedText } from './ThemedText';
 

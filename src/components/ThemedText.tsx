@@ -2,7 +2,7 @@ import { memo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 
 export type ThemedTextProps = ComponentProps<typeof Text>;

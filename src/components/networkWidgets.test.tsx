@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '@/app/theme';
+import { paperTheme } from '@/theme/theme';
 import { ThemeProvider } from '@/context/ThemeContext';
 import { fakeNetworkState } from '@/test/fakes/networkState';
 

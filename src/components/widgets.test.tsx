@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { colors, paperTheme } from '@/app/theme';
+import { colors, paperTheme } from '@/theme/theme';
 import { ThemeProvider } from '@/context/ThemeContext';
 
 import { Button } from './Button';

@@ -1,7 +1,7 @@
 import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fontSources, paperTheme } from '@/app/theme';
+import { fontSources, paperTheme } from '@/theme/theme';
 
 import { initialThemeState, ThemeProvider, useThemeContext } from './ThemeContext';
 

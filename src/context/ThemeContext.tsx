@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 
-import { colors, type AppTheme } from '@/app/theme';
+import { colors, type AppTheme } from '@/theme/theme';
 
 import { useRequiredContext } from './useRequiredContext';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
 import { normalizeStorefront, storeSections, type StoreSections } from '@/api/storefront';
-import { demoSettings } from '@/app/settingsProfiles';
+import { demoSettings } from '@/config/settingsProfiles';
 import { wishlistName } from '@/storage/wishlist';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeNotifications } from '@/test/fakes/notifications';

@@ -1,4 +1,3 @@
-import type { BonusOffer, Offer, PriceMap, StoreSections } from '@/api/storefront';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
@@ -17,6 +16,27 @@ export const storeHistoryName = (account: string) => `store_history:${account}`;
 export const STORE_HISTORY_LIMIT = 365;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The shapes kept here are the storefront's own (offers as the player-data service words them),
+// written out rather than imported: storage sits below the service clients.
+type PriceMap = Record<string, number>;
+type Offer = { OfferID: string; Cost: PriceMap; Rewards: { ItemTypeID: string; ItemID: string }[] };
+type BonusOffer = {
+  BonusOfferID: string;
+  Offer: Offer;
+  DiscountPercent: number;
+  DiscountCosts: PriceMap;
+};
+
+/** What of a loaded storefront the history reads. */
+export type SeenStorefront = {
+  offers: {
+    SingleItemOffers: readonly string[];
+    SingleItemStoreOffers: readonly Offer[];
+    SingleItemOffersRemainingDurationInSeconds: number;
+  };
+  nightMarket?: { BonusStoreOffers?: readonly BonusOffer[] } | undefined;
+};
 
 /** One rotation of an account's store: its daily offers and, while it ran, the night market. */
 export type StoreRotation = {
@@ -123,7 +143,7 @@ export function readStoreHistory(account: string): Promise<StoreRotation[]> {
 }
 
 /** The rotation a storefront shows, as remembered; none while the day's offers are not there. */
-export function rotationOf(sections: StoreSections, now: number): StoreRotation | undefined {
+export function rotationOf(sections: SeenStorefront, now: number): StoreRotation | undefined {
   const { offers, nightMarket } = sections;
   if (offers.SingleItemOffers.length === 0 || offers.SingleItemStoreOffers.length === 0) {
     return undefined;
@@ -147,7 +167,7 @@ export function rotationOf(sections: StoreSections, now: number): StoreRotation 
  */
 export function recordStorefront(
   account: string,
-  sections: StoreSections,
+  sections: SeenStorefront,
   now: number,
 ): Promise<boolean> {
   const seen = rotationOf(sections, now);

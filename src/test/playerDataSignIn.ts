@@ -1,7 +1,7 @@
 // The sign-in steps that the player-data client's tests start from, over real HTTP against the
 // simulator, and a picture of everything the stores hold, to show that a call wrote nothing.
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { storeSignInTokens } from '@/storage/signInTokens';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { secureStore } from '@/test/fakes/secureStore';

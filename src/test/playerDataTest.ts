@@ -2,7 +2,7 @@
 // started in-process for the file on a port of its own, the demo settings at its address and a
 // client on them, and a reset of the simulator's state before every test.
 import { createPlayerDataClient, type PlayerDataClient } from '@/api/createPlayerDataClient';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
+import { demoSettings, type Settings } from '@/config/settingsProfiles';
 import { simulatorControl } from '@/test/simulator';
 
 import { startSimulator, type RunningSimulator } from '../../simulator';

@@ -8,7 +8,7 @@ import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
 import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
-import { demoSettings, type Settings } from '@/app/settingsProfiles';
+import { demoSettings, type Settings } from '@/config/settingsProfiles';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { ToastHost } from '@/platform/toast';
 import { captureLogs } from '@/test/captureLogs';

@@ -1,7 +1,7 @@
 // What the app's tests and benchmarks use to drive the simulator over real HTTP: the simulator's
 // own helpers, a sign-in on the addresses of a settings profile, and the control API bound to one
 // simulator. Never imported by the app.
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 
 import { control, type Tokens } from '../../simulator/testing';
 

@@ -16,7 +16,7 @@ import type {
 } from '@/api/catalogueTypes';
 import { CURRENCY } from '@/api/playerData';
 import type { BonusOffer, BonusStore, Offer, PriceMap, SkinsPanelLayout } from '@/api/storefront';
-import type { RootScreenProps, RootStackParamList } from '@/app/navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 import { CARD_ITEM_TYPE, type CardKind } from '@/components/cards/itemTypes';
 import { useDailyShopContext } from '@/context/DailyShopContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';

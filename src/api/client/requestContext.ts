@@ -1,4 +1,4 @@
-import type { Settings } from '@/app/settingsProfiles';
+import type { Settings } from '@/config/settingsProfiles';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import {
   getUserInfo as readRecordField,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 
 export type CardPressableProps = {
   /** Names what the press opens, for screen readers and the tests. */

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { safeMediaAddress } from '@/api/mediaAddress';
-import { decorative } from '@/components/decorative';
+import { decorative } from '@/utils/decorative';
 
 const failedPicture = require('../../../assets/error.png');
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 
 export type SkeletonBlockProps = {
   /** Points, or a share of the parent's width ("100%"). */

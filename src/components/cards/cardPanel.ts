@@ -1,4 +1,4 @@
-import { cardLook, colors } from '@/app/theme';
+import { cardLook, colors } from '@/theme/theme';
 
 /**
  * The panel every card and placeholder is drawn on: the card colour, the cards' corner, and

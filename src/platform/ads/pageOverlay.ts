@@ -1,4 +1,4 @@
-import { buttonLook, colors, fontFamilies } from '@/app/theme';
+import { buttonLook, colors, fontFamilies } from '@/theme/theme';
 import { t } from '@/i18n';
 
 import type { AdPresenter, AdView } from './simulated';

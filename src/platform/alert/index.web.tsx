@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '@/app/theme';
+import { colors, fontFamilies } from '@/theme/theme';
 
 import type { AlertButton, AlertFacility, AlertRequest } from './types';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { colors, fontFamilies } from '@/app/theme';
+import { colors, fontFamilies } from '@/theme/theme';
 
 import type { ToastFacility, ToastNotice } from './types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
 import { useTranslation, type MessageId } from '@/i18n';
 import { removeCardType } from '@/utils/names';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';

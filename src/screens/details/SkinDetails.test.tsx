@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { resetStore } from '@/api/store';
-import type { SkinTypeFrom } from '@/app/navigation';
+import type { SkinTypeFrom } from '@/navigation/routes';
 import { locale } from '@/test/fakes/locale';
 import { lastVideoPlayer, resetVideoPlayers } from '@/test/fakes/video';
 import { renderWithProviders } from '@/test/renderWithProviders';

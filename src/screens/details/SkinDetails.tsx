@@ -2,8 +2,8 @@ import { useCallback, useReducer } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
-import type { RootScreenProps } from '@/app/navigation';
-import { fontFamilies } from '@/app/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { fontFamilies } from '@/theme/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { Error } from '@/components/Error';
 import { FittedTitle } from '@/components/FittedTitle';

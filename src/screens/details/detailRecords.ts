@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { GunBuddy, PlayerCard, Spray, Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { AccessoryStore, FeaturedBundle, Offer, PluginStore } from '@/api/storefront';
-import type { SkinTypeFrom } from '@/app/navigation';
+import type { SkinTypeFrom } from '@/navigation/routes';
 import {
   useGetGunBuddyByIdQuery,
   useGetPlayerCardIdQuery,

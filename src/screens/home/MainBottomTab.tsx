@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList, RootScreenProps } from '@/app/navigation';
-import { fontFamilies, greys } from '@/app/theme';
+import type { MainTabParamList, RootScreenProps } from '@/navigation/routes';
+import { fontFamilies, greys } from '@/theme/theme';
 import { useStoreNoticeOpen } from '@/auth/useStoreNoticeOpen';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -12,7 +12,7 @@ import { useTranslation } from '@/i18n';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
 
-import { Header } from './Header';
+import { Header } from '@/components/header/Header';
 import { leaveAccount } from './leaveAccount';
 import { SvgShop } from './SvgShop';
 import { SvgUser } from './SvgUser';

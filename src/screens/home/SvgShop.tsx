@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { greys } from '@/app/theme';
+import { greys } from '@/theme/theme';
 
 export type TabIconProps = { color?: string; size?: number };
 

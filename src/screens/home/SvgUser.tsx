@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { greys } from '@/app/theme';
+import { greys } from '@/theme/theme';
 
 import type { TabIconProps } from './SvgShop';
 

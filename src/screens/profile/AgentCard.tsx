@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';

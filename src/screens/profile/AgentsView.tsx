@@ -11,7 +11,7 @@ import type { Agent } from '@/api/catalogueTypes';
 import { ITEM_TYPE } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { useGetAgentsQuery } from '@/api/valorantApi';
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { SkeletonBlock } from '@/components/cards/SkeletonBlock';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';

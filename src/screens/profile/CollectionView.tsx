@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';

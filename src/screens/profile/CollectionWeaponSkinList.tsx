@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { Weapon, WeaponSkin } from '@/api/catalogueTypes';
 import type { OwnedItems } from '@/api/playerData';
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';

@@ -2,18 +2,16 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamilies, greys } from '@/app/theme';
+import { fontFamilies, greys } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { TabHeader } from '@/screens/home/TabHeader';
+import { TabHeader } from '@/components/header/TabHeader';
+import type { ProfileTabParamList } from '@/navigation/routes';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
 
-export type ProfileTabParamList = {
-  Collection: undefined;
-  Agents: undefined;
-};
+export type { ProfileTabParamList };
 
 const Tab = createMaterialTopTabNavigator<ProfileTabParamList>();
 

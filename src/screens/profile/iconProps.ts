@@ -1,4 +1,4 @@
-import { greys } from '@/app/theme';
+import { greys } from '@/theme/theme';
 
 /**
  * The profile icons' inputs: a 24 by 24 drawing unless a size is given, in the grey of every icon

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { useLanguageContext } from '@/context/LanguageContext';
 import { useThemeContext } from '@/context/ThemeContext';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '@/app/navigation';
-import { fontFamilies } from '@/app/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { fontFamilies } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';

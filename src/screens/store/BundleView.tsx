@@ -11,7 +11,7 @@ import {
 import Animated, { useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 
 import type { BundleItemOffer } from '@/api/storefront';
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { useSecondsLeft } from '@/context/storeClock';
 import { useTranslation } from '@/i18n';

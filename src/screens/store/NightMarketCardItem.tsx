@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import { firstPrice, type BonusOffer } from '@/api/storefront';
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { FailedCard } from '@/components/cards/CardSlot';
 import { OfferPrice } from '@/components/cards/OfferPrice';

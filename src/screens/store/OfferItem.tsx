@@ -4,7 +4,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import type { CatalogueBundle } from '@/api/catalogueTypes';
 import type { PluginStoreOffer } from '@/api/storefront';
 import { useGetBundleByIdQuery } from '@/api/valorantApi';
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { lookupOf } from '@/components/cards/lookup';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CatalogueBundle } from '@/api/catalogueTypes';
 import type { PluginStoreOffer, PluginSubOffer } from '@/api/storefront';
 import { useGetBundleByIdQuery } from '@/api/valorantApi';
-import type { RootScreenProps } from '@/app/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { lookupOf } from '@/components/cards/lookup';
 import { ThemedText } from '@/components/ThemedText';

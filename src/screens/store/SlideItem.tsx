@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { cardLook, fontFamilies } from '@/app/theme';
+import { cardLook, fontFamilies } from '@/theme/theme';
 import { CostPoint } from '@/components/CostPoint';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';

@@ -7,8 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { StoreStackParamList } from '@/app/navigation';
-import { fontFamilies, greys, type ThemeColors } from '@/app/theme';
+import type { StoreStackParamList } from '@/navigation/routes';
+import { fontFamilies, greys, type ThemeColors } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
@@ -18,7 +18,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
 import { tabLook } from '@/screens/home/tabLook';
-import { TabHeader } from '@/screens/home/TabHeader';
+import { TabHeader } from '@/components/header/TabHeader';
 import { WishlistButton } from '@/screens/wishlist/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';

@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 import { carouselLook } from './carouselLook';
 import { isPageInRange, neighbourPages, NO_PAGE, restingPage } from './carouselPages';

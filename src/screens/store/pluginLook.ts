@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 /** The e-sport pack tiles' fixed look. */
 export const pluginLook = {

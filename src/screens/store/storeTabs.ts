@@ -1,16 +1,10 @@
 import type { BonusStore, PluginStore } from '@/api/storefront';
 import { type MessageId } from '@/i18n';
 
-/** The store's top tabs, left to right, by their labels. */
-export const STORE_TABS = [
-  'Bundles',
-  'Daily shop',
-  'Accessory shop',
-  'Night market',
-  'E-sport',
-] as const;
+import { STORE_TABS, type StoreTabName } from '@/navigation/routes';
 
-export type StoreTabName = (typeof STORE_TABS)[number];
+// The tab names are route names; they live with the other routes.
+export { STORE_TABS, type StoreTabName };
 
 /** What each tab reads as in the app's language; the route keeps its English name. */
 export const STORE_TAB_TITLES: Record<StoreTabName, MessageId> = {
@@ -21,7 +15,7 @@ export const STORE_TAB_TITLES: Record<StoreTabName, MessageId> = {
   'E-sport': 'store.eSport',
 };
 
-export type StoreTabParamList = { [Name in StoreTabName]: undefined };
+export type { StoreTabParamList } from '@/navigation/routes';
 
 export const INITIAL_STORE_TAB: StoreTabName = 'Daily shop';
 

@@ -12,7 +12,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/context/wishlistOffers';
 import { useTranslation } from '@/i18n';
-import { TabHeader } from '@/screens/home/TabHeader';
+import { TabHeader } from '@/components/header/TabHeader';
 import { lastOffered } from '@/screens/store/storeHistoryView';
 import { useStoreHistory } from '@/screens/store/useStoreHistory';
 

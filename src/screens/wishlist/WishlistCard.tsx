@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { cardLook } from '@/app/theme';
+import { cardLook } from '@/theme/theme';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';

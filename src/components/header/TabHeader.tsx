@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies } from '@/app/theme';
+import { fontFamilies } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { useUserContext } from '@/context/UserContext';
 

@@ -1,8 +1,24 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ProfileTabParamList } from '@/screens/profile/ProfileScreen';
-import type { StoreTabParamList } from '@/screens/store/storeTabs';
+/** The store's top tabs, left to right, by their labels. */
+export const STORE_TABS = [
+  'Bundles',
+  'Daily shop',
+  'Accessory shop',
+  'Night market',
+  'E-sport',
+] as const;
+
+export type StoreTabName = (typeof STORE_TABS)[number];
+
+export type StoreTabParamList = { [Name in StoreTabName]: undefined };
+
+/** The profile's two top tabs. */
+export type ProfileTabParamList = {
+  Collection: undefined;
+  Agents: undefined;
+};
 
 /** The "Shop" tab's stack: one screen, the store's top tabs. */
 export type StoreStackParamList = {

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './routes';
 
 /** The scheme of the app's deep links on phones: `pexora://skins/{uuid}`. */
 export const APP_SCHEME = 'pexora';
