@@ -13,12 +13,17 @@ export const TRY_AGAIN = 'Try again';
 export type ErrorPanelProps = {
   /** What failed, in the player's words: "The store could not be loaded." */
   message: string;
-  /** Repeats only what failed. Also run when the network comes back while the panel shows. */
-  onRetry: () => void;
+  /**
+   * Repeats only what failed. Also run when the network comes back while the panel shows. None
+   * where a repeat cannot help (an address that names nothing): the panel then has no button.
+   */
+  onRetry?: () => void;
   /** Busy while the repeat runs: the button then waits rather than sending a second one. */
   retrying?: boolean;
   testID?: string;
 };
+
+const noRetry = () => undefined;
 
 const errorPicture = require('../../assets/error.png');
 
@@ -26,7 +31,7 @@ const errorPicture = require('../../assets/error.png');
 export function ErrorPanel({ message, onRetry, retrying = false, testID }: ErrorPanelProps) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
-  useOnReconnect(onRetry);
+  useOnReconnect(onRetry ?? noRetry);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID={testID}>
       <View style={[styles.panel, { backgroundColor: colors.card }]} accessibilityRole="alert">
@@ -34,15 +39,17 @@ export function ErrorPanel({ message, onRetry, retrying = false, testID }: Error
         <ThemedText variant="titleMedium" style={styles.message}>
           {message}
         </ThemedText>
-        <Button
-          text={t('common.tryAgain')}
+        {onRetry ? (
+          <Button
+            text={t('common.tryAgain')}
           backgroundColor={colors.primary}
           underlayColor={colors.card}
           loading={retrying}
           disabled={retrying}
-          onPress={onRetry}
-          style={styles.button}
-        />
+            onPress={onRetry}
+            style={styles.button}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -173,4 +173,13 @@ export const de: Messages = {
   'category.rifles': 'GEWEHRE',
   'category.sniperRifles': 'SCHARFSCHÜTZENGEWEHRE',
   'category.machineGuns': 'MASCHINENGEWEHRE',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'Die Details konnten nicht geladen werden.',
+  'recovery.detailMissing': 'Dieser Gegenstand ist nicht im Katalog.',
+  'recovery.detailInvalid': 'Diese Adresse nennt keinen Gegenstand.',
+  'recovery.packMissing': 'Dieses Paket ist nicht im Shop.',
+  'recovery.packFailed': 'Das Paket konnte nicht geladen werden.',
+  'recovery.weaponMissing': 'Diese Waffe ist nicht in deiner Sammlung.',
+  'recovery.keptUpdating': 'Von deinem letzten Besuch · wird aktualisiert',
+  'recovery.keptFailed': 'Von deinem letzten Besuch · der neue Shop konnte nicht geladen werden',
 };

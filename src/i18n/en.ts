@@ -185,6 +185,15 @@ export const en = {
   'category.rifles': 'RIFLES',
   'category.sniperRifles': 'SNIPER RIFLES',
   'category.machineGuns': 'MACHINE GUNS',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'The details could not be loaded.',
+  'recovery.detailMissing': 'This item is not in the catalogue.',
+  'recovery.detailInvalid': 'This address does not name an item.',
+  'recovery.packMissing': 'This pack is not in the store.',
+  'recovery.packFailed': 'The pack could not be loaded.',
+  'recovery.weaponMissing': 'This weapon is not in your collection.',
+  'recovery.keptUpdating': 'Kept from your last visit · updating',
+  'recovery.keptFailed': 'Kept from your last visit · the fresh store could not be loaded',
 } as const satisfies Record<string, Message>;
 
 /** A text, or its plural forms chosen by `count`; `other` is the form every language has. */

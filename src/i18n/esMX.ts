@@ -172,4 +172,13 @@ export const esMX: Messages = {
   'category.rifles': 'RIFLES',
   'category.sniperRifles': 'RIFLES DE FRANCOTIRADOR',
   'category.machineGuns': 'AMETRALLADORAS',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'No se pudieron cargar los detalles.',
+  'recovery.detailMissing': 'Este artículo no está en el catálogo.',
+  'recovery.detailInvalid': 'Esta dirección no corresponde a ningún artículo.',
+  'recovery.packMissing': 'Este paquete no está en la tienda.',
+  'recovery.packFailed': 'No se pudo cargar el paquete.',
+  'recovery.weaponMissing': 'Esta arma no está en tu colección.',
+  'recovery.keptUpdating': 'De tu última visita · actualizando',
+  'recovery.keptFailed': 'De tu última visita · no se pudo cargar la tienda nueva',
 };

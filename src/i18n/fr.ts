@@ -177,4 +177,13 @@ export const fr: Messages = {
   'category.rifles': "FUSILS D'ASSAUT",
   'category.sniperRifles': 'FUSILS DE PRÉCISION',
   'category.machineGuns': 'MITRAILLEUSES',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'Impossible de charger les détails.',
+  'recovery.detailMissing': 'Cet objet n’est pas dans le catalogue.',
+  'recovery.detailInvalid': 'Cette adresse ne désigne aucun objet.',
+  'recovery.packMissing': 'Ce pack n’est pas dans la boutique.',
+  'recovery.packFailed': 'Impossible de charger le pack.',
+  'recovery.weaponMissing': 'Cette arme n’est pas dans ta collection.',
+  'recovery.keptUpdating': 'Conservé de ta dernière visite · mise à jour',
+  'recovery.keptFailed': 'Conservé de ta dernière visite · impossible de charger la nouvelle boutique',
 };

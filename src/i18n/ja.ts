@@ -169,4 +169,13 @@ export const ja: Messages = {
   'category.rifles': 'ライフル',
   'category.sniperRifles': 'スナイパーライフル',
   'category.machineGuns': 'マシンガン',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': '詳細を読み込めませんでした。',
+  'recovery.detailMissing': 'このアイテムはカタログにありません。',
+  'recovery.detailInvalid': 'このアドレスはアイテムを指していません。',
+  'recovery.packMissing': 'このパックはストアにありません。',
+  'recovery.packFailed': 'パックを読み込めませんでした。',
+  'recovery.weaponMissing': 'この武器はコレクションにありません。',
+  'recovery.keptUpdating': '前回の表示を保持中 · 更新中',
+  'recovery.keptFailed': '前回の表示を保持中 · 新しいストアを読み込めませんでした',
 };

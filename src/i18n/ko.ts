@@ -169,4 +169,13 @@ export const ko: Messages = {
   'category.rifles': '소총',
   'category.sniperRifles': '저격총',
   'category.machineGuns': '기관총',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': '세부 정보를 불러오지 못했습니다.',
+  'recovery.detailMissing': '이 아이템은 카탈로그에 없습니다.',
+  'recovery.detailInvalid': '이 주소는 아이템을 가리키지 않습니다.',
+  'recovery.packMissing': '이 팩은 상점에 없습니다.',
+  'recovery.packFailed': '팩을 불러오지 못했습니다.',
+  'recovery.weaponMissing': '이 무기는 컬렉션에 없습니다.',
+  'recovery.keptUpdating': '지난 방문에서 보관됨 · 업데이트 중',
+  'recovery.keptFailed': '지난 방문에서 보관됨 · 새 상점을 불러오지 못했습니다',
 };

@@ -172,4 +172,13 @@ export const ptBR: Messages = {
   'category.rifles': 'RIFLES',
   'category.sniperRifles': 'RIFLES DE PRECISÃO',
   'category.machineGuns': 'METRALHADORAS',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'Não foi possível carregar os detalhes.',
+  'recovery.detailMissing': 'Este item não está no catálogo.',
+  'recovery.detailInvalid': 'Este endereço não corresponde a nenhum item.',
+  'recovery.packMissing': 'Este pacote não está na loja.',
+  'recovery.packFailed': 'Não foi possível carregar o pacote.',
+  'recovery.weaponMissing': 'Esta arma não está na sua coleção.',
+  'recovery.keptUpdating': 'Da sua última visita · atualizando',
+  'recovery.keptFailed': 'Da sua última visita · não foi possível carregar a loja nova',
 };

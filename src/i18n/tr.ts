@@ -169,4 +169,13 @@ export const tr: Messages = {
   'category.rifles': 'TÜFEKLER',
   'category.sniperRifles': 'KESKİN NİŞANCI TÜFEKLERİ',
   'category.machineGuns': 'MAKİNELİ TÜFEKLER',
+  // Failed look-ups on the detail screens and the kept store's mark
+  'recovery.detailFailed': 'Ayrıntılar yüklenemedi.',
+  'recovery.detailMissing': 'Bu öğe katalogda yok.',
+  'recovery.detailInvalid': 'Bu adres bir öğeyi göstermiyor.',
+  'recovery.packMissing': 'Bu paket mağazada yok.',
+  'recovery.packFailed': 'Paket yüklenemedi.',
+  'recovery.weaponMissing': 'Bu silah koleksiyonunda yok.',
+  'recovery.keptUpdating': 'Son ziyaretinden · güncelleniyor',
+  'recovery.keptFailed': 'Son ziyaretinden · yeni mağaza yüklenemedi',
 };

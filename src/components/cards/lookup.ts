@@ -28,3 +28,34 @@ export function bothOf<A, B>(first: Lookup<A>, second: Lookup<B>): Lookup<[A, B]
   if (first.state === 'loading' || second.state === 'loading') return { state: 'loading' };
   return { state: 'ready', record: [first.record, second.record] };
 }
+
+/** Why a screen's own look-up ended without its record. */
+export type LookupFailure =
+  /** The address's id cannot name a record: asking would not help. */
+  | 'invalid'
+  /** The catalogue answered that it holds no such record. */
+  | 'missing'
+  /** The request failed (refused, unanswered, malformed): asking again may help. */
+  | 'failed';
+
+/** A screen's look-up: a failure says why, and one that may pass on a repeat can be repeated. */
+export type ScreenLookup<T> =
+  | { state: 'loading' }
+  | { state: 'ready'; record: T }
+  | { state: 'error'; failure: LookupFailure; retry?: () => void };
+
+/** The members of a query's result a screen reads, with the query's own repeat. */
+export type RetryableQueryView<T> = QueryView<T> & { error?: unknown; refetch(): unknown };
+
+const notFound = (query: RetryableQueryView<unknown>) =>
+  query.currentData?.status === 404 || (isRecord(query.error) && query.error.status === 404);
+
+/** `lookupOf` for a screen: a failure that a repeat could mend carries the query's `refetch`. */
+export function screenLookupOf<T extends object>(
+  query: RetryableQueryView<T | T[]>,
+): ScreenLookup<T> {
+  const lookup = lookupOf<T>(query);
+  if (lookup.state !== 'error') return lookup;
+  if (notFound(query)) return { state: 'error', failure: 'missing' };
+  return { state: 'error', failure: 'failed', retry: () => void query.refetch() };
+}

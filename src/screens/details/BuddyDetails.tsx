@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
-import { Error } from '@/components/Error';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { Loading } from '@/components/Loading';
 
 import { KindLabel, NameLine } from './AccessoryText';
@@ -14,7 +14,8 @@ export function BuddyDetails({ route }: Pick<RootScreenProps<'BuddyDetails'>, 'r
   const lookup = useBuddyRecord(route.params?.uuid);
   const offer = useStoreOffer(route.params?.offer);
   if (lookup.state === 'loading') return <Loading />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error')
+    return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const buddy = lookup.record;
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
-import { Error } from '@/components/Error';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { Loading } from '@/components/Loading';
 import { useTranslation } from '@/i18n';
 
@@ -17,7 +17,8 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
   const lookup = usePlayerCardRecord(route.params?.uuid);
   const offer = useStoreOffer(route.params?.offer);
   if (lookup.state === 'loading') return <Loading />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error')
+    return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const playercard = lookup.record;
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
 import { RemotePicture } from '@/components/cards/RemotePicture';
-import { Error } from '@/components/Error';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { FittedTitle } from '@/components/FittedTitle';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
@@ -23,7 +23,8 @@ import { initialSkinPreview, nextSkinPreview, type SkinPress } from './skinPrevi
 export function SkinDetails({ route }: Pick<RootScreenProps<'SkinDetails'>, 'route'>) {
   const lookup = useSkinRecords(route.params?.uuid);
   if (lookup.state === 'loading') return <Loading />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error')
+    return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const [skin, theme] = lookup.record;
   // Keyed by the skin, so another skin starts from its own first picture.
   return (

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { RootScreenProps } from '@/navigation/routes';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
-import { Error } from '@/components/Error';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { Loading } from '@/components/Loading';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
@@ -19,7 +19,8 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
   const lookup = useSprayRecord(route.params?.uuid);
   const offer = useStoreOffer(route.params?.offer);
   if (lookup.state === 'loading') return <Loading />;
-  if (lookup.state === 'error') return <Error />;
+  if (lookup.state === 'error')
+    return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const spray = lookup.record;
   // The screen's margin and the panel's, on both sides.
   const side = width - 64;

@@ -11,7 +11,7 @@ import {
   useGetThemeByIdQuery,
   useGetWeaponSkinByIdQuery,
 } from '@/api/valorantApi';
-import { bothOf, lookupOf, type Lookup } from '@/components/cards/lookup';
+import { screenLookupOf, type ScreenLookup } from '@/components/cards/lookup';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { useBundleContext } from '@/context/BundleContext';
 import { usePluginContext } from '@/context/PluginContext';
@@ -28,20 +28,21 @@ export function routeUuid(value: unknown): string | undefined {
   return typeof value === 'string' && UUID.test(value) ? value.toLowerCase() : undefined;
 }
 
-const FAILED = { state: 'error' } as const;
+const INVALID = { state: 'error', failure: 'invalid' } as const;
 
 /** A weapon skin by its own uuid, then its theme. */
-export function useSkinRecords(uuid: unknown): Lookup<[WeaponSkin, Theme]> {
+export function useSkinRecords(uuid: unknown): ScreenLookup<[WeaponSkin, Theme]> {
   const id = routeUuid(uuid);
-  const skin = lookupOf<WeaponSkin>(useGetWeaponSkinByIdQuery(id ?? skipToken));
+  const skin = screenLookupOf<WeaponSkin>(useGetWeaponSkinByIdQuery(id ?? skipToken));
   // A record without its lists reads as having none, rather than taking the screen down.
   const usable = skin.state === 'ready' ? usableSkin(skin.record) : undefined;
-  const theme = lookupOf<Theme>(useGetThemeByIdQuery(usable?.themeUuid ?? skipToken));
-  if (id === undefined) return FAILED;
+  const theme = screenLookupOf<Theme>(useGetThemeByIdQuery(usable?.themeUuid ?? skipToken));
+  if (id === undefined) return INVALID;
   if (skin.state !== 'ready') return skin;
   // A skin without a theme cannot be titled; a skipped theme query would never answer.
-  if (!usable?.themeUuid) return FAILED;
-  return bothOf({ state: 'ready', record: usable }, theme);
+  if (!usable?.themeUuid) return { state: 'error', failure: 'missing' };
+  if (theme.state !== 'ready') return theme;
+  return { state: 'ready', record: [usable, theme.record] };
 }
 
 /** The weapon's name as the card that opened the details showed it. */
@@ -55,16 +56,22 @@ export function skinTypeOf(
     : getWeaponName(skin.displayName, theme.displayName);
 }
 
-export const useBuddyRecord = (uuid: unknown): Lookup<GunBuddy> =>
-  uuidLookup(uuid, lookupOf<GunBuddy>(useGetGunBuddyByIdQuery(routeUuid(uuid) ?? skipToken)));
-export const useSprayRecord = (uuid: unknown): Lookup<Spray> =>
-  uuidLookup(uuid, lookupOf<Spray>(useGetSprayByIdQuery(routeUuid(uuid) ?? skipToken)));
-export const usePlayerCardRecord = (uuid: unknown): Lookup<PlayerCard> =>
-  uuidLookup(uuid, lookupOf<PlayerCard>(useGetPlayerCardIdQuery(routeUuid(uuid) ?? skipToken)));
+export const useBuddyRecord = (uuid: unknown): ScreenLookup<GunBuddy> =>
+  uuidLookup(
+    uuid,
+    screenLookupOf<GunBuddy>(useGetGunBuddyByIdQuery(routeUuid(uuid) ?? skipToken)),
+  );
+export const useSprayRecord = (uuid: unknown): ScreenLookup<Spray> =>
+  uuidLookup(uuid, screenLookupOf<Spray>(useGetSprayByIdQuery(routeUuid(uuid) ?? skipToken)));
+export const usePlayerCardRecord = (uuid: unknown): ScreenLookup<PlayerCard> =>
+  uuidLookup(
+    uuid,
+    screenLookupOf<PlayerCard>(useGetPlayerCardIdQuery(routeUuid(uuid) ?? skipToken)),
+  );
 
 // A skipped query never answers: an id of the wrong shape fails at once instead.
-function uuidLookup<T>(uuid: unknown, lookup: Lookup<T>): Lookup<T> {
-  return routeUuid(uuid) === undefined ? FAILED : lookup;
+function uuidLookup<T>(uuid: unknown, lookup: ScreenLookup<T>): ScreenLookup<T> {
+  return routeUuid(uuid) === undefined ? INVALID : lookup;
 }
 
 export type StoreOfferSections = {

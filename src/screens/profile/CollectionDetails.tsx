@@ -9,10 +9,11 @@ import { useGetWeaponByIdQuery, useGetWeaponByLevelIdQuery } from '@/api/valoran
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
 import { Button } from '@/components/Button';
-import { lookupOf } from '@/components/cards/lookup';
+import { screenLookupOf } from '@/components/cards/lookup';
 import { RemotePicture } from '@/components/cards/RemotePicture';
-import { Error } from '@/components/Error';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { FittedTitle } from '@/components/FittedTitle';
 import { WishlistToggle } from '@/components/WishlistToggle';
 import { useAuthContext } from '@/context/AuthContext';
@@ -23,6 +24,7 @@ import { showToast } from '@/platform/toast';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { CollectionChromaList } from './CollectionChromaList';
+import { COLLECTION_FAILED } from './CollectionView';
 import { CollectionLevelList } from './CollectionLevelList';
 import { CollectionWeaponSkinList } from './CollectionWeaponSkinList';
 import {
@@ -53,6 +55,7 @@ import { usableSkin, weaponOf } from './weaponRecord';
  * itself, as the collection view would.
  */
 export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDetails'>, 'route'>) {
+  const { t } = useTranslation();
   const gunId = route.params?.gunId;
   const profile = useProfileContext();
   const { currentUser } = useAuthContext();
@@ -62,17 +65,34 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
 
   const { setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins } = profile;
   const waitingFor = held === undefined ? currentUser : null;
+  // Each press of "Try again" is a new attempt; a failed one ends the wait with the panel.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number>();
   useEffect(() => {
     if (!waitingFor) return;
-    void fetchOwnedItems(playerDataClient, waitingFor, {
+    let wanted = true;
+    fetchOwnedItems(playerDataClient, waitingFor, {
       setSkins,
       setSkinVariants,
       setPlayerLoadout,
       setFavoriteSkins,
-    });
-  }, [waitingFor, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
+    }).then(
+      (stored) => {
+        if (wanted && !stored) setFailedAttempt(attempt);
+      },
+      () => {
+        if (wanted) setFailedAttempt(attempt);
+      },
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [waitingFor, attempt, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins]);
+  const retryCollection = useCallback(() => setAttempt((count) => count + 1), []);
 
-  const lookup = lookupOf<WeaponSkin>(useGetWeaponByLevelIdQuery(gun?.SkinLevelID ?? skipToken));
+  const lookup = screenLookupOf<WeaponSkin>(
+    useGetWeaponByLevelIdQuery(gun?.SkinLevelID ?? skipToken),
+  );
   const found = lookup.state === 'ready' ? usableSkin(lookup.record) : undefined;
   // Once drawn, the screen stays: an equip changes the gun's level and so the look-up's key, and
   // the screen then knows its new skin already.
@@ -82,8 +102,18 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
   if (shown && gun && shown.gunId === gun.ID) {
     return <WeaponDetails key={gun.ID} gun={gun} initialSkin={shown.skin} />;
   }
-  if (!held || (gun && lookup.state === 'loading')) return <Loading />;
-  return <Error />;
+  if (!held) {
+    return waitingFor && failedAttempt === attempt ? (
+      <ErrorPanel message={COLLECTION_FAILED} onRetry={retryCollection} />
+    ) : (
+      <Loading />
+    );
+  }
+  if (!gun) return <ErrorPanel message={t('recovery.weaponMissing')} />;
+  if (lookup.state === 'loading') return <Loading />;
+  // A record without its lists cannot be drawn: the catalogue holds no usable skin for it.
+  if (lookup.state === 'ready') return <LookupFailurePanel failure="missing" />;
+  return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
 }
 
 type WeaponDetailsProps = { gun: Gun; initialSkin: WeaponSkin };

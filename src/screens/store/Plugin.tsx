@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +8,13 @@ import type { PluginStoreOffer, PluginSubOffer } from '@/api/storefront';
 import { useGetBundleByIdQuery } from '@/api/valorantApi';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CardFactory } from '@/components/cards/CardFactory';
-import { lookupOf } from '@/components/cards/lookup';
+import { screenLookupOf } from '@/components/cards/lookup';
+import { ErrorPanel } from '@/components/ErrorPanel';
+import { Loading } from '@/components/Loading';
+import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { ThemedText } from '@/components/ThemedText';
+import { useAuthContext } from '@/context/AuthContext';
+import { useBundleContext } from '@/context/BundleContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
@@ -21,24 +27,20 @@ import { pluginLook } from './pluginLook';
 export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
   const { t } = useTranslation();
   const { plugins } = usePluginContext();
-  const found = pluginPack(plugins, route.params?.id);
-  if (found.state !== 'ready') {
+  const { currentUser } = useAuthContext();
+  // Every storefront sets the bundles, with or without plug-in stores: their tag tells that this
+  // account's store is held.
+  const { account } = useBundleContext();
+  const found = pluginPack(plugins, route.params?.id, account !== null && account === currentUser);
+  if (found.state === 'loading') return <Loading />;
+  if (found.state === 'missing') {
     return (
-      <PackMessage
-        text={found.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
-      />
+      <PackFrame onPressBack={() => navigation.goBack()}>
+        <ErrorPanel message={t('recovery.packMissing')} />
+      </PackFrame>
     );
   }
   return <PluginPack plugin={found.pack} onPressBack={() => navigation.goBack()} />;
-}
-
-function PackMessage({ text }: { text: string }) {
-  const { colors } = useThemeContext();
-  return (
-    <View style={[styles.centred, { backgroundColor: colors.background }]}>
-      <ThemedText>{text}</ThemedText>
-    </View>
-  );
 }
 
 /**
@@ -46,20 +48,45 @@ function PackMessage({ text }: { text: string }) {
  * looked up, so it shows at once while the catalogue cache still holds it.
  */
 function PluginPack({ plugin, onPressBack }: { plugin: PluginStoreOffer; onPressBack(): void }) {
-  const { t } = useTranslation();
-  const { colors } = useThemeContext();
-  const lookup = lookupOf<CatalogueBundle>(
+  const lookup = screenLookupOf<CatalogueBundle>(
     useGetBundleByIdQuery(plugin.PurchaseInformation.DataAssetID),
   );
-  if (lookup.state !== 'ready') {
+  if (lookup.state === 'loading') return <Loading />;
+  if (lookup.state === 'error') {
     return (
-      <PackMessage
-        text={lookup.state === 'loading' ? t('common.loadingEllipsis') : t('common.errorEllipsis')}
-      />
+      <PackFrame onPressBack={onPressBack}>
+        <LookupFailurePanel
+          failure={lookup.failure}
+          retry={lookup.retry}
+          messages={PACK_FAILURE_TEXT}
+        />
+      </PackFrame>
     );
   }
 
   const items = withCards(plugin.SubOffers, (sub) => sub.PurchaseInformation);
+  return (
+    <PackFrame title={lookup.record.displayName} onPressBack={onPressBack}>
+      <FlatList
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={({ item }) => <CardFactory offer={item.PurchaseInformation} />}
+        ItemSeparatorComponent={Gap}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        style={styles.list}
+      />
+    </PackFrame>
+  );
+}
+
+type FrameProps = { title?: string; onPressBack(): void; children: ReactNode };
+
+/** The screen has no stack header: its own arrow back leaves a failed pack as well. */
+function PackFrame({ title, onPressBack, children }: FrameProps) {
+  const { t } = useTranslation();
+  const { colors } = useThemeContext();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
@@ -72,24 +99,24 @@ function PluginPack({ plugin, onPressBack }: { plugin: PluginStoreOffer; onPress
           accessibilityLabel={t('common.goBack')}
           style={styles.side}
         />
-        <ThemedText variant="titleLarge" accessibilityRole="header" style={styles.title}>
-          {lookup.record.displayName}
-        </ThemedText>
+        {title !== undefined ? (
+          <ThemedText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+            {title}
+          </ThemedText>
+        ) : (
+          <View style={styles.title} />
+        )}
         <View style={styles.side} />
       </View>
-      <FlatList
-        data={items}
-        keyExtractor={itemKey}
-        renderItem={({ item }) => <CardFactory offer={item.PurchaseInformation} />}
-        ItemSeparatorComponent={Gap}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-        style={styles.list}
-      />
+      {children}
     </SafeAreaView>
   );
 }
+
+const PACK_FAILURE_TEXT = {
+  missing: 'recovery.packMissing',
+  failed: 'recovery.packFailed',
+} as const;
 
 const itemKey = (sub: PluginSubOffer, index: number) =>
   `${sub.PurchaseInformation.OfferID}:${index}`;
@@ -99,7 +126,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, padding: 16, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   side: { width: pluginLook.headerSide, height: pluginLook.headerSide, margin: 0 },

@@ -97,7 +97,7 @@ export function StoreStackScreen() {
   return (
     <StoreRefreshProvider value={refresh}>
       <View style={styles.screen}>
-        {kept ? <KeptNotice /> : null}
+        {kept ? <KeptNotice failed={failed && !loading} /> : null}
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="StoreStack" component={StoreTopTabs} />
         </Stack.Navigator>
@@ -106,13 +106,17 @@ export function StoreStackScreen() {
   );
 }
 
-/** Says that the offers shown are the ones kept from the last visit, until fresh ones land. */
-function KeptNotice() {
+/**
+ * Says that the offers shown are the ones kept from the last visit, until fresh ones land, and
+ * that the fresh ones failed once they did (pull to refresh or the refresh button try again).
+ */
+function KeptNotice({ failed }: { failed: boolean }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   return (
     <View style={[styles.kept, { backgroundColor: colors.card }]}>
       <Text variant="labelLarge" accessibilityRole="alert" style={{ color: colors.text }}>
-        Kept from your last visit · updating
+        {t(failed ? 'recovery.keptFailed' : 'recovery.keptUpdating')}
       </Text>
     </View>
   );
