@@ -42,10 +42,10 @@ export function ErrorPanel({ message, onRetry, retrying = false, testID }: Error
         {onRetry ? (
           <Button
             text={t('common.tryAgain')}
-          backgroundColor={colors.primary}
-          underlayColor={colors.card}
-          loading={retrying}
-          disabled={retrying}
+            backgroundColor={colors.primary}
+            underlayColor={colors.card}
+            loading={retrying}
+            disabled={retrying}
             onPress={onRetry}
             style={styles.button}
           />

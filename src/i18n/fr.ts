@@ -185,5 +185,6 @@ export const fr: Messages = {
   'recovery.packFailed': 'Impossible de charger le pack.',
   'recovery.weaponMissing': 'Cette arme n’est pas dans ta collection.',
   'recovery.keptUpdating': 'Conservé de ta dernière visite · mise à jour',
-  'recovery.keptFailed': 'Conservé de ta dernière visite · impossible de charger la nouvelle boutique',
+  'recovery.keptFailed':
+    'Conservé de ta dernière visite · impossible de charger la nouvelle boutique',
 };

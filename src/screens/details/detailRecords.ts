@@ -57,10 +57,7 @@ export function skinTypeOf(
 }
 
 export const useBuddyRecord = (uuid: unknown): ScreenLookup<GunBuddy> =>
-  uuidLookup(
-    uuid,
-    screenLookupOf<GunBuddy>(useGetGunBuddyByIdQuery(routeUuid(uuid) ?? skipToken)),
-  );
+  uuidLookup(uuid, screenLookupOf<GunBuddy>(useGetGunBuddyByIdQuery(routeUuid(uuid) ?? skipToken)));
 export const useSprayRecord = (uuid: unknown): ScreenLookup<Spray> =>
   uuidLookup(uuid, screenLookupOf<Spray>(useGetSprayByIdQuery(routeUuid(uuid) ?? skipToken)));
 export const usePlayerCardRecord = (uuid: unknown): ScreenLookup<PlayerCard> =>
