@@ -7,6 +7,7 @@ import { useE2E } from './harness';
 import { accountsTitle, expectSignedIn, openSignedIn, submitSignIn } from './signInSteps';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
+const UNKNOWN = 'b0b0b0b0-0000-4000-8000-0000000000ff';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -66,6 +67,24 @@ describe('addresses in the browser', () => {
     await waitForPath(page, new RegExp(`^/collection/${VANDAL}$`));
     await page.getByRole('heading', { name: 'Reaver Vandal' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Equip skin' }).waitFor();
+  });
+
+  it('says a pack the store lacks or a weapon the collection lacks is not there', async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    await page.getByRole('tab', { name: 'Daily shop', exact: true }).waitFor({ timeout: 20000 });
+
+    await page.goto(`${e2e.url}/store/esport/${UNKNOWN}`);
+    await expectSignedIn(page);
+    await page.getByText('This pack is not in the store.').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await waitForPath(page, /^\/store\//);
+
+    await page.goto(`${e2e.url}/collection/${UNKNOWN}`);
+    await expectSignedIn(page);
+    await page.getByText('This weapon is not in your collection.').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
   });
 
   it('keeps the address through a sign-in on the form, once the session has ended', async () => {

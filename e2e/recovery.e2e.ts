@@ -21,6 +21,9 @@ import {
 } from './signInSteps';
 
 const DEMO_ROW = 'Demo Player #EUW';
+const STOREFRONT = '/pd/*/store/v3/storefront/*';
+const KEPT_UPDATING = 'Kept from your last visit · updating';
+const KEPT_FAILED = 'Kept from your last visit · the fresh store could not be loaded';
 const selectDemo = (page: Page) => page.getByRole('button', { name: `Select ${DEMO_ROW}` });
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const leaveAccount = (page: Page) =>
@@ -143,6 +146,25 @@ describe('ways out and ways back', () => {
       .getByText(/^Level \d+$/)
       .waitFor();
     await assertPageStill(page);
+  });
+
+  it('marks the kept store as kept once its fresh load failed, until a fresh one lands', async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
+    await e2e.control('faults', { method: 'POST', path: STOREFRONT, status: 500 });
+
+    await page.reload();
+    await expectSignedIn(page);
+    await page.getByText(KEPT_FAILED).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText(KEPT_UPDATING).count(), 0);
+    await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
+
+    await e2e.control('faults/clear');
+    await page.getByRole('button', { name: 'Refresh store' }).click();
+    await page
+      .getByText(/^Kept from your last visit/)
+      .waitFor({ state: 'detached', timeout: 15000 });
   });
 
   it('shows what failed with "Reload" when a screen throws while drawing', async () => {

@@ -7,7 +7,6 @@ import { CURRENCY } from '@/api/playerData';
 import { emptyAccessoryStore, type Offer } from '@/api/storefront';
 import { resetStore, store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
-import { ERROR_TEXT } from '@/components/Error';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seedAccessory } from '@/test/seedCatalogue';
@@ -189,20 +188,22 @@ describe('a detail route opened from an address', () => {
     ['SkinDetails', 'an id of another shape', { uuid: '../../userinfo' }],
     ['BuddyDetails', 'an id of another shape', { uuid: 'buddy', offer: 'offer' }],
     ['PlayerCardDetails', 'no parameters', undefined],
-  ] as const)('%s with %s shows the error panel at once', (route, _case, params) => {
+  ] as const)('%s with %s says so at once, without a "Try again"', (route, _case, params) => {
     renderRoute(route, params);
-    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText('This address does not name an item.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it.each([
     ['SkinDetails', 'getWeaponSkinById'],
     ['SprayDetails', 'getSprayById'],
   ] as const)(
-    '%s of an id the catalogue does not know shows the error panel',
+    '%s of an id the catalogue does not know says so, without a "Try again"',
     async (route, endpoint) => {
       await notFound(endpoint, UNKNOWN);
       renderRoute(route, { uuid: UNKNOWN, offer: 'offer' });
-      expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+      expect(await screen.findByText('This item is not in the catalogue.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
     },
   );
 });

@@ -113,20 +113,63 @@ describe('PluginStore', () => {
     expect(screen.queryByRole('header', { name: 'Champions 2021' })).toBeNull();
   });
 
-  it.each([
-    ['"Loading..." while the pack is looked up', CHAMPIONS, { delayMs: 1500 }, 'Loading...'],
-    ['"Error..." when the look-up fails', CHAMPIONS, { status: 500 }, 'Error...'],
-    ['"Error..." for a pack the held stores lack', RGX, undefined, 'Error...'],
-  ])('"Plugin" shows only %s', async (_case, id, fault, text) => {
-    if (fault)
-      await test.control().faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, ...fault });
-    const logs = captureLogs();
-    test.renderScreen(opener(id), { Plugin });
+  it('"Plugin" shows only its loading indicator while the pack is looked up', async () => {
+    await test.control().faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, delayMs: 1500 });
+    test.renderScreen(opener(CHAMPIONS), { Plugin });
     test.load({ plugins: [store(pack(CHAMPIONS))] });
     fireEvent.press(screen.getByLabelText('Open the pack'));
-    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
-    logs.restore();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByLabelText('Go back')).toBeNull();
     expect(screen.queryByText('Fortune')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a failed look-up',
+      CHAMPIONS,
+      [store(pack(CHAMPIONS))],
+      'The pack could not be loaded.',
+      true,
+    ],
+    [
+      'a pack the held stores lack',
+      RGX,
+      [store(pack(CHAMPIONS))],
+      'This pack is not in the store.',
+      false,
+    ],
+    ['a held but empty list of stores', CHAMPIONS, [], 'This pack is not in the store.', false],
+  ])(
+    '"Plugin" says what failed for %s, with a way back',
+    async (_case, id, plugins, text, canRetry) => {
+      await test.control().faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, status: 500 });
+      const logs = captureLogs();
+      test.renderScreen(opener(id), { Plugin });
+      test.load({ plugins });
+      fireEvent.press(screen.getByLabelText('Open the pack'));
+      expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
+      logs.restore();
+      expect(screen.queryByText('Try again') !== null).toBe(canRetry);
+      expect(screen.queryByText('Fortune')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Go back'));
+      expect(await screen.findByLabelText('Open the pack')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('"Plugin" asks for the pack once more on "Try again" and then shows it', async () => {
+    await test
+      .control()
+      .faults({ path: `/catalogue/v1/bundles/${CHAMPIONS}`, status: 500, times: 1 });
+    const logs = captureLogs();
+    test.renderScreen(opener(CHAMPIONS), { Plugin });
+    test.load({ plugins: [store(pack(CHAMPIONS))] });
+    fireEvent.press(screen.getByLabelText('Open the pack'));
+    fireEvent.press(await screen.findByText('Try again', {}, { timeout: 3000 }));
+    logs.restore();
+    expect(await screen.findByRole('header', { name: 'Champions 2021' })).toBeTruthy();
+    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(await bundleRequests(CHAMPIONS)).toHaveLength(2);
   });
 });
