@@ -154,8 +154,8 @@ describe('ways out and ways back', () => {
     await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
     await e2e.control('faults', { method: 'POST', path: STOREFRONT, status: 500 });
 
-    await page.reload();
-    await expectSignedIn(page);
+    // The refresh puts the kept storefront up while it loads; the load then fails.
+    await page.getByRole('button', { name: 'Refresh store' }).click();
     await page.getByText(KEPT_FAILED).waitFor({ timeout: 20000 });
     assert.equal(await page.getByText(KEPT_UPDATING).count(), 0);
     await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
