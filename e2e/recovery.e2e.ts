@@ -22,6 +22,8 @@ import {
 
 const DEMO_ROW = 'Demo Player #EUW';
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
+const FAVOURITES = '/pd/*/favorites/v1/players/*/favorites';
+const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 const KEPT_UPDATING = 'Kept from your last visit · updating';
 const KEPT_FAILED = 'Kept from your last visit · the fresh store could not be loaded';
 const selectDemo = (page: Page) => page.getByRole('button', { name: `Select ${DEMO_ROW}` });
@@ -165,6 +167,19 @@ describe('ways out and ways back', () => {
     await page
       .getByText(/^Kept from your last visit/)
       .waitFor({ state: 'detached', timeout: 15000 });
+  });
+
+  it('a weapon\'s details opened by address say when the collection failed, and load on "Try again"', async () => {
+    const { page } = e2e;
+    await openSignedIn(e2e, 'demo');
+    await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
+    await e2e.control('faults', { method: 'GET', path: FAVOURITES, status: 500, times: 1 });
+
+    await page.goto(`${e2e.url}/collection/${VANDAL}`);
+    await expectSignedIn(page);
+    await page.getByText('Your collection could not be loaded.').waitFor({ timeout: 20000 });
+    await tryAgain(page).click();
+    await page.getByRole('heading', { name: 'Reaver Vandal' }).waitFor({ timeout: 15000 });
   });
 
   it('shows what failed with "Reload" when a screen throws while drawing', async () => {
