@@ -27,11 +27,11 @@ export const en = {
   'countdown.second': { one: '{count} second', other: '{count} seconds' },
   'countdown.separator': ', ',
 
-  // Cards
-  'card.openSkin': 'Open {name} details',
-  'card.openBuddy': 'Open {name} buddy details',
-  'card.openSpray': 'Open {name} spray details',
-  'card.openPlayerCard': 'Open {name} player card details',
+  // Cards: `{shown}` is what the card draws, in order, so its label starts with the visible text
+  'card.openSkin': '{shown}, open details',
+  'card.openBuddy': '{shown}, open buddy details',
+  'card.openSpray': '{shown}, open spray details',
+  'card.openPlayerCard': '{shown}, open player card details',
   'card.loadingBuddy': 'Loading buddy',
   'card.loadingSpray': 'Loading spray',
   'card.loadingPlayerCard': 'Loading player card',

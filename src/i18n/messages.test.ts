@@ -84,7 +84,7 @@ describe('translate', () => {
   });
 
   it('leaves a mark without a value as written', () => {
-    expect(translate('en-US', 'card.openSkin')).toBe('Open {name} details');
+    expect(translate('en-US', 'card.openSkin')).toBe('{shown}, open details');
   });
 });
 
