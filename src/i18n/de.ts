@@ -212,4 +212,23 @@ export const de: Messages = {
   'recovery.weaponMissing': 'Diese Waffe ist nicht in deiner Sammlung.',
   'recovery.keptUpdating': 'Von deinem letzten Besuch · wird aktualisiert',
   'recovery.keptFailed': 'Von deinem letzten Besuch · der neue Shop konnte nicht geladen werden',
+
+  // Settings and store history
+  'settings.title': 'Einstellungen',
+  'settings.storeCheck': 'Shop-Prüfung',
+  'settings.storeCheckHint':
+    'Sagt dir, wenn ein gewünschter Skin nach einem Wechsel im Shop eines beobachteten Kontos ist',
+  'settings.notAllowed': 'Mitteilungen sind für Pexora in den Systemeinstellungen ausgeschaltet',
+  'settings.watched': 'Beobachtete Konten',
+  'settings.reminder': 'Erinnerung beim Wechsel',
+  'settings.reminderHint':
+    'Erinnert dich, wenn die Tagesangebote wechseln, solange ein Skin gewünscht ist',
+  'history.title': 'Shop-Verlauf',
+  'history.empty': 'Noch kein Shop gespeichert',
+  'history.noMatch': 'Kein Gegenstand passt zu „{search}“',
+  'history.search': 'Gegenstände suchen',
+  'history.searchLabel': 'Den Shop-Verlauf durchsuchen',
+  'history.storeOf': 'Shop vom {date}',
+  'history.seen': { other: '{count}-mal gesehen, zuletzt am {date}' },
+  'wishlist.lastOffered': 'Zuletzt in deinem Shop am {date}',
 };

@@ -224,6 +224,26 @@ export const en = {
   'recovery.weaponMissing': 'This weapon is not in your collection.',
   'recovery.keptUpdating': 'Kept from your last visit · updating',
   'recovery.keptFailed': 'Kept from your last visit · the fresh store could not be loaded',
+  // Settings and store history
+  'settings.title': 'Settings',
+  'settings.storeCheck': 'Store check',
+  'settings.storeCheckHint':
+    "Tells you when a wished skin is in a watched account's store after it changes",
+  'settings.notAllowed': 'Notifications are turned off for Pexora in the system settings',
+  'settings.watched': 'Watched accounts',
+  'settings.reminder': 'Reminder at rotation',
+  'settings.reminderHint': 'Reminds you when the daily offers change while a skin is wished',
+  'history.title': 'Store history',
+  'history.empty': 'No store remembered yet',
+  'history.noMatch': 'No item matches “{search}”',
+  'history.search': 'Search items',
+  'history.searchLabel': 'Search the store history',
+  'history.storeOf': 'Store of {date}',
+  'history.seen': {
+    one: 'Seen {count} time, last on {date}',
+    other: 'Seen {count} times, last on {date}',
+  },
+  'wishlist.lastOffered': 'Last in your store on {date}',
 } as const satisfies Record<string, Message>;
 
 /** A text, or its plural forms chosen by `count`; `other` is the form every language has. */

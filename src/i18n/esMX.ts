@@ -211,4 +211,27 @@ export const esMX: Messages = {
   'recovery.weaponMissing': 'Esta arma no está en tu colección.',
   'recovery.keptUpdating': 'De tu última visita · actualizando',
   'recovery.keptFailed': 'De tu última visita · no se pudo cargar la tienda nueva',
+
+  // Settings and store history
+  'settings.title': 'Configuración',
+  'settings.storeCheck': 'Revisión de la tienda',
+  'settings.storeCheckHint':
+    'Te avisa cuando un aspecto deseado está en la tienda de una cuenta vigilada después de cambiar',
+  'settings.notAllowed':
+    'Las notificaciones de Pexora están desactivadas en la configuración del sistema',
+  'settings.watched': 'Cuentas vigiladas',
+  'settings.reminder': 'Recordatorio en la rotación',
+  'settings.reminderHint':
+    'Te recuerda cuando cambian las ofertas diarias mientras deseas un aspecto',
+  'history.title': 'Historial de la tienda',
+  'history.empty': 'Aún no hay tiendas guardadas',
+  'history.noMatch': 'Ningún artículo coincide con “{search}”',
+  'history.search': 'Buscar artículos',
+  'history.searchLabel': 'Buscar en el historial de la tienda',
+  'history.storeOf': 'Tienda del {date}',
+  'history.seen': {
+    one: 'Visto {count} vez, la última el {date}',
+    other: 'Visto {count} veces, la última el {date}',
+  },
+  'wishlist.lastOffered': 'Estuvo en tu tienda por última vez el {date}',
 };

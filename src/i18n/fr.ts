@@ -217,4 +217,24 @@ export const fr: Messages = {
   'recovery.keptUpdating': 'Conservé de ta dernière visite · mise à jour',
   'recovery.keptFailed':
     'Conservé de ta dernière visite · impossible de charger la nouvelle boutique',
+
+  // Settings and store history
+  'settings.title': 'Paramètres',
+  'settings.storeCheck': 'Vérification de la boutique',
+  'settings.storeCheckHint':
+    "Vous prévient quand un skin souhaité est dans la boutique d'un compte suivi après son changement",
+  'settings.notAllowed':
+    'Les notifications de Pexora sont désactivées dans les réglages du système',
+  'settings.watched': 'Comptes suivis',
+  'settings.reminder': 'Rappel à la rotation',
+  'settings.reminderHint':
+    'Vous rappelle le changement des offres du jour tant qu’un skin est souhaité',
+  'history.title': 'Historique de la boutique',
+  'history.empty': 'Aucune boutique enregistrée pour le moment',
+  'history.noMatch': 'Aucun objet ne correspond à « {search} »',
+  'history.search': 'Rechercher des objets',
+  'history.searchLabel': "Rechercher dans l'historique de la boutique",
+  'history.storeOf': 'Boutique du {date}',
+  'history.seen': { other: 'Vu {count} fois, dernière fois le {date}' },
+  'wishlist.lastOffered': 'Dernière fois dans votre boutique le {date}',
 };

@@ -208,4 +208,22 @@ export const ja: Messages = {
   'recovery.weaponMissing': 'この武器はコレクションにありません。',
   'recovery.keptUpdating': '前回の表示を保持中 · 更新中',
   'recovery.keptFailed': '前回の表示を保持中 · 新しいストアを読み込めませんでした',
+
+  // Settings and store history
+  'settings.title': '設定',
+  'settings.storeCheck': 'ストアチェック',
+  'settings.storeCheckHint':
+    'ウォッチ中のアカウントのストアが更新され、欲しいスキンが並んだときにお知らせします',
+  'settings.notAllowed': 'システム設定でPexoraの通知がオフになっています',
+  'settings.watched': 'ウォッチ中のアカウント',
+  'settings.reminder': 'ローテーション時のリマインダー',
+  'settings.reminderHint': '欲しいスキンがある間、デイリーオファーが変わるとお知らせします',
+  'history.title': 'ストア履歴',
+  'history.empty': '記録されたストアはまだありません',
+  'history.noMatch': '「{search}」に一致するアイテムはありません',
+  'history.search': 'アイテムを検索',
+  'history.searchLabel': 'ストア履歴を検索',
+  'history.storeOf': '{date}のストア',
+  'history.seen': { other: '{count}回表示、最後は{date}' },
+  'wishlist.lastOffered': '最後にストアに並んだ日: {date}',
 };

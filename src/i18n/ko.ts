@@ -207,4 +207,21 @@ export const ko: Messages = {
   'recovery.weaponMissing': '이 무기는 컬렉션에 없습니다.',
   'recovery.keptUpdating': '지난 방문에서 보관됨 · 업데이트 중',
   'recovery.keptFailed': '지난 방문에서 보관됨 · 새 상점을 불러오지 못했습니다',
+
+  // Settings and store history
+  'settings.title': '설정',
+  'settings.storeCheck': '상점 확인',
+  'settings.storeCheckHint': '지켜보는 계정의 상점이 바뀐 뒤 찜한 스킨이 나오면 알려 줍니다',
+  'settings.notAllowed': '시스템 설정에서 Pexora 알림이 꺼져 있습니다',
+  'settings.watched': '지켜보는 계정',
+  'settings.reminder': '로테이션 알림',
+  'settings.reminderHint': '찜한 스킨이 있는 동안 일일 상품이 바뀌면 알려 줍니다',
+  'history.title': '상점 기록',
+  'history.empty': '아직 기억된 상점이 없습니다',
+  'history.noMatch': '“{search}”와 일치하는 아이템이 없습니다',
+  'history.search': '아이템 검색',
+  'history.searchLabel': '상점 기록 검색',
+  'history.storeOf': '{date} 상점',
+  'history.seen': { other: '{count}번 등장, 마지막 {date}' },
+  'wishlist.lastOffered': '마지막으로 상점에 나온 날: {date}',
 };

@@ -211,4 +211,26 @@ export const ptBR: Messages = {
   'recovery.weaponMissing': 'Esta arma não está na sua coleção.',
   'recovery.keptUpdating': 'Da sua última visita · atualizando',
   'recovery.keptFailed': 'Da sua última visita · não foi possível carregar a loja nova',
+
+  // Settings and store history
+  'settings.title': 'Configurações',
+  'settings.storeCheck': 'Verificação da loja',
+  'settings.storeCheckHint':
+    'Avisa quando uma skin desejada está na loja de uma conta acompanhada depois que ela muda',
+  'settings.notAllowed': 'As notificações do Pexora estão desativadas nas configurações do sistema',
+  'settings.watched': 'Contas acompanhadas',
+  'settings.reminder': 'Lembrete na rotação',
+  'settings.reminderHint':
+    'Lembra você quando as ofertas diárias mudam enquanto uma skin está desejada',
+  'history.title': 'Histórico da loja',
+  'history.empty': 'Nenhuma loja guardada ainda',
+  'history.noMatch': 'Nenhum item corresponde a “{search}”',
+  'history.search': 'Buscar itens',
+  'history.searchLabel': 'Buscar no histórico da loja',
+  'history.storeOf': 'Loja de {date}',
+  'history.seen': {
+    one: 'Visto {count} vez, a última em {date}',
+    other: 'Visto {count} vezes, a última em {date}',
+  },
+  'wishlist.lastOffered': 'Esteve na sua loja pela última vez em {date}',
 };

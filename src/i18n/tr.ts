@@ -208,4 +208,22 @@ export const tr: Messages = {
   'recovery.weaponMissing': 'Bu silah koleksiyonunda yok.',
   'recovery.keptUpdating': 'Son ziyaretinden · güncelleniyor',
   'recovery.keptFailed': 'Son ziyaretinden · yeni mağaza yüklenemedi',
+
+  // Settings and store history
+  'settings.title': 'Ayarlar',
+  'settings.storeCheck': 'Mağaza kontrolü',
+  'settings.storeCheckHint':
+    'İstenen bir kaplama, izlenen bir hesabın mağazasına değişimden sonra gelirse haber verir',
+  'settings.notAllowed': 'Pexora bildirimleri sistem ayarlarında kapalı',
+  'settings.watched': 'İzlenen hesaplar',
+  'settings.reminder': 'Değişimde hatırlatma',
+  'settings.reminderHint': 'Bir kaplama istendiği sürece günlük teklifler değişince hatırlatır',
+  'history.title': 'Mağaza geçmişi',
+  'history.empty': 'Henüz kayıtlı mağaza yok',
+  'history.noMatch': '“{search}” ile eşleşen öğe yok',
+  'history.search': 'Öğe ara',
+  'history.searchLabel': 'Mağaza geçmişinde ara',
+  'history.storeOf': '{date} tarihli mağaza',
+  'history.seen': { other: '{count} kez görüldü, son olarak {date}' },
+  'wishlist.lastOffered': 'Mağazanda en son {date} tarihindeydi',
 };

@@ -74,7 +74,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
             ) : null}
             {lastOffered !== undefined ? (
               <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
-                {`Last in your store on ${rotationDate(lastOffered)}`}
+                {t('wishlist.lastOffered', { date: rotationDate(lastOffered) })}
               </ThemedText>
             ) : null}
           </View>
