@@ -19,7 +19,7 @@ import {
   PASSWORDS,
   signInFrame,
 } from './signInSteps';
-import { catalogue, storefrontOn } from './storefront';
+import { ANY_CARD, cardNamed, catalogue, storefrontOn } from './storefront';
 
 type Skin = { displayName: string; levels: { uuid: string; streamedVideo: string | null }[] };
 type Storefront = {
@@ -106,11 +106,7 @@ describe('accessibility of every screen', () => {
       [
         'Daily shop',
         () =>
-          page
-            .getByTestId('daily-shop')
-            .getByRole('button', { name: /^Open .* details$/ })
-            .nth(3)
-            .waitFor(),
+          page.getByTestId('daily-shop').getByRole('button', { name: ANY_CARD }).nth(3).waitFor(),
       ],
       [
         'Accessory shop',
@@ -119,11 +115,7 @@ describe('accessibility of every screen', () => {
       [
         'Night market',
         () =>
-          page
-            .getByTestId('night-market')
-            .getByRole('button', { name: /^Open .* details$/ })
-            .nth(5)
-            .waitFor(),
+          page.getByTestId('night-market').getByRole('button', { name: ANY_CARD }).nth(5).waitFor(),
       ],
       ['E-sport', () => page.getByRole('button', { name: 'Open the Give Back pack' }).waitFor()],
     ];
@@ -136,7 +128,7 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Open the Champions 2021 pack' }).click();
     await page.getByRole('heading', { name: 'Champions 2021' }).waitFor();
     await page
-      .getByRole('button', { name: /^Open Champions 2021 .* details$/ })
+      .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
     await audit(page, 'Plugin');
@@ -147,9 +139,7 @@ describe('accessibility of every screen', () => {
     const { skin, level } = await dayWithLevelVideo(e2e);
     await openSignedIn(e2e, 'demo');
     await noticesGone(page);
-    await page
-      .getByRole('button', { name: `Open ${skin.displayName} details`, exact: true })
-      .click({ timeout: 15000 });
+    await page.getByRole('button', { name: cardNamed(skin.displayName) }).click({ timeout: 15000 });
     await page.getByRole('radio', { name: `Show level ${level + 1}`, exact: true }).click();
     await page.waitForFunction(
       () => {
@@ -214,10 +204,7 @@ describe('accessibility of every screen', () => {
     await audit(page, 'Wishlist (empty)');
     await goBack(page).click();
 
-    const offer = page
-      .getByTestId('daily-shop')
-      .getByRole('button', { name: /^Open .* details$/ })
-      .first();
+    const offer = page.getByTestId('daily-shop').getByRole('button', { name: ANY_CARD }).first();
     await offer.click({ timeout: 20000 });
     await page.getByRole('button', { name: 'Add to wishlist' }).click({ timeout: 15000 });
     await page.getByRole('button', { name: 'Remove from wishlist' }).waitFor();

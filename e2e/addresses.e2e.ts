@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
 import { accountsTitle, expectSignedIn, openSignedIn, submitSignIn } from './signInSteps';
+import { ANY_CARD } from './storefront';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 const UNKNOWN = 'b0b0b0b0-0000-4000-8000-0000000000ff';
@@ -25,7 +26,7 @@ async function reloadSignedIn(page: Page) {
 async function openFirstDailyOffer(page: Page): Promise<string> {
   await page.getByRole('tab', { name: 'Daily shop', exact: true }).waitFor({ timeout: 20000 });
   await waitForPath(page, /^\/store\/daily$/);
-  const card = page.getByTestId('daily-shop').getByRole('button', { name: /^Open .* details$/ });
+  const card = page.getByTestId('daily-shop').getByRole('button', { name: ANY_CARD });
   await card.first().click({ timeout: 15000 });
   await waitForPath(page, /^\/skins\/[0-9a-f-]{36}$/);
   const heading = page.getByRole('heading').filter({ visible: true }).first();

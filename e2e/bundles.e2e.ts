@@ -11,7 +11,7 @@ import { ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
-import { catalogue, storefrontOf } from './storefront';
+import { cardNamed, catalogue, storefrontOf } from './storefront';
 
 type StorefrontBundle = {
   DataAssetID: string;
@@ -57,7 +57,7 @@ async function inView(page: Page, locator: Locator): Promise<Locator> {
 }
 
 const skinCard = (page: Page, skinName: string) =>
-  page.getByRole('button', { name: `Open ${skinName} details`, exact: true });
+  page.getByRole('button', { name: cardNamed(skinName) });
 
 /** The dots' widths, rounded, once they have settled on `expected`. */
 async function expectDots(page: Page, expected: number[]) {
@@ -252,7 +252,7 @@ describe('accessory shop and e-sport packs', () => {
     const title = page.getByRole('heading', { name: 'Champions 2021' });
     await title.waitFor();
     await page
-      .getByRole('button', { name: /^Open Champions 2021 .* details$/ })
+      .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
 

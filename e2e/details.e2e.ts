@@ -7,7 +7,7 @@ import { CURRENCY, ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
-import { catalogue, storefrontOf } from './storefront';
+import { cardNamed, catalogue, storefrontOf } from './storefront';
 
 type Level = { uuid: string; streamedVideo: string | null };
 type Chroma = { fullRender: string | null; streamedVideo: string | null };
@@ -65,7 +65,7 @@ async function openSkin(e2e: E2E) {
   const found = await dayWithSkin(e2e);
   await openSignedIn(e2e, 'demo');
   await e2e.page
-    .getByRole('button', { name: `Open ${found.skin.displayName} details` })
+    .getByRole('button', { name: cardNamed(found.skin.displayName) })
     .click({ timeout: 15000 });
   await e2e.page.getByRole('heading', { name: found.theme.displayName }).waitFor();
   return found;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT, FRESH_ACCOUNT } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
+import { ANY_CARD } from './storefront';
 import {
   ADS,
   accountsTitle,
@@ -26,7 +27,7 @@ const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
 const topTabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 const bottomTab = (page: Page, name: RegExp) =>
   page.getByRole('tablist').last().getByRole('tab', { name });
-const dailyOffers = (page: Page) => page.getByRole('button', { name: /^Open .* details$/ });
+const dailyOffers = (page: Page) => page.getByRole('button', { name: ANY_CARD });
 
 async function tabNames(page: Page): Promise<string[]> {
   return topTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')!));

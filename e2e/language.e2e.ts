@@ -8,7 +8,7 @@ import { submitSignIn } from './signInSteps';
 
 type LoggedRequest = { path: string; query: Record<string, string> };
 
-const KOREAN_CARD = /^.* \[ko-KR\] 상세 정보 열기$/;
+const KOREAN_CARD = / \[ko-KR\], .*상세 정보 열기$/;
 
 /** The catalogue's look-ups since the last clear (the version check names no items). */
 async function catalogueLookUps(e2e: E2E): Promise<LoggedRequest[]> {

@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { audit, useAudit } from './a11y';
 import { useE2E } from './harness';
+import { ANY_CARD } from './storefront';
 import {
   ADS,
   accountsTitle,
@@ -242,10 +243,7 @@ describe('ways out and ways back', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSignedIn(e2e, 'demo');
     const daily = page.getByTestId('daily-shop');
-    await daily
-      .getByRole('button', { name: /^Open .* details$/ })
-      .nth(3)
-      .waitFor();
+    await daily.getByRole('button', { name: ANY_CARD }).nth(3).waitFor();
     const box = (await daily.boundingBox())!;
     assert.ok(box.width <= 840, `the store is ${box.width} wide`);
     assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 2, 'the column stands in the middle');

@@ -5,12 +5,13 @@ import type { Page, Response } from 'playwright-core';
 
 import { useE2E, type E2E } from './harness';
 import { accountsTitle, expectSignedIn, openSignedIn } from './signInSteps';
+import { ANY_CARD } from './storefront';
 
 const FAILURE_TITLES = ['Authentication Failed', 'Login Failed', 'Login Error', 'Network Error'];
 const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
 const KEPT = 'Kept from your last visit · updating';
-const dailyOffers = (page: Page) => page.getByRole('button', { name: /^Open .* details$/ });
+const dailyOffers = (page: Page) => page.getByRole('button', { name: ANY_CARD });
 
 type Logged = { path: string; status: number };
 async function requests(e2e: E2E, prefix: string): Promise<Logged[]> {

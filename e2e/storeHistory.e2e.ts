@@ -13,7 +13,7 @@ import { playerSession } from '../simulator/testing';
 
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
-import { catalogue, storefrontOn } from './storefront';
+import { cardNamed, catalogue, storefrontOn } from './storefront';
 
 type Storefront = {
   SkinsPanelLayout: { SingleItemStoreOffers: { Rewards: { ItemID: string }[] }[] };
@@ -70,7 +70,7 @@ describe('the store check in the browser', () => {
     await openSignedIn(e2e, 'demo');
     await page
       .getByTestId('daily-shop')
-      .getByRole('button', { name: `Open ${skin.displayName} details` })
+      .getByRole('button', { name: cardNamed(skin.displayName) })
       .click({ timeout: 20000 });
     await button(page, 'Add to wishlist').click({ timeout: 15000 });
     await button(page, 'Remove from wishlist').waitFor();
@@ -87,7 +87,7 @@ describe('the store check in the browser', () => {
     const history = page.getByTestId('store-history');
     await history.getByText('Seen 2 times', { exact: false }).first().waitFor({ timeout: 20000 });
     assert.equal(
-      await history.getByRole('button', { name: `Open ${skin.displayName} details` }).count(),
+      await history.getByRole('button', { name: cardNamed(skin.displayName) }).count(),
       2,
     );
 

@@ -11,7 +11,7 @@ import { getWeaponName } from '../src/utils/names';
 
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
-import { catalogue, storefrontOf } from './storefront';
+import { ANY_CARD, cardNamed, catalogue, storefrontOf } from './storefront';
 
 type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
 type BonusOffer = {
@@ -49,12 +49,20 @@ async function skinsOf(e2e: E2E, offers: Offer[]) {
 const first = (prices: Record<string, number>) => String(Object.values(prices)[0]);
 
 const cardOf = (scope: Locator, skin: Skin) =>
-  scope.getByRole('button', { name: `Open ${skin.displayName} details`, exact: true });
+  scope.getByRole('button', { name: cardNamed(skin.displayName) });
 
 const cardLabels = (scope: Locator) =>
   scope
-    .getByRole('button', { name: /^Open .* details$/ })
+    .getByRole('button', { name: ANY_CARD })
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** The cards in the order the service lists their skins, each label naming its skin. */
+function assertCardsName(labels: (string | null)[], found: { skin: Skin }[]) {
+  assert.equal(labels.length, found.length);
+  found.forEach(({ skin }, index) =>
+    assert.match(labels[index] ?? '', cardNamed(skin.displayName)),
+  );
+}
 
 const dailyShop = (page: Page) => page.getByTestId('daily-shop');
 const nightMarket = (page: Page) => page.getByTestId('night-market');
@@ -75,10 +83,7 @@ describe('the daily offers', () => {
     await openSignedIn(e2e, 'demo');
     const { page } = e2e;
     await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
-    assert.deepEqual(
-      await cardLabels(dailyShop(page)),
-      found.map(({ skin }) => `Open ${skin.displayName} details`),
-    );
+    assertCardsName(await cardLabels(dailyShop(page)), found);
     for (const [index, { skin, theme }] of found.entries()) {
       const card = cardOf(dailyShop(page), skin);
       await card.getByText(theme.displayName, { exact: true }).waitFor();
@@ -101,10 +106,7 @@ describe('the daily offers', () => {
     await openSignedIn(e2e, 'latam');
     const { page } = e2e;
     await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
-    assert.deepEqual(
-      await cardLabels(dailyShop(page)),
-      found.map(({ skin }) => `Open ${skin.displayName} details`),
-    );
+    assertCardsName(await cardLabels(dailyShop(page)), found);
     await page.getByRole('tab', { name: 'E-sport', exact: true }).click();
     await page.getByRole('button', { name: 'Open the Champions 2021 pack' }).waitFor();
   });
@@ -182,10 +184,7 @@ describe('the night market', () => {
     await page.getByRole('tab', { name: 'Night market', exact: true }).click({ timeout: 20000 });
     await cardOf(nightMarket(page), found[5]!.skin).waitFor({ timeout: 20000 });
     await nightMarket(page).getByText('TIME LEFT:', { exact: true }).waitFor();
-    assert.deepEqual(
-      await cardLabels(nightMarket(page)),
-      found.map(({ skin }) => `Open ${skin.displayName} details`),
-    );
+    assertCardsName(await cardLabels(nightMarket(page)), found);
     for (const [index, { skin, theme }] of found.entries()) {
       const offer = offers[index]!;
       const card = cardOf(nightMarket(page), skin);

@@ -67,3 +67,15 @@ export async function catalogue<T>(e2e: E2E, path: string): Promise<T> {
   const answer = (await (await fetch(`${e2e.url}/catalogue/v1/${path}`)).json()) as { data: T };
   return answer.data;
 }
+
+/**
+ * A card's accessible name by its item's name: the label lists what the card shows, the item's
+ * name among the parts, and ends with what a press does.
+ */
+export function cardNamed(name: string, action = 'open details'): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|, )${escape(name)}, .*${escape(action)}$`);
+}
+
+/** Any card that opens an item's details, whatever it shows. */
+export const ANY_CARD = /, open details$/;

@@ -11,7 +11,7 @@ import { ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';
 import { accountsTitle, addFurtherAccount, expectSignedIn, openSignedIn } from './signInSteps';
-import { catalogue, playerData } from './storefront';
+import { cardNamed, catalogue, playerData } from './storefront';
 
 type Offer = { Cost: Record<string, number>; Rewards: { ItemID: string }[] };
 type Storefront = {
@@ -75,7 +75,7 @@ const bottomTab = (page: Page, name: RegExp) =>
 const dailyShop = (page: Page) => page.getByTestId('daily-shop');
 const wishlist = (page: Page) => page.getByTestId('wishlist');
 const cardOf = (scope: Locator | Page, skin: Skin) =>
-  scope.getByRole('button', { name: `Open ${skin.displayName} details`, exact: true });
+  scope.getByRole('button', { name: cardNamed(skin.displayName) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** On the skin details: presses the heart and waits for it to turn. */

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import { log } from '@/platform/log';
 import { reloadApp } from '@/platform/reload';
 
 import { colors } from '@/theme/theme';
 
-export const BOUNDARY_TITLE = 'Something went wrong';
-export const RELOAD = 'Reload';
+/** The panel's texts in English; they show in the app's language. */
+export const BOUNDARY_TITLE = en['common.failedTitle'];
+export const RELOAD = en['common.reload'];
 
 type Props = { children: ReactNode; onReload?: () => void };
 type State = { failure: Error | null };
@@ -46,13 +49,13 @@ export class RootErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.fill} accessibilityRole="alert">
         <ThemedText variant="headlineSmall" accessibilityRole="header">
-          {BOUNDARY_TITLE}
+          {t('common.failedTitle')}
         </ThemedText>
         <ThemedText variant="bodyLarge" style={styles.detail}>
           {failureLine(failure)}
         </ThemedText>
         <Button
-          text={RELOAD}
+          text={t('common.reload')}
           backgroundColor={colors.primary}
           underlayColor={colors.card}
           onPress={this.handleReload}

@@ -116,7 +116,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
             size={28}
             onPress={() => navigation.navigate('Settings')}
             accessibilityRole="button"
-            accessibilityLabel="Settings"
+            accessibilityLabel={t('settings.title')}
           />
         </View>
       </View>

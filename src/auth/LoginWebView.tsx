@@ -11,6 +11,7 @@ import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 import { log } from '@/platform/log';
 import { ToastHost } from '@/platform/toast';
 import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
@@ -22,7 +23,8 @@ import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
 import { authorizationRequest } from './signInAddresses';
 import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
 
-export const SIGN_IN_UNREACHABLE = 'The sign-in page could not be reached.';
+/** The panel's text in English; it shows in the app's language. */
+export const SIGN_IN_UNREACHABLE = en['login.unreachable'];
 
 // Page messages carry the redirect page's cookies: they are dropped unread.
 const discardPageMessage = () => undefined;
@@ -45,7 +47,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const [loadStartScript] = useState(() => cookieClearingScript(settings.redirectSite));
   // Sent here to sign an account in again: the form says which.
   const account = route.params?.account;
-  const notice = account ? `Sign in again to ${account}` : null;
+  const notice = account ? t('login.again', { account }) : null;
 
   // Set once the sign-in page is reached: the modal shows and holds the visible web view.
   const [interactive, setInteractive] = useState(false);
@@ -200,7 +202,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      {unreachable ? <ErrorPanel message={SIGN_IN_UNREACHABLE} onRetry={retry} /> : <Loading />}
+      {unreachable ? <ErrorPanel message={t('login.unreachable')} onRetry={retry} /> : <Loading />}
       {/* Phones go back with the system action; this serves where there is none. */}
       <IconButton
         icon="arrow-left"

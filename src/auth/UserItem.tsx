@@ -41,10 +41,10 @@ export function UserItem({
   selectDisabled = false,
   needsSignIn = false,
 }: UserItemProps) {
-  const { t } = useTranslation();
+  const { language, t } = useTranslation();
   const { colors } = useThemeContext();
   const [loading, setLoading] = useState(false);
-  const row = userRow(user, getApiSettings().catalogueMediaHost);
+  const row = userRow(user, getApiSettings().catalogueMediaHost, language);
 
   // A successful pick replaces the whole screen; nothing is left to update then.
   const mounted = useRef(true);
@@ -102,7 +102,7 @@ export function UserItem({
         </View>
         {needsSignIn ? (
           <ThemedText variant="labelLarge" accessibilityRole="text">
-            Sign-in needed
+            {t('accounts.signInNeeded')}
           </ThemedText>
         ) : null}
         <View style={styles.actions}>

@@ -1,7 +1,10 @@
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import type { AlertRequest } from '@/platform/alert';
 
-export const SIGN_OUT = 'Sign out';
-export const CANCEL = 'Cancel';
+/** The buttons' texts in English; they show in the app's language. */
+export const SIGN_OUT = en['accounts.signOut'];
+export const CANCEL = en['common.cancel'];
 
 /**
  * Asked before an account is signed out: adding it back costs the player an advertisement, so
@@ -13,14 +16,12 @@ export function signOutConfirmation(
   onSignOut: () => void,
 ): AlertRequest {
   return {
-    title: `Sign out ${name}?`,
+    title: t('accounts.signOutTitle', { name }),
     // With no other account saved, the next one is added without an advertisement.
-    message: othersSaved
-      ? 'It is removed from this device. Adding it again means watching an advertisement.'
-      : 'It is removed from this device.',
+    message: othersSaved ? t('accounts.removedAdvert') : t('accounts.removed'),
     buttons: [
-      { text: CANCEL, style: 'cancel' },
-      { text: SIGN_OUT, onPress: onSignOut },
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('accounts.signOut'), onPress: onSignOut },
     ],
   };
 }

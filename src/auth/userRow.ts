@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { getLanguage, type AppLanguage } from '@/i18n';
+import { translate } from '@/i18n/translate';
 import type { UserRecord } from '@/storage/userRecord';
 import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
 import { getLevelBorder } from '@/utils/levelBorders';
@@ -19,7 +21,11 @@ export type UserRow = {
  * A stored record may come from an older version of the app or a bootstrap that stopped early,
  * so any member may be missing.
  */
-export function userRow(user: Partial<UserRecord>, mediaHost: string): UserRow {
+export function userRow(
+  user: Partial<UserRecord>,
+  mediaHost: string,
+  language: AppLanguage = getLanguage(),
+): UserRow {
   const level = user.level ?? '';
   return {
     name: `${user.game_name ?? ''} #${user.tag_line ?? ''}`,
@@ -31,6 +37,6 @@ export function userRow(user: Partial<UserRecord>, mediaHost: string): UserRow {
       ? `${mediaHost}/playercards/${encodeURIComponent(user.player_card_id)}/smallart.png`
       : undefined,
     rankIcon: getCompetitiveTierIcon(user.rank ?? 'iron'),
-    rankLine: `${user.rank ?? ''} - ${user.rr ?? ''} RR`,
+    rankLine: translate(language, 'rank.line', { rank: user.rank ?? '', rr: user.rr ?? '' }),
   };
 }

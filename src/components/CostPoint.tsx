@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fontFamilies } from '@/theme/theme';
-import { type MessageId, useTranslation } from '@/i18n';
+import { useTranslation } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
 import { getCurrency } from '@/api/currencies';
 
+import { currencyName } from './currencyName';
 import { ThemedText, type ThemedTextProps } from './ThemedText';
 
 export type CostPointProps = {
@@ -15,20 +16,10 @@ export type CostPointProps = {
   textVariant?: ThemedTextProps['variant'];
 };
 
-const CURRENCY_NAMES: Record<string, MessageId | undefined> = {
-  vp: 'currency.vp',
-  kc: 'currency.kc',
-  rp: 'currency.rp',
-};
-
 /** A price: the currency's picture, then the amount as the app's language writes numbers. */
 export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: CostPointProps) {
   const currency = getCurrency(currencyId);
-  const { t, language } = useTranslation();
-  const nameOf = ({ code, name }: { code: string; name: string }) => {
-    const id = CURRENCY_NAMES[code];
-    return id ? t(id) : name;
-  };
+  const { language } = useTranslation();
   return (
     <View style={styles.row}>
       {currency ? (
@@ -36,7 +27,7 @@ export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: Cos
           source={currency.picture}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={nameOf(currency)}
+          accessibilityLabel={currencyName(currencyId, language)}
         />
       ) : null}
       {cost !== undefined && cost !== null ? (

@@ -61,6 +61,15 @@ describe('plural forms', () => {
     expect(counts.map((count) => translate(language, 'countdown.day', { count }))).toEqual(texts);
   });
 
+  it.each([
+    ['en-US', ['Seen 1 time, last on 2026-12-30', 'Seen 2 times, last on 2026-12-30']],
+    ['pt-BR', ['Visto 1 vez, a última em 2026-12-30', 'Visto 2 vezes, a última em 2026-12-30']],
+  ] as [AppLanguage, string[]][])('%s: an item seen once and twice reads %p', (language, texts) => {
+    const seen = (count: number) =>
+      translate(language, 'history.seen', { count, date: '2026-12-30' });
+    expect([seen(1), seen(2)]).toEqual(texts);
+  });
+
   it('has the one form only where a language has it', () => {
     expect(LANGUAGES.map((language) => pluralCategory(language, 1))).toEqual(
       LANGUAGES.map((language) => (language === 'ko-KR' || language === 'ja-JP' ? 'other' : 'one')),
@@ -84,7 +93,7 @@ describe('translate', () => {
   });
 
   it('leaves a mark without a value as written', () => {
-    expect(translate('en-US', 'card.openSkin')).toBe('Open {name} details');
+    expect(translate('en-US', 'card.openSkin')).toBe('{shown}, open details');
   });
 });
 

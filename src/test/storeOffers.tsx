@@ -169,3 +169,12 @@ export function CardRoutes({ children }: { children: ReactNode }) {
     </NavigationContainer>
   );
 }
+
+/**
+ * Finds a card by its item's name: a card's label lists what it shows, the item's name among the
+ * parts, and ends with what a press does.
+ */
+export function cardNamed(name: string, action = 'open details'): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|, )${escape(name)}, .*${escape(action)}$`);
+}

@@ -7,6 +7,7 @@ import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
+import { cardShows, priceShown } from './cardLabel';
 import { CardBuddySkeleton } from './CardSkeletons';
 import { itemName } from './cardNames';
 import { accessoryParams, type CardProps } from './itemTypes';
@@ -16,7 +17,7 @@ import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardBuddyBase({ offer }: CardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const lookup = lookupOf<GunBuddy>(useGetGunBuddyByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
@@ -24,7 +25,9 @@ function CardBuddyBase({ offer }: CardProps) {
       {(buddy) => {
         const name = itemName(buddy.displayName, 'buddy');
         return {
-          pressLabel: t('card.openBuddy', { name }),
+          pressLabel: t('card.openBuddy', {
+            shown: cardShows(name, priceShown(offer.Cost, language), buddy.displayName),
+          }),
           onPress: () => navigation.navigate('BuddyDetails', accessoryParams(offer)),
           background: buddy.displayIcon,
           blurRadius: 20,

@@ -7,6 +7,7 @@ import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
+import { cardShows, priceShown } from './cardLabel';
 import { CardPlayerSkeleton } from './CardSkeletons';
 import { CARD_HEIGHT } from './CardSlot';
 import { itemName } from './cardNames';
@@ -17,7 +18,7 @@ import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardPlayerBase({ offer }: CardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const lookup = lookupOf<PlayerCard>(useGetPlayerCardIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
@@ -25,7 +26,9 @@ function CardPlayerBase({ offer }: CardProps) {
       {(playercard) => {
         const name = itemName(playercard.displayName, 'card');
         return {
-          pressLabel: t('card.openPlayerCard', { name }),
+          pressLabel: t('card.openPlayerCard', {
+            shown: cardShows(name, priceShown(offer.Cost, language), playercard.displayName),
+          }),
           onPress: () => navigation.navigate('PlayerCardDetails', accessoryParams(offer)),
           background: playercard.wideArt,
           blurRadius: 16,

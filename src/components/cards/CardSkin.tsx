@@ -7,6 +7,7 @@ import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
+import { cardShows, priceShown } from './cardLabel';
 import type { CardProps } from './itemTypes';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
@@ -15,7 +16,7 @@ import { skinPicture } from './skinPicture';
 import { useSkinWithTheme } from './useSkinWithTheme';
 
 function CardSkinBase({ offer }: CardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
   // The skin card has no placeholder of its own: the loading indicator holds its place.
@@ -25,7 +26,9 @@ function CardSkinBase({ offer }: CardProps) {
         const skinType = getWeaponName(skin.displayName, theme.displayName);
         const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
         return {
-          pressLabel: t('card.openSkin', { name: skin.displayName }),
+          pressLabel: t('card.openSkin', {
+            shown: cardShows(skinType, skin.displayName, priceShown(offer.Cost, language)),
+          }),
           onPress: () => navigation.navigate('SkinDetails', { uuid: skin.uuid }),
           background: skin.wallpaper,
           style: styles.card,

@@ -7,6 +7,7 @@ import { useGetSprayByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 
+import { cardShows, priceShown } from './cardLabel';
 import { CardSpraySkeleton } from './CardSkeletons';
 import { itemName } from './cardNames';
 import { accessoryParams, type CardProps } from './itemTypes';
@@ -16,7 +17,7 @@ import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
 function CardSprayBase({ offer }: CardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const lookup = lookupOf<Spray>(useGetSprayByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
@@ -25,7 +26,9 @@ function CardSprayBase({ offer }: CardProps) {
         const name = itemName(spray.displayName, 'spray');
         const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
         return {
-          pressLabel: t('card.openSpray', { name }),
+          pressLabel: t('card.openSpray', {
+            shown: cardShows(name, priceShown(offer.Cost, language)),
+          }),
           onPress: () => navigation.navigate('SprayDetails', accessoryParams(offer)),
           background: spray.displayIcon,
           blurRadius: 50,

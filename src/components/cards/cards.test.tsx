@@ -66,7 +66,10 @@ const cases: Case[] = [
     unknown: () => offerOf('skin', UNKNOWN),
     placeholder: 'Loading',
     shows: () => 'Vandal',
-    opens: () => ['Open Prime Vandal details', `SkinDetails: ${prime().uuid}`],
+    opens: () => [
+      'Vandal, Prime Vandal, Valorant Points 1775, open details',
+      `SkinDetails: ${prime().uuid}`,
+    ],
   },
   {
     kind: 'buddy',
@@ -76,7 +79,7 @@ const cases: Case[] = [
     placeholder: 'Loading buddy',
     shows: () => 'Zedd',
     opens: () => [
-      'Open Zedd buddy details',
+      'Zedd, Valorant Points 875, Zedd Buddy, open buddy details',
       `BuddyDetails: ${buddy().levels[0]!.uuid} / offer-${buddy().levels[0]!.uuid}`,
     ],
   },
@@ -88,7 +91,7 @@ const cases: Case[] = [
     placeholder: 'Loading spray',
     shows: () => 'Sad Crab',
     opens: () => [
-      'Open Sad Crab spray details',
+      'Sad Crab, Valorant Points 875, open spray details',
       `SprayDetails: ${spray().uuid} / offer-${spray().uuid}`,
     ],
   },
@@ -100,7 +103,7 @@ const cases: Case[] = [
     placeholder: 'Loading player card',
     shows: () => 'Hivemind',
     opens: () => [
-      'Open Hivemind player card details',
+      'Hivemind, Valorant Points 875, Hivemind Card, open player card details',
       `PlayerCardDetails: ${card().uuid} / offer-${card().uuid}`,
     ],
   },

@@ -20,6 +20,7 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 import { isRecord } from '@/utils/isRecord';
 
 import { AgentCard } from './AgentCard';
@@ -27,7 +28,8 @@ import { isAgentOwned } from './agentOwnership';
 import { SvgCheck } from './SvgCheck';
 import { SvgLock } from './SvgLock';
 
-export const AGENTS_FAILED = 'The agents could not be loaded.';
+/** The panel's text in English; it shows in the app's language. */
+export const AGENTS_FAILED = en['profile.agentsFailed'];
 
 /** The playable agents: the selected one large, with whether the player has it, over a strip. */
 export function AgentsView() {
@@ -72,7 +74,7 @@ export function AgentsView() {
   );
 
   if (!agents && isError && !isFetching) {
-    return <ErrorPanel message={AGENTS_FAILED} onRetry={retry} />;
+    return <ErrorPanel message={t('profile.agentsFailed')} onRetry={retry} />;
   }
   if (!agents) return <Loading />;
   const agent = agents[agentIndex];

@@ -34,7 +34,7 @@ import {
   levelToEquip,
   type EquipLabel,
 } from './equipButtonState';
-import { EQUIP_FAILED_NOTICE, equippedNotice } from './equipNotice';
+import { equipFailedNotice, equippedNotice } from './equipNotice';
 import { fetchOwnedItems } from './fetchOwnedItems';
 import { chromaName } from './markLabels';
 import { profileLook } from './profileLook';
@@ -169,7 +169,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
     showToast(
       worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
         ? equippedNotice(chosen, level, chroma)
-        : EQUIP_FAILED_NOTICE,
+        : equipFailedNotice(),
     );
     if (!worn) return;
     const skin =

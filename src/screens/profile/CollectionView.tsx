@@ -13,21 +13,23 @@ import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext
 import { useThemeContext } from '@/context/ThemeContext';
 import { showToast, type ToastNotice } from '@/platform/toast';
 import type { WeaponCategoryTitle } from '@/context/weaponCategories';
-import { useTranslation, type MessageId } from '@/i18n';
+import { t as translateNow, useTranslation, type MessageId } from '@/i18n';
+import { en } from '@/i18n/en';
 
 import { CollectionCard } from './CollectionCard';
 import { fetchOwnedItems } from './fetchOwnedItems';
 import { PlayerSummaryPanel } from './PlayerSummaryPanel';
 
-export const COLLECTION_FAILED = 'Your collection could not be loaded.';
-export const REFRESH_COLLECTION = 'Refresh collection';
+/** The panel's and the button's texts in English; they show in the app's language. */
+export const COLLECTION_FAILED = en['profile.collectionFailed'];
+export const REFRESH_COLLECTION = en['profile.refreshCollection'];
 
-const COLLECTION_NOTICE: ToastNotice = {
+const collectionNotice = (): ToastNotice => ({
   type: 'error',
-  text1: 'Collection Unavailable',
-  text2: COLLECTION_FAILED,
+  text1: translateNow('profile.collectionUnavailable'),
+  text2: translateNow('profile.collectionFailed'),
   position: 'bottom',
-};
+});
 
 // Every entry is taken as this high for scrolling, so the list never has to measure to jump.
 const ENTRY_LENGTH = 120;
@@ -38,6 +40,7 @@ export function CollectionView() {
   const { playerLoadout, setSkins, setSkinVariants, setPlayerLoadout, setFavoriteSkins } =
     useProfileContext();
   const { currentUser } = useAuthContext();
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [version, setVersion] = useState(0);
@@ -60,7 +63,7 @@ export function CollectionView() {
     }).then((stored) => {
       running.current = false;
       // With the collection in sight the failure is said in a notice; without, by the panel.
-      if (!stored && shown.current) showToast(COLLECTION_NOTICE);
+      if (!stored && shown.current) showToast(collectionNotice());
       setFailed(!stored);
       setLoading(false);
       setVersion((count) => count + 1);
@@ -74,7 +77,7 @@ export function CollectionView() {
 
   if (!playerLoadout) {
     return failed && !loading ? (
-      <ErrorPanel message={COLLECTION_FAILED} onRetry={load} />
+      <ErrorPanel message={t('profile.collectionFailed')} onRetry={load} />
     ) : (
       <Loading />
     );
@@ -89,7 +92,7 @@ export function CollectionView() {
             icon="refresh"
             size={24}
             iconColor={colors.text}
-            accessibilityLabel={REFRESH_COLLECTION}
+            accessibilityLabel={t('profile.refreshCollection')}
             disabled={loading}
             onPress={load}
           />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 import { getUserInfo } from '@/storage/accounts';
 import type { UserRecord } from '@/storage/userRecord';
 
@@ -26,6 +27,7 @@ async function readFields(account: string | null): Promise<Fields> {
  */
 export function PlayerSummaryPanel({ version }: { version: number }) {
   const { colors } = useThemeContext();
+  const { language, t } = useTranslation();
   const { currentUser } = useAuthContext();
   const [fields, setFields] = useState<Fields>({});
   useEffect(() => {
@@ -39,15 +41,17 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
     };
   }, [currentUser, version]);
 
-  const summary = playerSummary(fields);
+  const summary = playerSummary(fields, language);
   return (
     <View style={[styles.panel, { backgroundColor: colors.card }]} testID="player-summary">
       <View style={styles.level}>
-        <ThemedText variant="titleLarge">{summary.levelText ?? 'Level –'}</ThemedText>
+        <ThemedText variant="titleLarge">
+          {summary.levelText ?? t('profile.levelUnknown')}
+        </ThemedText>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
-          accessibilityLabel={`Progress to the next level: ${summary.xpText}`}
+          accessibilityLabel={t('profile.progress', { xp: summary.xpText })}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(summary.progress * 100) }}
         >
           <View

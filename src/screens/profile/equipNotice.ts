@@ -1,4 +1,5 @@
 import type { SkinChroma, SkinLevel, WeaponSkin } from '@/api/catalogueTypes';
+import { t } from '@/i18n';
 import type { ToastNotice } from '@/platform/toast';
 
 import { chromaName } from './markLabels';
@@ -15,19 +16,21 @@ export function equippedNotice(
     0,
   );
   const parts = [skin.displayName];
-  if (skin.levels.length > 1 && levelNumber > 0) parts.push(`level ${levelNumber}`);
+  if (skin.levels.length > 1 && levelNumber > 0)
+    parts.push(t('profile.levelEntry', { number: levelNumber }));
   if (skin.chromas.length > 1) parts.push(chromaName(chroma, chromaIndex));
   return {
     type: 'success',
-    text1: 'Equipped',
-    text2: `Now wearing ${parts.join(', ')}`,
+    text1: t('profile.equipped'),
+    text2: t('profile.nowWearing', { parts: parts.join(', ') }),
     position: 'bottom',
   };
 }
 
-export const EQUIP_FAILED_NOTICE: ToastNotice = {
+/** Said when the loadout service refused the change, in the language of the moment. */
+export const equipFailedNotice = (): ToastNotice => ({
   type: 'error',
-  text1: 'Not Equipped',
-  text2: 'The loadout could not be changed. Try again.',
+  text1: t('profile.notEquipped'),
+  text2: t('profile.equipFailed'),
   position: 'bottom',
-};
+});

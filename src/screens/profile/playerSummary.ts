@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { getLanguage, type AppLanguage } from '@/i18n';
+import { translate } from '@/i18n/translate';
 import type { UserRecord } from '@/storage/userRecord';
 import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
 
@@ -26,15 +28,20 @@ const count = (text: string | undefined): number | undefined => {
 };
 
 /** What the profile shows of the player, from the account record as the sign-in wrote it. */
-export function playerSummary(record: SummaryFields): PlayerSummary {
+export function playerSummary(
+  record: SummaryFields,
+  language: AppLanguage = getLanguage(),
+): PlayerSummary {
   const level = count(record.level);
   const xp = Math.min(count(record.xp) ?? 0, XP_PER_LEVEL);
   const rank = record.rank?.trim();
   return {
-    levelText: level === undefined ? undefined : `Level ${level}`,
-    xpText: `${xp} / ${XP_PER_LEVEL} XP`,
+    levelText: level === undefined ? undefined : translate(language, 'profile.level', { level }),
+    xpText: translate(language, 'profile.xp', { xp, max: XP_PER_LEVEL }),
     progress: xp / XP_PER_LEVEL,
     rankIcon: getCompetitiveTierIcon(rank || 'unranked'),
-    rankLine: rank ? `${rank} - ${count(record.rr) ?? 0} RR` : 'Unranked',
+    rankLine: rank
+      ? translate(language, 'rank.line', { rank, rr: count(record.rr) ?? 0 })
+      : translate(language, 'rank.unranked'),
   };
 }

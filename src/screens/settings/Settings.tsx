@@ -7,6 +7,7 @@ import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { accountTitle } from '@/context/storeCheck';
 import { cancelStoreReminder } from '@/context/storeReminder';
+import { useTranslation } from '@/i18n';
 import { useThemeContext } from '@/context/ThemeContext';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
@@ -21,11 +22,10 @@ import {
 
 type Held = { settings: StoreCheckSettings; accounts: string[]; allowed: boolean };
 
-const NOT_ALLOWED = 'Notifications are turned off for Pexora in the system settings';
-
 /** The store check on or off, the accounts it watches, and the reminder at rotation. */
 export function Settings() {
   const { colors } = useThemeContext();
+  const { t } = useTranslation();
   const [held, setHeld] = useState<Held>();
   const [refused, setRefused] = useState(false);
 
@@ -104,22 +104,22 @@ export function Settings() {
       contentContainerStyle={styles.screen}
     >
       <ThemedText variant="headlineSmall" accessibilityRole="header">
-        Settings
+        {t('settings.title')}
       </ThemedText>
       <SettingRow
-        label="Store check"
-        hint="Tells you when a wished skin is in a watched account's store after it changes"
+        label={t('settings.storeCheck')}
+        hint={t('settings.storeCheckHint')}
         value={checkOn}
         onChange={handleCheck}
       />
       {refused ? (
         <ThemedText variant="bodyMedium" style={styles.hint}>
-          {NOT_ALLOWED}
+          {t('settings.notAllowed')}
         </ThemedText>
       ) : null}
       {checkOn && accounts.length > 0 ? (
         <View style={styles.group}>
-          <ThemedText variant="titleMedium">Watched accounts</ThemedText>
+          <ThemedText variant="titleMedium">{t('settings.watched')}</ThemedText>
           {accounts.map((account) => (
             <SettingRow
               key={account}
@@ -131,8 +131,8 @@ export function Settings() {
         </View>
       ) : null}
       <SettingRow
-        label="Reminder at rotation"
-        hint="Reminds you when the daily offers change while a skin is wished"
+        label={t('settings.reminder')}
+        hint={t('settings.reminderHint')}
         value={settings.reminder}
         onChange={handleReminder}
       />

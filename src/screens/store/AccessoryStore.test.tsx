@@ -4,6 +4,7 @@ import type { AccessoryStore as AccessorySection, Offer } from '@/api/storefront
 import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
 import { BuddyDetails } from '@/screens/details/BuddyDetails';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
+import { cardNamed } from '@/test/storeOffers';
 
 import { AccessoryStore } from './AccessoryStore';
 
@@ -51,11 +52,13 @@ describe('AccessoryStore', () => {
 
     // Three cards open details; the title card is no button at all.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Open Rgx 11z Pro buddy details',
-      'Open Caught On Camera spray details',
-      'Open The Way Forward player card details',
+      'Rgx 11z Pro, Kingdom Credits 4500, RGX 11z Pro Buddy, open buddy details',
+      'Caught On Camera, Kingdom Credits 4000, open spray details',
+      'The Way Forward, Kingdom Credits 2500, The Way Forward Card, open player card details',
     ]);
-    fireEvent.press(screen.getByLabelText('Open Rgx 11z Pro buddy details'));
+    fireEvent.press(
+      screen.getByRole('button', { name: cardNamed('Rgx 11z Pro', 'open buddy details') }),
+    );
     // The details read the buddy from the catalogue and its price from this section.
     expect(await screen.findByRole('header', { name: 'rgx 11z pro' })).toBeTruthy();
     expect(screen.getByText('BUDDY')).toBeTruthy();

@@ -19,6 +19,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 
 import { isPageInRange, neighbourPages, restingPage } from './carouselPages';
 import { Pagination } from './Pagination';
@@ -29,7 +30,8 @@ import { useSlideList } from './useSlideList';
 
 const NO_BUNDLES: never[] = [];
 
-export const BUNDLES_FAILED = 'The bundles could not be loaded.';
+/** The panel's text in English; it shows in the app's language. */
+export const BUNDLES_FAILED = en['store.bundlesFailed'];
 
 /** The store's "Bundles" tab: the featured bundles as a carousel, the current one's items below. */
 export function BundleView() {
@@ -40,7 +42,7 @@ export function BundleView() {
 
   if (resolving) return <Loading />;
   if (slides.length === 0 && failed) {
-    return <ErrorPanel message={BUNDLES_FAILED} onRetry={retry} />;
+    return <ErrorPanel message={t('store.bundlesFailed')} onRetry={retry} />;
   }
   if (slides.length === 0) {
     return (

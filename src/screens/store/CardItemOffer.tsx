@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { Offer } from '@/api/storefront';
+import { cardShows, priceShown } from '@/components/cards/cardLabel';
 import { cardPanel } from '@/components/cards/cardPanel';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { OfferPrice } from '@/components/cards/OfferPrice';
@@ -35,14 +36,21 @@ function CardItemOfferBase({ item, mark }: CardItemOfferProps) {
 type OfferCardProps = CardItemOfferProps & { skin: WeaponSkin; theme: Theme };
 
 function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const skinType = getWeaponName(skin.displayName, theme.displayName);
   const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <CardPressable
-      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
+      accessibilityLabel={t('card.openSkin', {
+        shown: cardShows(
+          theme.displayName,
+          skinType,
+          skin.displayName,
+          priceShown(item.Cost, language),
+        ),
+      })}
       onPress={handlePress}
       style={[styles.area, { maxWidth: width / 2 - 20 }]}
     >

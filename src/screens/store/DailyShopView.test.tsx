@@ -13,6 +13,7 @@ import {
   setUpCatalogueTest,
   SeedStore,
   skinOffer,
+  cardNamed,
 } from '@/test/storeOffers';
 
 import { DailyShopView } from './DailyShopView';
@@ -25,7 +26,7 @@ const skin = (name: string): WeaponSkin => named(catalogue().skins, name);
 const DAY = ['Prime Vandal', 'Champions 2021 Vandal', 'Glitchpop Dagger', 'Reaver Knife'];
 const LATER = ['Celestial Ares', 'Nitro Odin'];
 
-const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+const cardOf = (name: string) => screen.findByRole('button', { name: cardNamed(name) });
 // The cards' decorative pictures are hidden from screen readers, and queries skip those unless told.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
@@ -53,9 +54,12 @@ describe('DailyShopView', () => {
     // A day, an hour, a minute and a second: the day is not shown.
     expect(screen.getByText('01:01:01')).toBeTruthy();
     for (const name of DAY) await cardOf(name);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      DAY.map((name) => `Open ${name} details`),
-    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Prime, Vandal, Prime Vandal, Valorant Points 875, open details',
+      'Champions 2021, Vandal, Champions 2021 Vandal, Valorant Points 876, open details',
+      'Glitchpop, Dagger, Glitchpop Dagger, Valorant Points 877, open details',
+      'Reaver, Knife, Reaver Knife, Valorant Points 878, open details',
+    ]);
     expect(screen.queryByText('879')).toBeNull();
   });
 
@@ -91,7 +95,7 @@ describe('DailyShopView', () => {
     renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
     expect(await screen.findAllByText(ERROR_TEXT, {}, { timeout: 5000 })).toHaveLength(1);
     for (const name of DAY.slice(1)) await cardOf(name);
-    expect(screen.queryByRole('button', { name: 'Open Prime Vandal details' })).toBeNull();
+    expect(screen.queryByRole('button', { name: cardNamed('Prime Vandal') })).toBeNull();
   });
 
   it("opens the skin's details by its uuid", async () => {
@@ -123,7 +127,9 @@ describe('DailyShopView', () => {
     locale.setPreferred(['ko-KR']);
     renderDaily(dailySection([skinOffer(skin('Prime Vandal'), 1775)], 90061));
     const card = within(
-      await screen.findByRole('button', { name: 'Prime Vandal [ko-KR] 상세 정보 열기' }),
+      await screen.findByRole('button', {
+        name: cardNamed('Prime Vandal [ko-KR]', '상세 정보 열기'),
+      }),
     );
     expect(card.getByText('Prime [ko-KR]')).toBeTruthy();
     expect(card.getByText('VANDAL')).toBeTruthy();

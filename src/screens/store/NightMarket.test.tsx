@@ -13,6 +13,7 @@ import {
   named,
   setUpCatalogueTest,
   SeedStore,
+  cardNamed,
 } from '@/test/storeOffers';
 import { getContentTierColor } from '@/utils/contentTiers';
 
@@ -41,7 +42,7 @@ const market = () =>
     90061,
   );
 
-const cardOf = (name: string) => screen.findByRole('button', { name: `Open ${name} details` });
+const cardOf = (name: string) => screen.findByRole('button', { name: cardNamed(name) });
 // The cards' decorative pictures are hidden from screen readers, and queries skip those unless told.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
@@ -76,9 +77,14 @@ describe('NightMarket', () => {
     expect(screen.getByText('TIME LEFT:')).toBeTruthy();
     expect(screen.getByText('01:01:01:01')).toBeTruthy();
     for (const [name] of MARKET) await cardOf(name);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      MARKET.map(([name]) => `Open ${name} details`),
-    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      '-35%, Oni, Phantom, Oni Phantom, Full price 2000, Valorant Points 1000, open details',
+      '-49%, Glitchpop, Knife, Glitchpop Dagger, Full price 2001, Valorant Points 1001, open details',
+      '-5%, Standard, Knife, Standard Outlaw, Full price 2002, Valorant Points 1002, open details',
+      '-12.5%, Ion, Sheriff, Ion Sheriff, Full price 2003, Valorant Points 1003, open details',
+      '-20%, Elderflame, Operator, Elderflame Operator, Full price 2004, Valorant Points 1004, open details',
+      '-33%, Prime, Vandal, Prime Vandal, Full price 2005, Valorant Points 1005, open details',
+    ]);
 
     for (const [index, [name, discount, weapon]] of MARKET.entries()) {
       const card = within(await cardOf(name));

@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import { firstPrice, type BonusOffer } from '@/api/storefront';
 import { cardLook } from '@/theme/theme';
+import { cardShows, priceShown } from '@/components/cards/cardLabel';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { FailedCard } from '@/components/cards/CardSlot';
 import { OfferPrice } from '@/components/cards/OfferPrice';
@@ -18,6 +19,7 @@ import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
 import { getWeaponName } from '@/utils/names';
 
 import { DiscountBadge } from './DiscountBadge';
+import { discountLabel } from './nightMarketCard';
 import { NIGHT_MARKET_CARD_HEIGHT, NightMarketCardSkeleton } from './NightMarketCardSkeleton';
 
 export type NightMarketCardItemProps = {
@@ -49,7 +51,16 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
     navigation.navigate('SkinDetails', { uuid: skin.uuid, typeFrom: 'name' });
   return (
     <CardPressable
-      accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
+      accessibilityLabel={t('card.openSkin', {
+        shown: cardShows(
+          discountLabel(item.DiscountPercent),
+          theme.displayName,
+          skinType,
+          skin.displayName,
+          fullPrice && t('store.fullPrice', { amount: formatAmount(language, fullPrice.amount) }),
+          priceShown(item.DiscountCosts, language),
+        ),
+      })}
       onPress={handlePress}
     >
       <View

@@ -6,6 +6,7 @@ import type { Offer, PluginStore as PluginSection, PluginStoreOffer } from '@/ap
 import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
+import { cardNamed } from '@/test/storeOffers';
 
 import { Plugin } from './Plugin';
 import { PluginStore } from './PluginStore';
@@ -105,7 +106,9 @@ describe('PluginStore', () => {
     expect(screen.getByRole('header', { name: 'Champions 2021' })).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(await screen.findByText('Fortune')).toBeTruthy();
-    expect(await screen.findByLabelText('Open Rgx 11z Pro buddy details')).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: cardNamed('Rgx 11z Pro', 'open buddy details') }),
+    ).toBeTruthy();
     expect(await bundleRequests(CHAMPIONS)).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('Go back'));

@@ -6,6 +6,7 @@ import { useGetWeaponByIdQuery } from '@/api/valorantApi';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
+import { useTranslation } from '@/i18n';
 import { useThemeContext } from '@/context/ThemeContext';
 import { skinIndex } from '@/screens/wishlist/wishlistCards';
 
@@ -17,6 +18,7 @@ import { useStoreHistory } from './useStoreHistory';
 /** What the signed-in account's store offered, rotation by rotation, searchable by item name. */
 export function StoreHistory() {
   const { colors } = useThemeContext();
+  const { t, language } = useTranslation();
   const { currentUser } = useAuthContext();
   const rotations = useStoreHistory(currentUser);
   const [search, setSearch] = useState('');
@@ -28,26 +30,27 @@ export function StoreHistory() {
       const skin = index.skinOfLevel.get(level);
       return skin === undefined ? undefined : index.skins.get(skin)?.displayName;
     };
-    return storeHistoryEntries(rotations ?? [], nameOf, search);
-  }, [rotations, index, search]);
+    return storeHistoryEntries(rotations ?? [], nameOf, search, language);
+  }, [rotations, index, search, language]);
 
   const body = () => {
     if (rotations === undefined) return <Loading />;
-    if (rotations.length === 0) return <Notice text="No store remembered yet" />;
-    if (entries.length === 0) return <Notice text={`No item matches “${search.trim()}”`} />;
+    if (rotations.length === 0) return <Notice text={t('history.empty')} />;
+    if (entries.length === 0)
+      return <Notice text={t('history.noMatch', { search: search.trim() })} />;
     return <HistoryList entries={entries} />;
   };
 
   return (
     <View testID="store-history" style={[styles.screen, { backgroundColor: colors.background }]}>
       <ThemedText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-        Store history
+        {t('history.title')}
       </ThemedText>
       <Searchbar
         value={search}
         onChangeText={setSearch}
-        placeholder="Search items"
-        accessibilityLabel="Search the store history"
+        placeholder={t('history.search')}
+        accessibilityLabel={t('history.searchLabel')}
         style={[styles.search, { backgroundColor: colors.card }]}
         inputStyle={{ color: colors.text }}
         iconColor={colors.text}
@@ -83,8 +86,9 @@ const HistoryList = memo(function HistoryList({ entries }: { entries: HistoryEnt
 });
 
 function RotationBlock({ entry }: { entry: HistoryEntry }) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.rotation} accessibilityLabel={`Store of ${entry.date}`}>
+    <View style={styles.rotation} accessibilityLabel={t('history.storeOf', { date: entry.date })}>
       <ThemedText variant="titleMedium" accessibilityRole="header">
         {entry.date}
       </ThemedText>
@@ -103,7 +107,7 @@ function RotationBlock({ entry }: { entry: HistoryEntry }) {
       {entry.nightMarket.length > 0 ? (
         <>
           <ThemedText variant="titleSmall" style={styles.place}>
-            Night market
+            {t('store.nightMarket')}
           </ThemedText>
           {entry.nightMarket.map(({ offer, seen }) => (
             <View key={offer.BonusOfferID}>

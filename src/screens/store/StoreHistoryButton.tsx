@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
 
 /** In the store's title line: opens what the account's store offered before. */
 export function StoreHistoryButton() {
   const navigation = useNavigation();
   const { colors } = useThemeContext();
+  const { t } = useTranslation();
   return (
     <IconButton
       icon="history"
@@ -15,7 +17,7 @@ export function StoreHistoryButton() {
       size={28}
       onPress={() => navigation.navigate('StoreHistory')}
       accessibilityRole="button"
-      accessibilityLabel="Store history"
+      accessibilityLabel={t('history.title')}
       style={styles.button}
     />
   );

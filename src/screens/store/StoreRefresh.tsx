@@ -3,8 +3,11 @@ import { RefreshControl } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useThemeContext } from '@/context/ThemeContext';
+import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 
-export const REFRESH_STORE = 'Refresh store';
+/** The button's label in English; it shows in the app's language. */
+export const REFRESH_STORE = en['store.refresh'];
 
 export type StoreRefresh = {
   /** A new storefront is being asked for while the store stays in sight. */
@@ -45,12 +48,13 @@ export function useStoreRefreshControl() {
 export function StoreRefreshButton() {
   const { refreshing, refresh } = useContext(StoreRefreshContext);
   const { colors } = useThemeContext();
+  const { t } = useTranslation();
   return (
     <IconButton
       icon="refresh"
       size={24}
       iconColor={colors.text}
-      accessibilityLabel={REFRESH_STORE}
+      accessibilityLabel={t('store.refresh')}
       disabled={refreshing}
       onPress={refresh}
     />

@@ -17,6 +17,7 @@ import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 import { tabLook } from '@/screens/home/tabLook';
 import { TabHeader } from '@/components/header/TabHeader';
 import { WishlistButton } from '@/screens/wishlist/WishlistButton';
@@ -52,7 +53,8 @@ const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
 // The tab header's far end is one element for the life of the app (defined last, beside the
 // styles): the header is drawn again only when its inputs change, and the night market makes
 // this tab set draw every second.
-export const STORE_FAILED = 'The store could not be loaded.';
+/** The panel's text in English; it shows in the app's language. */
+export const STORE_FAILED = en['store.failed'];
 
 // The featured bundles' carousel swipes sideways itself; a swipe there must not change tab too.
 const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
@@ -62,6 +64,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
  * creation (that is, once per sign-in), then shows the store's top tabs.
  */
 export function StoreStackScreen() {
+  const { t } = useTranslation();
   const { initialize } = useUserContext();
   const { currentUser } = useAuthContext();
   const { loading, kept, failed, loaded, load } = useStorefrontLoad();
@@ -87,8 +90,8 @@ export function StoreStackScreen() {
     // Under the store's title and the account's name: the player sees whose store failed.
     return (
       <View style={styles.screen}>
-        <TabHeader title="store" />
-        <ErrorPanel message={STORE_FAILED} onRetry={retry} />
+        <TabHeader title={t('header.store')} />
+        <ErrorPanel message={t('store.failed')} onRetry={retry} />
       </View>
     );
   }

@@ -1,5 +1,7 @@
 import type { BonusOffer, Offer } from '@/api/storefront';
 import type { StoreRotation } from '@/storage/storeHistory';
+import { getLanguage, type AppLanguage } from '@/i18n';
+import { translate } from '@/i18n/translate';
 
 /** How often an item stood in the account's store, and the start of the last rotation it did. */
 export type ItemSightings = { count: number; lastAt: number };
@@ -14,8 +16,10 @@ const HALF_DAY_MS = 12 * 3600 * 1000;
 export const rotationDate = (startsAt: number) =>
   new Date(startsAt + HALF_DAY_MS).toISOString().slice(0, 10);
 
-export const sightingsText = ({ count, lastAt }: ItemSightings) =>
-  `Seen ${count} ${count === 1 ? 'time' : 'times'}, last on ${rotationDate(lastAt)}`;
+export const sightingsText = (
+  { count, lastAt }: ItemSightings,
+  language: AppLanguage = getLanguage(),
+) => translate(language, 'history.seen', { count, date: rotationDate(lastAt) });
 
 const levelOf = (offer: Offer) => offer.Rewards[0]?.ItemID ?? '';
 
@@ -58,6 +62,7 @@ export function storeHistoryEntries(
   rotations: readonly StoreRotation[],
   nameOf: (levelId: string) => string | undefined,
   search: string,
+  language: AppLanguage = getLanguage(),
 ): HistoryEntry[] {
   const sightings = itemSightings(rotations);
   const wanted = search.trim().toLocaleLowerCase();
@@ -65,7 +70,7 @@ export function storeHistoryEntries(
     wanted === '' || (nameOf(levelOf(offer))?.toLocaleLowerCase().includes(wanted) ?? false);
   const seen = (offer: Offer) => {
     const found = sightings.get(levelOf(offer));
-    return found ? sightingsText(found) : '';
+    return found ? sightingsText(found, language) : '';
   };
   return rotations.flatMap((rotation) => {
     const daily = rotation.daily.filter(matches).map((offer) => ({ offer, seen: seen(offer) }));

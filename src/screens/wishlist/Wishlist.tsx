@@ -83,8 +83,7 @@ function EmptyWishlist() {
     <View style={styles.empty}>
       <ThemedText variant="titleLarge">{t('wishlist.empty')}</ThemedText>
       <ThemedText variant="bodyLarge" style={styles.hint}>
-        Open a skin from the store or your collection and tap the heart beside its name to add it
-        here. You will be told when it is in your store.
+        {t('wishlist.hint')}
       </ThemedText>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { cardLook } from '@/theme/theme';
+import { cardShows, priceShown } from '@/components/cards/cardLabel';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
@@ -24,7 +25,7 @@ export type WishlistCardProps = {
 
 /** One wished skin: its theme, weapon and picture, where it is on sale now; opens its details. */
 function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { colors } = useThemeContext();
   const { skin, theme, skinType, offers, lastOffered } = card;
@@ -32,7 +33,18 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
   return (
     <View style={styles.row}>
       <CardPressable
-        accessibilityLabel={t('card.openSkin', { name: skin.displayName })}
+        accessibilityLabel={t('card.openSkin', {
+          shown: cardShows(
+            theme.displayName,
+            skinType,
+            offers.length > 0 ? t('wishlist.inStore') : undefined,
+            ...offers.flatMap((offer) => [
+              priceShown(offer.price, language),
+              t(STORE_TAB_TITLES[SPOT_TABS[offer.spot]]),
+            ]),
+            skin.displayName,
+          ),
+        })}
         onPress={handlePress}
         style={styles.area}
       >
@@ -62,7 +74,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
             ) : null}
             {lastOffered !== undefined ? (
               <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
-                {`Last in your store on ${rotationDate(lastOffered)}`}
+                {t('wishlist.lastOffered', { date: rotationDate(lastOffered) })}
               </ThemedText>
             ) : null}
           </View>
