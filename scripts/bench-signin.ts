@@ -123,7 +123,7 @@ const PROBE = `(() => {
     if (pressed) marks().startAt = now();
   }, true);
   const drawn = () => {
-    const cards = [...document.querySelectorAll('[aria-label^="Open "][aria-label$=" details"]')];
+    const cards = [...document.querySelectorAll('[aria-label$=", open details"]')];
     return cards.length >= 4 && cards.slice(0, 4).every((card) => {
       const pictures = [...card.querySelectorAll('img')];
       return pictures.length > 0 &&
