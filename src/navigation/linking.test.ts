@@ -49,6 +49,7 @@ const table: [string, string[], unknown][] = [
   ['/wishlist', ['Wishlist'], undefined],
   ['/store/history', ['StoreHistory'], undefined],
   ['/settings', ['Settings'], undefined],
+  ['/settings/language', ['Language'], undefined],
 ];
 
 describe('the linking map', () => {

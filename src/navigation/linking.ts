@@ -20,6 +20,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Login: 'login',
     Logout: 'logout/:username',
     Settings: 'settings',
+    Language: 'settings/language',
     Home: {
       // The main tabs' own address, before their store or profile has drawn a tab: so the page
       // leaves the sign-in's address as soon as the account is signed in.

@@ -82,4 +82,10 @@ describe('the settings screen', () => {
     const deps = { notifications, store: keyValueStore, now: () => new Date() };
     expect(await scheduleStoreReminder(deps, 3600)).toBe(false);
   });
+
+  it('opens the language choice', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    expect(await screen.findByRole('header', { name: 'LANGUAGE' }, { timeout: 5000 })).toBeTruthy();
+  });
 });

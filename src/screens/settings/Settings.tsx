@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Switch } from 'react-native-paper';
 
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
+import { Button } from '@/components/Button';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { accountTitle } from '@/context/storeCheck';
@@ -26,6 +28,7 @@ type Held = { settings: StoreCheckSettings; accounts: string[]; allowed: boolean
 export function Settings() {
   const { colors } = useThemeContext();
   const { t } = useTranslation();
+  const navigation = useNavigation();
   const [held, setHeld] = useState<Held>();
   const [refused, setRefused] = useState(false);
 
@@ -136,6 +139,7 @@ export function Settings() {
         value={settings.reminder}
         onChange={handleReminder}
       />
+      <Button text={t('accounts.language')} onPress={() => navigation.navigate('Language')} />
     </ScrollView>
   );
 }
