@@ -1,5 +1,7 @@
 import { isRecord } from '@/utils/isRecord';
 
+import { RequestFailure } from './request';
+
 // The storefront as the app reads it. The service sends many more members; they are not modelled
 // here and pass through the normaliser untouched.
 
@@ -303,4 +305,22 @@ export function storeSections(storefront: Storefront): StoreSections {
     ...(nightMarket && { nightMarket }),
     accessoryStore: storefront.AccessoryStore,
   };
+}
+
+/**
+ * The five store sections of a storefront answer, or nothing while the day's offers are not
+ * there (an empty list of them is usable); an answer without daily offers at all is malformed.
+ */
+export function storefrontAnswerSections(
+  answer: Record<string, unknown>,
+  url: string,
+): StoreSections | undefined {
+  const layout = answer.SkinsPanelLayout;
+  if (!isRecord(layout)) {
+    throw new RequestFailure('malformed', url, 'The answer lacks SkinsPanelLayout');
+  }
+  if (layout.SingleItemStoreOffers === undefined || layout.SingleItemStoreOffers === null) {
+    return undefined;
+  }
+  return storeSections(normalizeStorefront(answer));
 }

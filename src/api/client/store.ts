@@ -6,7 +6,7 @@ import { bundleId as checkedBundleId } from '../addressValues';
 import type { CatalogueBundle } from '../catalogueTypes';
 import { CURRENCY } from '../playerData';
 import { answerObject, describeFailure } from '../request';
-import { normalizeStorefront, storeSections } from '../storefront';
+import { storefrontAnswerSections } from '../storefront';
 import { isCount, missing, storingFound, type RequestContext } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
 
@@ -55,14 +55,7 @@ export function createStoreRequests(
           return direct(request);
         },
       );
-      const answer = answerObject(sent, url);
-      const layout = answer.SkinsPanelLayout;
-      if (!isRecord(layout)) throw missing(url, 'SkinsPanelLayout');
-      // Without the day's offers the answer is not usable yet; an empty list is usable.
-      if (layout.SingleItemStoreOffers === undefined || layout.SingleItemStoreOffers === null) {
-        return undefined;
-      }
-      return storeSections(normalizeStorefront(answer));
+      return storefrontAnswerSections(answerObject(sent, url), url);
     },
   };
 
