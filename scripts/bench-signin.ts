@@ -16,13 +16,15 @@
 //   offers of the same rotation drawn, which needs no answer at all.
 //
 //   npm run bench:signin [-- --runs 5] [-- --delay 50] [-- --trace]
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { ADS, addAccount, accountsTitle, submitSignIn } from '../e2e/signInSteps';
-import { SERVICE_PREFIXES, startSimulator } from '../simulator';
+import { SERVICE_PREFIXES } from '../simulator';
 
 import { buildWeb } from './buildWeb';
 
@@ -247,7 +249,9 @@ async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
     await submitSignIn(opened.page, 'demo');
     const signedIn = await marksOf(opened.page, ['startAt', 'drawnAt']);
     const first = runOf(opened.requests, signedIn.startAt!, signedIn.drawnAt!, FIRST_SIGN_IN);
-    // Everything the device keeps is written by now; the app opened again finds it.
+    // The offers draw while the last answers are stored: the app opened again finds them once
+    // the sign-in has said it succeeded.
+    await opened.page.getByText('Login Successful').first().waitFor({ timeout: 30000 });
     await opened.page.close();
 
     const again = await openPage(context, bench);
@@ -325,11 +329,36 @@ function printTrace(title: string, run: Run) {
   );
 }
 
+/**
+ * The simulator in a process of its own: sharing this one's event loop with the browser's
+ * driver, which takes an event for every request the page makes, its answers would leave later
+ * than the delay says whenever the page is busy.
+ */
+async function startSimulatorProcess(webRoot: string): Promise<{ url: string; close(): void }> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'simulator', 'main.ts'), '--web-root', webRoot],
+    { cwd: root, env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: 'pipe' },
+  );
+  child.stderr.pipe(process.stderr);
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /Simulator listening on (\S+)/.exec(seen);
+      if (found) resolve(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`The simulator exited with ${code}`)));
+  });
+  return { url, close: () => child.kill('SIGTERM') };
+}
+
 async function main() {
   const runs = flag('runs', 5);
   const delayMs = flag('delay', 50);
   const webRoot = buildWeb();
-  const simulator = await startSimulator({ port: 0, webRoot });
+  const simulator = await startSimulatorProcess(webRoot);
   const browser = await launchChromium();
   const bench = { origin: simulator.url, delayMs };
   try {
@@ -409,7 +438,7 @@ async function main() {
     if (!firstReached || (opened.length > 0 && !openReached)) process.exitCode = 1;
   } finally {
     await browser.close();
-    await simulator.close();
+    simulator.close();
   }
 }
 

@@ -293,16 +293,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       ...(fault ? { fault: fault.id } : {}),
     });
 
+    // A delay stands for the network's: the answer leaves that long after the request came in,
+    // however long the simulator itself took to make it meanwhile.
+    const made = fault?.drop
+      ? undefined
+      : answer(async () =>
+          fault?.status !== undefined ? faultResponse(fault) : route(router, request),
+        );
     if (fault?.delayMs) await wait(fault.delayMs);
     if (closing) return;
-    if (fault?.drop) {
+    if (made === undefined) {
       entry.dropped = true;
       raw.socket.destroy();
       return;
     }
-    const response = await answer(async () =>
-      fault?.status !== undefined ? faultResponse(fault) : route(router, request),
-    );
+    const response = await made;
     const isJson = /json/.test(String(response.headers?.['content-type'] ?? ''));
     if (fault?.omit !== undefined && isJson && response.body !== undefined) {
       response.body = omitMember(response.body.toString(), fault.omit);

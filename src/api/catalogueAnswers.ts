@@ -1,5 +1,6 @@
 import type { CatalogueCache } from '@/platform/catalogueCache/types';
 import { digest } from '@/platform/digest';
+import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
@@ -19,6 +20,9 @@ export type CatalogueAnswersOptions = {
 };
 
 export const VERSION_PATH = 'version';
+
+// The longest a downloaded answer waits for a quiet moment before it is kept on the device.
+const DEVICE_WRITE_LIMIT_MS = 2000;
 
 /**
  * The version a `/v1/version` answer names: its client version and build date together, since a
@@ -174,6 +178,10 @@ export function createCatalogueAnswers({
       const version = await current.confirmed;
       // A start that could not learn the version keeps what it has and adds nothing to it.
       if (version === null || started !== generation) return;
+      // Digesting and writing a large list takes the page's thread a while: not while the
+      // first screens draw with it.
+      await idle.whenIdle(DEVICE_WRITE_LIMIT_MS);
+      if (started !== generation) return;
       try {
         await device.write(version, path, await sealAnswer(text));
         if (!current.wrote) {

@@ -25,6 +25,7 @@ import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { Settings } from '@/screens/settings/Settings';
 import { Plugin } from '@/screens/store/Plugin';
 import { StoreHistory } from '@/screens/store/StoreHistory';
+import { warmStoreFiles } from '@/screens/store/warmDailyOffers';
 import { Wishlist } from '@/screens/wishlist/Wishlist';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -61,6 +62,8 @@ function useFirstAnswer(isLoading: boolean): boolean {
 
 export function Router() {
   const { isInitialized, currentUser } = useAuthContext();
+
+  useEffect(() => warmStoreFiles(), []);
 
   const updateCheckStarted = useRef(false);
   useEffect(() => {

@@ -33,18 +33,20 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
   const [loading, setLoading] = useState(false);
   // A sign-in that cannot succeed here is not offered; the player is told why instead.
   const [notice] = useState(() => servicesNotice(getApiSettings().profile, pageOrigin()));
-  const { signInAgain, clearSignInAgain } = useAuthContext();
+  const { signInAgain, clearSignInAgain, formAgain, clearFormAgain } = useAuthContext();
 
-  // An account whose session could no longer sign it in silently: its form, named, comes next.
+  // An account whose session could no longer sign it in silently, or whose pick failed once it
+  // was shown: its form, named, comes next; after a failed sign-in from the form, the form.
   useEffect(() => {
-    if (!signInAgain) return;
+    if (!signInAgain && !formAgain) return;
     // The stack takes a route only once it has mounted itself, after this screen's first effects.
     const timer = setTimeout(() => {
       clearSignInAgain();
-      navigation.navigate('Login', { account: signInAgain });
+      clearFormAgain();
+      navigation.navigate('Login', signInAgain ? { account: signInAgain } : undefined);
     }, 0);
     return () => clearTimeout(timer);
-  }, [signInAgain, clearSignInAgain, navigation]);
+  }, [signInAgain, clearSignInAgain, formAgain, clearFormAgain, navigation]);
 
   useEffect(() => {
     let current = true;

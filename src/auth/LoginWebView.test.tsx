@@ -88,9 +88,12 @@ describe('the web sign-in', () => {
     await report(modal, address);
     expect(modal.stopLoading).toHaveBeenCalled();
 
+    // The account is shown once the first answers name it; the sign-in ends with its notice.
     await waitFor(() => expect(app.auth().currentUser).toBe('Demo Player#EUW'), { timeout: 5000 });
-    expect(app.toasts.shown).toContainEqual(
-      expect.objectContaining({ text1: 'Login Successful', text2: 'Welcome back!' }),
+    await waitFor(() =>
+      expect(app.toasts.shown).toContainEqual(
+        expect.objectContaining({ text1: 'Login Successful', text2: 'Welcome back!' }),
+      ),
     );
     const log = (await (await fetch(`${app.sim.url}/__control/requests`)).json()) as {
       requests: { path: string }[];

@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiSettings } from '@/api/apiSettings';
+import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import { describeFailure } from '@/api/request';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorPanel } from '@/components/ErrorPanel';
@@ -15,7 +16,6 @@ import { en } from '@/i18n/en';
 import { log } from '@/platform/log';
 import { ToastHost } from '@/platform/toast';
 import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
 
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
@@ -99,6 +99,13 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     clearAndRecordStart();
   }, [clearAndRecordStart]);
 
+  // The store's cards search the skins list as soon as the sign-in is through: it comes down
+  // (or out of the device's copy) while the player fills in the form.
+  const catalogue = useCatalogueDispatch();
+  useEffect(() => {
+    if (catalogue) warmSkinsList(catalogue);
+  }, [catalogue]);
+
   // A layout effect: its clean-up runs while the web views' handles are still attached (a passive
   // one would find them already gone and stop nothing).
   useLayoutEffect(() => {
@@ -137,14 +144,9 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
       if (!tokens) return;
       flags.current.signingIn = true;
       setSigningIn(true);
-      try {
-        await storeSignInTokens(tokens);
-      } catch (failure) {
-        log.error('Error storing the sign-in tokens:', describeFailure(failure));
-        return finishSigningIn();
-      }
-      // A failed bootstrap has logged and shown its notice itself.
-      await login({ session: await session }).catch(() => undefined);
+      // The bootstrap sends the tokens at once and stores them meanwhile; a failed bootstrap
+      // (a failed store among the reasons) has logged and shown its notice itself.
+      await login({ session: await session, tokens }).catch(() => undefined);
       finishSigningIn();
     },
     [login, takeSession],

@@ -60,7 +60,9 @@ export function UserItem({
     try {
       await handleLogin();
     } catch (failure) {
-      handleRelogin();
+      // A pick that failed once its account was shown has left this screen; the account list
+      // that comes back opens the form itself.
+      if (mounted.current) handleRelogin();
       log.error('Account sign-in failed:', describeFailure(failure).message);
     } finally {
       if (mounted.current) setLoading(false);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -37,6 +38,8 @@ export type LoginOptions = {
   session?: string;
   /** The saved account being signed in: refused tokens are renewed from its session first. */
   renew?: string;
+  /** The tokens the web sign-in brought, in hand: the bootstrap sends them as it stores them. */
+  tokens?: SignInTokens;
 };
 
 export enum EAuthContextType {
@@ -65,6 +68,14 @@ export type AuthContextValue = AuthState & {
   /** The account whose sign-in form is to be shown, named, once the account list is up. */
   signInAgain: string | null;
   clearSignInAgain(): void;
+  /**
+   * True while a sign-in whose account the screens already show waits on its last answers; the
+   * account's record is complete once it is false again.
+   */
+  signingIn: boolean;
+  /** A sign-in from the form failed after its account was shown: the form opens again. */
+  formAgain: boolean;
+  clearFormAgain(): void;
   logoutUser(key: string): Promise<void>;
   /**
    * The storefront request the last sign-in of `account` started as its bootstrap succeeded,
@@ -88,6 +99,9 @@ export const initialAuthState: AuthContextValue = {
   needsSignIn: [],
   signInAgain: null,
   clearSignInAgain: () => undefined,
+  signingIn: false,
+  formAgain: false,
+  clearFormAgain: () => undefined,
   logoutUser: async () => undefined,
   takeStorefront: () => undefined,
   dispatch: () => undefined,
@@ -144,6 +158,9 @@ export function AuthProvider({
     });
   }, []);
   const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
+  const [signingIn, setSigningIn] = useState(false);
+  const [formAgain, setFormAgain] = useState(false);
+  const clearFormAgain = useCallback(() => setFormAgain(false), []);
 
   // Fresh tokens from the account's saved session, checked to name it (its `sub`).
   const renewedTokens = useCallback(
@@ -174,15 +191,23 @@ export function AuthProvider({
       // The store's cards search the skins list first thing after the sign-in; it comes down
       // while the bootstrap waits on the player-data services instead of after them.
       if (catalogue) warmSkinsList(catalogue);
+      // A run from the account list (not the one at start) goes back to where it came from when
+      // it fails after its account was shown: the form, named for a saved account.
+      const fromList = initialisedNow.current;
+      let shown: string | null = null;
       const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
-        markNeedsSignIn(currentUser, false);
+        shown = currentUser;
         storefront.current = { account: currentUser, sections };
         sections.then((found) => found && onStorefront?.(found)).catch(() => undefined);
         // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
-        // while it loads.
-        dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
+        // while it and the other last answers come in, in slices, so that an answer landing
+        // meanwhile is taken in at once (the offers' pictures are asked for as it lands).
+        startTransition(() => {
+          setSigningIn(true);
+          dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
+        });
       };
-      const { renew: account } = options;
+      const { renew: account, tokens } = options;
       const renew = account
         ? async () => {
             try {
@@ -194,9 +219,21 @@ export function AuthProvider({
             }
           }
         : undefined;
-      const run = signIn(client, signedIn, { session: options.session, renew })
+      const run = signIn(client, signedIn, { session: options.session, renew, tokens })
+        .then(() => {
+          if (shown) markNeedsSignIn(shown, false);
+          setSigningIn(false);
+        })
         .catch((failure: unknown) => {
           if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);
+          setSigningIn(false);
+          if (shown !== null) {
+            // A failed sign-in leaves the app signed out, as it found it.
+            storefront.current = null;
+            dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
+            if (fromList && account) setSignInAgain(account);
+            else if (fromList) setFormAgain(true);
+          }
           throw failure;
         })
         .finally(() => {
@@ -302,11 +339,25 @@ export function AuthProvider({
       needsSignIn,
       signInAgain,
       clearSignInAgain,
+      signingIn,
+      formAgain,
+      clearFormAgain,
       logoutUser,
       takeStorefront,
       dispatch,
     }),
-    [state, login, needsSignIn, signInAgain, clearSignInAgain, logoutUser, takeStorefront],
+    [
+      state,
+      login,
+      needsSignIn,
+      signInAgain,
+      clearSignInAgain,
+      signingIn,
+      formAgain,
+      clearFormAgain,
+      logoutUser,
+      takeStorefront,
+    ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -8,6 +8,9 @@ const {
   needsSignIn: _n,
   signInAgain: _s,
   clearSignInAgain: _c,
+  signingIn: _g,
+  formAgain: _f,
+  clearFormAgain: _a,
   ...initial
 } = initialAuthState;
 const signedIn = { ...initial, isInitialized: true, currentUser: 'Demo Player#EUW' };

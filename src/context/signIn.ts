@@ -12,6 +12,7 @@ import {
   type UserFields,
 } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { storeSignInTokens, type SignInTokens } from '@/storage/signInTokens';
 import { accountKey } from '@/storage/userRecord';
 
 /**
@@ -40,6 +41,8 @@ export type SignInOptions = {
    * finds them refused; the bootstrap then runs once more. Fails with `SignInAgainNeeded`.
    */
   renew?: () => Promise<void>;
+  /** The web sign-in's tokens, in hand: the bootstrap sends them and stores them meanwhile. */
+  tokens?: SignInTokens;
 };
 
 /** The two lines of the error notice for a failed sign-in. */
@@ -75,11 +78,15 @@ export function loginFailureNotice(failure: unknown): { text1: string; text2: st
   return { text1: t('login.errorTitle'), text2: message || t('login.errorMessage') };
 }
 
-/** What a sign-in leaves for the signed-in screens. */
+/** What a sign-in leaves for the signed-in screens, as soon as its account is known. */
 export type SignedIn = {
-  /** The account now current. */
+  /** The account being signed in. */
   account: string;
-  /** The storefront, asked for with the last wave: the store's first load takes it. */
+  /**
+   * The storefront, asked for with the last wave: the store's first load takes it. When a
+   * refused token is renewed and the bootstrap runs again, this is the storefront of the run
+   * that got one.
+   */
   storefront: Promise<StoreSections | undefined>;
 };
 
@@ -102,6 +109,23 @@ async function wave<T extends readonly unknown[]>(steps: {
   };
 }
 
+type BootstrapInput = {
+  session?: string;
+  /** The web sign-in's tokens, in hand; without them the encrypted store's are used. */
+  tokens?: SignInTokens;
+  /** Told the account and its storefront request once the first wave has named it. */
+  named: (account: string, storefront: Promise<StoreSections | undefined>) => void;
+};
+
+async function tokensToUse(tokens: SignInTokens | undefined) {
+  if (tokens) return tokens;
+  const [accessToken, idToken] = await Promise.all([
+    LargeSecureStore.getItem('access_token'),
+    LargeSecureStore.getItem('id_token'),
+  ]);
+  return { accessToken: accessToken ?? '', idToken: idToken ?? '' };
+}
+
 /**
  * The bootstrap's requests in two waves, each sent at once: what needs only the sign-in's tokens
  * (entitlement, user info, region, client version), then what needs all four of those answers
@@ -110,47 +134,55 @@ async function wave<T extends readonly unknown[]>(steps: {
  * failure: the stores end as a run of the steps one after another would leave them. Nothing of a
  * wave reaches a record before the user info has named its account.
  */
-async function bootstrap(client: PlayerDataClient, session?: string): Promise<SignedIn> {
+async function bootstrap(
+  client: PlayerDataClient,
+  { session, tokens, named }: BootstrapInput,
+): Promise<void> {
   const requests = client.signInRequests;
-  const [accessToken, idToken] = await Promise.all([
-    LargeSecureStore.getItem('access_token'),
-    LargeSecureStore.getItem('id_token'),
-  ]);
-  if (!accessToken) throw new Error('Access token not found');
+  const { accessToken, idToken } = await tokensToUse(tokens);
+  if (!accessToken) {
+    if (tokens) await storeSignInTokens(tokens);
+    throw new Error('Access token not found');
+  }
 
   const identity: UserFields = {};
   const region: UserFields = {};
-  const first = await wave<[string, void, void, string]>([
+  const firstWave = wave<[string, void, void, string]>([
     requests.getEntitlement(accessToken),
     requests.getUserInfo(accessToken, identity),
-    requests.getRiotGeo(accessToken, idToken ?? '', region),
+    requests.getRiotGeo(accessToken, idToken, region),
     requests.getRiotVersion(),
   ]);
-  const [entitlementsToken, named, located, riotVersion] = [
+  // Tokens in hand went out first; they reach the encrypted store while the wave is answered,
+  // and before anything it found is written.
+  if (tokens) await storeSignInTokens(tokens);
+  const first = await firstWave;
+  const [entitlementsToken, namedNow, located, riotVersion] = [
     first.results[0],
     first.failure === undefined || first.failure.at > 1,
     first.failure === undefined || first.failure.at > 2,
     first.results[3],
   ];
-  const account = named ? accountKey(identity.game_name!, identity.tag_line!) : undefined;
-  const firstWrites = Promise.all([
-    entitlementsToken !== undefined &&
-      LargeSecureStore.setItem('entitlements_token', entitlementsToken),
-    riotVersion !== undefined && LargeSecureStore.setItem('riot_version', riotVersion),
-    account !== undefined &&
-      // Named current as soon as it is known, as a failed bootstrap leaves it.
-      setCurrentAccount(account),
-    account !== undefined &&
-      setUserFields(account, {
-        ...identity,
-        ...(accessToken ? { access_token: accessToken } : {}),
-        ...(idToken ? { id_token: idToken } : {}),
-        ...(entitlementsToken ? { entitlements_token: entitlementsToken } : {}),
-        ...(located ? region : {}),
-      }),
-  ]);
+  const account = namedNow ? accountKey(identity.game_name!, identity.tag_line!) : undefined;
+  const writeFirstWave = () =>
+    Promise.all([
+      entitlementsToken !== undefined &&
+        LargeSecureStore.setItem('entitlements_token', entitlementsToken),
+      riotVersion !== undefined && LargeSecureStore.setItem('riot_version', riotVersion),
+      account !== undefined &&
+        // Named current as soon as it is known, as a failed bootstrap leaves it.
+        setCurrentAccount(account),
+      account !== undefined &&
+        setUserFields(account, {
+          ...identity,
+          access_token: accessToken,
+          ...(idToken ? { id_token: idToken } : {}),
+          ...(entitlementsToken ? { entitlements_token: entitlementsToken } : {}),
+          ...(located ? region : {}),
+        }),
+    ]);
   if (first.failure || account === undefined) {
-    await firstWrites;
+    await writeFirstWave();
     throw first.failure?.reason;
   }
 
@@ -163,6 +195,8 @@ async function bootstrap(client: PlayerDataClient, session?: string): Promise<Si
     riotVersion: riotVersion!,
   };
   const found: UserFields[] = [{}, {}, {}, {}];
+  // The second wave goes out before the first one's writes begin: encrypting the record takes
+  // the page's thread for a while, and the requests need nothing of it.
   const storefront = requests.getFrontShop(shard);
   // Taken by the store's load, or by nobody when the sign-in fails.
   storefront.catch(() => undefined);
@@ -175,6 +209,8 @@ async function bootstrap(client: PlayerDataClient, session?: string): Promise<Si
       found[3]!,
     ),
   ]);
+  named(account, storefront);
+  const firstWrites = writeFirstWave();
   // The first wave's writes belong to steps before the second wave's: their failure comes first.
   const [, answered] = await Promise.all([firstWrites, second]);
   // A failing step keeps what it read before it failed, as its own writes one by one would.
@@ -184,31 +220,47 @@ async function bootstrap(client: PlayerDataClient, session?: string): Promise<Si
   if (!answered.failure && session) fields.ssid = session;
   if (Object.keys(fields).length > 0) await updateUserFields(account, fields);
   if (answered.failure) throw answered.failure.reason;
-  return { account, storefront };
 }
 
 /**
  * The sign-in bootstrap: fetches and stores everything the app needs about the account whose
- * tokens the encrypted store holds, then hands on that account with its storefront on its way.
- * On a failure nothing is rolled back; the player sees one notice and the caller gets the same
+ * tokens are given (or the encrypted store holds). `signedIn` hears of the account as soon as
+ * the first wave has named it, with its storefront on its way, so the signed-in screens can draw
+ * while the last wave is answered; `signIn` itself completes once everything is stored. On a
+ * failure nothing is rolled back; the player sees one notice and the caller gets the same
  * failure.
  */
 export async function signIn(
   client: PlayerDataClient,
-  signedIn: (done: SignedIn) => void,
-  { session, renew }: SignInOptions = {},
+  signedIn: (drawn: SignedIn) => void,
+  { session, renew, tokens }: SignInOptions = {},
 ): Promise<void> {
+  let relay: (
+    sections: StoreSections | undefined | Promise<StoreSections | undefined>,
+  ) => void = () => undefined;
+  const storefront = new Promise<StoreSections | undefined>((resolve) => {
+    relay = resolve;
+  });
+  storefront.catch(() => undefined);
+  let latest: Promise<StoreSections | undefined> | undefined;
+  let told = false;
+  const named = (account: string, sections: Promise<StoreSections | undefined>) => {
+    latest = sections;
+    // An answer is handed on as it lands; a failed one waits to see whether a run follows.
+    sections.then(relay, () => undefined);
+    if (told) return;
+    told = true;
+    signedIn({ account, storefront });
+  };
   try {
-    let done: SignedIn;
     try {
-      done = await bootstrap(client, session);
+      await bootstrap(client, { session, tokens, named });
     } catch (failure) {
       // An expired token is no failure the player should see while the session can renew it.
       if (!renew || !isRefusedToken(failure)) throw failure;
       await renew();
-      done = await bootstrap(client, session);
+      await bootstrap(client, { session, named });
     }
-    signedIn(done);
   } catch (failure) {
     log.error('Login error:', describeFailure(failure));
     // The form that follows names the account; a notice would only say it twice.
@@ -216,6 +268,9 @@ export async function signIn(
       showToast({ type: 'error', ...loginFailureNotice(failure), position: 'bottom' });
     }
     throw failure;
+  } finally {
+    // The last run's storefront, failed or not, when no earlier answer was handed on.
+    if (latest) relay(latest);
   }
   showToast({
     type: 'success',

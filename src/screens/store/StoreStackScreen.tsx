@@ -10,7 +10,6 @@ import { Text } from 'react-native-paper';
 import type { StoreStackParamList } from '@/navigation/routes';
 import { fontFamilies, greys, type ThemeColors } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
-import { Loading } from '@/components/Loading';
 import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
@@ -66,7 +65,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
 export function StoreStackScreen() {
   const { t } = useTranslation();
   const { initialize } = useUserContext();
-  const { currentUser } = useAuthContext();
+  const { currentUser, signingIn } = useAuthContext();
   const { loading, kept, failed, loaded, load } = useStorefrontLoad();
   // The last visit's storefront, of this rotation, stands in until a fresh one lands.
   const inSight = loaded || kept;
@@ -81,10 +80,14 @@ export function StoreStackScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Neither waits for the other; a failed refresh leaves the display state as it was.
-    initialize(currentUser).catch(() => undefined);
     void load();
-  }, [initialize, load, currentUser]);
+  }, [load]);
+  // Neither waits for the load; a failed refresh leaves the display state as it was. The store
+  // can show while the sign-in's last answers come in: the account's record is read again once
+  // they are stored.
+  useEffect(() => {
+    initialize(currentUser).catch(() => undefined);
+  }, [initialize, currentUser, signingIn]);
 
   if (!inSight && failed && !loading) {
     // Under the store's title and the account's name: the player sees whose store failed.
@@ -95,8 +98,8 @@ export function StoreStackScreen() {
       </View>
     );
   }
-  if (!inSight) return <Loading />;
-
+  // The tabs stand while the first load runs, each tab drawing its own loading state: they are
+  // ready by the time the offers land, which then only fill them in.
   return (
     <StoreRefreshProvider value={refresh}>
       <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { warmSkins } from '@/api/catalogueWarmUp';
 import type { AppDispatch } from '@/api/store';
 import type { Offer } from '@/api/storefront';
-import { getContentTierIcon } from '@/utils/contentTiers';
+import { CONTENT_TIERS } from '@/utils/contentTiers';
 
 import { dailyGrid, dailyOfferPicture } from './dailyOffers';
 
@@ -23,12 +23,19 @@ export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[])
     const pictures = [skin.wallpaper, dailyOfferPicture(skin)].filter(isAddress);
     // A picture fetched ahead is only a head start: the card asks for it again if this fails.
     if (pictures.length > 0) void Image.prefetch(pictures, 'memory-disk').catch(() => false);
-    // A skin without a wallpaper lies on its content tier's picture, one of the app's own files:
-    // read now, it is in the cache when the card draws instead of asked for once it has.
-    const tier = skin.wallpaper ? undefined : getContentTierIcon(skin.contentTierUuid ?? '');
-    // A number on phones; in the browser the bundler's own address of the file.
-    if (tier !== undefined && !Array.isArray(tier)) {
-      void Image.loadAsync(tier).catch(() => undefined);
-    }
   });
+}
+
+/**
+ * A skin without a wallpaper lies on its content tier's picture, one of the app's own files. In
+ * the browser they are read while the account list shows: in the cache when the first cards draw,
+ * and not taking connections the offers' pictures need then. Phones bundle them.
+ */
+export function warmStoreFiles(): void {
+  const addresses = CONTENT_TIERS.flatMap(({ picture }) =>
+    typeof picture === 'object' && !Array.isArray(picture) && typeof picture.uri === 'string'
+      ? [picture.uri]
+      : [],
+  );
+  if (addresses.length > 0) void Image.prefetch(addresses, 'memory-disk').catch(() => false);
 }
