@@ -11,9 +11,11 @@
 //   browser, 5 on phones.
 // - returning sign-in: the app opened again on the same device (its copy of the catalogue warm)
 //   and the same account's "Select" pressed: the bootstrap's two waves, then the offers'
-//   pictures, which the browser already holds for a storefront of the same rotation.
+//   pictures, which the browser already holds for a storefront of the same rotation. The store
+//   shows the offers it kept from the last visit as the pick starts, so this can beat its bound.
 // - open to store: the app opened with a saved session, from its first screen to the four kept
-//   offers of the same rotation drawn, which needs no answer at all.
+//   offers of the same rotation drawn, which needs no answer at all: the sign-in's first answers
+//   may land meanwhile, the storefront's must not have.
 //
 //   npm run bench:signin [-- --runs 5] [-- --delay 50] [-- --trace]
 import { spawn } from 'node:child_process';
@@ -153,6 +155,8 @@ type Run = {
   requests: Timed[];
   /** Answers of the sign-in's services (not the catalogue's) that came in before the draw. */
   answeredBefore: number;
+  /** Storefront answers in before the draw: none when the kept offers drew without one. */
+  storefrontsBefore: number;
 };
 
 function timedRequest(request: Request): Timed | undefined {
@@ -215,15 +219,30 @@ async function marksOf(page: Page, wanted: (keyof Marks)[], timeout = 60000): Pr
   return (await handle.jsonValue()) as Marks;
 }
 
-function runOf(requests: Timed[], from: number, to: number, steps: Step[]): Run {
+/**
+ * One start's figures from the page's requests. `answeredBefore` counts the sign-in's answers in
+ * before the draw: those asked for since `from`, or (`fromPageStart`) since the page opened, for
+ * a start whose sign-in may have begun before the first screen.
+ */
+function runOf(
+  requests: Timed[],
+  from: number,
+  to: number,
+  steps: Step[],
+  fromPageStart = false,
+): Run {
   const since = requests.filter((request) => request.start >= from - 1);
+  const counted = fromPageStart ? requests : since;
   return {
     ms: to - from,
     needed: criticalPath(since, steps),
     taken: roundTripsTaken(since.filter((request) => request.end <= to)),
     requests: since,
-    answeredBefore: since.filter((request) => isSignInService(request.path) && request.end <= to)
+    answeredBefore: counted.filter((request) => isSignInService(request.path) && request.end <= to)
       .length,
+    storefrontsBefore: counted.filter(
+      (request) => SECOND_WAVE.path.test(request.path) && request.end <= to,
+    ).length,
   };
 }
 
@@ -264,7 +283,7 @@ async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
     ]);
     if (start === 'store') {
       const kept = await marksOf(again.page, ['firstScreenAt', 'drawnAt']);
-      openToStore = runOf(again.requests, kept.firstScreenAt!, kept.drawnAt!, []);
+      openToStore = runOf(again.requests, kept.firstScreenAt!, kept.drawnAt!, [], true);
       await again.page
         .getByRole('tablist')
         .last()
@@ -394,6 +413,9 @@ async function main() {
         ratio: boundMs > 0 ? Number((ms / boundMs).toFixed(2)) : '-',
         'round trips taken (median)': median(runsOf.map((run) => run.taken)),
         'sign-in answers before drawn (median)': median(runsOf.map((run) => run.answeredBefore)),
+        'storefront answers before drawn (most)': Math.max(
+          ...runsOf.map((run) => run.storefrontsBefore),
+        ),
       };
     };
     const firstRow = row(
@@ -424,11 +446,12 @@ async function main() {
     const openReached =
       opened.length === runs &&
       openMs < AIM.openToStoreMs &&
-      opened.every((run) => run.answeredBefore === 0);
+      opened.every((run) => run.storefrontsBefore === 0);
     console.info(
       `${runs} runs, ${delayMs} ms per answer of the services. Aims: first sign-in within ` +
         `${AIM.firstRatio} times its bound: ${firstReached ? 'reached' : 'NOT reached'}; ` +
-        `open to store under ${AIM.openToStoreMs} ms before any sign-in answer: ` +
+        `open to store under ${AIM.openToStoreMs} ms, the kept offers drawn before the ` +
+        'storefront is answered: ' +
         (opened.length === 0
           ? 'not measured (the app opened on the account list: no saved session to start from)'
           : openReached

@@ -96,7 +96,13 @@ describe('the accounts screen', () => {
       expect(screen.getByRole('button', { name: 'Select Demo Player #EUW' })).toBeDisabled(),
     );
     expect(select).toBeDisabled();
-    await waitFor(() => expect(app.auth().currentUser).toBe(HANGUL), { timeout: 5000 });
+    // Shown at once; signed in once the bootstrap has stored everything.
+    await waitFor(
+      () => expect(app.auth()).toMatchObject({ currentUser: HANGUL, signingIn: false }),
+      {
+        timeout: 5000,
+      },
+    );
     expect(await readCurrentAccount()).toBe(HANGUL);
     expect(app.toasts.shown).toContainEqual(expect.objectContaining({ text1: 'Login Successful' }));
   });

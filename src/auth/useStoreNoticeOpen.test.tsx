@@ -21,7 +21,9 @@ async function saveAccount(username: string) {
 
 const press = (account: string) => act(async () => fakeNotifications.press({ account }));
 const signedInAs = (account: string) =>
-  waitFor(() => expect(app.auth().currentUser).toBe(account), { timeout: 10000 });
+  waitFor(() => expect(app.auth()).toMatchObject({ currentUser: account, signingIn: false }), {
+    timeout: 10000,
+  });
 
 describe('a pressed store notice', () => {
   it("signs its account in from the account list and opens that account's store", async () => {

@@ -219,7 +219,14 @@ export function AuthProvider({
             }
           }
         : undefined;
-      const run = signIn(client, signedIn, { session: options.session, renew, tokens })
+      const run = signIn(client, signedIn, {
+        session: options.session,
+        renew,
+        tokens,
+        // At start the last account shows once its tokens are known good: a failure there must
+        // not use up an address the app was opened on, which waits for the next sign-in.
+        saved: fromList ? account : undefined,
+      })
         .then(() => {
           if (shown) markNeedsSignIn(shown, false);
           setSigningIn(false);

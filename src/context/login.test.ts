@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { RequestFailure } from '@/api/request';
@@ -433,6 +433,67 @@ describe('login', () => {
     expect(auth.result.current.currentUser).toBe(DEMO);
     expect(pendingSeen.some((pending) => sameRequests(pending, FIRST_WAVE))).toBe(true);
     expect(pendingSeen.some((pending) => sameRequests(pending, SECOND_WAVE))).toBe(true);
+  });
+
+  it.each([
+    ['the form', true],
+    ["a saved account's pick", false],
+  ])(
+    'from %s, shows the account once the first wave names it; a failing last wave signs out again and opens the form',
+    async (_, fromForm) => {
+      // The form hands its tokens over in hand; a pick finds its record's in the store.
+      const tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
+      if (!fromForm) await storeSignInTokens(tokens);
+      await control(sim.url, 'faults', {
+        path: '/pd/eu/store/v1/wallet/*',
+        status: 500,
+        delayMs: 300,
+      });
+      const auth = renderAuth();
+      await waitFor(() => expect(auth.result.current.isInitialized).toBe(true));
+      let run: Promise<unknown> = Promise.resolve();
+      act(() => {
+        run = auth.result.current
+          .login(fromForm ? { tokens } : { renew: DEMO })
+          .catch((error: unknown) => error);
+      });
+      await waitFor(() =>
+        expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: true }),
+      );
+      expect(await LargeSecureStore.getItem('access_token')).toBe(tokens.accessToken);
+
+      await act(async () => {
+        await run;
+      });
+      expect(auth.result.current).toMatchObject({
+        currentUser: null,
+        signingIn: false,
+        formAgain: fromForm,
+        signInAgain: fromForm ? null : DEMO,
+      });
+      expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
+      expect(toasts.shown.map((toast) => toast.text1)).toEqual(['Login Failed']);
+    },
+  );
+
+  it('shows the account it expects at once, and moves to the one the user info names', async () => {
+    await storeTokens();
+    await setUserInfo('Other Player#TAG', 'game_name', 'Other Player');
+    const before = (await getAllUsers())['Other Player#TAG'];
+    await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 300 });
+    const auth = renderAuth();
+    await waitFor(() => expect(auth.result.current.isInitialized).toBe(true));
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = auth.result.current.login({ renew: 'Other Player#TAG' });
+    });
+    await waitFor(() => expect(auth.result.current.currentUser).toBe('Other Player#TAG'));
+    await act(() => run);
+    expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: false });
+    // The account expected got nothing of this sign-in, and no storefront of another account.
+    expect((await getAllUsers())['Other Player#TAG']).toEqual(before);
+    expect(auth.result.current.takeStorefront('Other Player#TAG')).toBeUndefined();
+    expect((await auth.result.current.takeStorefront(DEMO))?.offers).toBeDefined();
   });
 
   it('writes nothing of a failed sign-in into the account that was current before', async () => {

@@ -43,6 +43,8 @@ export type SignInOptions = {
   renew?: () => Promise<void>;
   /** The web sign-in's tokens, in hand: the bootstrap sends them and stores them meanwhile. */
   tokens?: SignInTokens;
+  /** The saved account being signed in, whose screens may show before any answer. */
+  saved?: string;
 };
 
 /** The two lines of the error notice for a failed sign-in. */
@@ -113,7 +115,12 @@ type BootstrapInput = {
   session?: string;
   /** The web sign-in's tokens, in hand; without them the encrypted store's are used. */
   tokens?: SignInTokens;
-  /** Told the account and its storefront request once the first wave has named it. */
+  /** The account the tokens are expected to name: it is shown before any answer comes. */
+  expected?: string;
+  /**
+   * Told the account and its storefront request: the expected one at once, else (or when the user
+   * info names another) once the first wave has named it.
+   */
   named: (account: string, storefront: Promise<StoreSections | undefined>) => void;
 };
 
@@ -136,7 +143,7 @@ async function tokensToUse(tokens: SignInTokens | undefined) {
  */
 async function bootstrap(
   client: PlayerDataClient,
-  { session, tokens, named }: BootstrapInput,
+  { session, tokens, expected, named }: BootstrapInput,
 ): Promise<void> {
   const requests = client.signInRequests;
   const { accessToken, idToken } = await tokensToUse(tokens);
@@ -153,6 +160,17 @@ async function bootstrap(
     requests.getRiotGeo(accessToken, idToken, region),
     requests.getRiotVersion(),
   ]);
+  // The expected account's store can show (what it kept from the last visit, for a saved one)
+  // while the answers come.
+  let sendStorefront: (sections: Promise<StoreSections | undefined>) => void = () => undefined;
+  if (expected !== undefined) {
+    named(
+      expected,
+      new Promise((resolve) => {
+        sendStorefront = resolve;
+      }),
+    );
+  }
   // Tokens in hand went out first; they reach the encrypted store while the wave is answered,
   // and before anything it found is written.
   if (tokens) await storeSignInTokens(tokens);
@@ -182,6 +200,9 @@ async function bootstrap(
         }),
     ]);
   if (first.failure || account === undefined) {
+    // The expected account's store, shown already, learns there is no storefront to come (the
+    // sign-in's own notice says why).
+    sendStorefront(Promise.resolve(undefined));
     await writeFirstWave();
     throw first.failure?.reason;
   }
@@ -209,7 +230,8 @@ async function bootstrap(
       found[3]!,
     ),
   ]);
-  named(account, storefront);
+  sendStorefront(storefront);
+  if (account !== expected) named(account, storefront);
   const firstWrites = writeFirstWave();
   // The first wave's writes belong to steps before the second wave's: their failure comes first.
   const [, answered] = await Promise.all([firstWrites, second]);
@@ -233,33 +255,37 @@ async function bootstrap(
 export async function signIn(
   client: PlayerDataClient,
   signedIn: (drawn: SignedIn) => void,
-  { session, renew, tokens }: SignInOptions = {},
+  { session, renew, tokens, saved }: SignInOptions = {},
 ): Promise<void> {
-  let relay: (
-    sections: StoreSections | undefined | Promise<StoreSections | undefined>,
-  ) => void = () => undefined;
-  const storefront = new Promise<StoreSections | undefined>((resolve) => {
-    relay = resolve;
-  });
-  storefront.catch(() => undefined);
+  type Relay = (sections: StoreSections | undefined | Promise<StoreSections | undefined>) => void;
+  let told: { account: string; relay: Relay } | undefined;
   let latest: Promise<StoreSections | undefined> | undefined;
-  let told = false;
   const named = (account: string, sections: Promise<StoreSections | undefined>) => {
     latest = sections;
+    if (told?.account !== account) {
+      // An account shown early that the user info does not confirm gets no storefront: its
+      // store's load ends with nothing new, and the named account's store starts its own.
+      told?.relay(undefined);
+      let relay: Relay = () => undefined;
+      const storefront = new Promise<StoreSections | undefined>((resolve) => {
+        relay = resolve;
+      });
+      storefront.catch(() => undefined);
+      told = { account, relay };
+      signedIn({ account, storefront });
+    }
     // An answer is handed on as it lands; a failed one waits to see whether a run follows.
-    sections.then(relay, () => undefined);
-    if (told) return;
-    told = true;
-    signedIn({ account, storefront });
+    sections.then(told.relay, () => undefined);
   };
   try {
     try {
-      await bootstrap(client, { session, tokens, named });
+      // A saved account picked shows while the first answers are asked for.
+      await bootstrap(client, { session, tokens, expected: saved, named });
     } catch (failure) {
       // An expired token is no failure the player should see while the session can renew it.
       if (!renew || !isRefusedToken(failure)) throw failure;
       await renew();
-      await bootstrap(client, { session, named });
+      await bootstrap(client, { session, expected: saved, named });
     }
   } catch (failure) {
     log.error('Login error:', describeFailure(failure));
@@ -270,7 +296,7 @@ export async function signIn(
     throw failure;
   } finally {
     // The last run's storefront, failed or not, when no earlier answer was handed on.
-    if (latest) relay(latest);
+    if (latest) told?.relay(latest);
   }
   showToast({
     type: 'success',

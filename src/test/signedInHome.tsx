@@ -2,7 +2,7 @@
 // and daily-offers state, demo saved and picked on the accounts screen, and the storefront
 // requests the simulator saw. Use inside a file that called `setUpSignedOutApp()`.
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
@@ -43,13 +43,17 @@ function renderApp() {
   );
 }
 
-/** Presses "Select" on demo's row and waits for the store tabs, which stand once the load ended. */
+/**
+ * Presses "Select" on demo's row and waits for the store tabs and for the sign-in to end: the
+ * tabs stand as soon as the account is shown, while its last answers may still be stored.
+ */
 export async function selectDemo() {
   fireEvent.press(
     await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 }),
   );
   await screen.findByRole('header', { name: 'STORE' }, { timeout: 5000 });
   await screen.findByRole('tab', { name: 'Bundles' }, { timeout: 5000 });
+  await waitFor(() => expect(seen.auth).toMatchObject({ signingIn: false }), { timeout: 5000 });
 }
 
 /** Saves demo as a finished web sign-in would have, starts the app and picks it. */

@@ -76,12 +76,14 @@ export function StoreStackScreen() {
     [loading, inSight, retry],
   );
 
-  const started = useRef(false);
+  // Once per account shown: a sign-in may show the account it expects, then the one its user
+  // info names, on the same screens.
+  const startedFor = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (startedFor.current === currentUser) return;
+    startedFor.current = currentUser;
     void load();
-  }, [load]);
+  }, [load, currentUser]);
   // Neither waits for the load; a failed refresh leaves the display state as it was. The store
   // can show while the sign-in's last answers come in: the account's record is read again once
   // they are stored.

@@ -53,7 +53,7 @@ const foreign = (tag: string | null, account: string | null) => tag !== null && 
  * signed in, so a load that fails or brings no sections cannot leave them under this name.
  */
 export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
-  const { currentUser, takeStorefront } = useAuthContext();
+  const { currentUser, takeStorefront, signingIn } = useAuthContext();
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -85,9 +85,30 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     };
   }, []);
 
+  // A load can land while the sign-in that showed the store still runs: the sign-in's notice
+  // comes first, and a wished skin's notice follows it rather than being covered by it.
+  const { announceStore } = useWishlistContext();
+  const held = useRef<{ account: string | null; sections: StoreSections } | null>(null);
+  const signingInNow = useRef(signingIn);
+  useLayoutEffect(() => {
+    signingInNow.current = signingIn;
+  }, [signingIn]);
+  const announce = useCallback(
+    (found: { account: string | null; sections: StoreSections }) => {
+      if (signingInNow.current) held.current = found;
+      else void announceStore(found.account, found.sections);
+    },
+    [announceStore],
+  );
+  useEffect(() => {
+    const found = held.current;
+    if (signingIn || !found) return;
+    held.current = null;
+    void announceStore(found.account, found.sections);
+  }, [signingIn, announceStore]);
+
   const running = useRef<Promise<StorefrontLoadResult> | null>(null);
   const followed = useRef<Offer[] | undefined>(undefined);
-  const { announceStore } = useWishlistContext();
   const catalogue = useCatalogueDispatch();
   const load = useCallback(() => {
     if (running.current) return running.current;
@@ -129,7 +150,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
         }
         if (result.outcome === 'loaded') {
           if (alive.current) setKept(false);
-          void announceStore(result.account, result.sections);
+          announce({ account: result.account, sections: result.sections });
           if (result.account) {
             keepStorefront(result.account, result.sections, appClock.now()).catch(
               (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
@@ -148,7 +169,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       });
     running.current = run;
     return run;
-  }, [client, catalogue, announceStore, currentUser, takeStorefront, containers]);
+  }, [client, catalogue, announce, currentUser, takeStorefront, containers]);
 
   // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
   // a failed reload is not tried again every second. The clock is read at its ticks without a
