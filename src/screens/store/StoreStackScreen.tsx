@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StoreStackParamList } from '@/navigation/routes';
@@ -142,11 +142,19 @@ function StoreTopTabs() {
     [presence.nightMarket, presence.eSport],
   );
   const screenOptions = useMemo(() => tabBarOptions(colors), [colors]);
+  // The pager's width before its first layout: on a phone the window's, so the tabs' first draw
+  // is already at their size rather than redrawn once measured.
+  const { width } = useWindowDimensions();
+  const initialLayout = useMemo(() => ({ width }), [width]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TabHeader title={t('header.store')} right={HEADER_END} />
-      <TopTab.Navigator initialRouteName={INITIAL_STORE_TAB} screenOptions={screenOptions}>
+      <TopTab.Navigator
+        initialRouteName={INITIAL_STORE_TAB}
+        screenOptions={screenOptions}
+        initialLayout={initialLayout}
+      >
         {tabs.map((name) => (
           <TopTab.Screen
             key={name}
