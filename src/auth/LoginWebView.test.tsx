@@ -133,30 +133,41 @@ describe('the web sign-in', () => {
     expect(app.auth().currentUser).toBeNull();
   });
 
-  it('shows the bootstrap failure and brings the sign-in page back', async () => {
-    await control(app.sim.url, 'faults', {
-      method: 'POST',
-      path: '/entitlements/api/token/v1',
-      status: 403,
-      times: 1,
-    });
-    await openSignIn();
-    await reachSignInPage();
-    const { accessToken, idToken } = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
-    await report(modalView(), redirect(`access_token=${accessToken}&id_token=${idToken}`));
+  // A failure of the last wave comes after the account's store was shown: the form comes back
+  // all the same.
+  it.each([
+    [
+      'the first wave',
+      { method: 'POST', path: '/entitlements/api/token/v1', status: 403 },
+      'Access Denied',
+    ],
+    [
+      'the last wave',
+      { method: 'GET', path: '/pd/eu/store/v1/wallet/*', status: 500 },
+      'Login Failed',
+    ],
+  ])(
+    'shows a bootstrap failure in %s and brings the sign-in page back',
+    async (_, fault, title) => {
+      await control(app.sim.url, 'faults', { ...fault, times: 1 });
+      await openSignIn();
+      await reachSignInPage();
+      const { accessToken, idToken } = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
+      await report(modalView(), redirect(`access_token=${accessToken}&id_token=${idToken}`));
 
-    await waitFor(() =>
-      expect(app.toasts.shown).toContainEqual(
-        expect.objectContaining({ type: 'error', text1: 'Access Denied' }),
-      ),
-    );
-    await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
-    const again = hiddenView();
-    expect(again.props.source).toEqual({ uri: authorizationRequest(app.settings) });
-    await report(again, `${app.settings.signInSite}/`);
-    await waitFor(() => expect(byId('login-webview')).toHaveLength(1));
-    expect(app.auth().currentUser).toBeNull();
-  });
+      await waitFor(() =>
+        expect(app.toasts.shown).toContainEqual(
+          expect.objectContaining({ type: 'error', text1: title }),
+        ),
+      );
+      await waitFor(() => expect(byId('login-hidden-webview')).toHaveLength(1));
+      const again = hiddenView();
+      expect(again.props.source).toEqual({ uri: authorizationRequest(app.settings) });
+      await report(again, `${app.settings.signInSite}/`);
+      await waitFor(() => expect(byId('login-webview')).toHaveLength(1));
+      expect(app.auth().currentUser).toBeNull();
+    },
+  );
 
   // The hidden view would reach the sign-in page again within one round trip: closing the modal
   // has to leave the screen, or the player could never get out.
