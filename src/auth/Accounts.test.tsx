@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { createPlayerDataClient } from '@/api/createPlayerDataClient';
-import { signIn } from '@/context/signIn';
 import {
   clearCurrentAccount,
   getAllUsers,
@@ -10,12 +8,12 @@ import {
   USERS_NAME,
 } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { liveWebViews } from '@/test/fakes/recordingWebView';
-import { control, signIn as simulatorSignIn } from '@/test/simulator';
+import { control } from '@/test/simulator';
+import { saveAccount as saveShared } from '@/test/signedInHome';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { signOutAddress } from './signInAddresses';
@@ -27,12 +25,7 @@ const HANGUL = '데모플레이어#KR1';
 
 const app = setUpSignedOutApp();
 
-/** Saves an account as a finished web sign-in would have. */
-async function saveAccount(username: string) {
-  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
-}
+const saveAccount = (username: string) => saveShared(app, username);
 
 async function openAccounts() {
   app.renderApp();

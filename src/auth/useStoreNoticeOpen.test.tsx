@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createPlayerDataClient } from '@/api/createPlayerDataClient';
-import { signIn } from '@/context/signIn';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { fakeNotifications } from '@/test/fakes/notifications';
-import { signIn as simulatorSignIn } from '@/test/simulator';
+import { saveAccount as saveShared } from '@/test/signedInHome';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
@@ -13,11 +10,7 @@ const DEMO = 'Demo Player#EUW';
 const HANGUL = '데모플레이어#KR1';
 const app = setUpSignedOutApp();
 
-async function saveAccount(username: string) {
-  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
-}
+const saveAccount = (username: string) => saveShared(app, username);
 
 const press = (account: string) => act(async () => fakeNotifications.press({ account }));
 const signedInAs = (account: string) =>

@@ -56,17 +56,24 @@ export async function selectDemo() {
   await waitFor(() => expect(seen.auth).toMatchObject({ signingIn: false }), { timeout: 5000 });
 }
 
-/** Saves demo as a finished web sign-in would have, starts the app and picks it. */
-export async function openHome(app: SignedOutApp) {
-  const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
+/**
+ * Saves a simulator account (`username`, with its fixture password) as a finished web sign-in
+ * would have, its storefront request settled too: what this sign-in asked for is not the app's.
+ */
+export async function saveAccount(app: SignedOutApp, username: string) {
+  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
   await storeSignInTokens(tokens);
   let storefront: Promise<unknown> = Promise.resolve();
   await signIn(createPlayerDataClient(app.settings), (done) => {
     storefront = done.storefront;
   });
-  // This sign-in only saves the account the app's own sign-in picks: what it asked for is not
-  // the app's to count.
   await storefront.catch(() => undefined);
+}
+
+/** Saves demo as a finished web sign-in would have, starts the app and picks it. */
+export async function openHome(app: SignedOutApp) {
+  await saveAccount(app, 'demo');
+  // The app's own sign-in is the one counted.
   await control(app.sim.url, 'requests/clear');
   renderApp();
   await selectDemo();
