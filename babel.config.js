@@ -1,3 +1,26 @@
+// Jest runs the modules as CommonJS, without the loader a dynamic import needs: there it is a
+// require once a promise settles, which is what a loaded file of its own gives the app too.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const settled = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const required = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(settled, t.identifier('then')), [required]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   // Jest runs through babel with a Metro caller too, and its mocks name the kit's entry.
@@ -10,6 +33,7 @@ module.exports = function (api) {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       ['react-native-worklets/plugin', { omitNativeOnlyData: web }],
+      ...(api.env('test') ? [dynamicImportAsRequire] : []),
       // In the app's bundles, named imports of the UI kit become imports of each component's
       // own module, so a bundle holds the few components the app draws rather than the whole
       // kit.

@@ -54,6 +54,28 @@ function sourceHash(): string {
   return hash.digest('hex');
 }
 
+// Chromium's explicit compile hint: every function of a file that begins with it is compiled as
+// the file streams in, on a background thread, rather than on the page's thread when first called.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the build's scripts to be compiled whole as they load. Compiled lazily, the first sign-in's
+ * draw stopped for the compiler at every function it called for the first time (some 50 ms of
+ * the page's thread on the bench machine, with the storefront's answer waiting behind it); the
+ * first screen, whose script streams in meanwhile, does not come later for it.
+ */
+export function markForEagerCompiling(webRoot: string): string[] {
+  const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  if (!existsSync(folder)) return [];
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  for (const name of scripts) {
+    const file = path.join(folder, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+  }
+  return scripts;
+}
+
 /** Gives the folder of an up-to-date web build, exporting one first when needed. */
 export function buildWeb({ force = false }: { force?: boolean } = {}): string {
   const wanted = sourceHash();
@@ -72,6 +94,7 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): string {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed');
+  markForEagerCompiling(WEB_BUILD_DIR);
   writeFileSync(STAMP, wanted);
   return WEB_BUILD_DIR;
 }

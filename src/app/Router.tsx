@@ -2,37 +2,88 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { getApiSettings } from '@/api/apiSettings';
+import { describeFailure } from '@/api/request';
 import { useGetThemeByIdQuery } from '@/api/valorantApi';
 import { Accounts } from '@/auth/Accounts';
 import { LoginWebView } from '@/auth/LoginWebView';
 import { LogoutWebView } from '@/auth/LogoutWebView';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { openUrl } from '@/platform/openUrl';
 import { reloadApp } from '@/platform/reload';
 import { hideSplash } from '@/platform/splash';
-import { BuddyDetails } from '@/screens/details/BuddyDetails';
-import { PlayerCardDetails } from '@/screens/details/PlayerCardDetails';
-import { SkinDetails } from '@/screens/details/SkinDetails';
-import { SprayDetails } from '@/screens/details/SprayDetails';
 import { BackHeader } from '@/components/header/BackHeader';
-import { MainBottomTab } from '@/screens/home/MainBottomTab';
-import { CollectionDetails } from '@/screens/profile/CollectionDetails';
+import { Loading } from '@/components/Loading';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { Settings } from '@/screens/settings/Settings';
-import { Plugin } from '@/screens/store/Plugin';
-import { StoreHistory } from '@/screens/store/StoreHistory';
 import { warmStoreFiles } from '@/screens/store/warmDailyOffers';
-import { Wishlist } from '@/screens/wishlist/Wishlist';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/theme';
+import type * as SignedInScreens from './signedInScreens';
 import { runUpdateCheck } from './updateCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in screens come apart from the first screen's code (a file of their own in the
+// browser build), asked for as the app starts: the accounts list does not wait for them, and
+// they are ready by the time an account is signed in.
+let signedInScreens: Promise<typeof SignedInScreens> | undefined;
+// Once in, drawn straight away: a screen that waited on a settled load would still show its
+// loading state first, and the store's first draw would wait for React's next reveal.
+let loadedScreens: typeof SignedInScreens | undefined;
+function loadSignedInScreens(): Promise<typeof SignedInScreens> {
+  signedInScreens ??= import('./signedInScreens').then(
+    (screens) => (loadedScreens = screens),
+    (failure: unknown) => {
+      // The next screen to draw asks again (a dropped connection need not end the app).
+      signedInScreens = undefined;
+      throw failure;
+    },
+  );
+  return signedInScreens;
+}
+
+/** A signed-in screen that draws the loading state in the rare case its code is still coming. */
+function signedInScreen<K extends keyof typeof SignedInScreens>(name: K): ComponentType {
+  const Waited = lazy(() =>
+    loadSignedInScreens()
+      // Once more before the screen gives up: the load at start may have failed meanwhile.
+      .catch(() => loadSignedInScreens())
+      .then((screens) => ({ default: screens[name] as ComponentType })),
+  );
+  function SignedInScreen(props: object) {
+    // Fixed for the life of the screen, which a switch from one to the other would draw anew.
+    const [Ready] = useState(() => loadedScreens?.[name] as ComponentType | undefined);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<Loading />}>
+        <Waited {...props} />
+      </Suspense>
+    );
+  }
+  SignedInScreen.displayName = name;
+  return SignedInScreen;
+}
+
+// As the app starts, beside its first screen (and before a saved account's sign-in has answered).
+loadSignedInScreens().catch((failure: unknown) => {
+  log.warn('Could not load the signed-in screens:', describeFailure(failure));
+});
+
+const MainBottomTab = signedInScreen('MainBottomTab');
+const Plugin = signedInScreen('Plugin');
+const SkinDetails = signedInScreen('SkinDetails');
+const PlayerCardDetails = signedInScreen('PlayerCardDetails');
+const BuddyDetails = signedInScreen('BuddyDetails');
+const SprayDetails = signedInScreen('SprayDetails');
+const CollectionDetails = signedInScreen('CollectionDetails');
+const Wishlist = signedInScreen('Wishlist');
+const StoreHistory = signedInScreen('StoreHistory');
 
 // A screen that replaces another because the route set changed looks like going back.
 const replaceLikeBack = { animationTypeForReplace: 'pop' } as const;
