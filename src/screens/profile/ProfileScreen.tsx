@@ -6,6 +6,7 @@ import { fontFamilies, greys } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/components/header/TabHeader';
+import { TopTabBar } from '@/components/TopTabBar';
 import type { ProfileTabParamList } from '@/navigation/routes';
 
 import { AgentsView } from './AgentsView';
@@ -32,7 +33,6 @@ export function ProfileScreen() {
           swipeEnabled: false,
           // The agents and their request wait until the tab is first opened.
           lazy: true,
-          tabBarScrollEnabled: true,
           tabBarGap: 8,
           tabBarItemStyle: styles.item,
           tabBarStyle: [styles.bar, sides, { backgroundColor: colors.background }],
@@ -41,9 +41,9 @@ export function ProfileScreen() {
           // The store's idle labels' grey: the app's two top tab bars look alike there.
           tabBarInactiveTintColor: greys.tabLabelInactive,
           tabBarIndicatorStyle: [styles.indicator, { backgroundColor: colors.primary }],
-          tabBarIndicatorContainerStyle: styles.indicatorTrack,
         }}
         style={{ backgroundColor: colors.background }}
+        tabBar={TopTabBar}
       >
         <Tab.Screen
           name="Collection"
@@ -59,7 +59,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
-  item: { width: 'auto', minWidth: 110, marginHorizontal: 4 },
+  item: { minWidth: 110, marginHorizontal: 4 },
   label: {
     fontFamily: fontFamilies.nota,
     fontSize: 16,
@@ -68,5 +68,4 @@ const styles = StyleSheet.create({
     textTransform: 'none',
   },
   indicator: { borderTopLeftRadius: 50, borderTopRightRadius: 50 },
-  indicatorTrack: { marginLeft: 8 },
 });

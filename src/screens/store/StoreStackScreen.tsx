@@ -19,6 +19,7 @@ import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
 import { tabLook } from '@/screens/home/tabLook';
 import { TabHeader } from '@/components/header/TabHeader';
+import { TopTabBar } from '@/components/TopTabBar';
 import { WishlistButton } from '@/screens/wishlist/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';
@@ -154,6 +155,7 @@ function StoreTopTabs() {
         initialRouteName={INITIAL_STORE_TAB}
         screenOptions={screenOptions}
         initialLayout={initialLayout}
+        tabBar={TopTabBar}
       >
         {tabs.map((name) => (
           <TopTab.Screen
@@ -174,7 +176,6 @@ function StoreTopTabs() {
 function tabBarOptions(colors: ThemeColors): MaterialTopTabNavigationOptions {
   return {
     lazy: true,
-    tabBarScrollEnabled: true,
     tabBarGap: tabLook.storeLabelGap,
     tabBarActiveTintColor: colors.text,
     tabBarInactiveTintColor: greys.tabLabelInactive,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   kept: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { elevation: 0, shadowOpacity: 0 },
-  tabItem: { width: 'auto', paddingHorizontal: 8 },
+  tabItem: { paddingHorizontal: 8 },
   tabLabel: { fontFamily: fontFamilies.nota, fontSize: 15, textTransform: 'none' },
 });
 
