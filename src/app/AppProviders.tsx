@@ -19,6 +19,9 @@ import { ThemeProvider } from '@/context/ThemeContext';
 import { UserProvider } from '@/context/UserContext';
 import { WishlistProvider } from '@/context/WishlistContext';
 
+import { opensOnHome } from '@/navigation/opensOnHome';
+import { startAddress } from '@/platform/startAddress';
+import { INITIAL_STORE_TAB } from '@/screens/store/storeTabs';
 import { warmDailyOffers } from '@/screens/store/warmDailyOffers';
 
 import { paperSettings } from '@/theme/paperSettings';
@@ -35,6 +38,9 @@ export type AppProvidersProps = {
 const warmStorefront = (sections: StoreSections) =>
   warmDailyOffers(store.dispatch, sections.offers.SingleItemStoreOffers);
 
+// Opened plainly, or on the store's first tab, the app shows the last account's store at once.
+const startsOnHome = async () => opensOnHome(await startAddress(), INITIAL_STORE_TAB);
+
 /**
  * The app's state containers, outermost first; every screen lives inside all of them and none
  * is rebuilt while the app runs. The language comes first, so the catalogue's first request is
@@ -46,7 +52,12 @@ export function AppProviders({ children, client }: AppProvidersProps) {
       <LanguageProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ThemeProvider>
-            <AuthProvider client={client} silentSignIn={silentSignIn} onStorefront={warmStorefront}>
+            <AuthProvider
+              client={client}
+              silentSignIn={silentSignIn}
+              onStorefront={warmStorefront}
+              startsOnHome={startsOnHome}
+            >
               <UserProvider>
                 <DailyShopProvider>
                   <BundleProvider>

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
@@ -17,7 +17,6 @@ import { openUrl } from '@/platform/openUrl';
 import { reloadApp } from '@/platform/reload';
 import { hideSplash } from '@/platform/splash';
 import { BackHeader } from '@/components/header/BackHeader';
-import { Loading } from '@/components/Loading';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { Settings } from '@/screens/settings/Settings';
 import { warmStoreFiles } from '@/screens/store/warmDailyOffers';
@@ -31,16 +30,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The signed-in screens come apart from the first screen's code (a file of their own in the
 // browser build), asked for as the app starts: the accounts list does not wait for them, and
-// they are ready by the time an account is signed in.
-let signedInScreens: Promise<typeof SignedInScreens> | undefined;
-// Once in, drawn straight away: a screen that waited on a settled load would still show its
-// loading state first, and the store's first draw would wait for React's next reveal.
-let loadedScreens: typeof SignedInScreens | undefined;
-function loadSignedInScreens(): Promise<typeof SignedInScreens> {
+// they are in by the time an account is signed in.
+type Screens = typeof SignedInScreens;
+let signedInScreens: Promise<Screens> | undefined;
+let loadedScreens: Screens | undefined;
+function loadSignedInScreens(): Promise<Screens> {
   signedInScreens ??= import('./signedInScreens').then(
     (screens) => (loadedScreens = screens),
     (failure: unknown) => {
-      // The next screen to draw asks again (a dropped connection need not end the app).
+      // Asked for again by the next draw that needs them (a dropped connection need not end
+      // the app).
       signedInScreens = undefined;
       throw failure;
     },
@@ -48,42 +47,34 @@ function loadSignedInScreens(): Promise<typeof SignedInScreens> {
   return signedInScreens;
 }
 
-/** A signed-in screen that draws the loading state in the rare case its code is still coming. */
-function signedInScreen<K extends keyof typeof SignedInScreens>(name: K): ComponentType {
-  const Waited = lazy(() =>
-    loadSignedInScreens()
-      // Once more before the screen gives up: the load at start may have failed meanwhile.
-      .catch(() => loadSignedInScreens())
-      .then((screens) => ({ default: screens[name] as ComponentType })),
-  );
-  function SignedInScreen(props: object) {
-    // Fixed for the life of the screen, which a switch from one to the other would draw anew.
-    const [Ready] = useState(() => loadedScreens?.[name] as ComponentType | undefined);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Loading />}>
-        <Waited {...props} />
-      </Suspense>
-    );
-  }
-  SignedInScreen.displayName = name;
-  return SignedInScreen;
-}
-
-// As the app starts, beside its first screen (and before a saved account's sign-in has answered).
 loadSignedInScreens().catch((failure: unknown) => {
   log.warn('Could not load the signed-in screens:', describeFailure(failure));
 });
 
-const MainBottomTab = signedInScreen('MainBottomTab');
-const Plugin = signedInScreen('Plugin');
-const SkinDetails = signedInScreen('SkinDetails');
-const PlayerCardDetails = signedInScreen('PlayerCardDetails');
-const BuddyDetails = signedInScreen('BuddyDetails');
-const SprayDetails = signedInScreen('SprayDetails');
-const CollectionDetails = signedInScreen('CollectionDetails');
-const Wishlist = signedInScreen('Wishlist');
-const StoreHistory = signedInScreen('StoreHistory');
+/**
+ * The signed-in screens once their code is in. Until then a signed-in account draws nothing
+ * more (the splash stays) rather than a loading screen, which React would keep up for its next
+ * reveal; a load that fails twice is the error boundary's to show.
+ */
+function useSignedInScreens(wanted: boolean): Screens | undefined {
+  const [screens, setScreens] = useState(loadedScreens);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (!wanted || screens) return undefined;
+    let current = true;
+    loadSignedInScreens()
+      .catch(() => loadSignedInScreens())
+      .then(
+        (loaded) => current && setScreens(loaded),
+        (failed: unknown) => current && setFailure(failed),
+      );
+    return () => {
+      current = false;
+    };
+  }, [wanted, screens]);
+  if (failure !== undefined) throw failure;
+  return screens;
+}
 
 // A screen that replaces another because the route set changed looks like going back.
 const replaceLikeBack = { animationTypeForReplace: 'pop' } as const;
@@ -113,6 +104,7 @@ function useFirstAnswer(isLoading: boolean): boolean {
 
 export function Router() {
   const { isInitialized, currentUser } = useAuthContext();
+  const screens = useSignedInScreens(currentUser != null);
 
   useEffect(() => warmStoreFiles(), []);
 
@@ -141,6 +133,7 @@ export function Router() {
   }, [isInitialized]);
 
   if (!isInitialized || !themesAnswered) return null;
+  if (currentUser != null && !screens) return null;
 
   return (
     <Stack.Navigator
@@ -149,7 +142,7 @@ export function Router() {
       // signed in is kept, and opened once one is, however the sign-in came about.
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
-      {currentUser == null ? (
+      {currentUser == null || !screens ? (
         <>
           <Stack.Screen name="Accounts" component={Accounts} />
           <Stack.Screen name="Login" component={LoginWebView} />
@@ -159,23 +152,39 @@ export function Router() {
         </>
       ) : (
         <>
-          <Stack.Screen name="Home" component={MainBottomTab} />
-          <Stack.Screen name="Plugin" component={Plugin} options={replaceLikeBack} />
-          <Stack.Screen name="SkinDetails" component={SkinDetails} options={detailOptions} />
+          <Stack.Screen name="Home" component={screens.MainBottomTab} />
+          <Stack.Screen name="Plugin" component={screens.Plugin} options={replaceLikeBack} />
+          <Stack.Screen
+            name="SkinDetails"
+            component={screens.SkinDetails}
+            options={detailOptions}
+          />
           <Stack.Screen
             name="PlayerCardDetails"
-            component={PlayerCardDetails}
+            component={screens.PlayerCardDetails}
             options={detailOptions}
           />
-          <Stack.Screen name="BuddyDetails" component={BuddyDetails} options={detailOptions} />
-          <Stack.Screen name="SprayDetails" component={SprayDetails} options={detailOptions} />
+          <Stack.Screen
+            name="BuddyDetails"
+            component={screens.BuddyDetails}
+            options={detailOptions}
+          />
+          <Stack.Screen
+            name="SprayDetails"
+            component={screens.SprayDetails}
+            options={detailOptions}
+          />
           <Stack.Screen
             name="CollectionDetails"
-            component={CollectionDetails}
+            component={screens.CollectionDetails}
             options={detailOptions}
           />
-          <Stack.Screen name="Wishlist" component={Wishlist} options={detailOptions} />
-          <Stack.Screen name="StoreHistory" component={StoreHistory} options={detailOptions} />
+          <Stack.Screen name="Wishlist" component={screens.Wishlist} options={detailOptions} />
+          <Stack.Screen
+            name="StoreHistory"
+            component={screens.StoreHistory}
+            options={detailOptions}
+          />
         </>
       )}
     </Stack.Navigator>

@@ -40,6 +40,8 @@ export type LoginOptions = {
   renew?: string;
   /** The tokens the web sign-in brought, in hand: the bootstrap sends them as it stores them. */
   tokens?: SignInTokens;
+  /** The saved account (`renew`) is shown before any answer, as a pick from the list is. */
+  showAtOnce?: boolean;
 };
 
 export enum EAuthContextType {
@@ -131,7 +133,15 @@ export type AuthProviderProps = {
    * what its first screen shows can start loading then.
    */
   onStorefront?: (sections: StoreSections) => void;
+  /**
+   * Whether the app was opened where a sign-in lands anyway (the store's first tab): the last
+   * account's store then shows at start before its sign-in is answered. Any other address waits
+   * for the sign-in to succeed, since a failed one would use it up before the next sign-in.
+   */
+  startsOnHome?: () => Promise<boolean>;
 };
+
+const neverOnHome = () => Promise.resolve(false);
 
 const noSilentSignIn: SilentSignIn = () => Promise.reject(new Error('No silent sign-in here'));
 
@@ -140,6 +150,7 @@ export function AuthProvider({
   client = playerDataClient,
   silentSignIn = noSilentSignIn,
   onStorefront,
+  startsOnHome = neverOnHome,
 }: AuthProviderProps) {
   const [state, dispatch] = useReducer(authReducer, initialState);
   // Read by the asynchronous roads below, which must see the state as it is when they resume.
@@ -223,9 +234,10 @@ export function AuthProvider({
         session: options.session,
         renew,
         tokens,
-        // At start the last account shows once its tokens are known good: a failure there must
-        // not use up an address the app was opened on, which waits for the next sign-in.
-        saved: fromList ? account : undefined,
+        // At start the last account shows once its tokens are known good unless the app opened
+        // on the home: a failure must not use up another address, which waits for the next
+        // sign-in.
+        saved: fromList || options.showAtOnce ? account : undefined,
       })
         .then(() => {
           if (shown) markNeedsSignIn(shown, false);
@@ -255,6 +267,7 @@ export function AuthProvider({
   // Opening the app goes straight back into the account used last, when its session was kept;
   // the account list comes first only without one, after a sign-out, or when that fails.
   const loginAtStart = useRef(login);
+  const startsOnHomeAtStart = useRef(startsOnHome);
   useLayoutEffect(() => {
     loginAtStart.current = login;
   }, [login]);
@@ -270,8 +283,11 @@ export function AuthProvider({
       const record = account ? (await getAllUsers())[account] : undefined;
       if (!account || !record?.ssid) return signedOut();
       try {
-        await storeSignInTokens({ accessToken: record.access_token, idToken: record.id_token });
-        await loginAtStart.current({ renew: account });
+        const [, showAtOnce] = await Promise.all([
+          storeSignInTokens({ accessToken: record.access_token, idToken: record.id_token }),
+          startsOnHomeAtStart.current().catch(() => false),
+        ]);
+        await loginAtStart.current({ renew: account, showAtOnce });
       } catch (failure) {
         if (isSignInAgainNeeded(failure)) setSignInAgain(account);
         signedOut();

@@ -102,11 +102,11 @@ function inWaves(made: string[], waves: string[][]): boolean {
   );
 }
 
-function renderAuth(silentSignIn?: SilentSignIn) {
+function renderAuth(silentSignIn?: SilentSignIn, startsOnHome?: () => Promise<boolean>) {
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(
       AuthProvider,
-      { client: sim.client, silentSignIn } as AuthProviderProps,
+      { client: sim.client, silentSignIn, startsOnHome } as AuthProviderProps,
       children,
     );
   return renderHook(useAuthContext, { wrapper });
@@ -184,6 +184,52 @@ describe('AuthProvider at start', () => {
     ]);
     expect((await getAllUsers())[DEMO]?.access_token).toBe(fresh.accessToken);
     // No failure notice for the expired token the session renewed.
+    expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
+  });
+
+  // Opened on the home, the store a sign-in lands on is shown at once; another address waits for
+  // the tokens to be known good, so that a failure cannot use it up.
+  it.each([
+    ['on the home', true, DEMO],
+    ['on an address of its own', false, null],
+  ])('opened %s, shows the last account before its answers: %p', async (_, onHome, shown) => {
+    await lastAccount('saved-session');
+    await control(sim.url, 'faults', { path: '/entitlements/**', delayMs: 400, times: 1 });
+    const auth = renderAuth(undefined, async () => onHome);
+    await act(async () => {
+      for (let i = 0; i < 50 && !auth.result.current.isInitialized; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    });
+    expect(auth.result.current.currentUser).toBe(shown);
+    const state = await initialised(auth);
+    await act(async () => {
+      for (let i = 0; i < 100 && auth.result.current.signingIn; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    expect(state.currentUser).toBe(DEMO);
+    expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: false });
+  });
+
+  it('opened on the home, goes back signed out when the last account shown cannot sign in', async () => {
+    await lastAccount('ended-session');
+    await control(sim.url, 'expire-tokens');
+    const auth = renderAuth(
+      () => Promise.reject(new Error('Session ended')),
+      async () => true,
+    );
+    await act(async () => {
+      for (let i = 0; i < 100 && auth.result.current.signInAgain === null; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    expect(auth.result.current).toMatchObject({
+      isInitialized: true,
+      currentUser: null,
+      signInAgain: DEMO,
+      signingIn: false,
+    });
     expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
   });
 
