@@ -167,7 +167,7 @@ function TopTab({
       ref={ref}
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       onLongPress={onLongPress}
       android_ripple={RIPPLE}
