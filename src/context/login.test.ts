@@ -170,22 +170,32 @@ describe('AuthProvider at start', () => {
     expect(await requestsMade()).toEqual([]);
   });
 
-  it('goes straight back into the last account with a session, renewing expired tokens once', async () => {
-    await lastAccount('saved-session');
-    await control(sim.url, 'expire-tokens');
-    const fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-    const silentSignIn = jest.fn<ReturnType<SilentSignIn>, Parameters<SilentSignIn>>(
-      async () => fresh,
-    );
-    const state = await initialised(renderAuth(silentSignIn));
-    expect(state.currentUser).toBe(DEMO);
-    expect(silentSignIn.mock.calls).toEqual([
-      [{ ssid: 'saved-session', sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
-    ]);
-    expect((await getAllUsers())[DEMO]?.access_token).toBe(fresh.accessToken);
-    // No failure notice for the expired token the session renewed.
-    expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
-  });
+  // Shown at once or not, the store gets the storefront of the run that renewed the tokens.
+  it.each([
+    ['on an address of its own', false],
+    ['on the home', true],
+  ])(
+    'opened %s, goes back into the last account, renewing expired tokens once',
+    async (_, onHome) => {
+      await lastAccount('saved-session');
+      await control(sim.url, 'expire-tokens');
+      const fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
+      const silentSignIn = jest.fn<ReturnType<SilentSignIn>, Parameters<SilentSignIn>>(
+        async () => fresh,
+      );
+      const auth = renderAuth(silentSignIn, async () => onHome);
+      const state = await initialised(auth);
+      expect(state.currentUser).toBe(DEMO);
+      const sections = await auth.result.current.takeStorefront(DEMO);
+      expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
+      expect(silentSignIn.mock.calls).toEqual([
+        [{ ssid: 'saved-session', sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
+      ]);
+      expect((await getAllUsers())[DEMO]?.access_token).toBe(fresh.accessToken);
+      // No failure notice for the expired token the session renewed.
+      expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
+    },
+  );
 
   // Opened on the home, the store a sign-in lands on is shown at once; another address waits for
   // the tokens to be known good, so that a failure cannot use it up.

@@ -201,8 +201,8 @@ async function bootstrap(
     ]);
   if (first.failure || account === undefined) {
     // The expected account's store, shown already, learns there is no storefront to come (the
-    // sign-in's own notice says why).
-    sendStorefront(Promise.resolve(undefined));
+    // sign-in's own notice says why); after a refused token it waits for the run that renews it.
+    if (!isRefusedToken(first.failure?.reason)) sendStorefront(Promise.resolve(undefined));
     await writeFirstWave();
     throw first.failure?.reason;
   }
@@ -288,6 +288,8 @@ export async function signIn(
       await bootstrap(client, { session, expected: saved, named });
     }
   } catch (failure) {
+    // No run follows: a store shown for the account has no storefront to wait for.
+    told?.relay(undefined);
     log.error('Login error:', describeFailure(failure));
     // The form that follows names the account; a notice would only say it twice.
     if (!isSignInAgainNeeded(failure)) {
