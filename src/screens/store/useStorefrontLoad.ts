@@ -15,6 +15,7 @@ import { clockNow, subscribeClock } from '@/context/storeClock';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { appClock } from '@/platform/appClock';
 import { backgroundTask } from '@/platform/backgroundTask';
+import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
 import {
@@ -43,6 +44,9 @@ export type StorefrontLoad = {
   /** Starts a load, or joins the one running. */
   load(): Promise<StorefrontLoadResult>;
 };
+
+// At the latest this long after a load, a busy page stores what the load brought all the same.
+const KEEP_LIMIT_MS = 2000;
 
 /** A section held for an account that is not the signed-in one. */
 const foreign = (tag: string | null, account: string | null) => tag !== null && tag !== account;
@@ -152,13 +156,18 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
           if (alive.current) setKept(false);
           announce({ account: result.account, sections: result.sections });
           if (result.account) {
-            keepStorefront(result.account, result.sections, appClock.now()).catch(
-              (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
-            );
-            recordStorefront(result.account, result.sections, appClock.now()).catch(
-              (failure: unknown) =>
+            const { account: owner, sections } = result;
+            const at = appClock.now();
+            // Neither is shown now: they are written once the page has drawn the offers (and
+            // their pictures) that came with them.
+            void idle.whenIdle(KEEP_LIMIT_MS).then(() => {
+              keepStorefront(owner, sections, at).catch((failure: unknown) =>
+                log.warn('Storefront not kept:', describeFailure(failure)),
+              );
+              recordStorefront(owner, sections, at).catch((failure: unknown) =>
                 log.warn('Remembering the store failed:', describeFailure(failure)),
-            );
+              );
+            });
           }
         }
         return result;
