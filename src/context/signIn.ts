@@ -3,7 +3,6 @@ import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
 import { t } from '@/i18n';
-import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import {
@@ -98,9 +97,6 @@ export type SignedIn = {
  * first that failed, with that failure: which step's notice the player sees then never depends on
  * which answer came first.
  */
-// At the latest this long after a sign-in, a page still busy shows its notice all the same.
-const NOTICE_LIMIT_MS = 500;
-
 async function wave<T extends readonly unknown[]>(steps: {
   [K in keyof T]: Promise<T[K]>;
 }): Promise<{ results: Partial<T>; failure?: { at: number; reason: unknown } }> {
@@ -304,9 +300,6 @@ export async function signIn(
     // The last run's storefront, failed or not, when no earlier answer was handed on.
     if (latest) told?.relay(latest);
   }
-  // The notice slides in once the page is idle: its animation runs on the page's thread, which
-  // is then still drawing the store the sign-in opened.
-  await idle.whenIdle(NOTICE_LIMIT_MS);
   showToast({
     type: 'success',
     text1: t('login.successTitle'),
