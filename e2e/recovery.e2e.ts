@@ -35,15 +35,22 @@ const leaveAccount = (page: Page) =>
     .last()
     .getByRole('tab', { name: /^Accounts/ });
 
-/** Inside the window, whole: a notice drawn below its edge is a notice nobody sees. */
+/**
+ * Inside the window, whole, once it has come to rest: a notice drawn below its edge is a notice
+ * nobody sees. Notices slide in from the bottom edge, so the first frames that show one may
+ * still have part of it below.
+ */
 async function assertInWindow(page: Page, element: Locator) {
-  const box = await element.boundingBox();
   const view = page.viewportSize()!;
+  const inside = (box: { y: number; height: number } | null) =>
+    box !== null && box.y >= 0 && box.y + box.height <= view.height;
+  let box = await element.boundingBox();
+  for (let tries = 0; tries < 20 && !inside(box); tries += 1) {
+    await page.waitForTimeout(100);
+    box = await element.boundingBox();
+  }
   assert.ok(box, 'the element is drawn');
-  assert.ok(
-    box.y >= 0 && box.y + box.height <= view.height,
-    `drawn at ${box.y}..${box.y + box.height}`,
-  );
+  assert.ok(inside(box), `drawn at ${box.y}..${box.y + box.height}`);
 }
 
 /** The page itself never scrolls: the app stands where the window is. */
