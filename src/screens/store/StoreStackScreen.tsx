@@ -61,7 +61,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
 
 /**
  * The "Shop" tab: refreshes the account's display state and loads its storefront once per
- * creation (that is, once per sign-in), then shows the store's top tabs.
+ * account shown (that is, once per sign-in), with the store's top tabs standing meanwhile.
  */
 export function StoreStackScreen() {
   const { t } = useTranslation();
