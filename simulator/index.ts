@@ -294,13 +294,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     });
 
     // A delay stands for the network's: the answer leaves that long after the request came in,
-    // however long the simulator itself took to make it meanwhile.
+    // however long the simulator itself took to make it meanwhile. Its clock starts first, as
+    // making an answer runs on this thread until its first pause (a storefront, a picture).
+    const delayed = fault?.delayMs ? wait(fault.delayMs) : undefined;
     const made = fault?.drop
       ? undefined
       : answer(async () =>
           fault?.status !== undefined ? faultResponse(fault) : route(router, request),
         );
-    if (fault?.delayMs) await wait(fault.delayMs);
+    await delayed;
     if (closing) return;
     if (made === undefined) {
       entry.dropped = true;
