@@ -60,7 +60,7 @@ function useSignedInScreens(wanted: boolean): Screens | undefined {
   const [screens, setScreens] = useState(loadedScreens);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
-    if (!wanted || screens) return undefined;
+    if (!wanted || screens || loadedScreens) return undefined;
     let current = true;
     loadSignedInScreens()
       .catch(() => loadSignedInScreens())
@@ -73,7 +73,9 @@ function useSignedInScreens(wanted: boolean): Screens | undefined {
     };
   }, [wanted, screens]);
   if (failure !== undefined) throw failure;
-  return screens;
+  // Read as the account's draw runs: code in since this router mounted draws in that same pass
+  // (a sign-in's, sliced), not in a later one set off by the effect.
+  return screens ?? loadedScreens;
 }
 
 // A screen that replaces another because the route set changed looks like going back.
