@@ -76,7 +76,7 @@ const notAList = (path: string): CatalogueError => ({
  * for it at start): every card would otherwise ask for its theme on its own, while its pictures
  * wait for a free connection behind those look-ups.
  */
-function themeFromList(state: unknown, id: string): Theme | undefined {
+export function themeFromList(state: unknown, id: string): Theme | undefined {
   const slot = isRecord(state) ? state[REDUCER_PATH] : undefined;
   const queries = isRecord(slot) && isRecord(slot.queries) ? slot.queries : {};
   for (const entry of Object.values(queries)) {
@@ -122,8 +122,11 @@ function cachesOtherEntries(state: unknown, endpointNames: string[], except?: st
  */
 function createSharedList<T>(path: string, endpointNames: string[]) {
   let download: Promise<QueryResult<Map<string, T>>> | undefined;
+  // The index of the download once it is in, for a look-up that cannot wait for a promise.
+  let inHand: Map<string, T> | undefined;
 
   function start(fetchList: () => Promise<CatalogueResult>) {
+    inHand = undefined;
     const started = fetchList().then((result): QueryResult<Map<string, T>> => {
       if (result.error) return { error: result.error };
       const list = answerList(result.data);
@@ -131,7 +134,9 @@ function createSharedList<T>(path: string, endpointNames: string[]) {
     });
     // A failed download is not kept: the next entry to need the list asks again.
     void started.then((result) => {
-      if (result.error && download === started) download = undefined;
+      if (download !== started) return;
+      if (result.error) download = undefined;
+      else inHand = result.data;
     });
     return started;
   }
@@ -139,10 +144,18 @@ function createSharedList<T>(path: string, endpointNames: string[]) {
   return {
     drop() {
       download = undefined;
+      inHand = undefined;
     },
     /** Lets the list go once its last entry has left the cache. */
     entryRemoved(state: unknown) {
-      if (!cachesOtherEntries(state, endpointNames)) download = undefined;
+      if (!cachesOtherEntries(state, endpointNames)) {
+        download = undefined;
+        inHand = undefined;
+      }
+    },
+    /** The element holding this level (or with this uuid), when the list is in already. */
+    inHand(levelId: string): T | undefined {
+      return inHand?.get(levelId);
     },
     async find(levelId: string, state: unknown, fetchList: () => Promise<CatalogueResult>) {
       if (download === undefined || !cachesOtherEntries(state, endpointNames, levelId)) {
@@ -314,6 +327,11 @@ export function createValorantApi(options: ValorantApiOptions) {
     },
     /** Completes once every answer downloaded so far is on the device (or failed to get there). */
     whenStored: answers.settled,
+    /**
+     * The skin holding this level when the skins list is in memory already, at once (its pictures
+     * can be asked for in the same task as the storefront that names it); nothing otherwise.
+     */
+    skinInHand: (levelId: string): WeaponSkin | undefined => skins.inHand(levelId),
   };
 }
 

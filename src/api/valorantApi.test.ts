@@ -6,7 +6,7 @@ import { setApiSettings } from './apiSettings';
 import type { WeaponSkin } from './catalogueTypes';
 import { resetStore, store } from './store';
 import { simulatorControl } from '@/test/simulator';
-import { valorantApi } from './valorantApi';
+import { skinInHand, valorantApi } from './valorantApi';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, string> };
 type Listed = { uuid: string; levels: { uuid: string }[] };
@@ -103,6 +103,21 @@ describe('the list-searching queries', () => {
 
     const paths = (await catalogueRequests()).map((entry) => entry.path);
     expect(paths).toEqual(['/catalogue/v1/weapons/skins', '/catalogue/v1/buddies']);
+  });
+
+  it('hand out a skin at once only while its list is in memory', async () => {
+    const level = levelOf(skins, 12);
+    expect(skinInHand(level)).toBeUndefined();
+    const entry = use(store.dispatch(endpoints.getWeaponByLevelId.initiate(level)));
+    // Asked for, not yet answered: there is nothing to hand out.
+    expect(skinInHand(level)).toBeUndefined();
+    const answered = await entry.unwrap();
+    expect(skinInHand(level)).toBe(answered.data);
+    expect(skinInHand(skins[40]!.uuid)?.uuid).toBe(skins[40]!.uuid);
+    expect(skinInHand(UNKNOWN_LEVEL)).toBeUndefined();
+    // Forgotten with the list: a reset (as a change of language) leaves no old names standing.
+    resetStore();
+    expect(skinInHand(level)).toBeUndefined();
   });
 
   it('answer a level no item holds with status 404 and no data, as a success', async () => {

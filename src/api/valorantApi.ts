@@ -4,6 +4,8 @@ import { catalogueCache } from '@/platform/catalogueCache';
 import { getApiSettings } from './apiSettings';
 import { createValorantApi } from './createValorantApi';
 
+export { themeFromList } from './createValorantApi';
+
 const catalogue = createValorantApi({
   catalogueHost: () => getApiSettings().catalogueHost,
   device: catalogueCache,
@@ -17,6 +19,7 @@ subscribeLanguage(catalogue.languageChanged);
 export const valorantApi = catalogue.api;
 
 export const forgetCatalogueAnswers = catalogue.forgetAnswers;
+export const skinInHand = catalogue.skinInHand;
 
 export const {
   useGetBundleByIdQuery,

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 
+import type { WeaponSkin } from '@/api/catalogueTypes';
 import { warmSkins } from '@/api/catalogueWarmUp';
 import type { AppDispatch } from '@/api/store';
 import type { Offer } from '@/api/storefront';
+import { skinInHand } from '@/api/valorantApi';
 import { CONTENT_TIERS } from '@/utils/contentTiers';
 
 import { dailyGrid, dailyOfferPicture } from './dailyOffers';
@@ -19,11 +21,21 @@ export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[])
     .flat()
     .map((offer) => offer?.Rewards[0]?.ItemID)
     .filter(isAddress);
-  void warmSkins(dispatch, levelIds, (skin) => {
-    const pictures = [skin.wallpaper, dailyOfferPicture(skin)].filter(isAddress);
+  const asked = new Set<string>();
+  const prefetch = (skins: readonly WeaponSkin[]) => {
+    const pictures = skins
+      .flatMap((skin) => [skin.wallpaper, dailyOfferPicture(skin)])
+      .filter(isAddress)
+      .filter((address) => !asked.has(address));
+    pictures.forEach((address) => asked.add(address));
     // A picture fetched ahead is only a head start: the card asks for it again if this fails.
     if (pictures.length > 0) void Image.prefetch(pictures, 'memory-disk').catch(() => false);
-  });
+  };
+  // With the skins list in memory, every picture goes out at once, in this same task: the
+  // look-ups each wait their turn behind whatever the page draws meanwhile. They start after the
+  // pictures' requests, which the browser sends from a microtask queued as an address is set.
+  prefetch(levelIds.map(skinInHand).filter((skin) => skin !== undefined));
+  void Promise.resolve().then(() => warmSkins(dispatch, levelIds, (skin) => prefetch([skin])));
 }
 
 /**
