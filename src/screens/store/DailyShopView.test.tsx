@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
+import { store } from '@/api/store';
 import { normalizeStorefront, type SkinsPanelLayout } from '@/api/storefront';
+import { valorantApi } from '@/api/valorantApi';
 import { ERROR_TEXT } from '@/components/Error';
 import { locale } from '@/test/fakes/locale';
 import recorded from '@/test/fixtures/storefront.json';
@@ -61,6 +63,20 @@ describe('DailyShopView', () => {
       'Reaver, Knife, Reaver Knife, Valorant Points 878, open details',
     ]);
     expect(screen.queryByText('879')).toBeNull();
+  });
+
+  it('draws the cards finished in their first frame when the skins and themes lists are in', async () => {
+    // As at a start that shows the offers kept from the last visit: the lists came from the
+    // device already, no entry of these levels has been asked for.
+    await Promise.all([
+      store.dispatch(valorantApi.endpoints.getWeaponByLevelId.initiate('', { subscribe: false })),
+      store.dispatch(valorantApi.endpoints.getThemeById.initiate('', { subscribe: false })),
+    ]);
+    renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name)))));
+    expect(screen.queryByLabelText('Loading offer')).toBeNull();
+    for (const name of DAY) {
+      expect(screen.getByRole('button', { name: cardNamed(name) })).toBeTruthy();
+    }
   });
 
   it('leaves the fourth cell empty when the day holds three offers', async () => {
