@@ -240,8 +240,11 @@ export function AuthProvider({
         saved: fromList || options.showAtOnce ? account : undefined,
       })
         .then(() => {
-          if (shown) markNeedsSignIn(shown, false);
-          setSigningIn(false);
+          // Nothing on screen waits for it: the redraw it brings yields to the offers' own.
+          startTransition(() => {
+            if (shown) markNeedsSignIn(shown, false);
+            setSigningIn(false);
+          });
         })
         .catch((failure: unknown) => {
           if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);

@@ -3,7 +3,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -107,13 +107,22 @@ export function StoreStackScreen() {
     <StoreRefreshProvider value={refresh}>
       <View style={styles.screen}>
         {kept ? <KeptNotice failed={failed && !loading} /> : null}
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="StoreStack" component={StoreTopTabs} />
-        </Stack.Navigator>
+        <StoreStack />
       </View>
     </StoreRefreshProvider>
   );
 }
+
+// The store's state changes (a load starting, its result) leave the tabs' navigator as it is.
+const StoreStack = memo(function StoreStack() {
+  return (
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="StoreStack" component={StoreTopTabs} />
+    </Stack.Navigator>
+  );
+});
+
+const STACK_OPTIONS = { headerShown: false } as const;
 
 /**
  * Says that the offers shown are the ones kept from the last visit, until fresh ones land, and
