@@ -269,8 +269,14 @@ async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
     const signedIn = await marksOf(opened.page, ['startAt', 'drawnAt']);
     const first = runOf(opened.requests, signedIn.startAt!, signedIn.drawnAt!, FIRST_SIGN_IN);
     // The offers draw while the last answers are stored: the app opened again finds them once
-    // the sign-in has said it succeeded.
+    // the sign-in has said it succeeded, and the store has kept the storefront it drew (which
+    // waits for an idle page).
     await opened.page.getByText('Login Successful').first().waitFor({ timeout: 30000 });
+    await opened.page.waitForFunction(
+      () => Object.keys(localStorage).some((key) => key.startsWith('kept_storefront:')),
+      undefined,
+      { timeout: 30000 },
+    );
     await opened.page.close();
 
     const again = await openPage(context, bench);

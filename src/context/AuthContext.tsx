@@ -77,6 +77,11 @@ export type AuthContextValue = AuthState & {
   signingIn: boolean;
   /** A sign-in from the form failed after its account was shown: the form opens again. */
   formAgain: boolean;
+  /**
+   * The store of `account` has drawn the offers it kept from the last visit, or found none of
+   * this rotation: a start that shows the account at once asks nothing before this.
+   */
+  keptStoreDrawn(account: string | null): void;
   clearFormAgain(): void;
   logoutUser(key: string): Promise<void>;
   /**
@@ -104,6 +109,7 @@ export const initialAuthState: AuthContextValue = {
   signingIn: false,
   formAgain: false,
   clearFormAgain: () => undefined,
+  keptStoreDrawn: () => undefined,
   logoutUser: async () => undefined,
   takeStorefront: () => undefined,
   dispatch: () => undefined,
@@ -142,6 +148,9 @@ export type AuthProviderProps = {
 };
 
 const neverOnHome = () => Promise.resolve(false);
+
+// A start shown at once waits for the store's kept offers this long at most before it asks.
+export const KEPT_DRAW_LIMIT_MS = 500;
 
 const noSilentSignIn: SilentSignIn = () => Promise.reject(new Error('No silent sign-in here'));
 
@@ -184,6 +193,26 @@ export function AuthProvider({
     },
     [silentSignIn],
   );
+
+  // At a start shown at once the store draws what it kept before anything is asked: its offers
+  // stand before the first answer, and the sign-in's work does not hold up their draw.
+  const keptDraw = useRef<{ account: string; drawn(): void } | null>(null);
+  const keptStoreDrawn = useCallback((account: string | null) => {
+    const waiting = keptDraw.current;
+    if (waiting && waiting.account === account) waiting.drawn();
+  }, []);
+  const keptStoreFirst = useCallback((account: string) => {
+    keptDraw.current?.drawn();
+    return new Promise<void>((resolve) => {
+      const drawn = () => {
+        clearTimeout(limit);
+        if (keptDraw.current?.drawn === drawn) keptDraw.current = null;
+        resolve();
+      };
+      const limit = setTimeout(drawn, KEPT_DRAW_LIMIT_MS);
+      keptDraw.current = { account, drawn };
+    });
+  }, []);
 
   // Two sign-ins at once would interleave their writes to the shared token names and records, so
   // a second call while one runs joins it and shares its outcome.
@@ -238,6 +267,7 @@ export function AuthProvider({
         // on the home: a failure must not use up another address, which waits for the next
         // sign-in.
         saved: fromList || options.showAtOnce ? account : undefined,
+        askAfter: options.showAtOnce && account ? keptStoreFirst(account) : undefined,
       })
         .then(() => {
           // Nothing on screen waits for it: the redraw it brings yields to the offers' own.
@@ -264,7 +294,7 @@ export function AuthProvider({
       running.current = run;
       return run;
     },
-    [client, catalogue, renewedTokens, markNeedsSignIn, onStorefront],
+    [client, catalogue, renewedTokens, markNeedsSignIn, onStorefront, keptStoreFirst],
   );
 
   // Opening the app goes straight back into the account used last, when its session was kept;
@@ -368,6 +398,7 @@ export function AuthProvider({
       signingIn,
       formAgain,
       clearFormAgain,
+      keptStoreDrawn,
       logoutUser,
       takeStorefront,
       dispatch,
@@ -381,6 +412,7 @@ export function AuthProvider({
       signingIn,
       formAgain,
       clearFormAgain,
+      keptStoreDrawn,
       logoutUser,
       takeStorefront,
     ],

@@ -11,6 +11,7 @@ const {
   signingIn: _g,
   formAgain: _f,
   clearFormAgain: _a,
+  keptStoreDrawn: _k,
   ...initial
 } = initialAuthState;
 const signedIn = { ...initial, isInitialized: true, currentUser: 'Demo Player#EUW' };
@@ -47,6 +48,7 @@ describe('authReducer', () => {
     await expect(initialAuthState.login()).resolves.toBeUndefined();
     await expect(initialAuthState.logoutUser('Demo Player#EUW')).resolves.toBeUndefined();
     expect(initialAuthState.takeStorefront('Demo Player#EUW')).toBeUndefined();
+    expect(() => initialAuthState.keptStoreDrawn('Demo Player#EUW')).not.toThrow();
     expect(initialAuthState).toMatchObject({ needsSignIn: [], signInAgain: null });
     expect(() => initialAuthState.dispatch({ type: EAuthContextType.LOGOUT })).not.toThrow();
     expect(initial).toEqual({

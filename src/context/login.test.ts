@@ -22,6 +22,7 @@ import { DEMO_ACCOUNT } from '../../simulator';
 
 import {
   AuthProvider,
+  KEPT_DRAW_LIMIT_MS,
   useAuthContext,
   type AuthProviderProps,
   type SilentSignIn,
@@ -219,6 +220,38 @@ describe('AuthProvider at start', () => {
       }
     });
     expect(state.currentUser).toBe(DEMO);
+    expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: false });
+  });
+
+  // The offers kept from the last visit are on screen before any answer; a store that never
+  // says so holds the sign-in up for a moment only.
+  it.each([
+    ['once the store has drawn its kept offers', true],
+    ['at the latest after a moment when the store says nothing', false],
+  ])('opened on the home, asks nothing until the store is drawn: goes on %s', async (_, says) => {
+    await lastAccount('saved-session');
+    const started = Date.now();
+    const auth = renderAuth(undefined, async () => true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(auth.result.current.currentUser).toBe(DEMO);
+    const asked = async () =>
+      (await requestsMade()).filter((line) => !line.startsWith('GET /catalogue'));
+    expect(await asked()).toEqual([]);
+    if (says) act(() => auth.result.current.keptStoreDrawn(DEMO));
+    const waitedFor = async () => {
+      for (let i = 0; i < 100 && (await asked()).length === 0; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      return Date.now() - started;
+    };
+    const waited = await waitedFor();
+    if (says) expect(waited).toBeLessThan(KEPT_DRAW_LIMIT_MS);
+    else expect(waited).toBeGreaterThanOrEqual(KEPT_DRAW_LIMIT_MS);
+    await act(async () => {
+      for (let i = 0; i < 100 && auth.result.current.signingIn; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
     expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: false });
   });
 

@@ -45,6 +45,11 @@ export type SignInOptions = {
   tokens?: SignInTokens;
   /** The saved account being signed in, whose screens may show before any answer. */
   saved?: string;
+  /**
+   * What the first run's requests wait for once the saved account is shown: its store drawing
+   * what it kept from the last visit, at a start.
+   */
+  askAfter?: Promise<void>;
 };
 
 /** The two lines of the error notice for a failed sign-in. */
@@ -117,6 +122,8 @@ type BootstrapInput = {
   tokens?: SignInTokens;
   /** The account the tokens are expected to name: it is shown before any answer comes. */
   expected?: string;
+  /** What the requests wait for once the expected account is shown. */
+  askAfter?: Promise<void>;
   /**
    * Told the account and its storefront request: the expected one at once, else (or when the user
    * info names another) once the first wave has named it.
@@ -143,7 +150,7 @@ async function tokensToUse(tokens: SignInTokens | undefined) {
  */
 async function bootstrap(
   client: PlayerDataClient,
-  { session, tokens, expected, named }: BootstrapInput,
+  { session, tokens, expected, askAfter, named }: BootstrapInput,
 ): Promise<void> {
   const requests = client.signInRequests;
   const { accessToken, idToken } = await tokensToUse(tokens);
@@ -152,14 +159,6 @@ async function bootstrap(
     throw new Error('Access token not found');
   }
 
-  const identity: UserFields = {};
-  const region: UserFields = {};
-  const firstWave = wave<[string, void, void, string]>([
-    requests.getEntitlement(accessToken),
-    requests.getUserInfo(accessToken, identity),
-    requests.getRiotGeo(accessToken, idToken, region),
-    requests.getRiotVersion(),
-  ]);
   // The expected account's store can show (what it kept from the last visit, for a saved one)
   // while the answers come.
   let sendStorefront: (sections: Promise<StoreSections | undefined>) => void = () => undefined;
@@ -171,6 +170,15 @@ async function bootstrap(
       }),
     );
   }
+  if (askAfter) await askAfter;
+  const identity: UserFields = {};
+  const region: UserFields = {};
+  const firstWave = wave<[string, void, void, string]>([
+    requests.getEntitlement(accessToken),
+    requests.getUserInfo(accessToken, identity),
+    requests.getRiotGeo(accessToken, idToken, region),
+    requests.getRiotVersion(),
+  ]);
   // Tokens in hand went out first; they reach the encrypted store while the wave is answered,
   // and before anything it found is written.
   if (tokens) await storeSignInTokens(tokens);
@@ -255,7 +263,7 @@ async function bootstrap(
 export async function signIn(
   client: PlayerDataClient,
   signedIn: (drawn: SignedIn) => void,
-  { session, renew, tokens, saved }: SignInOptions = {},
+  { session, renew, tokens, saved, askAfter }: SignInOptions = {},
 ): Promise<void> {
   type Relay = (sections: StoreSections | undefined | Promise<StoreSections | undefined>) => void;
   let told: { account: string; relay: Relay } | undefined;
@@ -280,7 +288,7 @@ export async function signIn(
   try {
     try {
       // A saved account picked shows while the first answers are asked for.
-      await bootstrap(client, { session, tokens, expected: saved, named });
+      await bootstrap(client, { session, tokens, expected: saved, askAfter, named });
     } catch (failure) {
       // An expired token is no failure the player should see while the session can renew it.
       if (!renew || !isRefusedToken(failure)) throw failure;

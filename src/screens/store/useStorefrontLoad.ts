@@ -57,7 +57,7 @@ const foreign = (tag: string | null, account: string | null) => tag !== null && 
  * signed in, so a load that fails or brings no sections cannot leave them under this name.
  */
 export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): StorefrontLoad {
-  const { currentUser, takeStorefront, signingIn } = useAuthContext();
+  const { currentUser, takeStorefront, signingIn, keptStoreDrawn } = useAuthContext();
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -123,11 +123,14 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     if (account) {
       readKeptStorefront<StoreSections>(account, appClock.now())
         .then((sections) => {
-          if (!sections || answered || !alive.current) return;
+          if (!sections || answered || !alive.current) {
+            keptStoreDrawn(account);
+            return;
+          }
           for (const container of containers) container.take(sections, account);
           setKept(true);
         })
-        .catch(() => undefined);
+        .catch(() => keptStoreDrawn(account));
     }
     const run = loadStorefront({
       account: currentUser,
@@ -178,7 +181,12 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       });
     running.current = run;
     return run;
-  }, [client, catalogue, announce, currentUser, takeStorefront, containers]);
+  }, [client, catalogue, announce, currentUser, takeStorefront, containers, keptStoreDrawn]);
+
+  // Said once the kept offers are on screen: a start's sign-in waits for it to ask anything.
+  useEffect(() => {
+    if (kept) keptStoreDrawn(currentUser);
+  }, [kept, currentUser, keptStoreDrawn]);
 
   // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
   // a failed reload is not tried again every second. The clock is read at its ticks without a
