@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
+import { valorantApi } from '@/api/valorantApi';
 import { describeFailure } from '@/api/request';
 import type { Offer, StoreSections } from '@/api/storefront';
 import { useAccessoryStoreSection } from '@/context/AccessoryStoreContext';
@@ -183,10 +184,17 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
     return run;
   }, [client, catalogue, announce, currentUser, takeStorefront, containers, keptStoreDrawn]);
 
-  // Said once the kept offers are on screen: a start's sign-in waits for it to ask anything.
+  // Said once the kept offers are on screen with their skins (the skins list in memory, which a
+  // start reads from the device meanwhile): a start's sign-in waits for it to ask anything.
   useEffect(() => {
-    if (kept) keptStoreDrawn(currentUser);
-  }, [kept, currentUser, keptStoreDrawn]);
+    if (!kept) return;
+    const said = () => keptStoreDrawn(currentUser);
+    if (!catalogue) return said();
+    catalogue(valorantApi.endpoints.getWeaponByLevelId.initiate('', { subscribe: false })).then(
+      said,
+      said,
+    );
+  }, [kept, currentUser, keptStoreDrawn, catalogue]);
 
   // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
   // a failed reload is not tried again every second. The clock is read at its ticks without a
