@@ -77,12 +77,12 @@ export type AuthContextValue = AuthState & {
   signingIn: boolean;
   /** A sign-in from the form failed after its account was shown: the form opens again. */
   formAgain: boolean;
+  clearFormAgain(): void;
   /**
    * The store of `account` has drawn the offers it kept from the last visit, or found none of
    * this rotation: a start that shows the account at once asks nothing before this.
    */
   keptStoreDrawn(account: string | null): void;
-  clearFormAgain(): void;
   logoutUser(key: string): Promise<void>;
   /**
    * The storefront request the last sign-in of `account` started as its bootstrap succeeded,

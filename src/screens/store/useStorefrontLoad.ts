@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useCatalogueDispatch } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
-import { valorantApi } from '@/api/valorantApi';
 import { describeFailure } from '@/api/request';
 import type { Offer, StoreSections } from '@/api/storefront';
+import { valorantApi } from '@/api/valorantApi';
 import { useAccessoryStoreSection } from '@/context/AccessoryStoreContext';
 import { useAuthContext } from '@/context/AuthContext';
 import { useBundleSection } from '@/context/BundleContext';
@@ -189,11 +189,10 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   useEffect(() => {
     if (!kept) return;
     const said = () => keptStoreDrawn(currentUser);
-    if (!catalogue) return said();
-    catalogue(valorantApi.endpoints.getWeaponByLevelId.initiate('', { subscribe: false })).then(
-      said,
-      said,
-    );
+    if (catalogue) {
+      const skins = valorantApi.endpoints.getWeaponByLevelId.initiate('', { subscribe: false });
+      catalogue(skins).then(said, said);
+    } else said();
   }, [kept, currentUser, keptStoreDrawn, catalogue]);
 
   // The offers shown are off sale once their day ends: load the next ones, once per rotation, so
