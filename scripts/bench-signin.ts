@@ -148,6 +148,27 @@ const PROBE = `(() => {
 
 type Marks = { startAt?: number; firstScreenAt?: number; drawnAt?: number };
 
+/** Whether the page's copy of the catalogue (IndexedDB) holds the skins list; runs in the page. */
+const KEPT_SKINS_LIST = () =>
+  new Promise<boolean>((resolve) => {
+    const open = indexedDB.open('pexora-catalogue');
+    // Not there yet: asking must not create it empty, which the app would then take as its own.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const database = open.result;
+      if (!database.objectStoreNames.contains('answers')) return resolve(false);
+      const keys = database.transaction('answers').objectStore('answers').getAllKeys();
+      keys.onerror = () => resolve(false);
+      keys.onsuccess = () =>
+        resolve(
+          keys.result.some(
+            (key) => Array.isArray(key) && String(key[1]).startsWith('weapons/skins'),
+          ),
+        );
+    };
+  });
+
 type Run = {
   ms: number;
   needed: { step: string; request: Timed }[];
@@ -269,14 +290,15 @@ async function measureOnce(browser: Browser, bench: Bench): Promise<Measured> {
     const signedIn = await marksOf(opened.page, ['startAt', 'drawnAt']);
     const first = runOf(opened.requests, signedIn.startAt!, signedIn.drawnAt!, FIRST_SIGN_IN);
     // The offers draw while the last answers are stored: the app opened again finds them once
-    // the sign-in has said it succeeded, and the store has kept the storefront it drew (which
-    // waits for an idle page).
+    // the sign-in has said it succeeded, and the store has kept the storefront it drew and the
+    // catalogue its skins list (both wait for an idle page).
     await opened.page.getByText('Login Successful').first().waitFor({ timeout: 30000 });
     await opened.page.waitForFunction(
       () => Object.keys(localStorage).some((key) => key.startsWith('kept_storefront:')),
       undefined,
       { timeout: 30000 },
     );
+    await opened.page.waitForFunction(KEPT_SKINS_LIST, undefined, { timeout: 30000 });
     await opened.page.close();
 
     const again = await openPage(context, bench);
