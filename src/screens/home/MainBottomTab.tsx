@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
 
 import { Header } from '@/components/header/Header';
 import { leaveAccount } from './leaveAccount';
-import { SvgShop } from './SvgShop';
+import { SvgShop, type TabIconProps } from './SvgShop';
 import { SvgUser } from './SvgUser';
 import { SvgUsers } from './SvgUsers';
 
@@ -25,6 +25,28 @@ const TAB_BAR_HEIGHT = 68;
 
 // The "Accounts" tab is a button: its screen is never shown.
 const NoScreen = () => null;
+
+/**
+ * A tab's icon on its marker. The selected tab's label is in the text colour, since the primary
+ * red is too faint for small text on the background; its icon keeps the red. One component per
+ * icon for the life of the app: a type made anew at each draw of the home would take the icons
+ * down and draw them again every time.
+ */
+function tabIcon(Glyph: ComponentType<TabIconProps>) {
+  const Drawn = memo(Glyph);
+  return function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    const { colors } = useThemeContext();
+    return (
+      <View style={[styles.marker, focused && { backgroundColor: colors.card }]}>
+        <Drawn color={focused ? colors.primary : color} />
+      </View>
+    );
+  };
+}
+
+const ShopIcon = tabIcon(SvgShop);
+const ProfileIcon = tabIcon(SvgUser);
+const AccountsIcon = tabIcon(SvgUsers);
 
 /** The signed-in home: the account header over the store, the profile and the way out. */
 export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
@@ -46,17 +68,6 @@ export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
   }, [noticed, currentUser, done, dispatch, navigation]);
   const insets = useSafeAreaInsets();
   const barInset = Math.max(0, insets.bottom - 10);
-
-  // The selected tab's label is in the text colour, since the primary red is too faint for
-  // small text on the background; its icon keeps the red.
-  const icon = (draw: (color: string) => ReactNode) =>
-    function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-      return (
-        <View style={[styles.marker, focused && { backgroundColor: colors.card }]}>
-          {draw(focused ? colors.primary : color)}
-        </View>
-      );
-    };
 
   return (
     <View
@@ -92,7 +103,7 @@ export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
           component={StoreStackScreen}
           options={{
             title: t('home.shop'),
-            tabBarIcon: icon((color) => <SvgShop color={color} />),
+            tabBarIcon: ShopIcon,
           }}
         />
         <Tab.Screen
@@ -100,7 +111,7 @@ export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
           component={ProfileScreen}
           options={{
             title: t('home.profile'),
-            tabBarIcon: icon((color) => <SvgUser color={color} />),
+            tabBarIcon: ProfileIcon,
           }}
         />
         <Tab.Screen
@@ -108,7 +119,7 @@ export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
           component={NoScreen}
           options={{
             title: t('home.accounts'),
-            tabBarIcon: icon((color) => <SvgUsers color={color} />),
+            tabBarIcon: AccountsIcon,
             tabBarAccessibilityLabel: t('home.leaveAccount'),
           }}
           listeners={{
