@@ -76,6 +76,26 @@ export function markForEagerCompiling(webRoot: string): string[] {
   return scripts;
 }
 
+/** The bundler's own words for a failed export, its last lines on both streams. */
+export function exportFailure(result: {
+  status: number | null;
+  signal?: NodeJS.Signals | null;
+  error?: Error;
+  stdout?: string | null;
+  stderr?: string | null;
+}): string {
+  const how = result.error
+    ? `could not start: ${result.error.message}`
+    : result.signal
+      ? `was stopped by ${result.signal}`
+      : `exited with ${result.status}`;
+  const tail = [result.stderr, result.stdout]
+    .map((text) => (text ?? '').trim().split('\n').slice(-40).join('\n'))
+    .filter(Boolean)
+    .join('\n');
+  return `The web export failed: expo export ${how}${tail ? `\n${tail}` : ''}`;
+}
+
 /** Gives the folder of an up-to-date web build, exporting one first when needed. */
 export function buildWeb({ force = false }: { force?: boolean } = {}): string {
   const wanted = sourceHash();
@@ -84,16 +104,22 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): string {
     return WEB_BUILD_DIR;
   }
   console.info('Exporting the web build (demo profile)…');
+  // The bundler's output is kept as well as shown: under CI its failure would otherwise reach the
+  // log only as our own one-line sentence, without the error that caused it.
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
     {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', PEXORA_PROFILE: 'demo' },
     },
   );
-  if (result.status !== 0) throw new Error('The web export failed');
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  if (result.status !== 0) throw new Error(exportFailure(result));
   markForEagerCompiling(WEB_BUILD_DIR);
   writeFileSync(STAMP, wanted);
   return WEB_BUILD_DIR;
