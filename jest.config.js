@@ -18,7 +18,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/testInstant.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
@@ -31,6 +31,7 @@ module.exports = {
       // This preset resolves modules as the web build does, so `index.web.ts` twins are picked.
       displayName: 'node',
       preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/jest/testInstant.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       transformIgnorePatterns,
       moduleNameMapper,

@@ -10,6 +10,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator';
+import { testInstant } from '../simulator/testInstant';
 import { WEB_BUILD_DIR } from '../scripts/buildWeb';
 
 import { launchChromium } from './chromium';
@@ -57,7 +58,7 @@ export function useE2E(): E2E {
   const handles = { pageErrors: [], consoleLines: [] } as unknown as E2E;
 
   before(async () => {
-    simulator = await startSimulator({ port: 0, webRoot: WEB_BUILD_DIR });
+    simulator = await startSimulator({ port: 0, webRoot: WEB_BUILD_DIR, startTime: testInstant() });
     handles.url = simulator.url;
     browser = await launchChromium();
     handles.openApp = async ({ ads = NO_APP_OPEN_AD, path: at = '/' } = {}) => {
@@ -93,6 +94,12 @@ export function useE2E(): E2E {
   beforeEach(async () => {
     await handles.control('reset');
     context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // The page's clock starts where the simulator's stands after the reset, and runs on, so the
+    // app and the services agree on the day as they do for a player.
+    const { epochMs } = (await handles.control('clock', { advanceSeconds: 0 })) as {
+      epochMs: number;
+    };
+    await context.clock.install({ time: epochMs });
     handles.page = await context.newPage();
     handles.pageErrors = [];
     handles.consoleLines = [];

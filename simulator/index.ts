@@ -51,7 +51,11 @@ export type SimulatorOptions = {
   host?: string;
   /** Lifetime of access, ID and entitlement tokens, in real seconds. Default 3600. */
   tokenLifetimeSeconds?: number;
-  /** Where the simulated clock starts; it runs on from there. Default: the real time. */
+  /**
+   * Where the simulated clock starts; it runs on from there. Default: `PEXORA_SIMULATOR_TIME` (an
+   * ISO time) when set, which is how the test setup pins every simulator a test starts; else the
+   * real time.
+   */
   startTime?: number | Date;
   /** The exported web build, served at "/" for every path no service claims. */
   webRoot?: string;
@@ -167,11 +171,21 @@ function faultResponse(fault: Fault): SimResponse {
   return { ...response, headers: { ...response.headers, ...fault.headers } };
 }
 
+function startTimeFromEnvironment(): number | undefined {
+  const set = process.env.PEXORA_SIMULATOR_TIME;
+  if (!set) return undefined;
+  const at = Date.parse(set);
+  if (Number.isNaN(at)) throw new Error(`PEXORA_SIMULATOR_TIME is not a time: ${set}`);
+  return at;
+}
+
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const host = options.host ?? '127.0.0.1';
   catalogue(); // parse before listening, so the first request is not the slow one
   const startTime =
-    options.startTime instanceof Date ? options.startTime.getTime() : options.startTime;
+    options.startTime instanceof Date
+      ? options.startTime.getTime()
+      : (options.startTime ?? startTimeFromEnvironment());
   const state =
     options.state ??
     new SimulatorState({
