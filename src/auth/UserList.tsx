@@ -66,6 +66,7 @@ export function UserList({ onUsersChange }: UserListProps) {
 
   return (
     <FlatList
+      testID="accounts"
       data={entries}
       keyExtractor={([key]) => key}
       showsVerticalScrollIndicator={false}

@@ -18,7 +18,7 @@ export function BuddyDetails({ route }: Pick<RootScreenProps<'BuddyDetails'>, 'r
     return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const buddy = lookup.record;
   return (
-    <View style={styles.screen}>
+    <View testID="buddy-details" style={styles.screen}>
       <NameLine displayName={buddy.displayName} kind="buddy" variant="displayLarge" />
       <KindLabel kind="buddy" />
       {/* The price is the store's: none once the offer has left it. */}

@@ -21,7 +21,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
     return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
   const playercard = lookup.record;
   return (
-    <View style={styles.screen}>
+    <View testID="player-card-details" style={styles.screen}>
       <View style={styles.row}>
         <RemotePicture
           source={playercard.largeArt}

@@ -59,7 +59,7 @@ function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
   const handleClosePlayer = useCallback(() => dispatch({ kind: 'closePlayer' }), []);
 
   return (
-    <View style={styles.screen}>
+    <View testID="skin-details" style={styles.screen}>
       <SkinHeader skin={skin} skinType={skinType} theme={theme} />
       <View style={styles.preview}>
         <RemotePicture source={skin.wallpaper} style={StyleSheet.absoluteFill} contentFit="cover" />

@@ -25,7 +25,7 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
   // The screen's margin and the panel's, on both sides.
   const side = width - 64;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="spray-details" style={[styles.screen, { backgroundColor: colors.background }]}>
       <View>
         <NameLine displayName={spray.displayName} kind="spray" variant="displayLarge" />
         <KindLabel kind="spray" />

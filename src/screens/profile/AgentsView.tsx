@@ -80,14 +80,14 @@ export function AgentsView() {
   const agent = agents[agentIndex];
   if (!agent) {
     return (
-      <View style={[styles.empty, { backgroundColor: colors.background }]}>
+      <View testID="agents" style={[styles.empty, { backgroundColor: colors.background }]}>
         <ThemedText variant="titleMedium">{t('profile.noAgents')}</ThemedText>
       </View>
     );
   }
 
   return (
-    <View style={[styles.view, { backgroundColor: colors.background }]}>
+    <View testID="agents" style={[styles.view, { backgroundColor: colors.background }]}>
       <AgentPortrait agent={agent} owned={isAgentOwned(agent, ownedAgents)} />
       <FlatList
         horizontal

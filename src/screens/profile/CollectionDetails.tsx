@@ -191,7 +191,10 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
   const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View
+      testID="collection-details"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <View style={styles.header}>
         <FittedTitle lines={1} style={styles.title}>
           {skin.displayName}

@@ -85,6 +85,7 @@ export function CollectionView() {
 
   return (
     <SectionList<Gun, LoadoutSection>
+      testID="collection"
       ListHeaderComponent={
         <View style={styles.top}>
           <PlayerSummaryPanel version={version} />

@@ -30,7 +30,7 @@ export function AccessoryStore() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="accessory-shop" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CountdownHeader label={t('store.nextOffer')} endsAt={endsAt[0]} format={secondsToDhms} />
       <FlatList
         data={offers}

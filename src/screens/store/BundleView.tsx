@@ -46,7 +46,7 @@ export function BundleView() {
   }
   if (slides.length === 0) {
     return (
-      <View style={[styles.centred, { backgroundColor: colors.background }]}>
+      <View testID="bundles" style={[styles.centred, { backgroundColor: colors.background }]}>
         <ThemedText>{t('store.noBundles')}</ThemedText>
       </View>
     );
@@ -126,6 +126,7 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
 
   return (
     <ScrollView
+      testID="bundles"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

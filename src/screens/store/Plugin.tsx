@@ -88,7 +88,10 @@ function PackFrame({ title, onPressBack, children }: FrameProps) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID="plugin-pack"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <View style={styles.header}>
         <IconButton
           icon="arrow-left"

@@ -15,6 +15,7 @@ export function PluginStore() {
   if (!plugins) return <Loading />;
   return (
     <ScrollView
+      testID="esport"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
