@@ -102,7 +102,10 @@ describe('accessibility of every screen', () => {
     await openSignedIn(e2e, 'demo');
     await noticesGone(page);
     const screens: [string, () => Promise<void>][] = [
-      ['Bundles', () => page.getByText('COLLECTION', { exact: true }).waitFor()],
+      [
+        'Bundles',
+        () => page.getByTestId('bundles').getByText('COLLECTION', { exact: true }).waitFor(),
+      ],
       [
         'Daily shop',
         () =>
@@ -110,7 +113,11 @@ describe('accessibility of every screen', () => {
       ],
       [
         'Accessory shop',
-        () => page.getByRole('button', { name: / player card details$/ }).waitFor(),
+        () =>
+          page
+            .getByTestId('accessory-shop')
+            .getByRole('button', { name: / player card details$/ })
+            .waitFor(),
       ],
       [
         'Night market',
@@ -139,7 +146,10 @@ describe('accessibility of every screen', () => {
     const { skin, level } = await dayWithLevelVideo(e2e);
     await openSignedIn(e2e, 'demo');
     await noticesGone(page);
-    await page.getByRole('button', { name: cardNamed(skin.displayName) }).click({ timeout: 15000 });
+    await page
+      .getByTestId('daily-shop')
+      .getByRole('button', { name: cardNamed(skin.displayName) })
+      .click({ timeout: 15000 });
     await page.getByRole('radio', { name: `Show level ${level + 1}`, exact: true }).click();
     await page.waitForFunction(
       () => {
@@ -159,16 +169,19 @@ describe('accessibility of every screen', () => {
     await openSignedIn(e2e, 'demo');
     await noticesGone(page);
     await tab(page, 'Accessory shop').click({ timeout: 20000 });
-    for (const [name, card, kind] of [
-      ['BuddyDetails', / buddy details$/, 'BUDDY'],
-      ['SprayDetails', / spray details$/, 'SPRAY'],
-      ['PlayerCardDetails', / player card details$/, 'CARD'],
+    for (const [name, card, kind, screen] of [
+      ['BuddyDetails', / buddy details$/, 'BUDDY', 'buddy-details'],
+      ['SprayDetails', / spray details$/, 'SPRAY', 'spray-details'],
+      ['PlayerCardDetails', / player card details$/, 'CARD', 'player-card-details'],
     ] as const) {
-      await page.getByRole('button', { name: card }).click({ timeout: 10000 });
-      await page.getByText(kind, { exact: true }).waitFor();
+      await page.getByTestId('accessory-shop').getByRole('button', { name: card }).click({
+        timeout: 10000,
+      });
+      const details = page.getByTestId(screen);
+      await details.getByText(kind, { exact: true }).waitFor();
       await audit(page, name);
       await goBack(page).click();
-      await page.getByText(kind, { exact: true }).waitFor({ state: 'detached' });
+      await details.getByText(kind, { exact: true }).waitFor({ state: 'detached' });
     }
   });
 

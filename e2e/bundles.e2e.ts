@@ -56,12 +56,18 @@ async function inView(page: Page, locator: Locator): Promise<Locator> {
   throw new Error(`Nothing in view matches ${String(locator)}`);
 }
 
+/** The Bundles tab's own screen: the other tabs stay drawn beside it, and may name the same theme. */
+const bundlesScreen = (page: Page) => page.getByTestId('bundles');
+
+/** The slides of the carousel: a bundle's own items may bear its name too. */
+const carousel = (page: Page) => page.getByTestId('bundle-carousel');
+
 const skinCard = (page: Page, skinName: string) =>
-  page.getByRole('button', { name: cardNamed(skinName) });
+  page.getByTestId('bundle-items').getByRole('button', { name: cardNamed(skinName) });
 
 /** The dots' widths, rounded, once they have settled on `expected`. */
 async function expectDots(page: Page, expected: number[]) {
-  const dots = page.getByTestId('pagination').locator(':scope > div');
+  const dots = bundlesScreen(page).getByTestId('pagination').locator(':scope > div');
   let widths: number[] = [];
   for (let attempt = 0; attempt < 30; attempt += 1) {
     widths = await Promise.all(
@@ -118,8 +124,14 @@ describe('featured bundles', () => {
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Bundles');
 
-    const firstName = await inView(page, page.getByText(first!.name, { exact: true }));
-    const countdown = await inView(page, page.getByText(/^FEATURED \| \d\d:\d\d:\d\d:\d\d$/));
+    const firstName = await inView(
+      page,
+      bundlesScreen(page).getByText(first!.name, { exact: true }),
+    );
+    const countdown = await inView(
+      page,
+      bundlesScreen(page).getByText(/^FEATURED \| \d\d:\d\d:\d\d:\d\d$/),
+    );
     const days = String(Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400)).padStart(
       2,
       '0',
@@ -128,29 +140,34 @@ describe('featured bundles', () => {
     const before = await countdown.textContent();
     await page.waitForTimeout(1500);
     assert.notEqual(await countdown.textContent(), before, 'the countdown ticks');
-    await page.getByText('COLLECTION', { exact: true }).waitFor();
+    await bundlesScreen(page).getByText('COLLECTION', { exact: true }).waitFor();
     await expectItemsOf(page, first!.skinNames, second!.skinNames);
     // The dot of the page in view is the wide one, and follows the carousel.
     await expectDots(page, [30, 12, 12]);
 
-    await (await inView(page, page.getByRole('button', { name: 'Show the next bundle' }))).click();
-    await inView(page, page.getByText(second!.name, { exact: true }));
+    await (
+      await inView(page, bundlesScreen(page).getByRole('button', { name: 'Show the next bundle' }))
+    ).click();
+    await inView(page, carousel(page).getByText(second!.name, { exact: true }));
     await expectItemsOf(page, second!.skinNames, first!.skinNames);
 
     await (
-      await inView(page, page.getByRole('button', { name: 'Show the previous bundle' }))
+      await inView(
+        page,
+        bundlesScreen(page).getByRole('button', { name: 'Show the previous bundle' }),
+      )
     ).click();
-    await inView(page, page.getByText(first!.name, { exact: true }));
+    await inView(page, carousel(page).getByText(first!.name, { exact: true }));
     await expectItemsOf(page, first!.skinNames, second!.skinNames);
 
     // A finger's swipe to the left brings the next bundle, and stays on the Bundles tab.
     const box = (await firstName.boundingBox())!;
     await swipe(page, { x: box.x + 280, y: box.y + 60 }, -250);
-    await inView(page, page.getByText(second!.name, { exact: true }));
+    await inView(page, carousel(page).getByText(second!.name, { exact: true }));
     await expectItemsOf(page, second!.skinNames, first!.skinNames);
     assert.equal(await tab(page, 'Bundles').getAttribute('aria-selected'), 'true');
     await swipe(page, { x: box.x + 40, y: box.y + 60 }, 250);
-    await inView(page, page.getByText(first!.name, { exact: true }));
+    await inView(page, carousel(page).getByText(first!.name, { exact: true }));
     await expectItemsOf(page, first!.skinNames, second!.skinNames);
   });
 
@@ -162,10 +179,11 @@ describe('featured bundles', () => {
     await openSignedIn(e2e, 'hangul');
     await openTab(page, 'Bundles');
     // The slide's name comes first; an item may bear the bundle's name too.
-    await page.getByText(name, { exact: true }).first().waitFor();
-    assert.equal(await page.getByTestId('pagination').count(), 0);
+    const screen = bundlesScreen(page);
+    await screen.getByText(name, { exact: true }).first().waitFor();
+    assert.equal(await screen.getByTestId('pagination').count(), 0);
     assert.equal(
-      await page.getByRole('button', { name: /^Show the (next|previous) bundle$/ }).count(),
+      await screen.getByRole('button', { name: /^Show the (next|previous) bundle$/ }).count(),
       0,
     );
   });
@@ -184,9 +202,10 @@ describe('featured bundles', () => {
 
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Bundles');
-    await inView(page, page.getByText(second!.name, { exact: true }));
-    assert.equal(await page.getByText(first!.name, { exact: true }).count(), 0);
-    assert.equal(await page.getByRole('button', { name: 'Show the next bundle' }).count(), 1);
+    await inView(page, carousel(page).getByText(second!.name, { exact: true }));
+    const screen = bundlesScreen(page);
+    assert.equal(await carousel(page).getByText(first!.name, { exact: true }).count(), 0);
+    assert.equal(await screen.getByRole('button', { name: 'Show the next bundle' }).count(), 1);
     await expectItemsOf(page, second!.skinNames, first!.skinNames);
   });
 
@@ -195,12 +214,13 @@ describe('featured bundles', () => {
     await e2e.control('faults', { method: 'GET', path: '/catalogue/v1/bundles/*', status: 500 });
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Bundles');
-    await page.getByText('The bundles could not be loaded.', { exact: true }).waitFor();
-    assert.equal(await page.getByText('No bundles found', { exact: true }).count(), 0);
+    const screen = bundlesScreen(page);
+    await screen.getByText('The bundles could not be loaded.', { exact: true }).waitFor();
+    assert.equal(await screen.getByText('No bundles found', { exact: true }).count(), 0);
 
     await e2e.control('faults/clear', {});
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('COLLECTION', { exact: true }).waitFor({ timeout: 15000 });
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.getByText('COLLECTION', { exact: true }).waitFor({ timeout: 15000 });
   });
 });
 
@@ -215,28 +235,29 @@ describe('accessory shop and e-sport packs', () => {
 
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Accessory shop');
-    await page.getByText(new RegExp(`^${days}:\\d\\d:\\d\\d:\\d\\d$`)).waitFor();
-    const header = await inView(page, page.getByText('NEXT OFFER:', { exact: true }));
+    const shop = page.getByTestId('accessory-shop');
+    await shop.getByText(new RegExp(`^${days}:\\d\\d:\\d\\d:\\d\\d$`)).waitFor();
+    const header = await inView(page, shop.getByText('NEXT OFFER:', { exact: true }));
 
-    const buddy = page.getByRole('button', { name: / buddy details$/ });
+    const buddy = shop.getByRole('button', { name: / buddy details$/ });
     await buddy.waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: / spray details$/ }).waitFor();
-    await page.getByRole('button', { name: / player card details$/ }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /details$/ }).count(), 3);
+    await shop.getByRole('button', { name: / spray details$/ }).waitFor();
+    await shop.getByRole('button', { name: / player card details$/ }).waitFor();
+    assert.equal(await shop.getByRole('button', { name: /details$/ }).count(), 3);
     // Each price stands beside the Kingdom Credits picture.
     for (const price of ['4500', '4000', '2500', '2000']) {
-      const amount = page.getByText(price, { exact: true });
+      const amount = shop.getByText(price, { exact: true });
       await amount.locator('..').getByLabel('Kingdom Credits').waitFor();
     }
 
     // The title card is the fourth and draws no button: a press on it leaves the shop as it is.
-    const prices = page.getByText('2000', { exact: true });
+    const prices = shop.getByText('2000', { exact: true });
     await prices.click();
     await page.waitForTimeout(500);
     assert.ok(await header.isVisible());
 
     await buddy.click();
-    await page.getByText('BUDDY', { exact: true }).waitFor();
+    await page.getByTestId('buddy-details').getByText('BUDDY', { exact: true }).waitFor();
     await header.waitFor({ state: 'hidden' });
   });
 
@@ -244,19 +265,21 @@ describe('accessory shop and e-sport packs', () => {
     const { page } = e2e;
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'E-sport');
-    const champions = page.getByRole('button', { name: 'Open the Champions 2021 pack' });
+    const packs = page.getByTestId('esport');
+    const champions = packs.getByRole('button', { name: 'Open the Champions 2021 pack' });
     await champions.waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Open the Give Back pack' }).waitFor();
+    await packs.getByRole('button', { name: 'Open the Give Back pack' }).waitFor();
 
     await champions.click();
-    const title = page.getByRole('heading', { name: 'Champions 2021' });
+    const pack = page.getByTestId('plugin-pack');
+    const title = pack.getByRole('heading', { name: 'Champions 2021' });
     await title.waitFor();
-    await page
+    await pack
       .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
 
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await pack.getByRole('button', { name: 'Go back' }).click();
     await title.waitFor({ state: 'detached' });
     await champions.waitFor();
     assert.equal(await tab(page, 'E-sport').getAttribute('aria-selected'), 'true');

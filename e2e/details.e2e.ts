@@ -65,9 +65,13 @@ async function openSkin(e2e: E2E) {
   const found = await dayWithSkin(e2e);
   await openSignedIn(e2e, 'demo');
   await e2e.page
+    .getByTestId('daily-shop')
     .getByRole('button', { name: cardNamed(found.skin.displayName) })
     .click({ timeout: 15000 });
-  await e2e.page.getByRole('heading', { name: found.theme.displayName }).waitFor();
+  await e2e.page
+    .getByTestId('skin-details')
+    .getByRole('heading', { name: found.theme.displayName })
+    .waitFor();
   return found;
 }
 
@@ -119,7 +123,10 @@ describe('skin details', () => {
       await chromaTile(page, index).waitFor();
     }
     for (let index = 0; index < skin.levels.length; index += 1) {
-      await page.getByText(`Level ${index + 1}`, { exact: true }).waitFor();
+      await page
+        .getByTestId('skin-details')
+        .getByText(`Level ${index + 1}`, { exact: true })
+        .waitFor();
     }
 
     const plainChroma = skin.chromas.findIndex((chroma) => !chroma.streamedVideo);
@@ -188,7 +195,7 @@ describe('skin details', () => {
   });
 });
 
-type Accessory = { card: RegExp; nameLine: string; kind: string; price: string };
+type Accessory = { card: RegExp; nameLine: string; kind: string; price: string; screen: string };
 
 /** The buddy, spray and player card of the accessory store, as their detail screens name them. */
 async function accessories(e2e: E2E): Promise<Accessory[]> {
@@ -215,18 +222,21 @@ async function accessories(e2e: E2E): Promise<Accessory[]> {
       card: / buddy details$/,
       nameLine: nameLine(buddy.displayName, 'buddy'),
       kind: 'BUDDY',
+      screen: 'buddy-details',
       price: price(buddyOffer),
     },
     {
       card: / spray details$/,
       nameLine: nameLine(spray.displayName, 'spray'),
       kind: 'SPRAY',
+      screen: 'spray-details',
       price: price(sprayOffer),
     },
     {
       card: / player card details$/,
       nameLine: nameLine(card.displayName, 'card'),
       kind: 'CARD',
+      screen: 'player-card-details',
       price: price(cardOffer),
     },
   ];
@@ -241,18 +251,21 @@ describe('accessory details', () => {
     await openSignedIn(e2e, 'demo');
     await page.getByRole('tab', { name: 'Accessory shop', exact: true }).click({ timeout: 20000 });
     for (const item of items) {
-      await page.getByRole('button', { name: item.card }).click({ timeout: 10000 });
-      await page.getByRole('heading', { name: item.nameLine, exact: true }).waitFor();
-      await page.getByText(item.kind, { exact: true }).waitFor();
-      // The price stands beside the Kingdom Credits picture.
       await page
+        .getByTestId('accessory-shop')
+        .getByRole('button', { name: item.card })
+        .click({ timeout: 10000 });
+      const details = page.getByTestId(item.screen);
+      await details.getByRole('heading', { name: item.nameLine, exact: true }).waitFor();
+      await details.getByText(item.kind, { exact: true }).waitFor();
+      // The price stands beside the Kingdom Credits picture.
+      await details
         .getByText(item.price, { exact: true })
-        .filter({ visible: true })
         .locator('..')
         .getByLabel('Kingdom Credits')
         .waitFor();
       await page.getByRole('button', { name: 'Go back' }).click();
-      await page
+      await details
         .getByRole('heading', { name: item.nameLine, exact: true })
         .waitFor({ state: 'detached' });
     }

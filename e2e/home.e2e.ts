@@ -27,7 +27,8 @@ const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
 const topTabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 const bottomTab = (page: Page, name: RegExp) =>
   page.getByRole('tablist').last().getByRole('tab', { name });
-const dailyOffers = (page: Page) => page.getByRole('button', { name: ANY_CARD });
+const dailyOffers = (page: Page) =>
+  page.getByTestId('daily-shop').getByRole('button', { name: ANY_CARD });
 
 async function tabNames(page: Page): Promise<string[]> {
   return topTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')!));
@@ -221,7 +222,11 @@ describe('the signed-in home', () => {
     const first = await names();
     await page.waitForFunction(
       (before) => {
-        const shown = [...document.querySelectorAll('[role="button"][aria-label$=" details"]')];
+        const shown = [
+          ...document.querySelectorAll(
+            '[data-testid="daily-shop"] [role="button"][aria-label$=" details"]',
+          ),
+        ];
         const now = shown.map((button) => button.getAttribute('aria-label')).join('|');
         return shown.length > 0 && now !== before;
       },

@@ -356,8 +356,9 @@ describe('the profile tab', () => {
       (agent) => !agent.isBaseContent && !account.agents.includes(agent.displayName),
     )!;
     await page.getByRole('radio', { name: `Select ${locked.displayName}, locked` }).click();
-    await page.getByRole('heading', { name: locked.displayName }).waitFor();
-    await page.getByRole('img', { name: `${locked.displayName} portrait` }).waitFor();
-    await page.getByText('Not owned', { exact: true }).waitFor();
+    const screen = page.getByTestId('agents');
+    await screen.getByRole('heading', { name: locked.displayName }).waitFor();
+    await screen.getByRole('img', { name: `${locked.displayName} portrait` }).waitFor();
+    await screen.getByText('Not owned', { exact: true }).waitFor();
   });
 });

@@ -11,7 +11,8 @@ const FAILURE_TITLES = ['Authentication Failed', 'Login Failed', 'Login Error', 
 const storeTitle = (page: Page) => page.getByRole('heading', { name: 'STORE' });
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
 const KEPT = 'Kept from your last visit · updating';
-const dailyOffers = (page: Page) => page.getByRole('button', { name: ANY_CARD });
+const dailyOffers = (page: Page) =>
+  page.getByTestId('daily-shop').getByRole('button', { name: ANY_CARD });
 
 type Logged = { path: string; status: number };
 async function requests(e2e: E2E, prefix: string): Promise<Logged[]> {

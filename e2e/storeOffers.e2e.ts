@@ -108,7 +108,10 @@ describe('the daily offers', () => {
     await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
     assertCardsName(await cardLabels(dailyShop(page)), found);
     await page.getByRole('tab', { name: 'E-sport', exact: true }).click();
-    await page.getByRole('button', { name: 'Open the Champions 2021 pack' }).waitFor();
+    await page
+      .getByTestId('esport')
+      .getByRole('button', { name: 'Open the Champions 2021 pack' })
+      .waitFor();
   });
 
   it('shows Error in the place of the one card whose look-up the catalogue refuses', async () => {
@@ -140,8 +143,9 @@ describe('the daily offers', () => {
     await openSignedIn(e2e, 'demo');
     const { page } = e2e;
     await cardOf(dailyShop(page), skin).click({ timeout: 20000 });
-    await page.getByRole('heading', { name: theme.displayName }).waitFor();
-    await page
+    const details = page.getByTestId('skin-details');
+    await details.getByRole('heading', { name: theme.displayName }).waitFor();
+    await details
       .getByText(getWeaponName(skin.displayName, theme.displayName), { exact: true })
       .waitFor();
   });

@@ -137,8 +137,14 @@ describe('the wishlist', () => {
     const skin = await vandalNotOnSale(e2e);
     await openSignedIn(e2e, 'demo');
     await bottomTab(page, /^Profile/).click();
-    await page.getByRole('button', { name: /^Open Vandal / }).click({ timeout: 15000 });
-    await page.getByLabel(new RegExp(`^Select ${skin.displayName}(,|$)`)).click({ timeout: 15000 });
+    await page
+      .getByTestId('collection')
+      .getByRole('button', { name: /^Open Vandal / })
+      .click({ timeout: 15000 });
+    await page
+      .getByTestId('collection-details')
+      .getByLabel(new RegExp(`^Select ${skin.displayName}(,|$)`))
+      .click({ timeout: 15000 });
     await wish(page);
     await button(page, 'Go back').click();
 

@@ -29,11 +29,15 @@ function safely(step: () => void) {
   }
 }
 
+// A date long past, not the device's "now": the browser weighs a cookie's expiry against its own
+// clock, and on a device whose clock runs ahead, "now" lies in the future and keeps the cookie.
+const LONG_PAST = 'Thu, 01 Jan 1970 00:00:00 GMT';
+
 /** Ends every cookie that scripts of this origin can see (the app itself keeps none). */
 function clearScriptVisibleCookies(doc: Document) {
   for (const cookie of doc.cookie.split(';')) {
     const name = cookie.split('=')[0]?.trim();
-    if (name) doc.cookie = `${name}=; expires=${new Date().toUTCString()}; path=/`;
+    if (name) doc.cookie = `${name}=; expires=${LONG_PAST}; max-age=0; path=/`;
   }
 }
 

@@ -42,7 +42,7 @@ export function BundleView() {
 
   if (resolving) return <Loading />;
   if (slides.length === 0 && failed) {
-    return <ErrorPanel message={t('store.bundlesFailed')} onRetry={retry} />;
+    return <ErrorPanel testID="bundles" message={t('store.bundlesFailed')} onRetry={retry} />;
   }
   if (slides.length === 0) {
     return (
@@ -132,7 +132,7 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
       showsVerticalScrollIndicator={false}
       refreshControl={refreshControl}
     >
-      <View>
+      <View testID="bundle-carousel">
         <Animated.FlatList
           ref={listRef}
           data={slides}
