@@ -61,10 +61,10 @@ import { seedAccount, type AccountState } from '../../simulator/seed';
 import { storefront } from '../../simulator/storefront';
 
 const DAY_SECONDS = 86400;
-export const DAY_MS = DAY_SECONDS * 1000;
+const DAY_MS = DAY_SECONDS * 1000;
 
 /** The longest each rotation runs, in seconds: a countdown above it cannot be its rotation's. */
-export const ROTATION_SECONDS = {
+const ROTATION_SECONDS = {
   daily: DAY_SECONDS,
   bundle: 14 * DAY_SECONDS,
   nightMarket: 14 * DAY_SECONDS,
@@ -278,8 +278,9 @@ export async function walkStoreDays(
   try {
     await lookups.themes();
     const states = options.accounts.map((fixture) => seedAccount(fixture, fixture.password));
+    const instants = options.instants ?? DEFAULT_INSTANTS;
     for (let day = 0; day < options.days; day += 1) {
-      for (const offset of options.instants ?? DEFAULT_INSTANTS) {
+      for (const offset of instants) {
         const at = firstDay + day * DAY_MS + offset;
         for (const state of states) {
           const fault = (text: string) =>
@@ -290,7 +291,7 @@ export async function walkStoreDays(
             lookups,
             fault,
             rotations,
-            offset === 0 && (day === 0 || new Date(at).getUTCDate() === 1),
+            offset === instants[0] && (day === 0 || new Date(at).getUTCDate() === 1),
           );
           if (drawn) stores.push(drawn);
         }
@@ -335,8 +336,12 @@ async function drawStore(
 
   const tabs = storeTabs(storeTabPresence(sections.nightMarket, sections.plugins));
   if (duplicates(tabs).length > 0) fault(`the tabs ${tabs.join(', ')} repeat`);
-  if (tabs.includes('Night market') !== fixture.hasNightMarket) fault('the night market tab');
-  if (tabs.includes('E-sport') !== fixture.hasPluginStores) fault('the e-sport tab');
+  for (const [tab, open] of [
+    ['Night market', fixture.hasNightMarket],
+    ['E-sport', fixture.hasPluginStores],
+  ] as const) {
+    if (tabs.includes(tab) !== open) fault(`the ${tab} tab is ${open ? 'missing' : 'shown'}`);
+  }
 
   // The daily offers.
   const daily = dailyShopReducer(initialDailyShopState, {
