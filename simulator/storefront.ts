@@ -247,11 +247,18 @@ function accessorySection(state: AccountState, now: number) {
   const week = period(now, 7, 3);
   const seed = `accessory:${state.fixture.sub}:${week.index}`;
   const data = catalogue();
-  const pick = <T>(list: T[], kind: string) => shuffled(list, `${seed}:${kind}`)[0]!;
+  const pick = <T>(list: T[], kind: string, sold: (item: T) => boolean = () => true) =>
+    shuffled(list, `${seed}:${kind}`).find(sold)!;
   const buddy = pick(data.buddies, 'buddy');
   const spray = pick(data.sprays, 'spray');
   const card = pick(data.playercards, 'card');
-  const title = pick(data.playertitles, 'title');
+  // The catalogue's default title, worn by a player who chose none, reads nothing and is never
+  // sold. Passing over it keeps every other week's pick where it was.
+  const title = pick(
+    data.playertitles,
+    'title',
+    (record) => typeof record.titleText === 'string' && record.titleText.trim() !== '',
+  );
   const kc = CURRENCY.kingdomCredits;
   const chosen = [
     reward(ITEM_TYPE.buddy, buddy.levels[0]!.uuid),
