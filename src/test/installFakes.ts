@@ -8,6 +8,10 @@ jest.mock('@/platform/keyValueStore', () => ({
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('@/test/fakes/secureStore').secureStore,
 }));
+// As on phones, the encrypted store's ciphertexts go to the key-value store.
+jest.mock('@/platform/cipherStore', () => ({
+  cipherStore: require('@/test/fakes/keyValueStore').keyValueStore,
+}));
 jest.mock('@/platform/random', () => ({
   random: require('@/test/fakes/random').random,
 }));
