@@ -198,14 +198,16 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
   // Writes `key` and `cipher` into a slot that is neither of the two newest whole ones; gives it.
   async function writeSlot(name: string, key: string, cipher: string): Promise<number> {
     const before = await readSlots(name);
-    const kept = new Set(before.whole.slice(0, 2).map((slot) => slot.slot));
+    const kept = new Set(before.whole.slice(0, SLOTS - 1).map((slot) => slot.slot));
     const free = Array.from({ length: SLOTS }, (_unused, slot) => slot).filter(
       (slot) => !kept.has(slot),
     );
     // A slot holding nothing or a write cut short goes before the oldest whole one.
     const isWhole = (slot: number) => before.whole.some((whole) => whole.slot === slot);
     const target =
-      free.find((slot) => !before.taken.has(slot)) ?? free.find((slot) => !isWhole(slot)) ?? free[0]!;
+      free.find((slot) => !before.taken.has(slot)) ??
+      free.find((slot) => !isWhole(slot)) ??
+      free[0]!;
     const id = `${before.highestSeq + 1}-${bytesToHex(await platform.random.getRandomBytes(8))}`;
     await keys.setItem(slotName(name, target), `${id}:${key}`);
     await ciphers.setItem(slotName(name, target), `${id}:${cipher}`);
@@ -262,10 +264,7 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
       ];
       for (const from of names) {
         const to = `${aside}${from.slice(name.length)}`;
-        const [key, cipher] = await Promise.all([
-          keys.getItem(from),
-          ciphers.getItem(from),
-        ]);
+        const [key, cipher] = await Promise.all([keys.getItem(from), ciphers.getItem(from)]);
         if (key !== null) await keys.setItem(to, key);
         if (cipher !== null) await ciphers.setItem(to, cipher);
         // Values from before slots kept their ciphertexts in the key-value store.
