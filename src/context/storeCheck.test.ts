@@ -65,6 +65,7 @@ function checkDeps(watched: string[]): { deps: StoreCheckDeps; notices: StoreNot
     skinsOfLevels,
     notify: async (notice) => {
       notices.push(notice);
+      return true;
     },
     now: () => now,
   };

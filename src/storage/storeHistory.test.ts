@@ -10,7 +10,7 @@ import {
   STORE_HISTORY_LIMIT,
   storeHistoryName,
 } from './storeHistory';
-import { unreadableName } from './wishlist';
+import { readSetAside } from './wishlist';
 
 const DEMO = 'Demo Player#EUW';
 const HANGUL = '데모플레이어#KR1';
@@ -129,7 +129,7 @@ describe('the store history of an account', () => {
     keyValueStore.data.set(
       storeHistoryName(DEMO),
       JSON.stringify([
-        { ...good, daily: [offer('5'), brokenOffer, { OfferID: 'x' }, 7] },
+        { ...good, rotation: 'offer-5', daily: [offer('5'), brokenOffer, { OfferID: 'x' }, 7] },
         { rotation: 'other app', startsAt: 'yesterday', daily: [offer('6')] },
         'text',
         null,
@@ -145,7 +145,7 @@ describe('the store history of an account', () => {
     const logs = captureLogs();
     await load('5678')(DEMO);
     logs.restore();
-    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe(spoilt);
+    expect(await readSetAside(storeHistoryName(DEMO))).toEqual([spoilt]);
     expect(await seen(DEMO)).toHaveLength(3);
   });
 
@@ -156,7 +156,7 @@ describe('the store history of an account', () => {
     await load('1234')(DEMO);
     logs.restore();
     expect(logs.text()).toContain('could not be read');
-    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe('{"not": "a list"');
+    expect(await readSetAside(storeHistoryName(DEMO))).toEqual(['{"not": "a list"']);
     expect(await seen(DEMO)).toHaveLength(1);
   });
 
