@@ -9,6 +9,7 @@ import {
   createLargeSecureStore,
   type EncryptedValueStore,
   LargeSecureStore,
+  UnreadableValueError,
 } from './LargeSecureStore';
 
 const store = () => createLargeSecureStore({ keyValueStore, secureStore, random });
@@ -76,6 +77,25 @@ describe('LargeSecureStore', () => {
     await store().setItem('name', value);
     expect(await store().getItem('name')).toBe(value);
     expect(newestHalves('name').key).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('refuses a text that would not read back as written, and keeps the value before', async () => {
+    await store().setItem('users', 'before');
+    for (const value of ['lone high \ud83d', 'lone low \ude00 first', '\ud83d']) {
+      await expect(store().setItem('users', value)).rejects.toThrow(/lone surrogate/);
+    }
+    expect(await store().getItem('users')).toBe('before');
+    // A surrogate pair is one character, and reads back as written.
+    await store().setItem('users', 'pair \ud83d\ude00');
+    expect(await store().getItem('users')).toBe('pair 😀');
+  });
+
+  it('says a value whose halves do not open is unreadable, never absent', async () => {
+    await store().setItem('users', `{"A#1":{"level":"${'9'.repeat(200)}"}}`);
+    const [id, cipher] = keyValueStore.data.get('users.slot0')!.split(':');
+    // Another write's ciphertext under this write's id: its 200-odd bytes are not UTF-8.
+    keyValueStore.data.set('users.slot0', `${id}:${'ff'.repeat(cipher!.length / 2)}`);
+    await expect(store().getItem('users')).rejects.toBeInstanceOf(UnreadableValueError);
   });
 
   it('gives absent for a name never written, and for one whose key half is lost', async () => {
