@@ -26,7 +26,6 @@ const mockKeyValue = () => ({
   },
 });
 jest.mock('@/platform/keyValueStore', () => mockKeyValue());
-jest.mock('@/platform/cipherStore', () => ({ cipherStore: mockKeyValue().keyValueStore }));
 
 // A fresh copy of the module, as a new run of the app has: nothing decrypted in memory.
 function openApp(): typeof Accounts {
