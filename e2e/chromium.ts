@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser } from 'playwright-core';
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.PEXORA_CHROMIUM) return process.env.PEXORA_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

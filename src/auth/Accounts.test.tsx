@@ -199,13 +199,15 @@ describe('the accounts screen', () => {
     expect(screen.getByText('Demo Player #EUW')).toBeTruthy();
   });
 
-  it('with the saved accounts unreadable, lists none and adds one with no ad, keeping them', async () => {
+  it('with the saved accounts unreadable, says so, lists none and adds one with no ad, keeping them', async () => {
     await LargeSecureStore.setItem(USERS_NAME, '{"Demo Player#EUW": {"game_name"');
     const add = await openAccounts();
     await waitFor(() => expect(add).toBeEnabled());
+    const notice = await screen.findByTestId('accounts-unreadable');
+    expect(within(notice).getByText(/Your saved accounts could not be read/)).toBeTruthy();
     expect(app.logs.lines).toContainEqual({
-      level: 'error',
-      text: '계정 확인 중 오류: {"kind":"other","message":"The stored accounts are not valid JSON"}',
+      level: 'warn',
+      text: 'The saved accounts cannot be read: The stored accounts are not valid JSON',
     });
     expect(screen.queryByTestId('account-0')).toBeNull();
     fireEvent.press(add);

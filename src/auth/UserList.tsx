@@ -6,13 +6,14 @@ import { describeFailure } from '@/api/request';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { getAllUsers } from '@/storage/accounts';
+import { accountsUnreadable, getAllUsers } from '@/storage/accounts';
 import type { UserMap } from '@/storage/userRecord';
 
 import { pickAccount } from './pickAccount';
 import { signOutConfirmation } from './signOutConfirmation';
 import { useStoreNoticeOpen } from './useStoreNoticeOpen';
 import { createSingleFlight } from './singleFlight';
+import { UnreadableAccountsNotice } from './UnreadableAccountsNotice';
 import { UserItem } from './UserItem';
 import { userRow } from './userRow';
 
@@ -27,6 +28,8 @@ export function UserList({ onUsersChange }: UserListProps) {
   const { login, needsSignIn } = useAuthContext();
   const [users, setUsers] = useState<UserMap>({});
   const [usersRead, setUsersRead] = useState(false);
+  // Saved accounts that are there but cannot be read are said, not listed as none.
+  const [unreadable, setUnreadable] = useState(false);
   const [picking, setPicking] = useState(false);
   // Two picks at once would interleave their writes of the current account and its tokens.
   const [pick] = useState(() => createSingleFlight(setPicking));
@@ -42,6 +45,10 @@ export function UserList({ onUsersChange }: UserListProps) {
           setUsers(read);
           setUsersRead(true);
           onUsersChange?.(Object.keys(read).length);
+          return accountsUnreadable();
+        })
+        .then((spoilt) => {
+          if (current && spoilt !== undefined) setUnreadable(spoilt);
         })
         .catch((failure: unknown) => {
           log.error('Error reading accounts:', describeFailure(failure));
@@ -72,6 +79,7 @@ export function UserList({ onUsersChange }: UserListProps) {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={unreadable ? UnreadableAccountsNotice : null}
       renderItem={({ item: [key, user], index }) => (
         <UserItem
           user={user}

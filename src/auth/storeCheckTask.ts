@@ -38,10 +38,11 @@ export function storeCheckDeps(): StoreCheckDeps {
     async skinsOfLevels(levels) {
       return skinsOfLevels(store.dispatch, levels);
     },
+    // A notice that cannot be posted is said so: the skin then stays untold for the next run.
     async notify({ id, title, body, account }) {
-      if (await notificationsAllowed()) {
-        await notifications.present({ id, title, body, data: { account } });
-      }
+      if (!(await notificationsAllowed())) return false;
+      await notifications.present({ id, title, body, data: { account } });
+      return true;
     },
     now: () => Date.now(),
   };

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
+import { forgetCatalogueAnswers } from '@/api/valorantApi';
 import { normalizeStorefront, storeSections, type StoreSections } from '@/api/storefront';
 import { demoSettings } from '@/config/settingsProfiles';
 import { wishlistName } from '@/storage/wishlist';
+import { catalogueCache } from '@/test/fakes/catalogueCache';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeNotifications } from '@/test/fakes/notifications';
 import { recordToasts } from '@/test/recordToasts';
@@ -126,5 +128,31 @@ describe('the wishlist container', () => {
         position: 'bottom',
       },
     ]);
+  });
+
+  it('names a wished skin at the next load when the catalogue could not be had at the first', async () => {
+    const offered = skinOfLevel(demoStore.offers.SingleItemStoreOffers[0]!.Rewards[0]!.ItemID);
+    await fetch(`${sim.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/catalogue/v1/weapons/skins', status: 503 }),
+    });
+    // Nothing of the catalogue in memory or on the device: the look-ups must ask, and fail.
+    catalogueCache.reset();
+    forgetCatalogueAnswers();
+    resetStore();
+    const toasts = recordToasts();
+    const hook = await signedIn(DEMO);
+    await act(() => hook.result.current.wishlist.setWished(offered.uuid, true));
+    await act(() => hook.result.current.wishlist.announceStore(DEMO, demoStore));
+    const naming = () =>
+      toasts.shown.map((toast) => toast.text1).filter((text) => text.includes(offered.displayName));
+    expect(naming()).toEqual([]);
+    await fetch(`${sim.url}/__control/faults/clear`, { method: 'POST' });
+    await act(() => hook.result.current.wishlist.announceStore(DEMO, demoStore));
+    await act(() => hook.result.current.wishlist.announceStore(DEMO, demoStore));
+    const shown = naming();
+    toasts.restore();
+    expect(shown).toEqual([`Wishlist: ${offered.displayName} is in your store`]);
   });
 });

@@ -1,11 +1,15 @@
 import type { AppDispatch } from '@/api/store';
 import type { StoreSections } from '@/api/storefront';
+import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { readWishlist, updateWishlistNotice } from '@/storage/wishlist';
 
 import { skinsOfLevels } from './offerSkins';
 import { wishlistNoticeFor, wishlistNoticeText } from './wishlistNotice';
 import { skinOfferLists, storeRotations, storeSkinOffers, wishedOffers } from './wishlistOffers';
+
+const describe = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
 
 export type AnnounceInputs = {
   account: string;
@@ -26,24 +30,33 @@ export async function announceWishlist(inputs: AnnounceInputs): Promise<boolean>
   if (wishlist.length === 0) return false;
   const shown = skinOfferLists({ daily: sections.offers, nightMarket: sections.nightMarket });
   const offers = storeSkinOffers(shown);
-  const skins = await skinsOfLevels(
-    catalogue,
-    offers.map((offer) => offer.levelId),
-  );
+  let skins: Awaited<ReturnType<typeof skinsOfLevels>>;
+  try {
+    skins = await skinsOfLevels(
+      catalogue,
+      offers.map((offer) => offer.levelId),
+    );
+  } catch (failure) {
+    // Nothing is marked as told: the next load of the store tries again.
+    log.warn('The wishlist notice could not look the offers up:', describe(failure));
+    return true;
+  }
   const wished = wishedOffers(wishlist, offers, (level) => skins.get(level)?.uuid);
   if (wished.size === 0 || !inputs.isCurrent()) return true;
-  const named = await updateWishlistNotice(account, (stored) => {
-    const { skins: fresh, record } = wishlistNoticeFor(stored, storeRotations(shown), wished);
-    return { record, result: fresh };
-  });
-  if (named.length === 0) return true;
   const nameOf = new Map([...skins.values()].map((skin) => [skin.uuid, skin.displayName]));
-  const spots = new Set(named.flatMap((skin) => (wished.get(skin) ?? []).map((o) => o.spot)));
-  showToast(
-    wishlistNoticeText(
-      named.map((skin) => nameOf.get(skin) ?? skin),
-      spots,
-    ),
-  );
+  // Shown inside the change that marks it, before the mark is written: a skin is marked as told
+  // only once its notice is up, and two loads at once do not both show it.
+  await updateWishlistNotice(account, (stored) => {
+    const { skins: named, record } = wishlistNoticeFor(stored, storeRotations(shown), wished);
+    if (named.length === 0 || !inputs.isCurrent()) return { result: undefined };
+    const spots = new Set(named.flatMap((skin) => (wished.get(skin) ?? []).map((o) => o.spot)));
+    showToast(
+      wishlistNoticeText(
+        named.map((skin) => nameOf.get(skin) ?? skin),
+        spots,
+      ),
+    );
+    return { record, result: undefined };
+  });
   return true;
 }

@@ -4,8 +4,9 @@ import { valorantApi } from '@/api/valorantApi';
 import { isRecord } from '@/utils/isRecord';
 
 /**
- * The catalogue's skin of each of these levels, by level; a level the catalogue fails to answer
- * has none. The look-ups are the store cards' own entries, so they cost no request of their own.
+ * The catalogue's skin of each of these levels, by level; a level the catalogue does not list has
+ * none. Fails when the catalogue cannot be had: a wished skin must not pass for an unlisted one.
+ * The look-ups are the store cards' own entries, so they cost no request of their own.
  */
 export async function skinsOfLevels(
   dispatch: AppDispatch,
@@ -16,6 +17,7 @@ export async function skinsOfLevels(
       const answer = await dispatch(
         valorantApi.endpoints.getWeaponByLevelId.initiate(levelId, { subscribe: false }),
       );
+      if (answer.error !== undefined) throw new Error('The catalogue could not be read');
       const skin = answer.data?.data;
       return isRecord(skin) ? ([levelId, skin] as const) : undefined;
     }),

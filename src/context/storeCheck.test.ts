@@ -65,6 +65,7 @@ function checkDeps(watched: string[]): { deps: StoreCheckDeps; notices: StoreNot
     skinsOfLevels,
     notify: async (notice) => {
       notices.push(notice);
+      return true;
     },
     now: () => now,
   };
@@ -140,5 +141,74 @@ describe('the store check', () => {
     ]);
     // The failure is told without the token that was sent.
     expect(logs.text()).not.toMatch(/eyJ|Bearer/);
+  });
+});
+
+describe('a wished skin in the store is told, whatever fails on the way', () => {
+  const noticeRecord = () => updateWishlistNotice(DEMO, (stored) => ({ result: stored }));
+
+  it.each<[string, (deps: StoreCheckDeps) => void]>([
+    [
+      'the catalogue cannot be had',
+      (deps) => {
+        deps.skinsOfLevels = () => Promise.reject(new Error('The catalogue could not be read'));
+      },
+    ],
+    ['notices are not allowed', (deps) => (deps.notify = async () => false)],
+    [
+      'posting the notice fails',
+      (deps) => {
+        deps.notify = () => Promise.reject(new Error('The notice was refused'));
+      },
+    ],
+  ])('when %s, marks nothing, and the next run tells it once', async (_case, spoil) => {
+    const todays = await firstDailySkinOn(DAY_1);
+    await setWished(DEMO, todays.uuid, true);
+    const failing = checkDeps([DEMO]);
+    spoil(failing.deps);
+    const logs = captureLogs();
+    expect(await runStoreCheck(failing.deps)).toEqual([
+      { account: DEMO, outcome: 'failed', notices: 0 },
+    ]);
+    logs.restore();
+    // Nothing says it was told, to the next run nor to the app's own notice at the next open.
+    expect(await noticeRecord()).toBeNull();
+    expect(await historyDays(DEMO)).toBe(0);
+
+    const { deps, notices } = checkDeps([DEMO]);
+    expect(await runStoreCheck(deps)).toEqual([{ account: DEMO, outcome: 'checked', notices: 1 }]);
+    expect(notices.map((notice) => notice.body)).toEqual([
+      `${todays.displayName} is in your store`,
+    ]);
+    expect(await runStoreCheck(deps)).toEqual([{ account: DEMO, outcome: 'waiting', notices: 0 }]);
+    expect(notices).toHaveLength(1);
+  });
+
+  it.each([
+    ['ahead', 3],
+    ['behind', -3],
+  ])('heals at the next run once a clock that ran %s is right again', async (_way, skewDays) => {
+    const tomorrows = await firstDailySkinOn(DAY_2);
+    await setWished(DEMO, tomorrows.uuid, true);
+    let skew = skewDays * 24 * 3600 * 1000;
+    const { deps, notices } = checkDeps([DEMO]);
+    deps.now = () => now + skew;
+    await setClock(DAY_1);
+    expect((await runStoreCheck(deps))[0]!.outcome).toBe('checked');
+
+    // The clock is right again, later the same day: the rotation seen is asked again once,
+    // and is then waited for as it should be.
+    skew = 0;
+    await sim.control.clock({ advanceSeconds: 3600 });
+    now += 3600 * 1000;
+    expect((await runStoreCheck(deps))[0]!.outcome).toBe('checked');
+    expect((await runStoreCheck(deps))[0]!.outcome).toBe('waiting');
+
+    // The next day's rotation, holding the wished skin, is told.
+    await setClock(DAY_2);
+    expect(await runStoreCheck(deps)).toEqual([{ account: DEMO, outcome: 'checked', notices: 1 }]);
+    expect(notices.map((notice) => notice.body)).toEqual([
+      `${tomorrows.displayName} is in your store`,
+    ]);
   });
 });

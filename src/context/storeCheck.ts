@@ -43,7 +43,8 @@ export type StoreCheckDeps = {
   skinsOfLevels(
     levels: readonly string[],
   ): Promise<ReadonlyMap<string, { uuid: string; displayName: string }>>;
-  notify(notice: StoreNotice): Promise<void>;
+  /** Posts the notice; gives whether it was shown (false while notices are not allowed). */
+  notify(notice: StoreNotice): Promise<boolean>;
   now(): number;
 };
 
@@ -64,35 +65,73 @@ export const storeNoticeBody = (item: string) => `${item} is in your store`;
 const describe = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
+// The daily offers never run longer than a day: a rotation said to end later than that, or seen
+// at a time still to come, was remembered while the device's clock was wrong.
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function stillRunning(latest: StoreRotation | undefined, now: number): boolean {
+  if (!latest || latest.endsAt <= now || latest.endsAt - now > DAY_MS) return false;
+  return latest.seenAt === undefined || latest.seenAt <= now;
+}
+
 async function checkAccount(deps: StoreCheckDeps, account: string): Promise<StoreCheckResult> {
   const [latest] = await deps.history.read(account);
   // Until the rotation last seen ends there is nothing new to see.
-  if (latest && latest.endsAt > deps.now()) return { account, outcome: 'waiting', notices: 0 };
+  if (stillRunning(latest, deps.now())) return { account, outcome: 'waiting', notices: 0 };
   const sections = await deps.loadStorefrontFor(account);
   if (!sections) return { account, outcome: 'checked', notices: 0 };
+  // The rotation is remembered only once every wished skin in it has been told: a step that
+  // fails before leaves it to the next run, which then does not wait for its end.
+  const notices = await tellWished(deps, account, sections);
   await deps.history.record(account, sections, deps.now());
+  return { account, outcome: 'checked', notices };
+}
 
+async function tellWished(
+  deps: StoreCheckDeps,
+  account: string,
+  sections: StoreSections,
+): Promise<number> {
   const wishlist = await deps.wishlist.read(account);
-  if (wishlist.length === 0) return { account, outcome: 'checked', notices: 0 };
+  if (wishlist.length === 0) return 0;
   const lists = skinOfferLists({ daily: sections.offers, nightMarket: sections.nightMarket });
   const offers = storeSkinOffers(lists);
   const skins = await deps.skinsOfLevels(offers.map((offer) => offer.levelId));
   const wished = wishedOffers(wishlist, offers, (level) => skins.get(level)?.uuid);
-  if (wished.size === 0) return { account, outcome: 'checked', notices: 0 };
-  const named = await deps.wishlist.updateNamed(account, (stored) => {
-    const { skins: fresh, record } = wishlistNoticeFor(stored, storeRotations(lists), wished);
-    return { record, result: fresh };
-  });
+  if (wished.size === 0) return 0;
+  const rotations = storeRotations(lists);
+  // What no notice has named yet, read without marking anything: a skin is marked as told only
+  // once its notice was shown, so one that could not be posted is told by the next run or the
+  // app.
+  const fresh = await deps.wishlist.updateNamed(account, (stored) => ({
+    result: wishlistNoticeFor(stored, rotations, wished).skins,
+  }));
   const nameOf = new Map([...skins.values()].map((skin) => [skin.uuid, skin.displayName]));
-  for (const skin of named) {
-    await deps.notify({
-      id: `store-check:${account}:${skin}`,
-      title: accountTitle(account),
-      body: storeNoticeBody(nameOf.get(skin) ?? skin),
-      account,
-    });
+  const shown: string[] = [];
+  let failure: unknown;
+  for (const skin of fresh) {
+    try {
+      const posted = await deps.notify({
+        id: `store-check:${account}:${skin}`,
+        title: accountTitle(account),
+        body: storeNoticeBody(nameOf.get(skin) ?? skin),
+        account,
+      });
+      if (posted) shown.push(skin);
+    } catch (posting) {
+      failure ??= posting;
+    }
   }
-  return { account, outcome: 'checked', notices: named.length };
+  if (shown.length > 0) {
+    const told = new Map([...wished].filter(([skin]) => shown.includes(skin)));
+    await deps.wishlist.updateNamed(account, (stored) => ({
+      record: wishlistNoticeFor(stored, rotations, told).record,
+      result: undefined,
+    }));
+  }
+  if (failure !== undefined) throw failure;
+  if (shown.length < fresh.length) throw new Error('Notices are not allowed');
+  return shown.length;
 }
 
 /**

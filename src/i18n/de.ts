@@ -71,6 +71,8 @@ export const de: Messages = {
   'accounts.signInNeeded': 'Anmeldung nötig',
   'accounts.browserProductionNotice':
     'Die Browserversion kann sich nicht bei den Diensten des Spiels anmelden. Nutze die App auf deinem Handy oder diese Browserversion mit den Demo-Einstellungen.',
+  'accounts.unreadable':
+    'Deine gespeicherten Konten konnten nicht gelesen werden. Füge sie mit „Konto hinzufügen“ erneut hinzu; die unlesbare Kopie bleibt für einen späteren Versuch auf diesem Gerät.',
   'login.close': 'Anmeldung schließen',
   'login.unreachable': 'Die Anmeldeseite war nicht erreichbar.',
   'login.again': 'Melde dich erneut bei {account} an',

@@ -78,6 +78,8 @@ export const en = {
   'accounts.signInNeeded': 'Sign-in needed',
   'accounts.browserProductionNotice':
     "The browser version cannot sign in to the game's services. Use the app on your phone, or this browser version with the demo settings.",
+  'accounts.unreadable':
+    'Your saved accounts could not be read. Add them again with Add Account; the copy that could not be read stays on this device for a later try.',
   'login.close': 'Close sign-in',
   'login.unreachable': 'The sign-in page could not be reached.',
   'login.again': 'Sign in again to {account}',

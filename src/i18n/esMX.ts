@@ -71,6 +71,8 @@ export const esMX: Messages = {
   'accounts.signInNeeded': 'Inicio de sesión necesario',
   'accounts.browserProductionNotice':
     'La versión para navegador no puede iniciar sesión en los servicios del juego. Usa la app en tu teléfono o esta versión para navegador con la configuración de demostración.',
+  'accounts.unreadable':
+    'No se pudieron leer tus cuentas guardadas. Vuelve a agregarlas con «Agregar cuenta»; la copia que no se pudo leer se queda en este dispositivo para intentarlo más tarde.',
   'login.close': 'Cerrar inicio de sesión',
   'login.unreachable': 'No se pudo acceder a la página de inicio de sesión.',
   'login.again': 'Vuelve a iniciar sesión en {account}',

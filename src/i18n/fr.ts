@@ -74,6 +74,8 @@ export const fr: Messages = {
   'accounts.signInNeeded': 'Connexion requise',
   'accounts.browserProductionNotice':
     "La version navigateur ne peut pas se connecter aux services du jeu. Utilisez l'application sur votre téléphone, ou cette version navigateur avec les réglages de démonstration.",
+  'accounts.unreadable':
+    "Vos comptes enregistrés n'ont pas pu être lus. Ajoutez-les de nouveau avec « Ajouter un compte » ; la copie illisible reste sur cet appareil pour un essai plus tard.",
   'login.close': 'Fermer la connexion',
   'login.unreachable': "La page de connexion n'a pas pu être atteinte.",
   'login.again': 'Reconnectez-vous à {account}',

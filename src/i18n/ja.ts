@@ -71,6 +71,8 @@ export const ja: Messages = {
   'accounts.signInNeeded': 'サインインが必要です',
   'accounts.browserProductionNotice':
     'ブラウザ版ではゲームのサービスにサインインできません。スマートフォンのアプリか、デモ設定のこのブラウザ版をお使いください。',
+  'accounts.unreadable':
+    '保存したアカウントを読み込めませんでした。「アカウントを追加」からもう一度追加してください。読み込めなかったデータは、あとで再試行できるようこの端末に残してあります。',
   'login.close': 'サインインを閉じる',
   'login.unreachable': 'サインインページに接続できませんでした。',
   'login.again': '{account}にもう一度サインインしてください',

@@ -70,6 +70,8 @@ export const ko: Messages = {
   'accounts.signInNeeded': '로그인 필요',
   'accounts.browserProductionNotice':
     '브라우저 버전은 게임 서비스에 로그인할 수 없습니다. 휴대폰에서 앱을 사용하거나, 데모 설정으로 이 브라우저 버전을 사용하세요.',
+  'accounts.unreadable':
+    "저장된 계정을 읽을 수 없습니다. '계정 추가'로 다시 추가하세요. 읽지 못한 사본은 나중에 다시 시도할 수 있도록 이 기기에 보관됩니다.",
   'login.close': '로그인 닫기',
   'login.unreachable': '로그인 페이지에 연결할 수 없습니다.',
   'login.again': '{account}에 다시 로그인하세요',

@@ -71,6 +71,8 @@ export const ptBR: Messages = {
   'accounts.signInNeeded': 'Login necessário',
   'accounts.browserProductionNotice':
     'A versão para navegador não consegue entrar nos serviços do jogo. Use o app no seu celular ou esta versão para navegador com as configurações de demonstração.',
+  'accounts.unreadable':
+    'Não foi possível ler suas contas salvas. Adicione-as de novo em “Adicionar conta”; a cópia que não pôde ser lida fica neste aparelho para uma nova tentativa depois.',
   'login.close': 'Fechar login',
   'login.unreachable': 'Não foi possível acessar a página de login.',
   'login.again': 'Entre novamente em {account}',

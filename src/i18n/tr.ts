@@ -71,6 +71,8 @@ export const tr: Messages = {
   'accounts.signInNeeded': 'Giriş gerekli',
   'accounts.browserProductionNotice':
     'Tarayıcı sürümü oyunun hizmetlerine giriş yapamaz. Telefonundaki uygulamayı ya da bu tarayıcı sürümünü demo ayarlarıyla kullan.',
+  'accounts.unreadable':
+    'Kayıtlı hesapların okunamadı. Onları “Hesap Ekle” ile yeniden ekle; okunamayan kopya daha sonra yeniden denemek için bu cihazda kalır.',
   'login.close': 'Girişi kapat',
   'login.unreachable': 'Giriş sayfasına ulaşılamadı.',
   'login.again': '{account} hesabına yeniden giriş yap',

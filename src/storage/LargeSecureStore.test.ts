@@ -9,10 +9,22 @@ import {
   createLargeSecureStore,
   type EncryptedValueStore,
   LargeSecureStore,
+  UnreadableValueError,
 } from './LargeSecureStore';
 
 const store = () => createLargeSecureStore({ keyValueStore, secureStore, random });
 const hex = (text: string) => hexToBytes(text.replace(/\s+/g, ''));
+
+// The halves of a name's newest whole slot, without their write id.
+function newestHalves(name: string) {
+  const slots = [0, 1, 2].flatMap((slot) => {
+    const key = secureStore.data.get(`${name}.slot${slot}`)?.split(':');
+    const cipher = keyValueStore.data.get(`${name}.slot${slot}`)?.split(':');
+    if (!key || !cipher || key[0] !== cipher[0]) return [];
+    return [{ seq: parseInt(key[0]!, 10), key: key[1]!, cipher: cipher[1]! }];
+  });
+  return slots.sort((a, b) => b.seq - a.seq)[0]!;
+}
 
 describe('AES-256-CTR', () => {
   it('matches the NIST SP 800-38A F.5.5 CTR-AES256 vectors', () => {
@@ -40,8 +52,7 @@ describe('LargeSecureStore', () => {
     const value = '{"Demo Player#EUW":{"access_token":"eyJhbGciOi..."}}';
     await store().setItem('users', value);
 
-    const keyHalf = secureStore.data.get('users')!;
-    const cipherHalf = keyValueStore.data.get('users')!;
+    const { key: keyHalf, cipher: cipherHalf } = newestHalves('users');
     expect(keyHalf).toMatch(/^[0-9a-f]{64}$/);
     expect(cipherHalf).toMatch(/^[0-9a-f]+$/);
     expect(cipherHalf).toHaveLength(2 * Buffer.byteLength(value));
@@ -49,9 +60,13 @@ describe('LargeSecureStore', () => {
     counterOne[15] = 1;
     const decipher = createDecipheriv('aes-256-ctr', Buffer.from(keyHalf, 'hex'), counterOne);
     expect(decipher.update(Buffer.from(cipherHalf, 'hex')).toString('utf8')).toBe(value);
-    // Nothing but the two halves stays behind.
-    expect([...keyValueStore.data.keys()]).toEqual(['users']);
-    expect([...secureStore.data.keys()]).toEqual(['users']);
+    // Nothing but the two halves, both opening with one write id, is stored.
+    expect([...keyValueStore.data.keys()]).toEqual(['users.slot0']);
+    expect([...secureStore.data.keys()]).toEqual(['users.slot0']);
+    expect(keyValueStore.data.get('users.slot0')).toMatch(/^1-[0-9a-f]{16}:/);
+    expect(secureStore.data.get('users.slot0')!.split(':')[0]).toBe(
+      keyValueStore.data.get('users.slot0')!.split(':')[0],
+    );
   });
 
   it.each([
@@ -61,25 +76,44 @@ describe('LargeSecureStore', () => {
   ])('reads back %s unchanged', async (_label, value) => {
     await store().setItem('name', value);
     expect(await store().getItem('name')).toBe(value);
-    expect(secureStore.data.get('name')).toMatch(/^[0-9a-f]{64}$/);
+    expect(newestHalves('name').key).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('refuses a text that would not read back as written, and keeps the value before', async () => {
+    await store().setItem('users', 'before');
+    for (const value of ['lone high \ud83d', 'lone low \ude00 first', '\ud83d']) {
+      await expect(store().setItem('users', value)).rejects.toThrow(/lone surrogate/);
+    }
+    expect(await store().getItem('users')).toBe('before');
+    // A surrogate pair is one character, and reads back as written.
+    await store().setItem('users', 'pair \ud83d\ude00');
+    expect(await store().getItem('users')).toBe('pair 😀');
+  });
+
+  it('says a value whose halves do not open is unreadable, never absent', async () => {
+    await store().setItem('users', `{"A#1":{"level":"${'9'.repeat(200)}"}}`);
+    const [id, cipher] = keyValueStore.data.get('users.slot0')!.split(':');
+    // Another write's ciphertext under this write's id: its 200-odd bytes are not UTF-8.
+    keyValueStore.data.set('users.slot0', `${id}:${'ff'.repeat(cipher!.length / 2)}`);
+    await expect(store().getItem('users')).rejects.toBeInstanceOf(UnreadableValueError);
   });
 
   it('gives absent for a name never written, and for one whose key half is lost', async () => {
     expect(await store().getItem('never')).toBeNull();
     await store().setItem('lost', 'secret');
-    secureStore.data.delete('lost');
-    expect(keyValueStore.data.has('lost')).toBe(true);
+    secureStore.data.delete('lost.slot0');
+    expect(keyValueStore.data.has('lost.slot0')).toBe(true);
     expect(await store().getItem('lost')).toBeNull();
   });
 
   it('draws a fresh key for every write, so one value never gives the same halves twice', async () => {
     await store().setItem('a', 'same value');
-    const first = [secureStore.data.get('a'), keyValueStore.data.get('a')];
+    const first = newestHalves('a');
     await store().setItem('a', 'same value');
-    const second = [secureStore.data.get('a'), keyValueStore.data.get('a')];
-    expect(second[0]).not.toBe(first[0]);
-    expect(second[1]).not.toBe(first[1]);
-    expect(second[1]).toHaveLength(2 * 'same value'.length);
+    const second = newestHalves('a');
+    expect(second.key).not.toBe(first.key);
+    expect(second.cipher).not.toBe(first.cipher);
+    expect(second.cipher).toHaveLength(2 * 'same value'.length);
   });
 
   it('removes both halves, also of a name never written, and clears only the accounts', async () => {
@@ -88,13 +122,16 @@ describe('LargeSecureStore', () => {
     await store().setItem('riot_version', 'release-04.02');
     await store().clearSecureStore();
     expect(await store().getItem('users')).toBeNull();
-    expect(keyValueStore.data.has('users') || secureStore.data.has('users')).toBe(false);
+    // No key half of the accounts stays: only the removal's mark.
+    for (const [name, value] of [...keyValueStore.data, ...secureStore.data]) {
+      if (name.startsWith('users')) expect(value).toMatch(/^\d+-[0-9a-f]{16}:-$/);
+    }
     expect(await store().getItem('riot_version')).toBe('release-04.02');
   });
 
   it('is the one app-wide instance over the platform stores', async () => {
     await LargeSecureStore.setItem('access_token', 'token');
-    expect(secureStore.data.get('access_token')).toMatch(/^[0-9a-f]{64}$/);
+    expect(newestHalves('access_token').key).toMatch(/^[0-9a-f]{64}$/);
     expect(await LargeSecureStore.getItem('access_token')).toBe('token');
   });
 });

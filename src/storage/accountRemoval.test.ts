@@ -36,7 +36,7 @@ describe('removeAccount', () => {
     // A spoilt list set aside by an earlier write belongs to the account as well.
     await keyValueStore.setItem(`wishlist:${GONE}`, 'not a list');
     await setWished(GONE, 'another-skin', true);
-    expect(keyValueStore.data.has(`wishlist:${GONE}.unreadable`)).toBe(true);
+    expect(keyValueStore.data.has(`unreadable:wishlist:${GONE}`)).toBe(true);
 
     await removeAccount(GONE);
 

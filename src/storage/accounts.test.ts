@@ -3,16 +3,21 @@ import { keyValueStore } from '@/test/fakes/keyValueStore';
 
 import { secureStore } from '@/test/fakes/secureStore';
 
+import { random } from '@/test/fakes/random';
+
 import {
+  accountsUnreadable,
   clearCurrentAccount,
   getAllUsers,
   getUserInfo,
   readCurrentAccount,
   removeUser,
   setCurrentAccount,
+  setUserFields,
   setUserInfo,
+  updateUserFields,
 } from './accounts';
-import { LargeSecureStore } from './LargeSecureStore';
+import { createLargeSecureStore, LargeSecureStore } from './LargeSecureStore';
 import { newUserRecord } from './userRecord';
 
 const TEMPLATE_ORDER = [
@@ -143,23 +148,49 @@ describe('account records', () => {
     logs.restore();
   });
 
-  it('fails on a stored map that is not JSON, writing nothing and quoting none of it', async () => {
-    await LargeSecureStore.setItem('users', '{"A#1":{"access_token":"secret-token"');
+  it('reads a stored map that does not parse as no accounts, says so, and writes over it only after setting it aside', async () => {
+    const spoilt = '{"A#1":{"access_token":"secret-token"';
+    await LargeSecureStore.setItem('users', spoilt);
+    const logs = captureLogs();
     signIn('A#1');
-    for (const operation of [
-      () => getUserInfo(current, 'level'),
-      () => setUserInfo(current, 'level', '2'),
-      () => removeUser('A#1'),
-      () => getAllUsers(),
-    ]) {
-      const failure = await operation().then(
-        () => undefined,
-        (error: unknown) => error,
-      );
-      expect(failure).toBeInstanceOf(SyntaxError);
-      expect(String(failure)).not.toContain('secret-token');
-    }
-    expect(await storedText()).toBe('{"A#1":{"access_token":"secret-token"');
+    expect(await getUserInfo(current, 'level')).toBe('');
+    expect(await getAllUsers()).toEqual({});
+    expect(await accountsUnreadable()).toBe(true);
+    // Answers for a saved account and removals find no record: nothing is written.
+    await updateUserFields('A#1', { level: '2' });
+    await removeUser('A#1');
+    expect(await storedText()).toBe(spoilt);
+    // Signing in again saves the account, once the unreadable copy is kept where no write goes.
+    await setUserInfo(current, 'level', '3');
+    expect(Object.keys(await getAllUsers())).toEqual(['A#1']);
+    expect(await accountsUnreadable()).toBe(false);
+    const aside = [...secureStore.data.keys()].find((name) => name.includes('.unreadable.'));
+    expect(aside).toMatch(/^users\.unreadable\.\d+-[0-9a-f]{16}\.slot\d$/);
+    const keptCopy = createLargeSecureStore({ keyValueStore, secureStore, random });
+    expect(await keptCopy.getItem(aside!.replace(/\.slot\d$/, ''))).toBe(spoilt);
+    expect(JSON.stringify(logs.lines)).not.toContain('secret-token');
+    logs.restore();
+  });
+
+  it('writes the map only when a change changes it, and once for changes asked together', async () => {
+    signIn('A#1');
+    await setUserInfo(current, 'level', '1');
+    const writes = jest.spyOn(LargeSecureStore, 'setItem');
+    await setUserInfo(current, 'level', '1');
+    await updateUserFields('A#1', { level: '1', game_name: '' });
+    expect(writes).not.toHaveBeenCalled();
+    // A wave of answers: the first starts a write, the rest land together in the next one.
+    await Promise.all([
+      updateUserFields('A#1', { level: '2' }),
+      updateUserFields('A#1', { xp: '10' }),
+      updateUserFields('A#1', { rank: '5' }),
+      setUserFields('B#2', { game_name: 'B' }),
+    ]);
+    expect(writes.mock.calls.length).toBeLessThanOrEqual(2);
+    writes.mockRestore();
+    const users = await getAllUsers();
+    expect(users['A#1']).toMatchObject({ level: '2', xp: '10', rank: '5' });
+    expect(users['B#2']!.game_name).toBe('B');
   });
 
   it('lets overlapping changes all land', async () => {
@@ -229,11 +260,11 @@ describe('the decrypted map in memory', () => {
     expect(await getUserInfo(current, 'level')).toBe('1');
   });
 
-  // Call counts from the write's start: the store stages the pair (secure 1, plain 1-2) and
-  // commits it (secure 2, plain 3).
+  // Call counts from the write's start: the store reads its three slots (secure and plain 1-3),
+  // then writes the key half (secure 4) and the ciphertext (plain 4).
   it.each([
-    ['while staging, before the commit', '1', () => secureStore.faults.failOnCall(1)],
-    ['in the middle of the commit', '2', () => keyValueStore.faults.failOnCall(3)],
+    ['before the key half lands', '1', () => secureStore.faults.failOnCall(4)],
+    ['between the halves', '1', () => keyValueStore.faults.failOnCall(4)],
   ])(
     'after a write that fails %s, reads what the store holds (level %s), not a map it never kept',
     async (_when, stored, arm) => {

@@ -2,7 +2,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
-import { LargeSecureStore } from './LargeSecureStore';
+import { LargeSecureStore, UnreadableValueError } from './LargeSecureStore';
 import {
   newUserRecord,
   type UserMap,
@@ -55,26 +55,44 @@ const serialized = <T>(change: () => Promise<T>): Promise<T> => changes.run(USER
 // The decrypted map, kept after the first read so that a record read does not fetch and decrypt
 // the whole map again. Every change below replaces it once its write has landed, and a sign-out
 // (removeUser) drops it, tokens and all. It lives in this module's memory only: it is never logged
-// and never written anywhere but through the encrypted store.
-let memory: { users: UserMap | null } | undefined;
+// and never written anywhere but through the encrypted store. `unreadable` says the stored map
+// is there but does not open or parse: it reads as no accounts, and is never written over
+// unless a sign-in has first set it aside.
+let memory: { users: UserMap | null; unreadable: boolean } | undefined;
 // Bumped by every change, so that a read which was decrypting while a change landed does not
 // put the map it saw back in place of the newer one.
 let generation = 0;
 
 function replaceMemory(users: UserMap | null | undefined): void {
   generation += 1;
-  memory = users === undefined ? undefined : { users };
+  memory = users === undefined ? undefined : { users, unreadable: false };
 }
 
+type Loaded = { users: UserMap | null; unreadable: boolean };
+
 /** The stored map, from memory once read; null when none is stored or it cannot be read. */
-async function loadUsers(): Promise<UserMap | null> {
-  if (memory) return memory.users;
+async function loadStored(): Promise<Loaded> {
+  if (memory) return memory;
   const seen = generation;
-  const stored = await LargeSecureStore.getItem(USERS_NAME);
-  // A map that does not parse is not kept: every call fails on it, as it would on the store.
-  const users = stored ? parseUserMap(stored) : null;
-  if (seen === generation) memory = { users };
-  return users;
+  let loaded: Loaded;
+  try {
+    const stored = await LargeSecureStore.getItem(USERS_NAME);
+    loaded = { users: stored ? parseUserMap(stored) : null, unreadable: false };
+  } catch (failure) {
+    // A store that fails to answer is asked again next time; a map that is there but does not
+    // open is said so, and kept.
+    if (!(failure instanceof UnreadableValueError || failure instanceof SyntaxError)) {
+      throw failure;
+    }
+    log.warn('The saved accounts cannot be read:', failure.message);
+    loaded = { users: null, unreadable: true };
+  }
+  if (seen === generation) memory = loaded;
+  return loaded;
+}
+
+async function loadUsers(): Promise<UserMap | null> {
+  return (await loadStored()).users;
 }
 
 // Reads wait for the changes already asked for, so none answers with a map older than the
@@ -82,6 +100,12 @@ async function loadUsers(): Promise<UserMap | null> {
 async function readUsers(): Promise<UserMap | null> {
   await changes.idle(USERS_NAME);
   return loadUsers();
+}
+
+/** Whether a map of saved accounts is stored that cannot be read (and so lists no account). */
+export async function accountsUnreadable(): Promise<boolean> {
+  await changes.idle(USERS_NAME);
+  return (await loadStored()).unreadable;
 }
 
 // Records hold text and one boolean only, so a shallow copy of each keeps callers' changes
@@ -99,6 +123,48 @@ async function storeUsers(users: UserMap): Promise<void> {
     throw failure;
   }
   replaceMemory(users);
+}
+
+// A change of the map: given a copy of the stored one (null when none is stored, or it cannot
+// be read), gives the map to store, or null to store nothing.
+type MapChange = (users: UserMap | null) => UserMap | null;
+
+// Changes asked for while the map is being written are applied together, in the order asked,
+// and stored with one write once it lands: the answers that arrive together at open cost one
+// encryption and one write, not one each. `forget` drops the decrypted map afterwards.
+let batch: { changes: MapChange[]; forget: boolean; done: Promise<void> } | undefined;
+
+function changeUsers(change: MapChange, forget = false): Promise<void> {
+  if (batch) {
+    batch.changes.push(change);
+    batch.forget ||= forget;
+    return batch.done;
+  }
+  const current = { changes: [change], forget, done: Promise.resolve() };
+  batch = current;
+  current.done = serialized(async () => {
+    // From here on, changes wait for the next write.
+    if (batch === current) batch = undefined;
+    try {
+      const { users: stored, unreadable } = await loadStored();
+      let users: UserMap | null = stored ? copyUsers(stored) : null;
+      for (const next of current.changes) users = next(users) ?? users;
+      if (users === null) return;
+      if (stored && JSON.stringify(users) === JSON.stringify(stored)) return;
+      if (unreadable) {
+        // Only a new sign-in writes over a map that cannot be read, and only once a copy of it
+        // is kept where no later write reaches.
+        const aside = await LargeSecureStore.setAside(USERS_NAME);
+        log.warn('The saved accounts that could not be read were kept as', aside);
+      }
+      if (current.forget) await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
+      else await storeUsers(users);
+    } finally {
+      // A sign-out leaves no decrypted tokens behind in memory.
+      if (current.forget) replaceMemory(undefined);
+    }
+  });
+  return current.done;
 }
 
 /** Forgets the decrypted map; the next read decrypts the stored one again. */
@@ -141,17 +207,16 @@ function assignFields(record: UserRecord, fields: UserFields): void {
 /**
  * Sets several members of the account's record with a single write of the map: every write
  * encrypts the whole map again, so what one answer teaches goes in at once. Creates the record at
- * the end if needed; with no account, writes nothing.
+ * the end if needed; with no account, writes nothing. A write that changes nothing is not made.
  */
 export function setUserFields(account: string | null, fields: UserFields): Promise<void> {
-  return serialized(async () => {
-    if (!account) return;
-    const stored = await loadUsers();
-    const users: UserMap = stored ? copyUsers(stored) : {};
+  if (!account) return serialized(async () => undefined);
+  return changeUsers((stored) => {
+    const users: UserMap = stored ?? {};
     const record: UserRecord = users[account] ?? newUserRecord();
     assignFields(record, fields);
     users[account] = record;
-    await storeUsers(users);
+    return users;
   });
 }
 
@@ -169,31 +234,22 @@ export function updateUserInfo(
 
 /** Sets several members of a saved record, with one write of the map, and nothing else. */
 export function updateUserFields(account: string, fields: UserFields): Promise<void> {
-  return serialized(async () => {
-    const stored = await loadUsers();
-    if (!stored || !Object.prototype.hasOwnProperty.call(stored, account)) return;
-    const users = copyUsers(stored);
+  return changeUsers((users) => {
+    if (!users || !Object.prototype.hasOwnProperty.call(users, account)) return null;
     const record = users[account];
-    if (!record) return;
+    if (!record) return null;
     assignFields(record, fields);
-    await storeUsers(users);
+    return users;
   });
 }
 
 /** Takes an account out of the map; `current_user` is left as it is. */
 export function removeUser(key: string): Promise<void> {
-  return serialized(async () => {
-    try {
-      const stored = await loadUsers();
-      if (!stored || !Object.prototype.hasOwnProperty.call(stored, key)) return;
-      const users = copyUsers(stored);
-      delete users[key];
-      await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
-    } finally {
-      // A sign-out leaves no decrypted tokens behind in memory.
-      replaceMemory(undefined);
-    }
-  });
+  return changeUsers((users) => {
+    if (!users || !Object.prototype.hasOwnProperty.call(users, key)) return null;
+    delete users[key];
+    return users;
+  }, true);
 }
 
 export async function getAllUsers(): Promise<UserMap> {

@@ -10,7 +10,7 @@ import {
   STORE_HISTORY_LIMIT,
   storeHistoryName,
 } from './storeHistory';
-import { unreadableName } from './wishlist';
+import { readSetAside } from './wishlist';
 
 const DEMO = 'Demo Player#EUW';
 const HANGUL = '데모플레이어#KR1';
@@ -129,7 +129,7 @@ describe('the store history of an account', () => {
     keyValueStore.data.set(
       storeHistoryName(DEMO),
       JSON.stringify([
-        { ...good, daily: [offer('5'), brokenOffer, { OfferID: 'x' }, 7] },
+        { ...good, rotation: 'offer-5', daily: [offer('5'), brokenOffer, { OfferID: 'x' }, 7] },
         { rotation: 'other app', startsAt: 'yesterday', daily: [offer('6')] },
         'text',
         null,
@@ -145,7 +145,7 @@ describe('the store history of an account', () => {
     const logs = captureLogs();
     await load('5678')(DEMO);
     logs.restore();
-    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe(spoilt);
+    expect(await readSetAside(storeHistoryName(DEMO))).toEqual([spoilt]);
     expect(await seen(DEMO)).toHaveLength(3);
   });
 
@@ -156,7 +156,7 @@ describe('the store history of an account', () => {
     await load('1234')(DEMO);
     logs.restore();
     expect(logs.text()).toContain('could not be read');
-    expect(keyValueStore.data.get(unreadableName(storeHistoryName(DEMO)))).toBe('{"not": "a list"');
+    expect(await readSetAside(storeHistoryName(DEMO))).toEqual(['{"not": "a list"']);
     expect(await seen(DEMO)).toHaveLength(1);
   });
 
@@ -174,5 +174,36 @@ describe('the store history of an account', () => {
       `${STORE_HISTORY_LIMIT}-0,${STORE_HISTORY_LIMIT}-1,${STORE_HISTORY_LIMIT}-2,${STORE_HISTORY_LIMIT}-3`,
     );
     expect(rotations.at(-1)).toBe('1-0,1-1,1-2,1-3');
+  });
+});
+
+describe('the stored names of an account', () => {
+  it('lists and counts a rotation stored twice once', async () => {
+    await load('1234')(DEMO);
+    const [entry] = JSON.parse(keyValueStore.data.get(storeHistoryName(DEMO))!) as unknown[];
+    keyValueStore.data.set(storeHistoryName(DEMO), JSON.stringify([entry, entry]));
+    expect(await seen(DEMO)).toEqual([{ daily: '1234', night: undefined, date: '2026-03-10' }]);
+    await load('5678', undefined, NOON + DAY_MS)(DEMO);
+    expect((await seen(DEMO)).map((rotation) => rotation.daily)).toEqual(['5678', '1234']);
+  });
+
+  it("keeps every set-aside copy its own: no account's key reaches another's", async () => {
+    const lookalike = `${DEMO}.unreadable`;
+    const logs = captureLogs();
+    keyValueStore.data.set(storeHistoryName(DEMO), '{"first": "spoilt"');
+    await load('1234')(DEMO);
+    keyValueStore.data.set(storeHistoryName(DEMO), '{"second": "spoilt"');
+    await load('5678')(DEMO);
+    logs.restore();
+    expect(await readSetAside(storeHistoryName(DEMO))).toEqual([
+      '{"first": "spoilt"',
+      '{"second": "spoilt"',
+    ]);
+    // An account whose tag ends in ".unreadable" sees none of it, and its removal keeps it.
+    expect(await seen(lookalike)).toEqual([]);
+    await load('9abc')(lookalike);
+    await removeAccount(lookalike);
+    expect(await readSetAside(storeHistoryName(DEMO))).toHaveLength(2);
+    expect((await seen(DEMO)).map((rotation) => rotation.daily)).toEqual(['5678']);
   });
 });

@@ -1,8 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
-import { unreadableName } from './wishlist';
+import { setAside, unreadableName } from './wishlist';
 import { createWriteQueue } from './writeQueue';
 
 // Every storefront an account loads is remembered, one entry per rotation of its daily offers,
@@ -48,6 +47,11 @@ export type StoreRotation = {
   endsAt: number;
   daily: Offer[];
   nightMarket?: BonusOffer[];
+  /**
+   * When it was last loaded, by the device's clock: a time still to come says the clock was
+   * ahead when it was remembered, so its end is not to be trusted either.
+   */
+  seenAt?: number;
 };
 
 const queue = createWriteQueue();
@@ -118,7 +122,19 @@ function readRotation(value: unknown): StoreRotation | undefined {
     endsAt: value.endsAt,
     daily,
     ...(nightMarket ? { nightMarket } : {}),
+    ...(isTime(value.seenAt) ? { seenAt: value.seenAt } : {}),
   };
+}
+
+// One entry per rotation, the first (newest) kept: a rotation stored twice, by two writers of
+// an older version or a copy put back, is neither listed nor counted twice.
+function distinct(rotations: StoreRotation[]): StoreRotation[] {
+  const seen = new Set<string>();
+  return rotations.filter((entry) => {
+    if (seen.has(entry.rotation)) return false;
+    seen.add(entry.rotation);
+    return true;
+  });
 }
 
 type Parsed = { rotations: StoreRotation[]; whole: boolean };
@@ -133,7 +149,7 @@ function parseHistory(stored: string | null): Parsed {
   }
   if (!Array.isArray(parsed)) return { rotations: [], whole: false };
   const rotations = readList(parsed, readRotation);
-  return { rotations, whole: rotations.length === parsed.length };
+  return { rotations: distinct(rotations), whole: rotations.length === parsed.length };
 }
 
 /** An account's remembered rotations, newest first; entries that do not read are skipped. */
@@ -157,6 +173,7 @@ export function rotationOf(sections: SeenStorefront, now: number): StoreRotation
     endsAt,
     daily,
     ...(bonus ? { nightMarket: readList(bonus, readBonusOffer) } : {}),
+    seenAt: now,
   };
 }
 
@@ -192,13 +209,7 @@ export function recordStorefront(
         // Loads come in the order of the rotations, so the newest is the one seen last.
         next = [seen, ...rotations].slice(0, STORE_HISTORY_LIMIT);
       }
-      if (!whole && stored !== null) {
-        await keyValueStore.setItem(unreadableName(name), stored);
-        log.warn(
-          `The stored value ${name} could not be read whole; it was kept as`,
-          unreadableName(name),
-        );
-      }
+      if (!whole && stored !== null) await setAside(name, stored);
       await keyValueStore.setItem(name, JSON.stringify(next));
       return earlier === undefined;
     })

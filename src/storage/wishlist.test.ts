@@ -4,6 +4,7 @@ import { keyValueStore } from '@/test/fakes/keyValueStore';
 import {
   readWishlist,
   setWished,
+  readSetAside,
   unreadableName,
   updateWishlistNotice,
   wishlistName,
@@ -59,7 +60,7 @@ describe('the wishlist on the device', () => {
       expect(await readWishlist(DEMO)).toEqual(read);
       expect(await setWished(DEMO, ION, true)).toEqual(afterWrite);
       logs.restore();
-      expect(keyValueStore.data.get(unreadableName(wishlistName(DEMO)))).toBe(spoilt);
+      expect(await readSetAside(wishlistName(DEMO))).toEqual([spoilt]);
       expect(logs.lines.map((line) => line.level)).toEqual(['warn']);
     },
   );

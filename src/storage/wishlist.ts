@@ -12,8 +12,39 @@ export const wishlistName = (account: string) => `wishlist:${account}`;
 /** The stored name of what the wishlist notices already named for an account. */
 export const wishlistNoticeName = (account: string) => `wishlist_notice:${account}`;
 
-/** Where a stored value that could not be read whole is set aside before it is replaced. */
-export const unreadableName = (name: string) => `${name}.unreadable`;
+/**
+ * Where the copies of a stored value that could not be read whole are set aside before it is
+ * replaced. Every per-account name opens with its kind and a colon, so this prefix reaches no
+ * account's value, and no account's key reaches another's copies.
+ */
+export const unreadableName = (name: string) => `unreadable:${name}`;
+
+/** The copies set aside from `name`, oldest first. */
+export async function readSetAside(name: string): Promise<string[]> {
+  const stored = await keyValueStore.getItem(unreadableName(name));
+  if (stored === null) return [];
+  try {
+    const copies: unknown = JSON.parse(stored);
+    if (Array.isArray(copies) && copies.every((copy) => typeof copy === 'string')) return copies;
+  } catch {
+    // Kept as it is, below: even a spoilt list of copies is not dropped.
+  }
+  return [stored];
+}
+
+/**
+ * Keeps `stored` among the copies set aside from `name`, after those kept already: a second
+ * spoilt value never replaces the first one's copy.
+ */
+export async function setAside(name: string, stored: string): Promise<void> {
+  const copies = await readSetAside(name);
+  if (!copies.includes(stored)) copies.push(stored);
+  await keyValueStore.setItem(unreadableName(name), JSON.stringify(copies));
+  log.warn(
+    `The stored value ${name} could not be read whole; it was kept as`,
+    unreadableName(name),
+  );
+}
 
 const queue = createWriteQueue();
 
@@ -38,11 +69,7 @@ function parseSkins(stored: string | null): Parsed<string[]> {
  */
 async function setAsideIfSpoilt(name: string, stored: string | null, whole: boolean) {
   if (whole || stored === null) return;
-  await keyValueStore.setItem(unreadableName(name), stored);
-  log.warn(
-    `The stored value ${name} could not be read whole; it was kept as`,
-    unreadableName(name),
-  );
+  await setAside(name, stored);
 }
 
 /** The account's wished skins; a stored value that is not a list of texts reads as empty. */

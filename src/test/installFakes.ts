@@ -8,6 +8,19 @@ jest.mock('@/platform/keyValueStore', () => ({
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('@/test/fakes/secureStore').secureStore,
 }));
+// As on phones, the encrypted store's ciphertexts go to the key-value store: whichever one the
+// test file installs, asked at each call.
+jest.mock('@/platform/cipherStore', () => {
+  const store = (): import('@/platform/keyValueStore').KeyValueStore =>
+    require('@/platform/keyValueStore').keyValueStore;
+  return {
+    cipherStore: {
+      getItem: (key: string) => store().getItem(key),
+      setItem: (key: string, value: string) => store().setItem(key, value),
+      removeItem: (key: string) => store().removeItem(key),
+    },
+  };
+});
 jest.mock('@/platform/random', () => ({
   random: require('@/test/fakes/random').random,
 }));

@@ -63,6 +63,20 @@ async function loadWrappingKey(): Promise<CryptoKey> {
   }
 }
 
+// A write resolves once its transaction has committed to disk, not when the request is taken: the
+// encrypted value store relies on each half being kept before it writes the next.
+async function commit(act: (store: IDBObjectStore) => void): Promise<void> {
+  const transaction = (await openDatabase()).transaction(VALUES, 'readwrite', {
+    durability: 'strict',
+  });
+  act(transaction.objectStore(VALUES));
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 function getWrappingKey(): Promise<CryptoKey> {
   wrappingKey ??= loadWrappingKey().catch((failure: unknown) => {
     wrappingKey = undefined;
@@ -92,12 +106,10 @@ export const secureStore = {
       key,
       new TextEncoder().encode(value),
     );
-    await request(
-      (await objectStore(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, name),
-    );
+    await commit((store) => store.put({ iv, data } satisfies Sealed, name));
   },
   async removeItem(name) {
-    await request((await objectStore(VALUES, 'readwrite')).delete(name));
+    await commit((store) => store.delete(name));
   },
 } satisfies SecureStore;
 
