@@ -187,6 +187,8 @@ export function Router() {
             component={screens.StoreHistory}
             options={detailOptions}
           />
+          <Stack.Screen name="GunBuddy" component={screens.GunBuddy} options={detailOptions} />
+          <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

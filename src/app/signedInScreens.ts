@@ -7,6 +7,8 @@ export { SkinDetails } from '@/screens/details/SkinDetails';
 export { SprayDetails } from '@/screens/details/SprayDetails';
 export { MainBottomTab } from '@/screens/home/MainBottomTab';
 export { CollectionDetails } from '@/screens/profile/CollectionDetails';
+export { BuddyGuns } from '@/screens/loadout/BuddyGuns';
+export { GunBuddy } from '@/screens/loadout/GunBuddy';
 export { Plugin } from '@/screens/store/Plugin';
 export { StoreHistory } from '@/screens/store/StoreHistory';
 export { Wishlist } from '@/screens/wishlist/Wishlist';

@@ -36,6 +36,7 @@ import {
 } from './equipButtonState';
 import { equipFailedNotice, equippedNotice } from './equipNotice';
 import { fetchOwnedItems } from './fetchOwnedItems';
+import { GunBuddyButton } from './GunBuddyButton';
 import { chromaName } from './markLabels';
 import { profileLook } from './profileLook';
 import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
@@ -242,6 +243,8 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
           onCardPress={onCardPress}
         />
       )}
+
+      <GunBuddyButton gun={gun} />
 
       {/* A toggle for a skin the player does not own yet goes beside the star: the equip
           button takes whatever width the row leaves it. */}
