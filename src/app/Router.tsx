@@ -189,6 +189,7 @@ export function Router() {
           />
           <Stack.Screen name="GunBuddy" component={screens.GunBuddy} options={detailOptions} />
           <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
+          <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

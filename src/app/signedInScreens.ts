@@ -9,6 +9,7 @@ export { MainBottomTab } from '@/screens/home/MainBottomTab';
 export { CollectionDetails } from '@/screens/profile/CollectionDetails';
 export { BuddyGuns } from '@/screens/loadout/BuddyGuns';
 export { GunBuddy } from '@/screens/loadout/GunBuddy';
+export { Sprays } from '@/screens/loadout/Sprays';
 export { Plugin } from '@/screens/store/Plugin';
 export { StoreHistory } from '@/screens/store/StoreHistory';
 export { Wishlist } from '@/screens/wishlist/Wishlist';
