@@ -190,6 +190,7 @@ export function Router() {
           <Stack.Screen name="GunBuddy" component={screens.GunBuddy} options={detailOptions} />
           <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
           <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
+          <Stack.Screen name="Identity" component={screens.Identity} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

@@ -9,6 +9,7 @@ export { MainBottomTab } from '@/screens/home/MainBottomTab';
 export { CollectionDetails } from '@/screens/profile/CollectionDetails';
 export { BuddyGuns } from '@/screens/loadout/BuddyGuns';
 export { GunBuddy } from '@/screens/loadout/GunBuddy';
+export { Identity } from '@/screens/loadout/Identity';
 export { Sprays } from '@/screens/loadout/Sprays';
 export { Plugin } from '@/screens/store/Plugin';
 export { StoreHistory } from '@/screens/store/StoreHistory';
