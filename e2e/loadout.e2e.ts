@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useE2E, type E2E } from './harness';
+import { openSignedIn } from './signInSteps';
+import { catalogue, playerData } from './storefront';
+
+const CLASSIC = '29a0cfab-485b-f5d5-779a-b59f85e204a8';
+const LOADOUT = '/personalization/v3/players/{sub}/playerloadout';
+
+type Gun = { ID: string; CharmID?: string; CharmLevelID?: string };
+type Loadout = {
+  Guns: Gun[];
+  ActiveExpressions: { TypeID: string; AssetID: string }[];
+  Identity: { PlayerCardID: string };
+};
+type Named = { uuid: string; displayName: string };
+
+const held = (e2e: E2E) => playerData<Loadout>(e2e, 'demo', LOADOUT);
+
+async function uuidNamed(e2e: E2E, list: string, name: string): Promise<string> {
+  const record = (await catalogue<Named[]>(e2e, list)).find((entry) => entry.displayName === name);
+  assert.ok(record, `the catalogue has ${name}`);
+  return record.uuid;
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+const screen = (page: Page, id: string) => page.getByTestId(id);
+const choice = (page: Page, id: string, name: RegExp) =>
+  screen(page, id).getByRole('radio', { name });
+const checked = async (page: Page, id: string, name: RegExp) =>
+  (await choice(page, id, name).getAttribute('aria-checked')) === 'true';
+
+describe('the loadout', () => {
+  const e2e = useE2E();
+
+  it('hangs a buddy on a gun, fills a spray slot and changes the card, and keeps all three', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    const buddy = await uuidNamed(e2e, 'buddies', 'Prime Buddy');
+    const spray = await uuidNamed(e2e, 'sprays', 'Chicken Out Spray');
+    const card = await uuidNamed(e2e, 'playercards', 'Glitchpop Card');
+    const before = await held(e2e);
+    assert.equal(before.Guns.find((gun) => gun.ID === CLASSIC)!.CharmID, undefined);
+
+    await openSignedIn(e2e, 'demo');
+    await page.getByRole('tablist').last().getByRole('tab', { name: /^Profile/ }).click();
+    const header = screen(page, 'loadout-header');
+    await header.getByText('Fortune').waitFor({ timeout: 15000 });
+
+    // A buddy owned three times, none of them in use, goes on the bare Classic.
+    await page.getByRole('button', { name: /^Open Classic / }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Buddy: No buddy' }).click();
+    await choice(page, 'gun-buddy', /^Prime Buddy, 3 of 3 not in use$/).click();
+    await until(
+      async () => (await held(e2e)).Guns.find((gun) => gun.ID === CLASSIC)!.CharmID === buddy,
+      'the buddy on the Classic',
+    );
+    await until(() => checked(page, 'gun-buddy', /^Prime Buddy, Equipped$/), 'the buddy marked');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Buddy: Prime Buddy' }).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+
+    // The wheel's empty third slot takes a spray nobody wears.
+    await header.waitFor();
+    await page.getByRole('button', { name: 'Change sprays' }).click();
+    await choice(page, 'spray-slots', /^Slot 3, Empty$/).click();
+    await choice(page, 'sprays', /^Chicken Out Spray, Owned, not in use$/).click();
+    await until(
+      async () => (await held(e2e)).ActiveExpressions[2]!.AssetID === spray,
+      'the spray in slot 3',
+    );
+    await choice(page, 'spray-slots', /^Slot 3, Chicken Out Spray$/).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+
+    await header.getByRole('button', { name: /Change card, title and level border$/ }).click();
+    await choice(page, 'identity', /^Glitchpop Card, Owned, not in use$/).click();
+    await until(
+      async () => (await held(e2e)).Identity.PlayerCardID === card,
+      'the card in the identity',
+    );
+
+    // Nothing else of the loadout changed.
+    const after = await held(e2e);
+    assert.deepEqual(
+      after.Guns.filter((gun) => gun.ID !== CLASSIC),
+      before.Guns.filter((gun) => gun.ID !== CLASSIC),
+    );
+    assert.deepEqual(after.ActiveExpressions.slice(0, 2), before.ActiveExpressions.slice(0, 2));
+
+    // A fresh page reads all three back from the service.
+    await page.reload();
+    await until(
+      () => checked(page, 'identity', /^Glitchpop Card, Equipped$/),
+      'the card marked after a reload',
+      20000,
+    );
+    await page.goto(`${e2e.url}/loadout/sprays`);
+    await choice(page, 'spray-slots', /^Slot 3, Chicken Out Spray$/).waitFor({ timeout: 20000 });
+    await page.goto(`${e2e.url}/collection/${CLASSIC}/buddy`);
+    await until(
+      () => checked(page, 'gun-buddy', /^Prime Buddy, Equipped$/),
+      'the buddy marked after a reload',
+      20000,
+    );
+    assert.deepEqual(e2e.pageErrors, []);
+  });
+});
