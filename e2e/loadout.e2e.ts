@@ -53,7 +53,11 @@ describe('the loadout', () => {
     assert.equal(before.Guns.find((gun) => gun.ID === CLASSIC)!.CharmID, undefined);
 
     await openSignedIn(e2e, 'demo');
-    await page.getByRole('tablist').last().getByRole('tab', { name: /^Profile/ }).click();
+    await page
+      .getByRole('tablist')
+      .last()
+      .getByRole('tab', { name: /^Profile/ })
+      .click();
     const header = screen(page, 'loadout-header');
     await header.getByText('Fortune').waitFor({ timeout: 15000 });
 
@@ -113,5 +117,26 @@ describe('the loadout', () => {
       20000,
     );
     assert.deepEqual(e2e.pageErrors, []);
+  });
+
+  it('says why a write was refused and shows what the service holds', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await openSignedIn(e2e, 'demo');
+    await page.goto(`${e2e.url}/collection/${CLASSIC}/buddy`);
+    await choice(page, 'gun-buddy', /^No buddy$/).waitFor({ timeout: 20000 });
+    // The service refuses the write, as it would an instance another device hung elsewhere.
+    await e2e.control('faults', {
+      method: 'PUT',
+      path: '/pd/*/personalization/v3/players/*/playerloadout',
+      times: 1,
+      status: 400,
+      body: { httpStatus: 400, errorCode: 'INSTANCE_IN_USE', message: 'In use' },
+    });
+    await choice(page, 'gun-buddy', /^Oni Buddy, /).click();
+    await page.getByText('That buddy is on another gun.').waitFor();
+    assert.equal(await checked(page, 'gun-buddy', /^No buddy$/), true);
+    assert.equal(await checked(page, 'gun-buddy', /^Oni Buddy, /), false);
+    assert.equal((await held(e2e)).Guns.find((gun) => gun.ID === CLASSIC)!.CharmID, undefined);
   });
 });

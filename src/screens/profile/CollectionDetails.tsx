@@ -244,8 +244,6 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
         />
       )}
 
-      <GunBuddyButton gun={gun} />
-
       {/* A toggle for a skin the player does not own yet goes beside the star: the equip
           button takes whatever width the row leaves it. */}
       <View style={styles.actions}>
@@ -267,6 +265,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
             <WishlistToggle skin={skin.uuid} />
           </View>
         ) : null}
+        <GunBuddyButton gun={gun} />
         <Button
           text={t(equipLabel === EQUIP_LABEL.equip ? 'profile.equip' : 'profile.setLevel')}
           loading={equipping}
