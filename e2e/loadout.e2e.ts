@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { audit, useAudit } from './a11y';
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
 import { catalogue, playerData } from './storefront';
@@ -42,6 +43,7 @@ const checked = async (page: Page, id: string, name: RegExp) =>
 
 describe('the loadout', () => {
   const e2e = useE2E();
+  useAudit();
 
   it('hangs a buddy on a gun, fills a spray slot and changes the card, and keeps all three', async () => {
     const { page } = e2e;
@@ -138,5 +140,59 @@ describe('the loadout', () => {
     assert.equal(await checked(page, 'gun-buddy', /^No buddy$/), true);
     assert.equal(await checked(page, 'gun-buddy', /^Oni Buddy, /), false);
     assert.equal((await held(e2e)).Guns.find((gun) => gun.ID === CLASSIC)!.CharmID, undefined);
+  });
+
+  it('passes the accessibility audit on each of its screens', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await openSignedIn(e2e, 'demo');
+    await page
+      .getByRole('tablist')
+      .last()
+      .getByRole('tab', { name: /^Profile/ })
+      .click();
+    await screen(page, 'loadout-header').getByText('Fortune').waitFor({ timeout: 15000 });
+    await audit(page, 'Profile: loadout header');
+    await page.screenshot({ path: 'e2e/artifacts/loadout-profile-header.png' });
+    const buddy = await uuidNamed(e2e, 'buddies', 'Reaver Buddy');
+    const spray = await uuidNamed(e2e, 'sprays', 'GGWP Spray');
+    const screens: [string, string, () => Promise<void>][] = [
+      [
+        'GunBuddy',
+        `/collection/${CLASSIC}/buddy`,
+        () => choice(page, 'gun-buddy', /^Prime Buddy, /).waitFor({ timeout: 20000 }),
+      ],
+      [
+        'BuddyGuns',
+        `/loadout/buddies/${buddy}`,
+        () => choice(page, 'buddy-guns', /^Vandal, Reaver Buddy$/).waitFor({ timeout: 20000 }),
+      ],
+      [
+        'Sprays',
+        '/loadout/sprays',
+        () => choice(page, 'sprays', /^GGWP Spray, Equipped$/).waitFor({ timeout: 20000 }),
+      ],
+      [
+        'Sprays (for one spray)',
+        `/loadout/sprays?spray=${spray}`,
+        () => page.getByText('Choose a slot for GGWP Spray').waitFor({ timeout: 20000 }),
+      ],
+      [
+        'Identity: titles',
+        '/loadout/identity?part=title',
+        () => choice(page, 'identity', /^Fortune, Equipped$/).waitFor({ timeout: 20000 }),
+      ],
+      [
+        'Identity: level borders',
+        '/loadout/identity?part=border',
+        () => choice(page, 'identity', /^Level 100 Border, Equipped$/).waitFor({ timeout: 20000 }),
+      ],
+    ];
+    for (const [name, path, drawn] of screens) {
+      await page.goto(`${e2e.url}${path}`);
+      await drawn();
+      await audit(page, name);
+      await page.screenshot({ path: `e2e/artifacts/loadout-${name.replace(/\W+/g, '-')}.png` });
+    }
   });
 });
