@@ -98,6 +98,22 @@ describe('a change made on the real loadout answer', () => {
     expect(changesNothing(applyLoadoutChange(fixture, change), change)).toBe(true);
   });
 
+  it('sends entries it cannot read back untouched, and changes the gun asked all the same', () => {
+    const odd = [null, 'a text', { noId: true }];
+    const loadout = { ...fixture, Guns: [...odd, ...fixture.Guns] } as unknown as Loadout;
+    const moved = applyLoadoutChange(loadout, {
+      part: 'buddy',
+      gunId: second!.ID,
+      charm: {
+        CharmInstanceID: first!.CharmInstanceID!,
+        CharmID: first!.CharmID!,
+        CharmLevelID: first!.CharmLevelID!,
+      },
+    });
+    expect(moved.Guns.slice(0, 3)).toEqual(odd);
+    expect(differences(loadout, moved)).toEqual([...charmPaths(3), ...charmPaths(4)].sort());
+  });
+
   it('reads v3’s wheel by place, leaving other expressions alone', () => {
     const flex = { TypeID: 'flex-type', AssetID: 'a-flex' };
     const { Sprays: _sprays, ...common } = fixture;

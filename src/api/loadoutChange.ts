@@ -44,16 +44,26 @@ function charmOf(gun: Gun): Charm | null {
     : null;
 }
 
+/**
+ * The loadout's gun entries that are entries at all: a real answer may hold anything there, and
+ * what the app cannot read it sends back untouched.
+ */
+export function loadoutGuns(loadout: Loadout | undefined): Gun[] {
+  return (Array.isArray(loadout?.Guns) ? loadout.Guns : []).filter(
+    (gun): gun is Gun => isRecord(gun) && typeof gun.ID === 'string',
+  );
+}
+
 /** The buddy a gun of the loadout carries, or null. */
 export function gunCharm(loadout: Loadout | undefined, gunId: string): Charm | null {
-  const gun = loadout?.Guns.find((entry) => entry.ID === gunId);
+  const gun = loadoutGuns(loadout).find((entry) => entry.ID === gunId);
   return gun ? charmOf(gun) : null;
 }
 
 /** Which gun each buddy instance hangs on. */
 export function charmPlaces(loadout: Loadout | undefined): Map<string, string> {
   const places = new Map<string, string>();
-  for (const gun of loadout?.Guns ?? []) {
+  for (const gun of loadoutGuns(loadout)) {
     const charm = charmOf(gun);
     if (charm) places.set(charm.CharmInstanceID, gun.ID);
   }
@@ -99,9 +109,11 @@ function changeGuns(
   loadout: Loadout,
   change: Extract<LoadoutChange, { part: 'skin' | 'buddy' }>,
 ): Gun[] {
+  // Typed as guns, the entries are whatever the service sent: anything else goes back as it came.
+  const isGun = (gun: unknown, id: string): boolean => isRecord(gun) && gun.ID === id;
   if (change.part === 'skin') {
     return loadout.Guns.map((gun) =>
-      gun.ID === change.gunId
+      isGun(gun, change.gunId)
         ? {
             ...gun,
             SkinID: change.skinId,
@@ -112,9 +124,10 @@ function changeGuns(
     );
   }
   const { charm, gunId } = change;
-  if (!loadout.Guns.some((gun) => gun.ID === gunId)) return loadout.Guns;
+  if (!loadout.Guns.some((gun) => isGun(gun, gunId))) return loadout.Guns;
   return loadout.Guns.map((gun) => {
-    if (gun.ID === gunId) {
+    if (!isRecord(gun as unknown)) return gun;
+    if (isGun(gun, gunId)) {
       if (!charm) return withoutCharm(gun);
       const kept = charmOf(gun);
       // Set in place when the gun has a buddy already, so the members keep their order.

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { GunBuddy as BuddyRecord } from '@/api/catalogueTypes';
-import { gunCharm, type Charm } from '@/api/loadoutChange';
+import { gunCharm, loadoutGuns, type Charm } from '@/api/loadoutChange';
 import { ITEM_TYPE, type Gun, type Loadout, type OwnedItems } from '@/api/playerData';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { lookupOf, screenLookupOf } from '@/components/cards/lookup';
@@ -69,7 +69,7 @@ function GunList({
     [owned, loadout, buddy],
   );
   const guns = useMemo(() => {
-    const byId = new Map(loadout.Guns.map((gun) => [gun.ID, gun]));
+    const byId = new Map(loadoutGuns(loadout).map((gun) => [gun.ID, gun]));
     return GUN_ORDER.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
   }, [loadout]);
 
@@ -119,7 +119,9 @@ function GunChoice({ gun, loadout, row, buddy, weaponNames, onHang }: GunChoiceP
     ? t('loadout.noBuddy')
     : carriedLookup.state === 'ready'
       ? carriedLookup.record.displayName
-      : undefined;
+      : carriedLookup.state === 'error'
+        ? t('common.resourceError')
+        : undefined;
   const checked = row?.placed.some((entry) => entry.gunId === gun.ID) ?? false;
   return (
     <ChoiceRow

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GunBuddy as BuddyRecord } from '@/api/catalogueTypes';
-import { gunCharm, type Charm } from '@/api/loadoutChange';
+import { gunCharm, loadoutGuns, type Charm } from '@/api/loadoutChange';
 import { ITEM_TYPE, type Loadout, type OwnedItems } from '@/api/playerData';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { lookupOf } from '@/components/cards/lookup';
@@ -48,7 +48,7 @@ function BuddyList({
   const names = useWeaponNames();
   const { change } = useLoadoutChange();
   const rows = useMemo(() => buddyRows(owned, loadout), [owned, loadout]);
-  if (!loadout.Guns.some((gun) => gun.ID === gunId)) {
+  if (!loadoutGuns(loadout).some((gun) => gun.ID === gunId)) {
     return <ErrorPanel message={t('recovery.weaponMissing')} />;
   }
   const weapon = names.get(gunId) ?? '';
@@ -91,9 +91,15 @@ type BuddyChoiceProps = {
 function BuddyChoice({ row, gunId, weaponNames, onHang }: BuddyChoiceProps) {
   const { t } = useTranslation();
   const lookup = lookupOf<BuddyRecord>(useGetGunBuddyByIdQuery(row.levelId || skipToken));
-  if (lookup.state !== 'ready') return null;
-  const buddy = lookup.record;
   const onThisGun = row.placed.some((entry) => entry.gunId === gunId);
+  if (lookup.state === 'loading') return null;
+  // Without its record the buddy cannot be named to the service (`CharmID`): shown, not offered.
+  if (lookup.state === 'error') {
+    return (
+      <ChoiceRow name={t('common.resourceError')} checked={onThisGun} disabled onPress={noop} />
+    );
+  }
+  const buddy = lookup.record;
   return (
     <ChoiceRow
       name={buddy.displayName}
@@ -130,6 +136,8 @@ export function buddyMark(
   }
   return t('loadout.onGun', { weapon: weaponNames.get(row.placed[0]?.gunId ?? '') ?? '' });
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 8 },

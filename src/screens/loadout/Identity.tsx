@@ -183,22 +183,21 @@ function IdentityRow({ entry, borders, checked, onPress }: IdentityRowProps) {
       />
     );
   }
-  if (entry.kind === 'card') {
-    if (card.state !== 'ready') return null;
-    return (
-      <ChoiceRow
-        name={card.record.displayName}
-        picture={card.record.smallArt}
-        mark={mark}
-        checked={checked}
-        onPress={onPress}
-      />
-    );
-  }
-  if (title.state !== 'ready') return null;
+  const lookup = entry.kind === 'card' ? card : title;
+  if (lookup.state === 'loading') return null;
+  // A record the catalogue could not give still names an owned item: it can be chosen.
+  const name =
+    card.state === 'ready'
+      ? card.record.displayName
+      : title.state === 'ready'
+        ? title.record.titleText || title.record.displayName || ''
+        : t('common.resourceError');
   return (
     <ChoiceRow
-      name={title.record.titleText || title.record.displayName || ''}
+      name={name}
+      picture={
+        entry.kind === 'card' ? (card.state === 'ready' ? card.record.smallArt : null) : undefined
+      }
       mark={mark}
       checked={checked}
       onPress={onPress}

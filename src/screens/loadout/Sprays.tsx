@@ -114,7 +114,9 @@ function SlotRow({ slot, number, checked, onPress }: SlotRowProps) {
       ? t('loadout.empty')
       : lookup.state === 'ready'
         ? lookup.record.displayName
-        : '…';
+        : lookup.state === 'error'
+          ? t('common.resourceError')
+          : '…';
   return (
     <ChoiceRow
       name={t('loadout.slot', { number })}
@@ -131,7 +133,8 @@ type SprayChoiceProps = { row: SprayRow; chosenNumber: number; onPress(): void }
 function SprayChoice({ row, chosenNumber, onPress }: SprayChoiceProps) {
   const { t } = useTranslation();
   const lookup = lookupOf<Spray>(useGetSprayByIdQuery(row.sprayId));
-  if (lookup.state !== 'ready') return null;
+  if (lookup.state === 'loading') return null;
+  const record = lookup.state === 'ready' ? lookup.record : undefined;
   const inChosen = row.inSlots.includes(chosenNumber);
   const mark = inChosen
     ? t('loadout.equippedMark')
@@ -140,8 +143,8 @@ function SprayChoice({ row, chosenNumber, onPress }: SprayChoiceProps) {
       : t('loadout.unused');
   return (
     <ChoiceRow
-      name={lookup.record.displayName}
-      picture={lookup.record.displayIcon}
+      name={record?.displayName ?? t('common.resourceError')}
+      picture={record?.displayIcon}
       mark={mark}
       checked={inChosen}
       onPress={onPress}

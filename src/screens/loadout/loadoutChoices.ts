@@ -2,7 +2,7 @@
 // owned items and the loadout as the service gave them.
 
 import type { LevelBorderRecord } from '@/api/catalogueTypes';
-import { charmPlaces, spraySlots, type Charm } from '@/api/loadoutChange';
+import { charmPlaces, loadoutGuns, spraySlots, type Charm } from '@/api/loadoutChange';
 import { NO_ITEM, type Loadout, type OwnedItems } from '@/api/playerData';
 
 /** One owned buddy level with its instances: where each hangs, or that it is free. */
@@ -35,7 +35,7 @@ export function buddyRows(owned: OwnedItems | undefined, loadout: Loadout | unde
     else row.free.push(entry.InstanceID);
     rows.set(entry.ItemID, row);
   }
-  const order = new Map((loadout?.Guns ?? []).map((gun, index) => [gun.ID, index]));
+  const order = new Map(loadoutGuns(loadout).map((gun, index) => [gun.ID, index]));
   for (const row of rows.values()) {
     row.placed.sort((a, b) => (order.get(a.gunId) ?? 0) - (order.get(b.gunId) ?? 0));
   }

@@ -29,7 +29,9 @@ export function GunBuddyButton({ gun }: { gun: Gun }) {
     ? t('loadout.noBuddy')
     : lookup.state === 'ready'
       ? lookup.record.displayName
-      : '…';
+      : lookup.state === 'error'
+        ? t('common.resourceError')
+        : '…';
   const icon =
     lookup.state === 'ready' && gun.CharmLevelID ? (
       <RemotePicture source={lookup.record.displayIcon} contentFit="contain" style={styles.icon} />
