@@ -8,17 +8,18 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
-export type EquippableKind = 'buddy' | 'spray' | 'card';
+export type EquippableKind = 'buddy' | 'spray' | 'card' | 'title';
 
 const TYPE_OF: Record<EquippableKind, string> = {
   buddy: ITEM_TYPE.buddies,
   spray: ITEM_TYPE.sprays,
   card: ITEM_TYPE.playerCards,
+  title: ITEM_TYPE.playerTitles,
 };
 
 /**
  * "Equip" for an accessory the signed-in account owns: it opens the choice the item goes into
- * (the guns for a buddy, the spray wheel's slots, the cards). `ids` are the item's own uuid and,
+ * (the guns for a buddy, the spray wheel's slots, the cards, the titles). `ids` are the item's own uuid and,
  * for a buddy, its levels' (what the owned items name). Nothing shows while ownership is not
  * known, or when the account does not own it.
  */
@@ -58,7 +59,7 @@ function EquipButton({ kind, id, name }: { kind: EquippableKind; id: string; nam
   const open = () => {
     if (kind === 'buddy') navigation.navigate('BuddyGuns', { buddy: id });
     else if (kind === 'spray') navigation.navigate('Sprays', { spray: id });
-    else navigation.navigate('Identity', { part: 'card' });
+    else navigation.navigate('Identity', { part: kind });
   };
   return (
     <Button
