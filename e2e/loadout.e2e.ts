@@ -19,6 +19,9 @@ type Loadout = {
 };
 type Named = { uuid: string; displayName: string };
 
+// The tests' usual instant: the page's clock, where the harness sets one, agrees with it.
+const INSTANT = '2027-01-03T12:00:00Z';
+
 const held = (e2e: E2E) => playerData<Loadout>(e2e, 'demo', LOADOUT);
 
 async function uuidNamed(e2e: E2E, list: string, name: string): Promise<string> {
@@ -47,7 +50,7 @@ describe('the loadout', () => {
 
   it('hangs a buddy on a gun, fills a spray slot and changes the card, and keeps all three', async () => {
     const { page } = e2e;
-    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await e2e.control('clock', { set: INSTANT });
     const buddy = await uuidNamed(e2e, 'buddies', 'Prime Buddy');
     const spray = await uuidNamed(e2e, 'sprays', 'Chicken Out Spray');
     const card = await uuidNamed(e2e, 'playercards', 'Glitchpop Card');
@@ -123,7 +126,7 @@ describe('the loadout', () => {
 
   it('says why a write was refused and shows what the service holds', async () => {
     const { page } = e2e;
-    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await e2e.control('clock', { set: INSTANT });
     await openSignedIn(e2e, 'demo');
     await page.goto(`${e2e.url}/collection/${CLASSIC}/buddy`);
     await choice(page, 'gun-buddy', /^No buddy$/).waitFor({ timeout: 20000 });
@@ -144,7 +147,7 @@ describe('the loadout', () => {
 
   it('passes the accessibility audit on each of its screens', async () => {
     const { page } = e2e;
-    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await e2e.control('clock', { set: INSTANT });
     await openSignedIn(e2e, 'demo');
     await page
       .getByRole('tablist')
