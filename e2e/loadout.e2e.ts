@@ -9,6 +9,9 @@ import { openSignedIn } from './signInSteps';
 import { catalogue, playerData } from './storefront';
 
 const CLASSIC = '29a0cfab-485b-f5d5-779a-b59f85e204a8';
+const ODIN = '63e6c2b6-4a8e-869c-3d4c-e38355226584';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const LOADOUT = '/personalization/v3/players/{sub}/playerloadout';
 
 type Gun = { ID: string; CharmID?: string; CharmLevelID?: string };
@@ -122,6 +125,36 @@ describe('the loadout', () => {
       20000,
     );
     assert.deepEqual(e2e.pageErrors, []);
+  });
+
+  it('moves a buddy owned once from its gun only after the player agrees', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: INSTANT });
+    const before = await held(e2e);
+    // A buddy of the seed that hangs on one gun and is owned no more than once.
+    const odin = before.Guns.find((gun) => gun.ID === ODIN)!;
+    assert.ok(odin.CharmID);
+    const name = (await catalogue<Named[]>(e2e, 'buddies')).find(
+      (entry) => entry.uuid === odin.CharmID,
+    )!.displayName;
+    await openSignedIn(e2e, 'demo');
+    await page.goto(`${e2e.url}/collection/${CLASSIC}/buddy`);
+    const row = choice(page, 'gun-buddy', new RegExp(`^${escaped(name)}, On the Odin$`));
+    await row.click({ timeout: 20000 });
+    const question = page.getByRole('alertdialog', { name: `Move ${name}?` });
+    await question.getByText(`${name} is on the Odin.`, { exact: false }).waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    assert.deepEqual(await held(e2e), before);
+
+    await row.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Move' }).click();
+    await until(async () => {
+      const after = await held(e2e);
+      const classic = after.Guns.find((gun) => gun.ID === CLASSIC)!;
+      const odinNow = after.Guns.find((gun) => gun.ID === ODIN)!;
+      return classic.CharmID === odin.CharmID && odinNow.CharmID === undefined;
+    }, 'the buddy moved from the Odin to the Classic');
+    await choice(page, 'gun-buddy', new RegExp(`^${escaped(name)}, Equipped$`)).waitFor();
   });
 
   it('says why a write was refused and shows what the service holds', async () => {
