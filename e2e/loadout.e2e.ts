@@ -21,6 +21,7 @@ type Loadout = {
   Identity: { PlayerCardID: string };
 };
 type Named = { uuid: string; displayName: string };
+type Logged = { method: string; path: string };
 
 // The tests' usual instant: the page's clock, where the harness sets one, agrees with it.
 const INSTANT = '2027-01-03T12:00:00Z';
@@ -85,6 +86,9 @@ describe('the loadout', () => {
     // The wheel's empty third slot takes a spray nobody wears.
     await header.waitFor();
     await page.getByRole('button', { name: 'Change sprays' }).click();
+    // The spray the first slot holds, chosen again, sends nothing: only the next change writes.
+    await e2e.control('requests/clear', {});
+    await choice(page, 'sprays', /^GGWP Spray, Equipped$/).click();
     await choice(page, 'spray-slots', /^Slot 3, Empty$/).click();
     await choice(page, 'sprays', /^Chicken Out Spray, Owned, not in use$/).click();
     await until(
@@ -92,6 +96,10 @@ describe('the loadout', () => {
       'the spray in slot 3',
     );
     await choice(page, 'spray-slots', /^Slot 3, Chicken Out Spray$/).waitFor();
+    const writes = ((await e2e.control('requests')) as { requests: Logged[] }).requests.filter(
+      (entry) => entry.method === 'PUT' && entry.path.endsWith('/playerloadout'),
+    );
+    assert.equal(writes.length, 1);
     await page.getByRole('button', { name: 'Go back' }).click();
 
     await header.getByRole('button', { name: /Change card, title and level border$/ }).click();
