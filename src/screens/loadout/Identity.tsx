@@ -15,6 +15,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation, type MessageId } from '@/i18n';
 import type { IdentityPart, RootScreenProps } from '@/navigation/routes';
+import { greys } from '@/theme/theme';
 import { getLevelBorder } from '@/utils/levelBorders';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -116,7 +117,8 @@ function IdentityChoices({ loadout, owned, initialPart }: IdentityChoicesProps) 
               onValueChange={(hide) =>
                 void change({ part: 'identity', identity: { HideAccountLevel: hide } })
               }
-              trackColor={{ true: colors.primary }}
+              // The off track in the idle tabs' grey: the default is lost on the dark background.
+              trackColor={{ true: colors.primary, false: greys.tabLabelInactive }}
             />
           </View>
           <View accessibilityRole="tablist" style={styles.tabs}>
