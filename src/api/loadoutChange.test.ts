@@ -1,3 +1,4 @@
+import { getUserInfo } from '@/storage/accounts';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { signInFirstSteps } from '@/test/playerDataSignIn';
 import realLoadout from '@/test/fixtures/player-loadout.json';
@@ -314,6 +315,13 @@ describe('the one write path against the simulator', () => {
       expect((await loadoutRequests()).map((entry) => entry.method)).toEqual(['GET']);
     },
   );
+
+  it('keeps the card it equips in the account’s record, which the accounts screen draws', async () => {
+    await signIn();
+    const card = await uuidNamed('playercards', 'Prime Card');
+    await sim.client.changeLoadout(account, { part: 'identity', identity: { PlayerCardID: card } });
+    expect(await getUserInfo(account, 'player_card_id')).toBe(card);
+  });
 
   it('makes the change on what the service holds, not on an older loadout', async () => {
     await signIn();

@@ -118,15 +118,22 @@ export function createPersonalizationRequests(
         // Changed on what the service holds now, not on what a screen was drawn from: a change
         // made elsewhere since (in the game, on another phone) is not undone by this one.
         const inputs = await shardAccount(account);
-        const read = await loadoutRequest(inputs, 'GET');
-        const held = readLoadout(read.answer, read.url);
-        if (changesNothing(held, change)) return held;
-        const { answer, url } = await loadoutRequest(
-          inputs,
-          'PUT',
-          loadoutBody(applyLoadoutChange(held, change)),
-        );
-        return readLoadout(answer, url);
+        // The accounts screen draws the card the record names: it follows the loadout's.
+        return storingFound(account, async (found) => {
+          const read = await loadoutRequest(inputs, 'GET');
+          const held = readLoadout(read.answer, read.url);
+          const changed = changesNothing(held, change)
+            ? held
+            : await loadoutRequest(
+                inputs,
+                'PUT',
+                loadoutBody(applyLoadoutChange(held, change)),
+              ).then(({ answer, url }) => readLoadout(answer, url));
+          const identity: unknown = changed.Identity;
+          const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
+          if (typeof cardId === 'string') found.player_card_id = cardId;
+          return changed;
+        });
       },
 
       async getPlayerFavoriteSkin(account) {
