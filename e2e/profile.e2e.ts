@@ -19,7 +19,7 @@ import { catalogue, playerData } from './storefront';
 
 const VANDAL = '9c82e19d-4575-0200-1a81-3eacf00cf872';
 const PHANTOM = 'ee8e8d15-496b-07ac-e5f6-8fae5d4c7b1a';
-const LOADOUT = '/pd/*/personalization/v2/players/*/playerloadout';
+const LOADOUT = '/pd/*/personalization/v3/players/*/playerloadout';
 
 type Gun = { ID: string; SkinID: string; SkinLevelID: string; ChromaID: string };
 type CatalogueSkin = {
@@ -77,7 +77,7 @@ async function simulatorGun(e2e: E2E, weapon: string, username = 'demo'): Promis
   const loadout = await playerData<{ Guns: Gun[] }>(
     e2e,
     username,
-    '/personalization/v2/players/{sub}/playerloadout',
+    '/personalization/v3/players/{sub}/playerloadout',
   );
   return loadout.Guns.find((gun) => gun.ID === weapon)!;
 }
@@ -124,7 +124,7 @@ describe('the profile tab', () => {
     const loadout = await playerData<{ Guns: Gun[] }>(
       e2e,
       'demo',
-      '/personalization/v2/players/{sub}/playerloadout',
+      '/personalization/v3/players/{sub}/playerloadout',
     );
     const expected = WeaponCategories.flatMap((category) =>
       category.weapons.map((uuid) => {

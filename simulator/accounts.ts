@@ -72,6 +72,17 @@ export type AccountFixture = {
   playerTitle: string;
   /** Whether the guns carry buddies beyond the `equipped` ones (all but the melee and Classic). */
   buddiesOnGuns: boolean;
+  /** Buddies owned beyond those on the guns, each in `copies` instances. */
+  spareBuddies?: { buddy: string; copies: number }[];
+  /** Sprays owned, by name. */
+  sprays?: string[];
+  /** What each slot of the spray wheel holds, by name, in the wheel's order; null: empty. */
+  spraySlots?: (string | null)[];
+  /** Cards and titles owned beyond `playerCard` and `playerTitle`. */
+  spareCards?: string[];
+  spareTitles?: string[];
+  /** The starting level of the level border shown, when one is picked (one the level reached). */
+  levelBorder?: number;
 };
 
 export const DEMO_ACCOUNT: AccountFixture = {
@@ -112,6 +123,23 @@ export const DEMO_ACCOUNT: AccountFixture = {
   playerCard: 'Reaver Card',
   playerTitle: 'Fortune Title',
   buddiesOnGuns: true,
+  // Reaver twice (one hangs on the Vandal), Prime three times, Oni once, none of them elsewhere.
+  spareBuddies: [
+    { buddy: 'Reaver Buddy', copies: 1 },
+    { buddy: 'Prime Buddy', copies: 3 },
+    { buddy: 'Oni Buddy', copies: 1 },
+  ],
+  sprays: [
+    'GGWP Spray',
+    'Thumbs Up Spray',
+    'Chicken Out Spray',
+    'G.O.A.T. Spray',
+    'Sad Crab Spray',
+  ],
+  spraySlots: ['GGWP Spray', 'Thumbs Up Spray', null],
+  spareCards: ['Glitchpop Card', 'Prime Card', 'Oni Card'],
+  spareTitles: ['Lucky Title', 'Chill Title'],
+  levelBorder: 100,
 };
 
 export const HANGUL_ACCOUNT: AccountFixture = {
@@ -161,6 +189,11 @@ export const HANGUL_ACCOUNT: AccountFixture = {
   playerCard: 'Art of Greatness // Champions Card',
   playerTitle: 'Tiger Title',
   buddiesOnGuns: true,
+  spareBuddies: [{ buddy: 'Prime//2.0 Buddy', copies: 2 }],
+  sprays: ['8-bit VALORANT Spray', 'Mic Drop Spray'],
+  spraySlots: ['8-bit VALORANT Spray', null, 'Mic Drop Spray'],
+  spareCards: ['Prime//2.0 Card'],
+  levelBorder: 480,
 };
 
 export const FRESH_ACCOUNT: AccountFixture = {

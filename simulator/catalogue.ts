@@ -14,6 +14,7 @@ export type Skin = Rec & {
 export type Weapon = Rec & { defaultSkinUuid: string; category: string; skins: Skin[] };
 export type Buddy = Rec & { levels: Rec[] };
 export type Agent = Rec & { isPlayableCharacter: boolean; isBaseContent: boolean };
+export type LevelBorder = Rec & { startingLevel: number };
 
 export type Catalogue = {
   version: Record<string, unknown> & { riotClientVersion: string };
@@ -27,6 +28,7 @@ export type Catalogue = {
   playertitles: Rec[];
   agents: Agent[];
   contenttiers: Rec[];
+  levelborders: LevelBorder[];
   /** Every record by UUID, per list (the catalogue's `/{list}/{uuid}` answers). */
   byId: Record<ListName, Map<string, Rec>>;
   skinLevels: Map<string, { skin: Skin; level: Level; index: number }>;
@@ -46,7 +48,8 @@ export type ListName =
   | 'playercards'
   | 'playertitles'
   | 'agents'
-  | 'contenttiers';
+  | 'contenttiers'
+  | 'levelborders';
 
 const LISTS: ListName[] = [
   'skins',
@@ -59,6 +62,7 @@ const LISTS: ListName[] = [
   'playertitles',
   'agents',
   'contenttiers',
+  'levelborders',
 ];
 
 export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -105,6 +109,7 @@ export function catalogue(): Catalogue {
     playertitles: readData('playertitles'),
     agents: readData('agents'),
     contenttiers: readData('contenttiers'),
+    levelborders: readData('levelborders'),
     byId: {} as Catalogue['byId'],
     skinLevels: new Map(),
     skinChromas: new Map(),

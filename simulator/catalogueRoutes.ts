@@ -16,6 +16,7 @@ const LISTS: [path: string, list: ListName][] = [
   ['playertitles', 'playertitles'],
   ['agents', 'agents'],
   ['contenttiers', 'contenttiers'],
+  ['levelborders', 'levelborders'],
 ];
 
 /** The locale codes the catalogue answers names in (`?language=`). */

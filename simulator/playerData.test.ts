@@ -416,17 +416,27 @@ describe('the loadout’s versions', () => {
       string,
       unknown
     >;
-    expect(v3).toMatchObject({ ActiveExpressions: [], DynamicOptions: {} });
+    expect(v3).toMatchObject({ DynamicOptions: {} });
+    expect(v3.ActiveExpressions).toHaveLength(3);
     expect(v3.Sprays).toBeUndefined();
-    const expression = { TypeID: ITEM_TYPE.spray, AssetID: '0a6db78c-48b9-a32d-c47a-82be597584c1' };
+    const owned = await get<{ EntitlementsByTypes: { Entitlements: { ItemID: string }[] }[] }>(
+      `/store/v1/entitlements/${DEMO_ACCOUNT.sub}/${ITEM_TYPE.spray}`,
+    );
+    const expression = {
+      TypeID: ITEM_TYPE.spray,
+      AssetID: owned.EntitlementsByTypes[0]!.Entitlements[2]!.ItemID,
+    };
     const { Subject: _subject, Version: _version, ...body } = v3;
+    const wheel = v3.ActiveExpressions as unknown[];
     const put = await fetch(at('v3'), {
       method: 'PUT',
       headers: demo.headers,
-      body: JSON.stringify({ ...body, ActiveExpressions: [expression] }),
+      body: JSON.stringify({ ...body, ActiveExpressions: [...wheel.slice(0, 2), expression] }),
     });
     expect(put.status).toBe(200);
-    expect(await put.json()).toMatchObject({ ActiveExpressions: [expression] });
+    expect(await put.json()).toMatchObject({
+      ActiveExpressions: [...wheel.slice(0, 2), expression],
+    });
   });
 
   it('retires v2 under loadout-v3-only', async () => {

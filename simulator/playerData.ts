@@ -13,7 +13,7 @@ import {
   type SimRequest,
   type SimResponse,
 } from './http';
-import type { AccountState, Loadout, LoadoutGun } from './seed';
+import { NO_ITEM, type AccountState, type Loadout, type LoadoutGun, type SpraySlot } from './seed';
 import { storefront } from './storefront';
 
 const PREFIX = '/pd/:shard';
@@ -98,7 +98,9 @@ function favouritesAnswer(account: AccountState) {
   });
 }
 
-type GunProblem = { problem: string };
+type GunProblem = { problem: string; code?: string };
+
+const MELEE = '2f59173c-4bed-b6c3-2191-dea9b58be9c7';
 
 /** A gun of a loadout PUT, checked against the catalogue and the account's entitlements. */
 function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | GunProblem {
@@ -121,11 +123,11 @@ function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | Gu
   if (charm) return charm;
   if (!isFreeSkin(weapon, skin)) {
     if (!account.owned.get(ITEM_TYPE.skinLevel)!.has(level.uuid)) {
-      return { problem: `The skin level ${level.uuid} is not owned` };
+      return { problem: `The skin level ${level.uuid} is not owned`, code: 'ITEM_NOT_OWNED' };
     }
     // The first chroma is the skin's base look and comes with any owned level.
     if (chromaIndex > 0 && !account.owned.get(ITEM_TYPE.skinChroma)!.has(ChromaID as string)) {
-      return { problem: `The chroma ${String(ChromaID)} is not owned` };
+      return { problem: `The chroma ${String(ChromaID)} is not owned`, code: 'ITEM_NOT_OWNED' };
     }
   }
   return {
@@ -140,7 +142,10 @@ function checkGun(account: AccountState, gun: unknown): { gun: LoadoutGun } | Gu
   };
 }
 
-/** The buddy on a gun, when the gun names one: all three members, an owned level of a buddy. */
+/**
+ * The buddy on a gun, when the gun names one: all three members, an owned instance of a level of
+ * that buddy. The melee carries none.
+ */
 function checkCharm(account: AccountState, gun: Record<string, unknown>): GunProblem | undefined {
   const { CharmInstanceID, CharmID, CharmLevelID } = gun;
   if (CharmInstanceID === undefined && CharmID === undefined && CharmLevelID === undefined) {
@@ -149,12 +154,19 @@ function checkCharm(account: AccountState, gun: Record<string, unknown>): GunPro
   if (![CharmInstanceID, CharmID, CharmLevelID].every((value) => typeof value === 'string')) {
     return { problem: 'A buddy needs CharmInstanceID, CharmID and CharmLevelID' };
   }
+  if (gun.ID === MELEE) return { problem: 'The melee carries no buddy' };
   const buddy = catalogue().buddies.find((candidate) => candidate.uuid === CharmID);
   if (!buddy?.levels.some((level) => level.uuid === CharmLevelID)) {
     return { problem: `The buddy level ${String(CharmLevelID)} is not part of ${String(CharmID)}` };
   }
   if (!account.owned.get(ITEM_TYPE.buddy)!.has(CharmLevelID as string)) {
-    return { problem: `The buddy ${String(CharmID)} is not owned` };
+    return { problem: `The buddy ${String(CharmID)} is not owned`, code: 'ITEM_NOT_OWNED' };
+  }
+  if (account.buddyInstances.get(CharmInstanceID as string) !== CharmLevelID) {
+    return {
+      problem: `The buddy instance ${String(CharmInstanceID)} is not an owned ${String(CharmID)}`,
+      code: 'ITEM_NOT_OWNED',
+    };
   }
   return undefined;
 }
@@ -163,10 +175,124 @@ type LoadoutVersion = 'v2' | 'v3';
 
 /** The held loadout as one version answers it. */
 function loadoutAt(version: LoadoutVersion, loadout: Loadout) {
-  const { Sprays, ActiveExpressions, DynamicOptions, ...common } = loadout;
-  return version === 'v2'
-    ? { ...common, Sprays }
-    : { ...common, ActiveExpressions, DynamicOptions };
+  const { Sprays, DynamicOptions, ...common } = loadout;
+  if (version === 'v2') return { ...common, Sprays };
+  // The wheel's slots in its order; an empty slot names no asset.
+  const ActiveExpressions = Sprays.map((slot) => ({
+    TypeID: ITEM_TYPE.spray,
+    AssetID: slot.SprayID ?? NO_ITEM,
+  }));
+  return { ...common, ActiveExpressions, DynamicOptions };
+}
+
+const invalid = (message: string, code = 'INVALID_LOADOUT') => refusal(400, code, message);
+
+/** The spray slots a PUT asks for, or the refusal: slots that exist, sprays the account owns. */
+function sprayedSlots(
+  version: LoadoutVersion,
+  account: AccountState,
+  body: Record<string, unknown>,
+): { slots: SpraySlot[] } | { refused: SimResponse } {
+  const current = account.loadout.Sprays;
+  const ownedSprays = account.owned.get(ITEM_TYPE.spray)!;
+  const sprayProblem = (id: unknown): SimResponse | undefined => {
+    if (id === null || id === NO_ITEM) return undefined;
+    if (typeof id !== 'string') return invalid('A spray is named by its uuid');
+    if (!catalogue().byId.sprays.has(id)) return invalid(`Unknown spray ${id}`);
+    if (!ownedSprays.has(id)) return invalid(`The spray ${id} is not owned`, 'ITEM_NOT_OWNED');
+    return undefined;
+  };
+  if (version === 'v2') {
+    if (body.Sprays === undefined) return { slots: current };
+    if (!Array.isArray(body.Sprays)) return { refused: invalid('Sprays must be a list') };
+    const asked = new Map<string, string | null>();
+    for (const entry of body.Sprays) {
+      if (!isRecord(entry) || typeof entry.EquipSlotID !== 'string') {
+        return { refused: invalid('Every spray names its EquipSlotID') };
+      }
+      if (!current.some((slot) => slot.EquipSlotID === entry.EquipSlotID)) {
+        return { refused: invalid(`No spray slot ${entry.EquipSlotID}`, 'INVALID_SLOT') };
+      }
+      if (asked.has(entry.EquipSlotID)) {
+        return { refused: invalid(`The slot ${entry.EquipSlotID} repeats`) };
+      }
+      const problem = sprayProblem(entry.SprayID ?? null);
+      if (problem) return { refused: problem };
+      asked.set(entry.EquipSlotID, (entry.SprayID as string | null | undefined) ?? null);
+    }
+    return {
+      slots: current.map((slot) =>
+        asked.has(slot.EquipSlotID)
+          ? { ...slot, SprayID: asked.get(slot.EquipSlotID)!, SprayLevelID: null }
+          : slot,
+      ),
+    };
+  }
+  const expressions = body.ActiveExpressions;
+  if (expressions === undefined) return { slots: current };
+  if (!(Array.isArray(expressions) && expressions.every(isExpression))) {
+    return { refused: invalid('ActiveExpressions must be a list of {TypeID, AssetID}') };
+  }
+  if (expressions.length > current.length) {
+    return { refused: invalid(`The wheel has ${current.length} slots`, 'INVALID_SLOT') };
+  }
+  const slots: SpraySlot[] = [];
+  for (const [index, slot] of current.entries()) {
+    const entry = expressions[index] as { TypeID: string; AssetID: string } | undefined;
+    if (entry && entry.TypeID.toLowerCase() !== ITEM_TYPE.spray) {
+      return { refused: invalid(`Unknown expression type ${entry.TypeID}`) };
+    }
+    const asset = entry?.AssetID.toLowerCase() ?? NO_ITEM;
+    const problem = sprayProblem(asset);
+    if (problem) return { refused: problem };
+    slots.push({ ...slot, SprayID: asset === NO_ITEM ? null : asset, SprayLevelID: null });
+  }
+  return { slots };
+}
+
+/** The identity a PUT asks for, checked against what the account owns and has reached. */
+function checkedIdentity(
+  account: AccountState,
+  asked: unknown,
+): { identity: Record<string, unknown> } | { refused: SimResponse } {
+  const current = account.loadout.Identity;
+  if (asked === undefined) return { identity: current };
+  if (!isRecord(asked)) return { refused: invalid('Identity must be an object') };
+  const notOwned = (what: string, id: unknown) => ({
+    refused: invalid(`The ${what} ${String(id)} is not owned`, 'ITEM_NOT_OWNED'),
+  });
+  const { PlayerCardID, PlayerTitleID, PreferredLevelBorderID, HideAccountLevel } = asked;
+  if (PlayerCardID !== undefined) {
+    if (typeof PlayerCardID !== 'string' || !catalogue().byId.playercards.has(PlayerCardID)) {
+      return { refused: invalid('PlayerCardID must name a player card') };
+    }
+    if (!account.owned.get(ITEM_TYPE.playerCard)!.has(PlayerCardID)) {
+      return notOwned('player card', PlayerCardID);
+    }
+  }
+  if (PlayerTitleID !== undefined && PlayerTitleID !== NO_ITEM) {
+    if (typeof PlayerTitleID !== 'string' || !catalogue().byId.playertitles.has(PlayerTitleID)) {
+      return { refused: invalid('PlayerTitleID must name a title') };
+    }
+    if (!account.owned.get(ITEM_TYPE.playerTitle)!.has(PlayerTitleID)) {
+      return notOwned('title', PlayerTitleID);
+    }
+  }
+  if (PreferredLevelBorderID !== undefined && PreferredLevelBorderID !== NO_ITEM) {
+    const border =
+      typeof PreferredLevelBorderID === 'string'
+        ? catalogue().levelborders.find((entry) => entry.uuid === PreferredLevelBorderID)
+        : undefined;
+    if (!border) return { refused: invalid('PreferredLevelBorderID must name a level border') };
+    if (border.startingLevel > account.fixture.level) {
+      return notOwned('level border', PreferredLevelBorderID);
+    }
+  }
+  if (HideAccountLevel !== undefined && typeof HideAccountLevel !== 'boolean') {
+    return { refused: invalid('HideAccountLevel must be true or false') };
+  }
+  // The level is the service's own, whatever the body says.
+  return { identity: { ...current, ...asked, AccountLevel: current.AccountLevel } };
 }
 
 function isExpression(value: unknown): boolean {
@@ -180,45 +306,61 @@ function putLoadout(
 ): SimResponse {
   const body = parseJsonBody(request);
   if (!isRecord(body) || !Array.isArray(body.Guns)) {
-    return refusal(400, 'INVALID_LOADOUT', 'The body must be a loadout with a Guns list');
+    return invalid('The body must be a loadout with a Guns list');
+  }
+  const current = account.loadout;
+  // The body need not name its version; one that does must name the version held.
+  if (body.Version !== undefined && body.Version !== current.Version) {
+    return refusal(409, 'LOADOUT_VERSION_MISMATCH', 'The loadout changed since it was read');
   }
   const accepted = new Map<string, LoadoutGun>();
   for (const entry of body.Guns) {
     const checked = checkGun(account, entry);
-    if ('problem' in checked) return refusal(400, 'INVALID_LOADOUT', checked.problem);
+    if ('problem' in checked) return invalid(checked.problem, checked.code);
     const { gun } = checked;
-    if (accepted.has(gun.ID)) return refusal(400, 'INVALID_LOADOUT', `The gun ${gun.ID} repeats`);
+    if (accepted.has(gun.ID)) return invalid(`The gun ${gun.ID} repeats`);
     accepted.set(gun.ID, gun);
   }
-  if (body.Identity !== undefined && !isRecord(body.Identity)) {
-    return refusal(400, 'INVALID_LOADOUT', 'Identity must be an object');
+  // Guns the body leaves out keep what they wore.
+  const guns = current.Guns.map((gun) => accepted.get(gun.ID) ?? gun);
+  const hung = new Map<string, string>();
+  for (const gun of guns) {
+    const instance = gun.CharmInstanceID;
+    if (typeof instance !== 'string') continue;
+    const other = hung.get(instance);
+    if (other) {
+      return invalid(`The buddy instance ${instance} hangs on ${other} already`, 'INSTANCE_IN_USE');
+    }
+    hung.set(instance, gun.ID);
   }
-  if (version === 'v2' && body.Sprays !== undefined && !Array.isArray(body.Sprays)) {
-    return refusal(400, 'INVALID_LOADOUT', 'Sprays must be a list');
-  }
-  const expressions = body.ActiveExpressions;
-  if (
-    version === 'v3' &&
-    expressions !== undefined &&
-    !(Array.isArray(expressions) && expressions.every(isExpression))
-  ) {
-    return refusal(400, 'INVALID_LOADOUT', 'ActiveExpressions must be a list of {TypeID, AssetID}');
-  }
+  const sprays = sprayedSlots(version, account, body);
+  if ('refused' in sprays) return sprays.refused;
+  const identity = checkedIdentity(account, body.Identity);
+  if ('refused' in identity) return identity.refused;
   if (version === 'v3' && body.DynamicOptions !== undefined && !isRecord(body.DynamicOptions)) {
-    return refusal(400, 'INVALID_LOADOUT', 'DynamicOptions must be an object');
+    return invalid('DynamicOptions must be an object');
   }
-  // Nothing changes until every gun has passed; guns the body leaves out keep what they wore.
-  const current = account.loadout;
+  if (body.Incognito !== undefined && typeof body.Incognito !== 'boolean') {
+    return invalid('Incognito must be true or false');
+  }
+  const {
+    Subject: _subject,
+    Version: _version,
+    Guns: _guns,
+    Sprays: _sprays,
+    ActiveExpressions: _expressions,
+    Identity: _identity,
+    ...others
+  } = body;
+  // Nothing changes until every part has passed; members the simulator does not read are kept.
   account.loadout = {
     ...current,
+    ...others,
+    Subject: current.Subject,
     Version: current.Version + 1,
-    Guns: current.Guns.map((gun) => accepted.get(gun.ID) ?? gun),
-    Identity: isRecord(body.Identity)
-      ? { ...current.Identity, ...body.Identity }
-      : current.Identity,
-    Sprays: version === 'v2' && Array.isArray(body.Sprays) ? body.Sprays : current.Sprays,
-    ActiveExpressions:
-      version === 'v3' && Array.isArray(expressions) ? expressions : current.ActiveExpressions,
+    Guns: guns,
+    Sprays: sprays.slots,
+    Identity: identity.identity,
     DynamicOptions:
       version === 'v3' && isRecord(body.DynamicOptions)
         ? body.DynamicOptions
@@ -228,9 +370,19 @@ function putLoadout(
   return json(200, loadoutAt(version, account.loadout));
 }
 
-/** Owned items as documented (grouped by type), or in the older top-level form. */
-function ownedItemsAnswer(itemType: string, owned: string[], legacy: boolean) {
-  const entitlements = owned.map((id) => ({ TypeID: itemType, ItemID: id }));
+/**
+ * Owned items as documented (grouped by type), or in the older top-level form. Buddies are
+ * owned per instance: one entry per instance, with its `InstanceID`.
+ */
+function ownedItemsAnswer(account: AccountState, itemType: string, legacy: boolean) {
+  const entitlements =
+    itemType === ITEM_TYPE.buddy
+      ? [...account.buddyInstances].map(([instance, id]) => ({
+          TypeID: itemType,
+          ItemID: id,
+          InstanceID: instance,
+        }))
+      : [...(account.owned.get(itemType) ?? [])].map((id) => ({ TypeID: itemType, ItemID: id }));
   if (legacy) return { ItemTypeID: itemType, Entitlements: entitlements };
   return { EntitlementsByTypes: [{ ItemTypeID: itemType, Entitlements: entitlements }] };
 }
@@ -304,7 +456,9 @@ export function registerPlayerData(router: Router, context: SimContext): void {
 
   for (const version of ['v2', 'v3'] as const) {
     const loadoutPath = `${PREFIX}/personalization/${version}/players/:sub/playerloadout`;
-    const retired = () => version === 'v2' && state.scenario === 'loadout-v3-only';
+    const retired = () =>
+      (version === 'v2' && state.scenario === 'loadout-v3-only') ||
+      (version === 'v3' && state.scenario === 'loadout-v2-only');
     const gone = () => refusal(404, 'RESOURCE_NOT_FOUND', 'No such resource');
     router.on(
       'GET',
@@ -330,8 +484,10 @@ export function registerPlayerData(router: Router, context: SimContext): void {
       if (!UUID_PATTERN.test(itemType)) {
         return refusal(400, 'INVALID_ITEM_TYPE', 'The item type must be a UUID');
       }
-      const owned = [...(account.owned.get(itemType) ?? [])];
-      return json(200, ownedItemsAnswer(itemType, owned, state.scenario === 'legacy-entitlements'));
+      return json(
+        200,
+        ownedItemsAnswer(account, itemType, state.scenario === 'legacy-entitlements'),
+      );
     }),
   );
 

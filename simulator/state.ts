@@ -12,6 +12,7 @@ export const SCENARIOS = [
   'legacy-entitlements',
   'legacy-plugin-stores',
   'loadout-v3-only',
+  'loadout-v2-only',
   'wallet-without-kingdom-credits',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];

@@ -72,7 +72,10 @@ export type PlayerCard = {
   largeArt: string | null;
 };
 
-export type PlayerTitle = { uuid: string; displayName: string | null };
+export type PlayerTitle = { uuid: string; displayName: string | null; titleText?: string | null };
+
+/** A level border: shown by players of `startingLevel` and above who pick it. */
+export type LevelBorderRecord = { uuid: string; displayName: string; startingLevel: number };
 
 export type CatalogueBundle = {
   uuid: string;

@@ -137,7 +137,7 @@ describe('the sign-in operations against the simulator', () => {
       'GET /catalogue/v1/version',
       `GET /pd/eu/store/v1/wallet/${sub}`,
       `GET /pd/eu/account-xp/v1/players/${sub}`,
-      `GET /pd/eu/personalization/v2/players/${sub}/playerloadout`,
+      `GET /pd/eu/personalization/v3/players/${sub}/playerloadout`,
       'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
       `POST /pd/eu/store/v3/storefront/${sub}`,
       `GET /catalogue/v1/bundles/${bundleId}`,
@@ -145,7 +145,7 @@ describe('the sign-in operations against the simulator', () => {
       `GET ${favouritesPath}`,
       `DELETE ${favouritesPath}/${favourite.replace(/-/g, '')}`,
       `POST ${favouritesPath}`,
-      `PUT /pd/eu/personalization/v2/players/${sub}/playerloadout`,
+      `PUT /pd/eu/personalization/v3/players/${sub}/playerloadout`,
     ]);
     for (const entry of sent.slice(1)) {
       if (entry.path.startsWith('/pd/')) {
@@ -296,7 +296,7 @@ describe('request failures', () => {
       'getPlayerLoadout',
       true,
       'GET',
-      '/pd/*/personalization/v2/players/*/playerloadout',
+      '/pd/*/personalization/v3/players/*/playerloadout',
       (c) => c.getPlayerLoadout(signedIn),
     ],
     [
@@ -310,7 +310,7 @@ describe('request failures', () => {
       'setPlayerLoadout',
       true,
       'PUT',
-      '/pd/*/personalization/v2/players/*/playerloadout',
+      '/pd/*/personalization/v3/players/*/playerloadout',
       (c, loadout) => c.setPlayerLoadout(signedIn, loadout, '', '', '', ''),
     ],
     [
@@ -428,7 +428,7 @@ describe('an answer lacking a member the operation reads', () => {
     ],
     [
       'getPlayerLoadout',
-      '/pd/*/personalization/v2/players/*/playerloadout',
+      '/pd/*/personalization/v3/players/*/playerloadout',
       'Identity',
       (c) => c.getPlayerLoadout(signedIn),
       [['player_card_id', '']],
@@ -603,8 +603,8 @@ describe('the collection operations', () => {
   });
 
   it.each([
-    ['v2', 'default'],
-    ['v3', 'loadout-v3-only'],
+    ['v3', 'default'],
+    ['v2', 'loadout-v2-only'],
   ])(
     'equips a skin at %s keeping every member of every gun, the buddies too, as the service holds them',
     async (version, scenario) => {
@@ -715,7 +715,7 @@ describe('an answer that lands after its account was removed', () => {
   it.each<[string, string, (client: PlayerDataClient, account: string) => Promise<unknown>]>([
     [
       'the loadout',
-      '/pd/*/personalization/v2/players/*/playerloadout',
+      '/pd/*/personalization/v3/players/*/playerloadout',
       (c, a) => c.getPlayerLoadout(a),
     ],
     ['the wallet', '/pd/*/store/v1/wallet/*', (c, a) => c.getUserBalance(a)],
@@ -811,9 +811,10 @@ describe('the documented answers and their older forms', () => {
   });
 
   it.each([
-    ['answers v2', 'default', ['v2', 'v2', 'v2']],
-    // v2 refused once; the rest of the session goes to v3 alone.
-    ['has retired v2', 'loadout-v3-only', ['v2', 'v3', 'v3', 'v3']],
+    ['answers v3', 'default', ['v3', 'v3', 'v3']],
+    ['has retired v2', 'loadout-v3-only', ['v3', 'v3', 'v3']],
+    // v3 answered 404 once; the rest of the session goes to v2 alone.
+    ['is still on v2', 'loadout-v2-only', ['v3', 'v2', 'v2', 'v2']],
   ])('asks the loadout where the service %s, and keeps to it', async (_, scenario, versions) => {
     await sim.control.reset({ scenario });
     await signIn();

@@ -6,6 +6,7 @@ import { isRecord } from '@/utils/isRecord';
 
 import type {
   Agent,
+  LevelBorderRecord,
   CatalogueAnswer,
   CatalogueBundle,
   GunBuddy,
@@ -297,6 +298,10 @@ export function createValorantApi(options: ValorantApiOptions) {
       getGunBuddyById: build.query<CatalogueAnswer<GunBuddy>, string>({
         providesTags: [CATALOGUE_TAG],
         ...listQuery<GunBuddy>('buddies', buddies),
+      }),
+      getLevelBorders: build.query<CatalogueAnswer<LevelBorderRecord[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => 'levelborders',
       }),
       getAgents: build.query<CatalogueAnswer<Agent[]>, void>({
         providesTags: [CATALOGUE_TAG],

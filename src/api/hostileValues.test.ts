@@ -80,7 +80,7 @@ const TOKEN_CALLS: [string, string, string, Call][] = [
   [
     'getPlayerLoadout',
     'GET',
-    '/pd/*/personalization/v2/players/*/playerloadout',
+    '/pd/*/personalization/v3/players/*/playerloadout',
     (c) => c.getPlayerLoadout(DEMO),
   ],
   [
@@ -92,7 +92,7 @@ const TOKEN_CALLS: [string, string, string, Call][] = [
   [
     'setPlayerLoadout',
     'PUT',
-    '/pd/*/personalization/v2/players/*/playerloadout',
+    '/pd/*/personalization/v3/players/*/playerloadout',
     (c, loadout) => c.setPlayerLoadout(DEMO, loadout, '', '', '', ''),
   ],
   [

@@ -25,10 +25,26 @@ export type Loadout = {
   Subject: string;
   Version: number;
   Guns: Gun[];
-  Identity: { PlayerCardID: string };
+  Identity: {
+    PlayerCardID: string;
+    PlayerTitleID?: string;
+    PreferredLevelBorderID?: string;
+    HideAccountLevel?: boolean;
+    AccountLevel?: number;
+    [member: string]: unknown;
+  };
+  /** v2's spray wheel: `{EquipSlotID, SprayID, SprayLevelID}`. */
+  Sprays?: unknown[];
+  /** v3's wheel: `{TypeID, AssetID}`, one per slot in the wheel's order. */
+  ActiveExpressions?: unknown[];
+  [member: string]: unknown;
 };
 
-export type OwnedItems = { Entitlements: { ItemID: string }[] };
+/** Buddies are owned per instance (`InstanceID`); other items are owned once. */
+export type OwnedItems = { Entitlements: { ItemID: string; InstanceID?: string }[] };
+
+/** The identifier the service gives an empty choice: no title, no level border, an empty slot. */
+export const NO_ITEM = '00000000-0000-0000-0000-000000000000';
 
 export type Favorites = { FavoritedContent: Record<string, { ItemID: string }> };
 
@@ -44,6 +60,10 @@ export const ITEM_TYPE = {
   agents: '01bb38e1-da47-4e6a-9b3d-945fe4655707',
   skinLevels: 'e7c63390-eda7-46e0-bb7a-a6abdacd2433',
   skinChromas: '3ad1b2b2-acdb-4524-852f-954a76ddae0a',
+  buddies: 'dd3bf334-87f3-40bd-b043-682a57a8dc3a',
+  sprays: 'd5f120f8-ff8c-4aac-92ea-f2b5acbe9475',
+  playerCards: '3f296c07-64c3-494c-923b-fe692a4fa1bd',
+  playerTitles: 'de7caa6b-adf7-4588-bbd1-143831e786c6',
 } as const;
 
 /**

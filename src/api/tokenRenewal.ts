@@ -33,6 +33,7 @@ const SIGNED_IN_REQUESTS = [
   'getPlayerLoadout',
   'getOwnedItems',
   'setPlayerLoadout',
+  'changeLoadout',
   'getPlayerFavoriteSkin',
   'addPlayerFavoriteSkin',
   'deletePlayerFavoriteSkin',

@@ -32,4 +32,5 @@ export const {
   useGetTitleByIdQuery,
   useGetGunBuddyByIdQuery,
   useGetAgentsQuery,
+  useGetLevelBordersQuery,
 } = valorantApi;

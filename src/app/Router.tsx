@@ -187,6 +187,10 @@ export function Router() {
             component={screens.StoreHistory}
             options={detailOptions}
           />
+          <Stack.Screen name="GunBuddy" component={screens.GunBuddy} options={detailOptions} />
+          <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
+          <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
+          <Stack.Screen name="Identity" component={screens.Identity} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

@@ -321,8 +321,8 @@ const STEPS: Step[] = [
   {
     request: 'loadout GET (sign-in step 7)',
     method: 'GET',
-    path: '/pd/*/personalization/v2/players/*/playerloadout',
-    url: playerPath('/personalization/v2/players/{sub}/playerloadout'),
+    path: '/pd/*/personalization/v3/players/*/playerloadout',
+    url: playerPath('/personalization/v3/players/{sub}/playerloadout'),
     wrapped: true,
     missing: { omit: 'Identity' },
     malformed: NOT_JSON,
@@ -541,7 +541,7 @@ function wrappedCase(
   };
 }
 
-const LOADOUT_PATH = '/pd/*/personalization/v2/players/*/playerloadout';
+const LOADOUT_PATH = '/pd/*/personalization/v3/players/*/playerloadout';
 const FAVOURITES_PATH = '/pd/*/favorites/v1/players/*/favorites';
 const isFavourite = (favorites: Favorites, itemId: string) =>
   Object.values(favorites.FavoritedContent).some((entry) => entry.ItemID === itemId);
@@ -561,7 +561,7 @@ const EQUIP_CASE = wrappedCase(
   'loadout PUT (equip)',
   'PUT',
   LOADOUT_PATH,
-  playerPath('/personalization/v2/players/{sub}/playerloadout'),
+  playerPath('/personalization/v3/players/{sub}/playerloadout'),
   'Guns',
   () =>
     changeOnService({
@@ -802,7 +802,7 @@ const REQUESTS: RequestCase[] = [
   collectionCase(
     'loadout GET (collection)',
     LOADOUT_PATH,
-    playerPath('/personalization/v2/players/{sub}/playerloadout'),
+    playerPath('/personalization/v3/players/{sub}/playerloadout'),
     'Guns',
   ),
   collectionCase(

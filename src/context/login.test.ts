@@ -41,7 +41,7 @@ const FIRST_WAVE = [
 const SECOND_WAVE = [
   'GET /pd/eu/store/v1/wallet/*',
   'GET /pd/eu/account-xp/v1/players/*',
-  'GET /pd/eu/personalization/v2/players/*/playerloadout',
+  'GET /pd/eu/personalization/v3/players/*/playerloadout',
   'GET /rank/valorant/v1/mmr/eu/Demo%20Player/EUW',
   // Asked for with the last wave, for the store to take.
   'POST /pd/eu/store/v3/storefront/*',

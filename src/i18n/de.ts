@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const de: Messages = {
+  ...loadoutMessages.de,
   'common.loading': 'Wird geladen',
   'common.loadingEllipsis': 'Wird geladen...',
   'common.errorEllipsis': 'Fehler...',

@@ -1,8 +1,11 @@
+import { loadoutMessages } from './loadout';
+
 /**
  * The app's texts in English: the reference every other language is checked against and falls
  * back to. A text with a count has its plural forms; `{name}` marks where a value goes.
  */
 export const en = {
+  ...loadoutMessages.en,
   // Shared widgets
   'common.loading': 'Loading',
   'common.loadingEllipsis': 'Loading...',

@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const esMX: Messages = {
+  ...loadoutMessages.esMX,
   'common.loading': 'Cargando',
   'common.loadingEllipsis': 'Cargando...',
   'common.errorEllipsis': 'Error...',

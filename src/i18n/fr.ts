@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const fr: Messages = {
+  ...loadoutMessages.fr,
   'common.loading': 'Chargement',
   'common.loadingEllipsis': 'Chargement...',
   'common.errorEllipsis': 'Erreur...',

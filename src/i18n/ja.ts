@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const ja: Messages = {
+  ...loadoutMessages.ja,
   'common.loading': '読み込み中',
   'common.loadingEllipsis': '読み込み中...',
   'common.errorEllipsis': 'エラー...',

@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const ko: Messages = {
+  ...loadoutMessages.ko,
   'common.loading': '불러오는 중',
   'common.loadingEllipsis': '불러오는 중...',
   'common.errorEllipsis': '오류...',

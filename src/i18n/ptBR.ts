@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const ptBR: Messages = {
+  ...loadoutMessages.ptBR,
   'common.loading': 'Carregando',
   'common.loadingEllipsis': 'Carregando...',
   'common.errorEllipsis': 'Erro...',

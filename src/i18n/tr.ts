@@ -1,6 +1,8 @@
 import type { Messages } from './en';
+import { loadoutMessages } from './loadout';
 
 export const tr: Messages = {
+  ...loadoutMessages.tr,
   'common.loading': 'Yükleniyor',
   'common.loadingEllipsis': 'Yükleniyor...',
   'common.errorEllipsis': 'Hata...',

@@ -50,6 +50,11 @@ const table: [string, string[], unknown][] = [
   ['/store/history', ['StoreHistory'], undefined],
   ['/settings', ['Settings'], undefined],
   ['/settings/language', ['Language'], undefined],
+  [`/collection/${VANDAL}/buddy`, ['GunBuddy'], { gunId: VANDAL }],
+  [`/loadout/buddies/${BUDDY_LEVEL}`, ['BuddyGuns'], { buddy: BUDDY_LEVEL }],
+  ['/loadout/sprays', ['Sprays'], undefined],
+  [`/loadout/sprays?spray=${SKIN}`, ['Sprays'], { spray: SKIN }],
+  ['/loadout/identity?part=title', ['Identity'], { part: 'title' }],
 ];
 
 describe('the linking map', () => {

@@ -55,6 +55,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     CollectionDetails: 'collection/:gunId',
     Wishlist: 'wishlist',
     StoreHistory: 'store/history',
+    GunBuddy: 'collection/:gunId/buddy',
+    BuddyGuns: 'loadout/buddies/:buddy',
+    Sprays: 'loadout/sprays',
+    Identity: 'loadout/identity',
   },
 };
 

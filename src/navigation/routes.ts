@@ -75,7 +75,18 @@ export type SignedInStackParamList = {
   CollectionDetails: { gunId: string };
   Wishlist: undefined;
   StoreHistory: undefined;
+  /** `gunId`: the weapon whose buddy is chosen. */
+  GunBuddy: { gunId: string };
+  /** `buddy`: an owned buddy (or its level) to hang on one of the guns. */
+  BuddyGuns: { buddy: string };
+  /** The spray wheel; `spray`: an owned spray to put into the slot pressed next. */
+  Sprays: { spray?: string } | undefined;
+  /** Card, title, level border and the level shown; `part` the list opened first. */
+  Identity: { part?: IdentityPart } | undefined;
 };
+
+/** The lists of the identity screen. */
+export type IdentityPart = 'card' | 'title' | 'border';
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;
 

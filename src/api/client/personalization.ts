@@ -1,7 +1,8 @@
 import { isRecord } from '@/utils/isRecord';
 
 import { undashedItemId } from '../addressValues';
-import type { Favorites, Gun, Loadout } from '../playerData';
+import { applyLoadoutChange, changesNothing, loadoutBody } from '../loadoutChange';
+import type { Favorites, Loadout } from '../playerData';
 import { answerObject, isRequestFailure, type HttpAnswer } from '../request';
 import { missing, storingFound, type RequestContext } from './requestContext';
 import type { AreaRequests, ShardAccount, SignInRequests } from './types';
@@ -32,15 +33,16 @@ export function createPersonalizationRequests(
   'getPlayerLoadout',
   | 'getPlayerLoadout'
   | 'setPlayerLoadout'
+  | 'changeLoadout'
   | 'getPlayerFavoriteSkin'
   | 'addPlayerFavoriteSkin'
   | 'deletePlayerFavoriteSkin'
 > & { newSignIn(): void } {
   const { shardAccount, shardRequestAs, shardRequest } = context;
 
-  // The loadout moved from v2 to v3 and v2 may be retired: each account asks v2 first, falls back
-  // to v3 on a 404, and then keeps to the version that answered, reads and writes alike, until
-  // its next sign-in.
+  // The loadout's documented version is v3; a service still on v2 answers v3 with a 404. Each
+  // account asks v3 first, falls back to v2 on a 404 from v3 (and on nothing else), and then keeps
+  // to the version that answered, reads and writes alike, until its next sign-in.
   const loadoutVersions = new Map<string, LoadoutVersion>();
 
   async function loadoutRequest(
@@ -58,7 +60,7 @@ export function createPersonalizationRequests(
       );
     const known = loadoutVersions.get(sub);
     if (known) return send(known);
-    let version: LoadoutVersion = 'v2';
+    let version: LoadoutVersion = 'v3';
     let sent: { answer: HttpAnswer; url: string };
     try {
       sent = await send(version);
@@ -66,7 +68,7 @@ export function createPersonalizationRequests(
       const retired =
         isRequestFailure(failure) && failure.kind === 'http' && failure.status === 404;
       if (!retired) throw failure;
-      version = 'v3';
+      version = 'v2';
       sent = await send(version);
     }
     loadoutVersions.set(sub, version);
@@ -95,20 +97,43 @@ export function createPersonalizationRequests(
       },
 
       async setPlayerLoadout(account, loadout, gunId, skinId, skinLevelId, chromaId) {
-        // The service takes the loadout without its owner and version. Every other member goes
-        // back as it came, the chosen gun's too: what the service holds and the body leaves out
-        // (the buddy on the gun, `Charm*`) is taken off.
-        const { Subject: _subject, Version: _version, ...rest } = loadout;
-        const guns = loadout.Guns.map((gun): Gun =>
-          gun.ID === gunId
-            ? { ...gun, SkinID: skinId, SkinLevelID: skinLevelId, ChromaID: chromaId }
-            : gun,
-        );
-        const { answer, url } = await loadoutRequest(await shardAccount(account), 'PUT', {
-          ...rest,
-          Guns: guns,
+        // Every other member goes back as it came, the chosen gun's too: what the service holds
+        // and the body leaves out (the buddy on the gun, `Charm*`) would be taken off.
+        const changed = applyLoadoutChange(loadout, {
+          part: 'skin',
+          gunId,
+          skinId,
+          skinLevelId,
+          chromaId,
         });
+        const { answer, url } = await loadoutRequest(
+          await shardAccount(account),
+          'PUT',
+          loadoutBody(changed),
+        );
         return readLoadout(answer, url);
+      },
+
+      async changeLoadout(account, change) {
+        // Changed on what the service holds now, not on what a screen was drawn from: a change
+        // made elsewhere since (in the game, on another phone) is not undone by this one.
+        const inputs = await shardAccount(account);
+        // The accounts screen draws the card the record names: it follows the loadout's.
+        return storingFound(account, async (found) => {
+          const read = await loadoutRequest(inputs, 'GET');
+          const held = readLoadout(read.answer, read.url);
+          const changed = changesNothing(held, change)
+            ? held
+            : await loadoutRequest(
+                inputs,
+                'PUT',
+                loadoutBody(applyLoadoutChange(held, change)),
+              ).then(({ answer, url }) => readLoadout(answer, url));
+          const identity: unknown = changed.Identity;
+          const cardId = isRecord(identity) ? identity.PlayerCardID : undefined;
+          if (typeof cardId === 'string') found.player_card_id = cardId;
+          return changed;
+        });
       },
 
       async getPlayerFavoriteSkin(account) {

@@ -2,6 +2,7 @@ import type { Settings } from '@/config/settingsProfiles';
 import type { UserFields } from '@/storage/accounts';
 
 import type { CatalogueBundle } from '../catalogueTypes';
+import type { LoadoutChange } from '../loadoutChange';
 import type { Favorites, Loadout, OwnedItems } from '../playerData';
 import type { StoreSections } from '../storefront';
 
@@ -87,6 +88,12 @@ export type PlayerDataClient = {
     skinLevelId: string,
     chromaId: string,
   ): Promise<Loadout>;
+  /**
+   * Reads the loadout the service holds, makes the one change on it and sends it back with every
+   * other member as it came; gives the loadout the service then holds. Sends no write when the
+   * change is already made.
+   */
+  changeLoadout(account: string, change: LoadoutChange): Promise<Loadout>;
   getPlayerFavoriteSkin(account: string): Promise<Favorites>;
   addPlayerFavoriteSkin(account: string, itemId: string): Promise<Favorites>;
   deletePlayerFavoriteSkin(account: string, itemId: string): Promise<Favorites>;

@@ -7,6 +7,7 @@ import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { Loading } from '@/components/Loading';
 
 import { KindLabel, NameLine } from './AccessoryText';
+import { EquipAccessory } from './EquipAccessory';
 import { useBuddyRecord, useStoreOffer } from './detailRecords';
 
 /** A gun buddy of the store, larger than its card: name, kind, price and picture. */
@@ -31,6 +32,11 @@ export function BuddyDetails({ route }: Pick<RootScreenProps<'BuddyDetails'>, 'r
           style={styles.picture}
         />
       </View>
+      <EquipAccessory
+        kind="buddy"
+        ids={[buddy.uuid, ...buddy.levels.map((level) => level.uuid)]}
+        name={buddy.displayName}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Loading } from '@/components/Loading';
 import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
+import { EquipAccessory } from './EquipAccessory';
 import { usePlayerCardRecord, useStoreOffer } from './detailRecords';
 
 /** A player card of the store: its tall art beside name, kind, price and square art; the banner below. */
@@ -49,6 +50,7 @@ export function PlayerCardDetails({ route }: Pick<RootScreenProps<'PlayerCardDet
         accessibilityLabel={t('details.wide', { name: playercard.displayName })}
         style={[styles.rounded, { width: width - 32, height: 128 }]}
       />
+      <EquipAccessory kind="card" ids={[playercard.uuid]} name={playercard.displayName} />
     </View>
   );
 }

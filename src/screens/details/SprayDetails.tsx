@@ -9,6 +9,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
 import { KindLabel, NameLine } from './AccessoryText';
+import { EquipAccessory } from './EquipAccessory';
 import { useSprayRecord, useStoreOffer } from './detailRecords';
 
 /** A spray of the store: name, kind, price, then its two pictures one above the other. */
@@ -45,6 +46,7 @@ export function SprayDetails({ route }: Pick<RootScreenProps<'SprayDetails'>, 'r
         />
         <SprayPanel source={spray.fullIcon} side={side} label={spray.displayName} />
       </ScrollView>
+      <EquipAccessory kind="spray" ids={[spray.uuid]} name={spray.displayName} />
     </View>
   );
 }

@@ -36,6 +36,7 @@ import {
 } from './equipButtonState';
 import { equipFailedNotice, equippedNotice } from './equipNotice';
 import { fetchOwnedItems } from './fetchOwnedItems';
+import { GunBuddyButton } from './GunBuddyButton';
 import { chromaName } from './markLabels';
 import { profileLook } from './profileLook';
 import { sortWeaponSkinsByOwned } from './sortWeaponSkinsByOwned';
@@ -267,6 +268,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
             <WishlistToggle skin={skin.uuid} />
           </View>
         ) : null}
+        <GunBuddyButton gun={gun} />
         <Button
           text={t(equipLabel === EQUIP_LABEL.equip ? 'profile.equip' : 'profile.setLevel')}
           loading={equipping}

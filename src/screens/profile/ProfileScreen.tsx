@@ -11,6 +11,7 @@ import type { ProfileTabParamList } from '@/navigation/routes';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
+import { LoadoutHeader } from './LoadoutHeader';
 
 export type { ProfileTabParamList };
 
@@ -26,6 +27,7 @@ export function ProfileScreen() {
   return (
     <View style={[styles.screen, sides, { backgroundColor: colors.background }]}>
       <TabHeader title={t('header.profile')} />
+      <LoadoutHeader />
       <Tab.Navigator
         initialRouteName="Collection"
         screenOptions={{

@@ -56,7 +56,7 @@ describe("an account switch while the first account's profile answers are on the
   it.each<[string, string, 'Collection' | 'Agents']>([
     ['its owned skin levels', entitlements(ITEM_TYPE.skinLevels), 'Collection'],
     ['its owned chromas', entitlements(ITEM_TYPE.skinChromas), 'Collection'],
-    ['its loadout', '/pd/eu/personalization/v2/players/*/playerloadout', 'Collection'],
+    ['its loadout', '/pd/eu/personalization/v3/players/*/playerloadout', 'Collection'],
     ['its favourites', '/pd/eu/favorites/v1/players/*/favorites', 'Collection'],
     ['its owned agents', entitlements(ITEM_TYPE.agents), 'Agents'],
   ])(

@@ -49,7 +49,7 @@ describe('fetchOwnedItems', () => {
   it.each([
     ['the owned levels', 'GET', `/pd/*/store/v1/entitlements/*/${ITEM_TYPE.skinLevels}`],
     ['the owned chromas', 'GET', `/pd/*/store/v1/entitlements/*/${ITEM_TYPE.skinChromas}`],
-    ['the loadout', 'GET', '/pd/*/personalization/v2/players/*/playerloadout'],
+    ['the loadout', 'GET', '/pd/*/personalization/v3/players/*/playerloadout'],
     ['the favourites', 'GET', '/pd/*/favorites/v1/players/*/favorites'],
   ])(
     'stores nothing when the request for %s fails, and logs the failure',

@@ -67,7 +67,7 @@ describe.each(FAULTS)('after %s', (label, fault) => {
 
   it('an equip shows the loadout the service holds', async () => {
     const { account, loadout, gun, skin } = await prepare();
-    const path = '/pd/*/personalization/v2/players/*/playerloadout';
+    const path = '/pd/*/personalization/v3/players/*/playerloadout';
     const members = fault.omit ? { omit: 'Guns' } : fault;
     await sim.control.faults({ method: 'PUT', path, times: 1, ...members });
     const client = limited();

@@ -24,8 +24,7 @@ export type EquipSkin = {
 };
 
 /**
- * The equip button's write: the whole held loadout with one gun changed, for the signed-in
- * account. What the service holds afterwards replaces the held loadout, so the collection and
+ * The equip button's write: the loadout with one gun's skin changed, for the signed-in account. What the service holds afterwards replaces the held loadout, so the collection and
  * this weapon's details follow it.
  */
 export function useEquipSkin(gunId: string): EquipSkin {
@@ -40,16 +39,17 @@ export function useEquipSkin(gunId: string): EquipSkin {
     busy.current = true;
     setEquipping(true);
     try {
+      // Made on the loadout the service holds, as every loadout change is: what changed since
+      // the collection was read (a buddy, a spray, another gun) is not undone by this one.
       const held = await settleWrite(
         () =>
-          playerDataClient.setPlayerLoadout(
-            account,
-            defaultPlayerLoadout,
+          playerDataClient.changeLoadout(account, {
+            part: 'skin',
             gunId,
-            skin.uuid,
-            level.uuid,
-            chroma.uuid,
-          ),
+            skinId: skin.uuid,
+            skinLevelId: level.uuid,
+            chromaId: chroma.uuid,
+          }),
         () => playerDataClient.getPlayerLoadout(account),
       );
       if (held) setPlayerLoadout(held, account);
