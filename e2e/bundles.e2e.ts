@@ -119,12 +119,16 @@ describe('featured bundles', () => {
     await openTab(page, 'Bundles');
 
     const firstName = await inView(page, page.getByText(first!.name, { exact: true }));
-    const countdown = await inView(page, page.getByText(/^FEATURED \| \d\d:\d\d:\d\d:\d\d$/));
-    const days = String(Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400)).padStart(
-      2,
-      '0',
+    // Days as the game writes them, the rest as a clock ("FEATURED | 3d 04:05:06").
+    const days = Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400);
+    const countdown = await inView(
+      page,
+      page.getByText(
+        days > 0
+          ? new RegExp(`^FEATURED \\| ${days}d \\d\\d:\\d\\d:\\d\\d$`)
+          : /^FEATURED \| \d\d:\d\d:\d\d$/,
+      ),
     );
-    assert.match((await countdown.textContent()) ?? '', new RegExp(`^FEATURED \\| ${days}:`));
     const before = await countdown.textContent();
     await page.waitForTimeout(1500);
     assert.notEqual(await countdown.textContent(), before, 'the countdown ticks');

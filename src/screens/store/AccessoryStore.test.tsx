@@ -33,15 +33,15 @@ describe('AccessoryStore', () => {
   it('shows the empty section, with its running countdown, before the storefront arrives', async () => {
     test.renderScreen(AccessoryStore);
     expect(screen.getByText('NEXT OFFER:')).toBeTruthy();
-    expect(screen.getByText('00:00:00:00')).toBeTruthy();
-    expect(await screen.findByText('-1:-1:-1:-1', {}, { timeout: 2500 })).toBeTruthy();
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(await screen.findByText('-00:00:01', {}, { timeout: 2500 })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('shows every accessory with its price under the countdown; a buddy opens its details, a title nothing', async () => {
     test.renderScreen(AccessoryStore, { BuddyDetails });
     test.load({ accessoryStore: section([BUDDY, SPRAY, CARD, TITLE], 2 * 86400 + 3 * 3600) });
-    expect(screen.getByText('02:03:00:00')).toBeTruthy();
+    expect(screen.getByText('2d 03:00:00')).toBeTruthy();
     expect(await screen.findByText('Rgx 11z Pro', {}, { timeout: 3000 })).toBeTruthy();
     expect(await screen.findByText('Caught On Camera')).toBeTruthy();
     expect(await screen.findByText('The Way Forward')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('AccessoryStore', () => {
     test.load({ accessoryStore: section([TITLE], 60) });
     expect(await screen.findByText('Fortune', {}, { timeout: 3000 })).toBeTruthy();
     act(() => test.stores().accessories.setAccessoryStore(section([], 3600)));
-    expect(screen.getByText('00:01:00:00')).toBeTruthy();
+    expect(screen.getByText('01:00:00')).toBeTruthy();
     expect(screen.queryByText('Fortune')).toBeNull();
   });
 });

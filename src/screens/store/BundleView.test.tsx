@@ -80,14 +80,14 @@ describe('BundleView', () => {
     test.renderScreen(BundleView);
     test.load({ bundles: THREE });
     expect(await screen.findByText('Spectrum', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText('FEATURED | 00:01:00:00')).toBeTruthy();
+    expect(screen.getByText('FEATURED | 01:00:00')).toBeTruthy();
     expect(screen.getByText('5000')).toBeTruthy();
     expect(screen.getByText('COLLECTION')).toBeTruthy();
     expect(await screen.findByText('Fortune')).toBeTruthy();
     expect(screen.getByTestId('pagination')).toBeTruthy();
 
     // The slide's countdown follows the state's tick; the list is not built again for it.
-    expect(await screen.findByText('FEATURED | 00:00:59:59', {}, { timeout: 2500 })).toBeTruthy();
+    expect(await screen.findByText('FEATURED | 00:59:59', {}, { timeout: 2500 })).toBeTruthy();
     expect(await bundleRequests()).toHaveLength(3);
 
     // Every slide has an arrow towards each neighbour: first only right, middle both, last left.
@@ -158,7 +158,7 @@ describe('BundleView', () => {
     logs.restore();
     expect(screen.queryByText('Spectrum')).toBeNull();
     // The first slide is now the second bundle, with its own countdown, price and items.
-    expect(screen.getByText('FEATURED | 00:02:00:00')).toBeTruthy();
+    expect(screen.getByText('FEATURED | 02:00:00')).toBeTruthy();
     expect(screen.getByText('6000')).toBeTruthy();
     expect(await screen.findByText('Tiger')).toBeTruthy();
     expect(screen.queryByText('Fortune')).toBeNull();

@@ -75,7 +75,7 @@ describe('NightMarket', () => {
   it('lists every offer in the service order with its badge, weapon and both prices', async () => {
     renderMarket(market());
     expect(screen.getByText('TIME LEFT:')).toBeTruthy();
-    expect(screen.getByText('01:01:01:01')).toBeTruthy();
+    expect(screen.getByText('1d 01:01:01')).toBeTruthy();
     for (const [name] of MARKET) await cardOf(name);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       '-35%, Oni, Phantom, Oni Phantom, Full price 2000, Valorant Points 1000, open details',

@@ -7,7 +7,6 @@ import { WishlistMark } from '@/components/WishlistMark';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { secondsToDhms } from '@/utils/time';
 
 import { CountdownHeader } from './CountdownHeader';
 import { NightMarketCardItem } from './NightMarketCardItem';
@@ -27,7 +26,7 @@ export function NightMarket() {
       <CountdownHeader
         label={t('store.timeLeft')}
         endsAt={endsAt[0]}
-        format={secondsToDhms}
+
         style={styles.header}
       />
       <BonusOfferList offers={offers} />
