@@ -83,7 +83,7 @@ describe('BundleView', () => {
     expect(screen.getByText('FEATURED | 01:00:00')).toBeTruthy();
     expect(screen.getByText('5000')).toBeTruthy();
     expect(screen.getByText('COLLECTION')).toBeTruthy();
-    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
     expect(screen.getByTestId('pagination')).toBeTruthy();
 
     // The slide's countdown follows the state's tick; the list is not built again for it.
@@ -100,16 +100,16 @@ describe('BundleView', () => {
 
     const first = screen.getAllByLabelText('Show the next bundle')[0]!;
     fireEvent.press(first);
-    expect(await screen.findByText('Tiger')).toBeTruthy();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(await screen.findByText('Tiger Title')).toBeTruthy();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
 
     fireEvent.press(screen.getAllByLabelText('Show the next bundle')[1]!);
-    expect(await screen.findByText('Catalyst')).toBeTruthy();
+    expect(await screen.findByText('Catalyst Title')).toBeTruthy();
 
     fireEvent.press(screen.getAllByLabelText('Show the previous bundle')[1]!);
     fireEvent.press(screen.getAllByLabelText('Show the previous bundle')[0]!);
-    expect(await screen.findByText('Fortune')).toBeTruthy();
-    expect(screen.queryByText('Tiger')).toBeNull();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
+    expect(screen.queryByText('Tiger Title')).toBeNull();
   });
 
   it('shows one bundle without arrows or dots', async () => {
@@ -160,8 +160,8 @@ describe('BundleView', () => {
     // The first slide is now the second bundle, with its own countdown, price and items.
     expect(screen.getByText('FEATURED | 02:00:00')).toBeTruthy();
     expect(screen.getByText('6000')).toBeTruthy();
-    expect(await screen.findByText('Tiger')).toBeTruthy();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(await screen.findByText('Tiger Title')).toBeTruthy();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
     expect(arrows()).toEqual(['Show the next bundle', 'Show the previous bundle']);
   });
 

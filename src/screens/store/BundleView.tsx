@@ -65,6 +65,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // The slides keep their identity across countdown ticks, so a tick redraws only the slides
 // themselves (they read their countdowns from the state), not the carousel and the items.
 const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const refreshControl = useStoreRefreshControl();
   const listRef = useAnimatedRef<Animated.FlatList<SlideEntry>>();
@@ -170,8 +171,8 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
         />
         {count > 1 ? <Pagination data={slides} scrollX={scrollX} pageWidth={pageWidth} /> : null}
       </View>
-      <ThemedText variant="headlineMedium" style={styles.heading}>
-        COLLECTION
+      <ThemedText variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
+        {t('store.collection')}
       </ThemedText>
       <BundleItems items={current.bundle.ItemOffers} />
     </ScrollView>
