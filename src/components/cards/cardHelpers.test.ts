@@ -2,7 +2,7 @@ import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Offer } from '@/api/storefront';
 
 import { kindShown } from './cardNames';
-import { weaponNameIndex } from './weaponNames';
+import { weaponNameIndex, weaponNamesById } from './weaponNames';
 import { cardKind, CARD_ITEM_TYPE } from './itemTypes';
 import { bothOf, lookupOf } from './lookup';
 import { skinPicture } from './skinPicture';
@@ -119,6 +119,15 @@ describe('weaponNameIndex', () => {
       ['s1', 'Nahkampf'],
       ['s2', '스펙터'],
     ]);
+    expect([
+      ...weaponNamesById({
+        status: 200,
+        data: [
+          { uuid: 'w1', displayName: 'Nahkampf' },
+          { uuid: 'w3', displayName: '' },
+        ],
+      } as never),
+    ]).toEqual([['w1', 'Nahkampf']]);
     expect(weaponNameIndex(undefined).size).toBe(0);
     expect(weaponNameIndex({ status: 404 }).size).toBe(0);
   });

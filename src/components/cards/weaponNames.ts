@@ -24,6 +24,31 @@ export function weaponNameIndex(
   return names;
 }
 
+/** Each weapon's catalogue name in the player's language, by the weapon's UUID. */
+export function weaponNamesById(
+  answer: CatalogueAnswer<Weapon | Weapon[]> | undefined,
+): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const weapon of Array.isArray(answer?.data) ? answer.data : []) {
+    if (
+      isRecord(weapon) &&
+      typeof weapon.uuid === 'string' &&
+      typeof weapon.displayName === 'string'
+    ) {
+      if (weapon.displayName !== '' && !names.has(weapon.uuid))
+        names.set(weapon.uuid, weapon.displayName);
+    }
+  }
+  return names;
+}
+
+/** A weapon's name by its UUID as the catalogue gives it; nothing until the list is in. */
+export function useWeaponNameById(): (weaponUuid: string) => string | undefined {
+  const weapons = useGetWeaponByIdQuery('');
+  const index = useMemo(() => weaponNamesById(weapons.currentData), [weapons.currentData]);
+  return useMemo(() => (weaponUuid: string) => index.get(weaponUuid), [index]);
+}
+
 type NamedSkin = { uuid: string; displayName: string };
 
 /**
