@@ -1,3 +1,4 @@
+import { serviceTime } from '@/api/serviceClock';
 import type { StoreSections } from '@/api/storefront';
 import { log } from '@/platform/log';
 import type { StoreRotation } from '@/storage/storeHistory';
@@ -26,7 +27,13 @@ export type StoreCheckDeps = {
   loadStorefrontFor(account: string): Promise<StoreSections | undefined>;
   history: {
     read(account: string): Promise<StoreRotation[]>;
-    record(account: string, sections: StoreSections, now: number): Promise<unknown>;
+    /** `serviceNow`: the service's clock at `now`, which dates the rotation. */
+    record(
+      account: string,
+      sections: StoreSections,
+      now: number,
+      serviceNow?: number,
+    ): Promise<unknown>;
   };
   wishlist: {
     read(account: string): Promise<string[]>;
@@ -70,7 +77,8 @@ async function checkAccount(deps: StoreCheckDeps, account: string): Promise<Stor
   if (latest && latest.endsAt > deps.now()) return { account, outcome: 'waiting', notices: 0 };
   const sections = await deps.loadStorefrontFor(account);
   if (!sections) return { account, outcome: 'checked', notices: 0 };
-  await deps.history.record(account, sections, deps.now());
+  const now = deps.now();
+  await deps.history.record(account, sections, now, serviceTime(now));
 
   const wishlist = await deps.wishlist.read(account);
   if (wishlist.length === 0) return { account, outcome: 'checked', notices: 0 };
