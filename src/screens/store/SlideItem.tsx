@@ -71,7 +71,8 @@ export function SlideItem({
         <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
           <View>
             <FeaturedCountdown endsAt={endsAt[bundleIndex]} />
-            <ThemedText variant="headlineLarge" style={styles.name}>
+            {/* Two lines at most, the rest cut: a long name must leave the price its room. */}
+            <ThemedText variant="headlineLarge" numberOfLines={2} style={styles.name}>
               {name}
             </ThemedText>
           </View>
