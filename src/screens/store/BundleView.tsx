@@ -42,7 +42,7 @@ export function BundleView() {
   const { bundles } = useBundleContext();
   const { slides, resolving, failed, retry } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
 
-  if (resolving) return <Loading />;
+  if (resolving) return <Loading message={t('store.loadingStore')} />;
   if (slides.length === 0 && failed) {
     return <ErrorPanel message={t('store.bundlesFailed')} onRetry={retry} />;
   }

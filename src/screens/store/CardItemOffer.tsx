@@ -51,7 +51,8 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
     >
       <View style={styles.card}>
         <OfferBackground skin={skin} />
-        <ThemedText variant="titleLarge" numberOfLines={2}>
+        {/* The cell is half the screen wide: a long name takes a third line before it is cut. */}
+        <ThemedText variant="titleMedium" numberOfLines={3}>
           {skin.displayName}
         </ThemedText>
         {skinType ? (
@@ -60,7 +61,7 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
             {theme.displayIcon ? (
               <RemotePicture source={theme.displayIcon} style={styles.themeIcon} />
             ) : null}
-            <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
+            <ThemedText variant="titleSmall" numberOfLines={1} style={styles.weaponName}>
               {skinType}
             </ThemedText>
           </View>

@@ -25,7 +25,9 @@ export function DailyShopView() {
   const { dailyShop, endsAt } = useDailyShopContext();
   const refreshControl = useStoreRefreshControl();
 
-  if (!dailyShop || dailyShop.SingleItemOffers.length === 0) return <Loading />;
+  if (!dailyShop || dailyShop.SingleItemOffers.length === 0) {
+    return <Loading message={t('store.loadingStore')} />;
+  }
 
   return (
     <ScrollView

@@ -19,7 +19,7 @@ export function NightMarket() {
   const { nightMarket, endsAt } = useNightMarketContext();
 
   const offers = nightMarket?.BonusStoreOffers;
-  if (!offers) return <Loading />;
+  if (!offers) return <Loading message={t('store.loadingStore')} />;
 
   return (
     <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
