@@ -65,7 +65,8 @@ export const CardBuddy = memo(CardBuddyBase);
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 16, gap: 16 },
-  text: { flex: 1, justifyContent: 'space-between', gap: 8 },
+  // Clear of the picture, which is drawn 37.5 points wider than its box on each side.
+  text: { flex: 1, justifyContent: 'space-between', gap: 8, paddingRight: 28 },
   kind: { opacity: 0.5 },
   // Drawn at 1.75 times its box, centred on it: buddies are small inside their pictures.
   picture: { width: 100, height: 100, transform: [{ scale: 1.75 }] },

@@ -113,6 +113,13 @@ const styles = StyleSheet.create({
   weapon: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   themeIcon: { width: 16, height: 16 },
   weaponName: { flex: 1, opacity: 0.5 },
-  picture: { flex: 1, transform: [{ rotate: '22.5deg' }] },
+  // Tilted, a wide picture reaches up into the name: in a wide cell it keeps a phone's width.
+  picture: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 220,
+    alignSelf: 'center',
+    transform: [{ rotate: '22.5deg' }],
+  },
   mark: { position: 'absolute', top: 8, left: 8 },
 });
