@@ -215,11 +215,14 @@ describe('accessory shop and e-sport packs', () => {
     const { page } = e2e;
     const storefront = await storefrontOf<Storefront>(e2e, 'demo');
     const remaining = storefront.AccessoryStore.AccessoryStoreRemainingDurationInSeconds;
-    const days = String(Math.floor(remaining / 86400)).padStart(2, '0');
+    const days = Math.floor(remaining / 86400);
 
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Accessory shop');
-    await page.getByText(new RegExp(`^${days}:\\d\\d:\\d\\d:\\d\\d$`)).waitFor();
+    // Days as the game writes them ("3d 04:05:06"), the clock alone under a day.
+    await page
+      .getByText(new RegExp(`^${days > 0 ? `${days}d ` : ''}\\d\\d:\\d\\d:\\d\\d$`))
+      .waitFor();
     const header = await inView(page, page.getByText('NEXT OFFER:', { exact: true }));
 
     const buddy = page.getByRole('button', { name: / buddy details$/ });
@@ -256,7 +259,7 @@ describe('accessory shop and e-sport packs', () => {
     const title = page.getByRole('heading', { name: 'Champions 2021' });
     await title.waitFor();
     await page
-      .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
+      .getByRole('button', { name: /(^|, )Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
 

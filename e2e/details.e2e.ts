@@ -67,7 +67,7 @@ async function openSkin(e2e: E2E) {
   await e2e.page
     .getByRole('button', { name: cardNamed(found.skin.displayName) })
     .click({ timeout: 15000 });
-  await e2e.page.getByRole('heading', { name: found.theme.displayName }).waitFor();
+  await e2e.page.getByRole('heading', { name: found.skin.displayName }).waitFor();
   return found;
 }
 
@@ -198,8 +198,6 @@ async function accessories(e2e: E2E): Promise<Accessory[]> {
       ({ Offer }) => Offer.Rewards[0]!.ItemTypeID === itemType,
     )!.Offer;
   const price = (of: Offer) => String(of.Cost[CURRENCY.kingdomCredits]);
-  const nameLine = (displayName: string, word: string) =>
-    displayName.toLowerCase().replace(word, '').trim();
 
   const buddyOffer = offer(ITEM_TYPE.buddy);
   const buddies = await catalogue<(Named & { levels: { uuid: string }[] })[]>(e2e, 'buddies');
@@ -213,19 +211,22 @@ async function accessories(e2e: E2E): Promise<Accessory[]> {
   return [
     {
       card: / buddy details$/,
-      nameLine: nameLine(buddy.displayName, 'buddy'),
+      // The catalogue's name, shown as it comes.
+      nameLine: buddy.displayName,
       kind: 'BUDDY',
       price: price(buddyOffer),
     },
     {
       card: / spray details$/,
-      nameLine: nameLine(spray.displayName, 'spray'),
+      // The catalogue's name, shown as it comes.
+      nameLine: spray.displayName,
       kind: 'SPRAY',
       price: price(sprayOffer),
     },
     {
       card: / player card details$/,
-      nameLine: nameLine(card.displayName, 'card'),
+      // The catalogue's name, shown as it comes.
+      nameLine: card.displayName,
       kind: 'CARD',
       price: price(cardOffer),
     },
