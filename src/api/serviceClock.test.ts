@@ -1,3 +1,7 @@
+import { startSimulator } from '../../simulator';
+import { control } from '../../simulator/testing';
+
+import { sendRequest } from './request';
 import { noteServiceDate, resetServiceClock, serviceTime } from './serviceClock';
 
 describe("the service's clock", () => {
@@ -24,5 +28,26 @@ describe("the service's clock", () => {
   ] as const)('%s', (_case, answers, device, service) => {
     for (const [header, at] of answers) noteServiceDate(header, at);
     expect(serviceTime(device)).toBe(service);
+  });
+});
+
+describe("the service's clock, told by the simulator's answers", () => {
+  let sim: Awaited<ReturnType<typeof startSimulator>>;
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0 });
+  });
+  afterAll(() => sim.close());
+  afterEach(resetServiceClock);
+
+  it('follows the Date of a player-data answer, and not that of an answer without a token', async () => {
+    const at = Date.parse('2026-05-20T12:00:00Z');
+    await control(sim.url, 'clock', { set: at });
+    const url = `${sim.url}/catalogue/v1/version`;
+    await sendRequest({ method: 'GET', url, headers: {} });
+    expect(Math.abs(serviceTime(Date.now()) - Date.now())).toBeLessThan(5000);
+
+    await sendRequest({ method: 'GET', url, headers: { Authorization: 'Bearer token' } });
+    // Whole seconds, and the moments the request took.
+    expect(Math.abs(serviceTime(Date.now()) - at)).toBeLessThan(5000);
   });
 });
