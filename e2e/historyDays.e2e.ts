@@ -29,7 +29,8 @@ describe('the store history’s days', () => {
     await page.getByRole('button', { name: 'Store history', exact: true }).click();
     const history = page.getByTestId('store-history');
     // The browser runs in the machine's zone, as this process does.
-    const [second, first] = [DAY_2, DAY_1].map((day) => rotationDate(MIDNIGHT(day), 'en-US'));
+    const first = rotationDate(MIDNIGHT(DAY_1), 'en-US');
+    const second = rotationDate(MIDNIGHT(DAY_2), 'en-US');
     await history.getByRole('heading', { name: second, exact: true }).waitFor({ timeout: 20000 });
     await history.getByRole('heading', { name: first, exact: true }).waitFor();
     assert.notEqual(first, second);
