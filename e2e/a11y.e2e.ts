@@ -135,7 +135,7 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Open the Champions 2021 pack' }).click();
     await page.getByRole('heading', { name: 'Champions 2021' }).waitFor();
     await page
-      .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
+      .getByRole('button', { name: /(^|, )Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
     await audit(page, 'Plugin');

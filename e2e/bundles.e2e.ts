@@ -124,19 +124,17 @@ describe('featured bundles', () => {
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Bundles');
 
-    const firstName = await inView(
-      page,
-      bundlesScreen(page).getByText(first!.name, { exact: true }),
-    );
+    const firstName = await inView(page, carousel(page).getByText(first!.name, { exact: true }));
+    // Days as the game writes them, the rest as a clock ("FEATURED | 3d 04:05:06").
+    const days = Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400);
     const countdown = await inView(
       page,
-      bundlesScreen(page).getByText(/^FEATURED \| \d\d:\d\d:\d\d:\d\d$/),
+      carousel(page).getByText(
+        days > 0
+          ? new RegExp(`^FEATURED \\| ${days}d \\d\\d:\\d\\d:\\d\\d$`)
+          : /^FEATURED \| \d\d:\d\d:\d\d$/,
+      ),
     );
-    const days = String(Math.floor(bundles[0]!.DurationRemainingInSeconds / 86400)).padStart(
-      2,
-      '0',
-    );
-    assert.match((await countdown.textContent()) ?? '', new RegExp(`^FEATURED \\| ${days}:`));
     const before = await countdown.textContent();
     await page.waitForTimeout(1500);
     assert.notEqual(await countdown.textContent(), before, 'the countdown ticks');
@@ -231,12 +229,15 @@ describe('accessory shop and e-sport packs', () => {
     const { page } = e2e;
     const storefront = await storefrontOf<Storefront>(e2e, 'demo');
     const remaining = storefront.AccessoryStore.AccessoryStoreRemainingDurationInSeconds;
-    const days = String(Math.floor(remaining / 86400)).padStart(2, '0');
+    const days = Math.floor(remaining / 86400);
 
     await openSignedIn(e2e, 'demo');
     await openTab(page, 'Accessory shop');
     const shop = page.getByTestId('accessory-shop');
-    await shop.getByText(new RegExp(`^${days}:\\d\\d:\\d\\d:\\d\\d$`)).waitFor();
+    // Days as the game writes them ("3d 04:05:06"), the clock alone under a day.
+    await shop
+      .getByText(new RegExp(`^${days > 0 ? `${days}d ` : ''}\\d\\d:\\d\\d:\\d\\d$`))
+      .waitFor();
     const header = await inView(page, shop.getByText('NEXT OFFER:', { exact: true }));
 
     const buddy = shop.getByRole('button', { name: / buddy details$/ });
@@ -275,7 +276,7 @@ describe('accessory shop and e-sport packs', () => {
     const title = pack.getByRole('heading', { name: 'Champions 2021' });
     await title.waitFor();
     await pack
-      .getByRole('button', { name: /, Champions 2021 [^,]*, .*open details$/ })
+      .getByRole('button', { name: /(^|, )Champions 2021 [^,]*, .*open details$/ })
       .first()
       .waitFor();
 

@@ -70,7 +70,7 @@ async function openSkin(e2e: E2E) {
     .click({ timeout: 15000 });
   await e2e.page
     .getByTestId('skin-details')
-    .getByRole('heading', { name: found.theme.displayName })
+    .getByRole('heading', { name: found.skin.displayName })
     .waitFor();
   return found;
 }
@@ -205,8 +205,6 @@ async function accessories(e2e: E2E): Promise<Accessory[]> {
       ({ Offer }) => Offer.Rewards[0]!.ItemTypeID === itemType,
     )!.Offer;
   const price = (of: Offer) => String(of.Cost[CURRENCY.kingdomCredits]);
-  const nameLine = (displayName: string, word: string) =>
-    displayName.toLowerCase().replace(word, '').trim();
 
   const buddyOffer = offer(ITEM_TYPE.buddy);
   const buddies = await catalogue<(Named & { levels: { uuid: string }[] })[]>(e2e, 'buddies');
@@ -220,21 +218,24 @@ async function accessories(e2e: E2E): Promise<Accessory[]> {
   return [
     {
       card: / buddy details$/,
-      nameLine: nameLine(buddy.displayName, 'buddy'),
+      // The catalogue's name, shown as it comes.
+      nameLine: buddy.displayName,
       kind: 'BUDDY',
       screen: 'buddy-details',
       price: price(buddyOffer),
     },
     {
       card: / spray details$/,
-      nameLine: nameLine(spray.displayName, 'spray'),
+      // The catalogue's name, shown as it comes.
+      nameLine: spray.displayName,
       kind: 'SPRAY',
       screen: 'spray-details',
       price: price(sprayOffer),
     },
     {
       card: / player card details$/,
-      nameLine: nameLine(card.displayName, 'card'),
+      // The catalogue's name, shown as it comes.
+      nameLine: card.displayName,
       kind: 'CARD',
       screen: 'player-card-details',
       price: price(cardOffer),

@@ -7,8 +7,6 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { getWeaponName } from '../src/utils/names';
-
 import { useE2E, type E2E } from './harness';
 import { openSignedIn } from './signInSteps';
 import { ANY_CARD, cardNamed, catalogue, storefrontOf } from './storefront';
@@ -46,6 +44,13 @@ async function skinsOf(e2e: E2E, offers: Offer[]) {
   );
 }
 
+/** The weapon a skin belongs to, as the catalogue's list of weapons names it. */
+async function weaponOf(e2e: E2E, skin: Skin): Promise<string> {
+  const weapons = await catalogue<Weapon[]>(e2e, 'weapons');
+  return weapons.find((weapon) => weapon.skins.some((entry) => entry.uuid === skin.uuid))!
+    .displayName;
+}
+
 const first = (prices: Record<string, number>) => String(Object.values(prices)[0]);
 
 const cardOf = (scope: Locator, skin: Skin) =>
@@ -76,7 +81,7 @@ async function dailyCountdown(page: Page): Promise<string> {
 describe('the daily offers', () => {
   const e2e = useE2E();
 
-  it("shows demo's four skins with their themes, weapons and prices, and a live countdown", async () => {
+  it("shows demo's four skins with their own names, weapons and prices, and a live countdown", async () => {
     const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
     assert.equal(offers.length, 4);
     const found = await skinsOf(e2e, offers);
@@ -84,11 +89,10 @@ describe('the daily offers', () => {
     const { page } = e2e;
     await cardOf(dailyShop(page), found[3]!.skin).waitFor({ timeout: 20000 });
     assertCardsName(await cardLabels(dailyShop(page)), found);
-    for (const [index, { skin, theme }] of found.entries()) {
+    for (const [index, { skin }] of found.entries()) {
       const card = cardOf(dailyShop(page), skin);
-      await card.getByText(theme.displayName, { exact: true }).waitFor();
-      const weapon = getWeaponName(skin.displayName, theme.displayName).toUpperCase();
-      await card.getByText(weapon, { exact: true }).waitFor();
+      await card.getByText(skin.displayName, { exact: true }).waitFor();
+      await card.getByText(await weaponOf(e2e, skin), { exact: true }).waitFor();
       await card.getByText(first(offers[index]!.Cost), { exact: true }).waitFor();
     }
 
@@ -139,14 +143,18 @@ describe('the daily offers', () => {
 
   it('opens the skin details of a pressed card', async () => {
     const offers = (await demoStorefront(e2e)).SkinsPanelLayout.SingleItemStoreOffers;
-    const { skin, theme } = (await skinsOf(e2e, offers.slice(0, 1)))[0]!;
+    const { skin } = (await skinsOf(e2e, offers.slice(0, 1)))[0]!;
     await openSignedIn(e2e, 'demo');
     const { page } = e2e;
     await cardOf(dailyShop(page), skin).click({ timeout: 20000 });
-    const details = page.getByTestId('skin-details');
-    await details.getByRole('heading', { name: theme.displayName }).waitFor();
-    await details
-      .getByText(getWeaponName(skin.displayName, theme.displayName), { exact: true })
+    const heading = page
+      .getByTestId('skin-details')
+      .getByRole('heading', { name: skin.displayName });
+    await heading.waitFor();
+    // Under the name, in the details' own header.
+    await heading
+      .locator('../..')
+      .getByText(await weaponOf(e2e, skin), { exact: true })
       .waitFor();
   });
 });
@@ -176,7 +184,7 @@ describe('the night market', () => {
     throw new Error("None of demo's night markets of the coming year offers a melee skin");
   }
 
-  it('lists the six offers in order with their badges, full and discounted prices; a melee skin is a KNIFE', async () => {
+  it('lists the six offers in order with their badges, full and discounted prices; a melee skin reads Melee', async () => {
     const { offers, melee } = await marketWithMelee();
     assert.equal(offers.length, 6);
     const found = await skinsOf(
@@ -189,10 +197,10 @@ describe('the night market', () => {
     await cardOf(nightMarket(page), found[5]!.skin).waitFor({ timeout: 20000 });
     await nightMarket(page).getByText('TIME LEFT:', { exact: true }).waitFor();
     assertCardsName(await cardLabels(nightMarket(page)), found);
-    for (const [index, { skin, theme }] of found.entries()) {
+    for (const [index, { skin }] of found.entries()) {
       const offer = offers[index]!;
       const card = cardOf(nightMarket(page), skin);
-      await card.getByText(theme.displayName, { exact: true }).waitFor();
+      await card.getByText(skin.displayName, { exact: true }).waitFor();
       await card.getByText(`-${offer.DiscountPercent}%`, { exact: true }).waitFor();
       const full = card.getByLabel(`Full price ${first(offer.Offer.Cost)}`, { exact: true });
       assert.equal(
@@ -200,7 +208,7 @@ describe('the night market', () => {
         'line-through',
       );
       await card.getByText(first(offer.DiscountCosts), { exact: true }).waitFor();
-      if (melee.has(skin.uuid)) await card.getByText('KNIFE', { exact: true }).waitFor();
+      if (melee.has(skin.uuid)) await card.getByText('Melee', { exact: true }).waitFor();
     }
   });
 });

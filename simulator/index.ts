@@ -236,6 +236,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const send = (res: ServerResponse, method: string, response: SimResponse) => {
     const body = response.body ?? '';
     res.writeHead(response.status, {
+      // The services' own clock, as real hosts send theirs: the simulated one, wherever it is set.
+      date: new Date(state.now()).toUTCString(),
       ...response.headers,
       'content-length': String(Buffer.byteLength(body)),
     });

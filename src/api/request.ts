@@ -1,5 +1,8 @@
+import { appClock } from '@/platform/appClock';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
+
+import { noteServiceDate } from './serviceClock';
 
 /**
  * - `http`: the service answered with a status outside 200-299 (`status` and `body` set), or a
@@ -175,6 +178,9 @@ export async function sendRequest(
       signal: controller.signal,
     });
     status = response.status;
+    // Only the player-data services speak for the store's clock; a catalogue or release list
+    // host may run on another.
+    if (tokenBearing) noteServiceDate(response.headers?.get?.('date'), appClock.now());
     refusal = tokenBearing ? redirectRefusal(request, response) : undefined;
     if (refusal) {
       void response.body?.cancel().catch(() => undefined);

@@ -1,3 +1,4 @@
+import { serviceTime } from '@/api/serviceClock';
 import type { StoreSections } from '@/api/storefront';
 import { log } from '@/platform/log';
 import type { StoreRotation } from '@/storage/storeHistory';
@@ -26,7 +27,13 @@ export type StoreCheckDeps = {
   loadStorefrontFor(account: string): Promise<StoreSections | undefined>;
   history: {
     read(account: string): Promise<StoreRotation[]>;
-    record(account: string, sections: StoreSections, now: number): Promise<unknown>;
+    /** `serviceNow`: the service's clock at `now`, which dates the rotation. */
+    record(
+      account: string,
+      sections: StoreSections,
+      now: number,
+      serviceNow?: number,
+    ): Promise<unknown>;
   };
   wishlist: {
     read(account: string): Promise<string[]>;
@@ -83,7 +90,8 @@ async function checkAccount(deps: StoreCheckDeps, account: string): Promise<Stor
   // The rotation is remembered only once every wished skin in it has been told: a step that
   // fails before leaves it to the next run, which then does not wait for its end.
   const notices = await tellWished(deps, account, sections);
-  await deps.history.record(account, sections, deps.now());
+  const now = deps.now();
+  await deps.history.record(account, sections, now, serviceTime(now));
   return { account, outcome: 'checked', notices };
 }
 

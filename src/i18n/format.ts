@@ -58,3 +58,36 @@ export function spokenCountdown(time: string, language: AppLanguage = 'en-US'): 
     .map(({ count, index }) => say(count, index));
   return parts.length > 0 ? parts.join(translate(language, 'countdown.separator')) : say(0, 0);
 }
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A countdown of more than a day as the game writes it, days first in the language's own short
+ * form and the rest as a clock: "10d 21:05:49", "10 T. 21:05:49", "10일 21:05:49"; under a day
+ * the clock alone. Past zero (the rotation is over and no new store has come yet) it is the time
+ * since then behind a minus sign. A value that is not a finite number reads as zero.
+ */
+export function formatCountdown(language: AppLanguage, seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.floor(Math.abs(seconds)) : 0;
+  const sign = Number.isFinite(seconds) && seconds < 0 && whole > 0 ? '-' : '';
+  const days = Math.floor(whole / 86400);
+  const clock = [Math.floor((whole % 86400) / 3600), Math.floor((whole % 3600) / 60), whole % 60]
+    .map(two)
+    .join(':');
+  return days > 0
+    ? `${sign}${translate(language, 'countdown.daysShort', { count: days })} ${clock}`
+    : `${sign}${clock}`;
+}
+
+/** What a screen reader says for a countdown `formatCountdown` draws: "10 days, 21 hours, …". */
+export function spokenSeconds(language: AppLanguage, seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.floor(Math.abs(seconds)) : 0;
+  const fields = [
+    Math.floor(whole / 86400),
+    Math.floor((whole % 86400) / 3600),
+    Math.floor((whole % 3600) / 60),
+    whole % 60,
+  ].map(two);
+  const spoken = spokenCountdown(fields.join(':'), language);
+  return Number.isFinite(seconds) && seconds < 0 && whole > 0 ? `-${spoken}` : spoken;
+}

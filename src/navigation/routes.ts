@@ -63,9 +63,8 @@ export type SignedInStackParamList = {
   /** `id`: the e-sport pack's `DataAssetID`. */
   Plugin: { id: string };
   /**
-   * `uuid`: the weapon skin's own uuid. Its weapon's name is worked out as the opening card shows
-   * it: from the skin's and its theme's names, or, with `typeFrom: 'name'` (the night market's
-   * cards), from the skin's name alone.
+   * `uuid`: the weapon skin's own uuid. Its weapon is named as the catalogue names it; `typeFrom`,
+   * which older addresses carry, is no longer read.
    */
   SkinDetails: { uuid: string; typeFrom?: SkinTypeFrom };
   PlayerCardDetails: AccessoryParams;

@@ -45,6 +45,11 @@ export type StoreRotation = {
   startsAt: number;
   /** When they change. */
   endsAt: number;
+  /**
+   * When they began by the service's clock, which dates the rotation: the device's may be off by
+   * hours or set to another day. Absent from rotations remembered before it was kept.
+   */
+  dayStartsAt?: number;
   daily: Offer[];
   nightMarket?: BonusOffer[];
   /**
@@ -120,6 +125,7 @@ function readRotation(value: unknown): StoreRotation | undefined {
     rotation: value.rotation,
     startsAt: value.startsAt,
     endsAt: value.endsAt,
+    ...(isTime(value.dayStartsAt) ? { dayStartsAt: value.dayStartsAt } : {}),
     daily,
     ...(nightMarket ? { nightMarket } : {}),
     ...(isTime(value.seenAt) ? { seenAt: value.seenAt } : {}),
@@ -158,8 +164,15 @@ export function readStoreHistory(account: string): Promise<StoreRotation[]> {
   return queue.run(name, async () => parseHistory(await keyValueStore.getItem(name)).rotations);
 }
 
-/** The rotation a storefront shows, as remembered; none while the day's offers are not there. */
-export function rotationOf(sections: SeenStorefront, now: number): StoreRotation | undefined {
+/**
+ * The rotation a storefront shows, as remembered; none while the day's offers are not there.
+ * `serviceNow` is the service's clock at `now`, when its answers told it.
+ */
+export function rotationOf(
+  sections: SeenStorefront,
+  now: number,
+  serviceNow: number = now,
+): StoreRotation | undefined {
   const { offers, nightMarket } = sections;
   if (offers.SingleItemOffers.length === 0 || offers.SingleItemStoreOffers.length === 0) {
     return undefined;
@@ -171,6 +184,7 @@ export function rotationOf(sections: SeenStorefront, now: number): StoreRotation
     rotation: offers.SingleItemStoreOffers.map((offer) => offer.OfferID).join(','),
     startsAt: endsAt - DAY_MS,
     endsAt,
+    dayStartsAt: endsAt - now + serviceNow - DAY_MS,
     daily,
     ...(bonus ? { nightMarket: readList(bonus, readBonusOffer) } : {}),
     seenAt: now,
@@ -186,8 +200,9 @@ export function recordStorefront(
   account: string,
   sections: SeenStorefront,
   now: number,
+  serviceNow: number = now,
 ): Promise<boolean> {
-  const seen = rotationOf(sections, now);
+  const seen = rotationOf(sections, now, serviceNow);
   if (!seen) return Promise.resolve(false);
   const name = storeHistoryName(account);
   return queue
@@ -202,6 +217,7 @@ export function recordStorefront(
         const kept = {
           ...seen,
           startsAt: earlier.startsAt,
+          dayStartsAt: earlier.dayStartsAt ?? seen.dayStartsAt,
           ...(nightMarket ? { nightMarket } : {}),
         };
         next = rotations.map((entry, index) => (index === at ? kept : entry));

@@ -27,7 +27,6 @@ import {
 } from '@/api/storefront';
 import { valorantApi } from '@/api/valorantApi';
 import { cardKind } from '@/components/cards/itemTypes';
-import { itemName, titleName } from '@/components/cards/cardNames';
 import { bothOf, lookupOf, type Lookup, type QueryView } from '@/components/cards/lookup';
 import { currencyName } from '@/components/currencyName';
 import {
@@ -198,17 +197,15 @@ async function itemShown(
     lookup.state === 'ready' ? { name: name(lookup.record) } : { fault: `no record for ${id}` };
   switch (cardKind(offer)) {
     case 'skin':
-      return named(await lookups.skinWithTheme(id), ([skin, theme]) =>
-        getWeaponName(skin.displayName, theme.displayName),
-      );
+      return named(await lookups.skinWithTheme(id), ([skin]) => skin.displayName);
     case 'buddy':
-      return named(await lookups.buddy(id), (buddy) => itemName(buddy.displayName, 'buddy'));
+      return named(await lookups.buddy(id), (buddy) => buddy.displayName);
     case 'spray':
-      return named(await lookups.spray(id), (spray) => itemName(spray.displayName, 'spray'));
+      return named(await lookups.spray(id), (spray) => spray.displayName);
     case 'playerCard':
-      return named(await lookups.playerCard(id), (card) => itemName(card.displayName, 'card'));
+      return named(await lookups.playerCard(id), (card) => card.displayName);
     case 'title':
-      return named(await lookups.title(id), (title) => titleName(title.displayName));
+      return named(await lookups.title(id), (title) => title.displayName ?? '');
     default:
       return { fault: `no card for the item kind ${offer.Rewards[0]?.ItemTypeID}` };
   }

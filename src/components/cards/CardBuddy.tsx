@@ -9,7 +9,7 @@ import { useTranslation } from '@/i18n';
 
 import { cardShows, priceShown } from './cardLabel';
 import { CardBuddySkeleton } from './CardSkeletons';
-import { itemName } from './cardNames';
+import { kindShown } from './cardNames';
 import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
@@ -23,10 +23,11 @@ function CardBuddyBase({ offer }: CardProps) {
   return (
     <OfferCardShell lookup={lookup} kind="buddy" placeholder={<CardBuddySkeleton />}>
       {(buddy) => {
-        const name = itemName(buddy.displayName, 'buddy');
+        const name = buddy.displayName;
+        const kind = kindShown(name, t('card.kindBuddy'));
         return {
           pressLabel: t('card.openBuddy', {
-            shown: cardShows(name, priceShown(offer.Cost, language), buddy.displayName),
+            shown: cardShows(name, kind, priceShown(offer.Cost, language)),
           }),
           onPress: () => navigation.navigate('BuddyDetails', accessoryParams(offer)),
           background: buddy.displayIcon,
@@ -35,7 +36,14 @@ function CardBuddyBase({ offer }: CardProps) {
           content: (
             <>
               <View style={styles.text}>
-                <ThemedText variant="titleLarge">{name}</ThemedText>
+                <View>
+                  <ThemedText variant="titleLarge">{name}</ThemedText>
+                  {kind ? (
+                    <ThemedText variant="labelLarge" style={styles.kind}>
+                      {kind}
+                    </ThemedText>
+                  ) : null}
+                </View>
                 <OfferPrice cost={offer.Cost} />
               </View>
               <RemotePicture
@@ -57,7 +65,9 @@ export const CardBuddy = memo(CardBuddyBase);
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 16, gap: 16 },
-  text: { flex: 1, justifyContent: 'space-between' },
+  // Clear of the picture, which is drawn 37.5 points wider than its box on each side.
+  text: { flex: 1, justifyContent: 'space-between', gap: 8, paddingRight: 28 },
+  kind: { opacity: 0.5 },
   // Drawn at 1.75 times its box, centred on it: buddies are small inside their pictures.
   picture: { width: 100, height: 100, transform: [{ scale: 1.75 }] },
 });

@@ -10,7 +10,7 @@ import { useTranslation } from '@/i18n';
 import { cardShows, priceShown } from './cardLabel';
 import { CardPlayerSkeleton } from './CardSkeletons';
 import { CARD_HEIGHT } from './CardSlot';
-import { itemName } from './cardNames';
+import { kindShown } from './cardNames';
 import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
@@ -24,10 +24,11 @@ function CardPlayerBase({ offer }: CardProps) {
   return (
     <OfferCardShell lookup={lookup} kind="playerCard" placeholder={<CardPlayerSkeleton />}>
       {(playercard) => {
-        const name = itemName(playercard.displayName, 'card');
+        const name = playercard.displayName;
+        const kind = kindShown(name, t('card.kindCard'));
         return {
           pressLabel: t('card.openPlayerCard', {
-            shown: cardShows(name, priceShown(offer.Cost, language), playercard.displayName),
+            shown: cardShows(name, kind, priceShown(offer.Cost, language)),
           }),
           onPress: () => navigation.navigate('PlayerCardDetails', accessoryParams(offer)),
           background: playercard.wideArt,
@@ -36,9 +37,16 @@ function CardPlayerBase({ offer }: CardProps) {
           content: (
             <>
               <View style={styles.column}>
-                <ThemedText variant="titleLarge" numberOfLines={1}>
-                  {name}
-                </ThemedText>
+                <View>
+                  <ThemedText variant="titleLarge" numberOfLines={1}>
+                    {name}
+                  </ThemedText>
+                  {kind ? (
+                    <ThemedText variant="labelLarge" style={styles.kind}>
+                      {kind}
+                    </ThemedText>
+                  ) : null}
+                </View>
                 <RemotePicture source={playercard.wideArt} style={styles.wide} contentFit="cover" />
                 <OfferPrice cost={offer.Cost} />
               </View>
@@ -64,4 +72,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, padding: 16, justifyContent: 'space-between' },
   wide: { width: '100%', height: 100, borderRadius: 8 },
   large: { width: 92, height: 220 },
+  kind: { opacity: 0.5 },
 });

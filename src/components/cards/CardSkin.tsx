@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
-import { getWeaponName } from '@/utils/names';
 
 import { cardShows, priceShown } from './cardLabel';
 import type { CardProps } from './itemTypes';
@@ -14,29 +13,36 @@ import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 import { skinPicture } from './skinPicture';
 import { useSkinWithTheme } from './useSkinWithTheme';
+import { useWeaponName } from './weaponNames';
 
 function CardSkinBase({ offer }: CardProps) {
   const { t, language } = useTranslation();
   const navigation = useNavigation();
+  const weaponName = useWeaponName();
   const lookup = useSkinWithTheme(offer.Rewards[0]?.ItemID ?? '');
   // The skin card has no placeholder of its own: the loading indicator holds its place.
   return (
     <OfferCardShell lookup={lookup} kind="skin">
       {([skin, theme]) => {
-        const skinType = getWeaponName(skin.displayName, theme.displayName);
+        const skinType = weaponName(skin, theme.displayName);
         const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
         return {
           pressLabel: t('card.openSkin', {
-            shown: cardShows(skinType, skin.displayName, priceShown(offer.Cost, language)),
+            shown: cardShows(skin.displayName, skinType, priceShown(offer.Cost, language)),
           }),
           onPress: () => navigation.navigate('SkinDetails', { uuid: skin.uuid }),
           background: skin.wallpaper,
           style: styles.card,
           content: (
             <>
-              <ThemedText variant="titleLarge" numberOfLines={1}>
-                {skinType}
-              </ThemedText>
+              <View>
+                <ThemedText variant="titleLarge" numberOfLines={2}>
+                  {skin.displayName}
+                </ThemedText>
+                <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weapon}>
+                  {skinType}
+                </ThemedText>
+              </View>
               <RemotePicture
                 source={skinPicture(skin)}
                 style={styles.picture}
@@ -57,11 +63,12 @@ function CardSkinBase({ offer }: CardProps) {
   );
 }
 
-/** A weapon skin offered for sale: its weapon, picture, price and tier; opens its details. */
+/** A weapon skin offered for sale: its name, weapon, picture, price and tier; opens its details. */
 export const CardSkin = memo(CardSkinBase);
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 16 },
+  weapon: { opacity: 0.5 },
   picture: { height: 70, width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tier: { width: 32, height: 32 },

@@ -9,7 +9,7 @@ import { useTranslation } from '@/i18n';
 
 import { cardShows, priceShown } from './cardLabel';
 import { CardSpraySkeleton } from './CardSkeletons';
-import { itemName } from './cardNames';
+import { kindShown } from './cardNames';
 import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
@@ -23,11 +23,12 @@ function CardSprayBase({ offer }: CardProps) {
   return (
     <OfferCardShell lookup={lookup} kind="spray" placeholder={<CardSpraySkeleton />}>
       {(spray) => {
-        const name = itemName(spray.displayName, 'spray');
+        const name = spray.displayName;
+        const kind = kindShown(name, t('card.kindSpray'));
         const pictures = [spray.fullIcon, spray.fullTransparentIcon, spray.displayIcon];
         return {
           pressLabel: t('card.openSpray', {
-            shown: cardShows(name, priceShown(offer.Cost, language)),
+            shown: cardShows(name, kind, priceShown(offer.Cost, language)),
           }),
           onPress: () => navigation.navigate('SprayDetails', accessoryParams(offer)),
           background: spray.displayIcon,
@@ -35,9 +36,16 @@ function CardSprayBase({ offer }: CardProps) {
           style: styles.card,
           content: (
             <>
-              <ThemedText variant="titleLarge" numberOfLines={1}>
-                {name}
-              </ThemedText>
+              <View>
+                <ThemedText variant="titleLarge" numberOfLines={2}>
+                  {name}
+                </ThemedText>
+                {kind ? (
+                  <ThemedText variant="labelLarge" style={styles.kind}>
+                    {kind}
+                  </ThemedText>
+                ) : null}
+              </View>
               <View style={styles.pictures}>
                 {pictures.map((picture, index) => (
                   <RemotePicture
@@ -62,6 +70,7 @@ export const CardSpray = memo(CardSprayBase);
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 16 },
+  kind: { opacity: 0.5 },
   pictures: { flexDirection: 'row', justifyContent: 'space-between' },
   picture: { width: 92, height: 92, borderRadius: 8 },
 });

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { PlayerTitle } from '@/api/catalogueTypes';
 import { useGetTitleByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
+import { useTranslation } from '@/i18n';
 
 import { CardTitleSkeleton } from './CardSkeletons';
-import { titleName } from './cardNames';
+import { kindShown } from './cardNames';
 import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
@@ -16,6 +17,7 @@ import { RemotePicture } from './RemotePicture';
 const titlePicture = require('../../../assets/player-title.png') as number;
 
 function CardTitleBase({ offer }: CardProps) {
+  const { t } = useTranslation();
   const lookup = lookupOf<PlayerTitle>(useGetTitleByIdQuery(offer.Rewards[0]?.ItemID ?? ''));
   return (
     <OfferCardShell lookup={lookup} kind="title" placeholder={<CardTitleSkeleton />}>
@@ -29,9 +31,14 @@ function CardTitleBase({ offer }: CardProps) {
             <RemotePicture source={titlePicture} style={styles.picture} contentFit="contain" />
             <View style={styles.band}>
               <ThemedText variant="titleLarge" numberOfLines={1} style={styles.name}>
-                {titleName(title.displayName)}
+                {title.displayName}
               </ThemedText>
             </View>
+            {kindShown(title.displayName, t('card.kindTitle')) ? (
+              <ThemedText variant="labelLarge" style={styles.kind}>
+                {t('card.kindTitle')}
+              </ThemedText>
+            ) : null}
             <OfferPrice cost={offer.Cost} />
           </>
         ),
@@ -48,4 +55,5 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 100, alignSelf: 'center' },
   band: { backgroundColor: 'rgba(0,0,0,0.1)', borderRadius: 8 },
   name: { textAlign: 'center' },
+  kind: { textAlign: 'center', opacity: 0.5 },
 });

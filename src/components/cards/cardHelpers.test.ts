@@ -1,7 +1,8 @@
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Offer } from '@/api/storefront';
 
-import { itemName, titleName } from './cardNames';
+import { kindShown } from './cardNames';
+import { weaponNameIndex, weaponNamesById } from './weaponNames';
 import { cardKind, CARD_ITEM_TYPE } from './itemTypes';
 import { bothOf, lookupOf } from './lookup';
 import { skinPicture } from './skinPicture';
@@ -36,27 +37,18 @@ describe('cardKind', () => {
   });
 });
 
-describe('the card names', () => {
+describe('the kind beside a catalogue name', () => {
   it.each([
-    ['Lucky Star Buddy', 'buddy', 'Lucky Star'],
-    ['Buddy Buddy', 'buddy', 'Buddy'],
-    // Without the word, the name only loses its capitals, and gains capital initials again.
-    ['Sad CRAB', 'spray', 'Sad Crab'],
-    ['G.O.A.T. Spray', 'spray', 'G.o.a.t.'],
-    ['VERSUS // Phoenix + Jett Card', 'card', 'Versus // Phoenix + Jett'],
-    ['', 'card', ''],
-  ] as const)('itemName(%p, %p) is %p', (name, word, shown) => {
-    expect(itemName(name, word)).toBe(shown);
-  });
-
-  it.each([
-    ['Fortune Title', 'Fortune'],
-    ['Title Holder', 'Title Holder'],
-    ['Untitled', 'Untitled'],
-    ['Big Title Title', 'Big Title'],
-    [null, ''],
-  ])('titleName(%p) is %p', (name, shown) => {
-    expect(titleName(name)).toBe(shown);
+    // The name is shown as it comes; the kind only where the name does not carry it.
+    ['Glitchpop Buddy', 'BUDDY', undefined],
+    ['Glitchpop Buddy [de-DE]', 'ANHÄNGER', 'ANHÄNGER'],
+    ['Glitchpop-Anhänger', 'ANHÄNGER', undefined],
+    ['글리치팝 총기 장식', '총기 장식', undefined],
+    ['Sad CRAB', 'SPRAY', 'SPRAY'],
+    ['Fortune Title', 'TITLE', undefined],
+    [null, 'CARD', 'CARD'],
+  ] as const)('kindShown(%p, %p) is %p', (name, kind, shown) => {
+    expect(kindShown(name, kind)).toBe(shown);
   });
 });
 
@@ -108,5 +100,35 @@ describe('skinPicture', () => {
     [null, null, null],
   ])('of a skin with picture %p and first variant picture %p is %p', (own, chroma, shown) => {
     expect(skinPicture(skin(own, chroma))).toBe(shown);
+  });
+});
+
+describe('weaponNameIndex', () => {
+  it("names each skin by its weapon's catalogue name, and skips what it cannot read", () => {
+    const index = weaponNameIndex({
+      status: 200,
+      data: [
+        { uuid: 'w1', displayName: 'Nahkampf', defaultSkinUuid: 's0', skins: [{ uuid: 's1' }] },
+        { uuid: 'w2', displayName: '스펙터', skins: [{ uuid: 's2' }, { uuid: 's1' }, null] },
+        { uuid: 'w3', displayName: '', skins: [{ uuid: 's3' }] },
+        { uuid: 'w4', displayName: 'Odin' },
+        'not a weapon',
+      ],
+    } as never);
+    expect([...index]).toEqual([
+      ['s1', 'Nahkampf'],
+      ['s2', '스펙터'],
+    ]);
+    expect([
+      ...weaponNamesById({
+        status: 200,
+        data: [
+          { uuid: 'w1', displayName: 'Nahkampf' },
+          { uuid: 'w3', displayName: '' },
+        ],
+      } as never),
+    ]).toEqual([['w1', 'Nahkampf']]);
+    expect(weaponNameIndex(undefined).size).toBe(0);
+    expect(weaponNameIndex({ status: 404 }).size).toBe(0);
   });
 });

@@ -65,9 +65,9 @@ const cases: Case[] = [
     offer: () => skinOffer(prime(), 1775),
     unknown: () => offerOf('skin', UNKNOWN),
     placeholder: 'Loading',
-    shows: () => 'Vandal',
+    shows: () => 'Prime Vandal',
     opens: () => [
-      'Vandal, Prime Vandal, Valorant Points 1775, open details',
+      'Prime Vandal, Vandal, Valorant Points 1775, open details',
       `SkinDetails: ${prime().uuid}`,
     ],
   },
@@ -77,9 +77,9 @@ const cases: Case[] = [
     offer: () => offerOf('buddy', buddy().levels[0]!.uuid),
     unknown: () => offerOf('buddy', UNKNOWN),
     placeholder: 'Loading buddy',
-    shows: () => 'Zedd',
+    shows: () => 'Zedd Buddy',
     opens: () => [
-      'Zedd, Valorant Points 875, Zedd Buddy, open buddy details',
+      'Zedd Buddy, Valorant Points 875, open buddy details',
       `BuddyDetails: ${buddy().levels[0]!.uuid} / offer-${buddy().levels[0]!.uuid}`,
     ],
   },
@@ -89,9 +89,9 @@ const cases: Case[] = [
     offer: () => offerOf('spray', spray().uuid),
     unknown: () => offerOf('spray', UNKNOWN),
     placeholder: 'Loading spray',
-    shows: () => 'Sad Crab',
+    shows: () => 'Sad Crab Spray',
     opens: () => [
-      'Sad Crab, Valorant Points 875, open spray details',
+      'Sad Crab Spray, Valorant Points 875, open spray details',
       `SprayDetails: ${spray().uuid} / offer-${spray().uuid}`,
     ],
   },
@@ -101,9 +101,9 @@ const cases: Case[] = [
     offer: () => offerOf('playerCard', card().uuid),
     unknown: () => offerOf('playerCard', UNKNOWN),
     placeholder: 'Loading player card',
-    shows: () => 'Hivemind',
+    shows: () => 'Hivemind Card',
     opens: () => [
-      'Hivemind, Valorant Points 875, Hivemind Card, open player card details',
+      'Hivemind Card, Valorant Points 875, open player card details',
       `PlayerCardDetails: ${card().uuid} / offer-${card().uuid}`,
     ],
   },
@@ -113,7 +113,7 @@ const cases: Case[] = [
     offer: () => offerOf('title', title().uuid),
     unknown: () => offerOf('title', UNKNOWN),
     placeholder: 'Loading title',
-    shows: () => 'Fortune',
+    shows: () => 'Fortune Title',
   },
 ];
 

@@ -12,7 +12,12 @@ function TabHeaderBase({ title, right }: { title: string; right?: ReactNode }) {
   const line = accountLine(gameName, tagLine);
   return (
     <View style={styles.row}>
-      <ThemedText variant="displayMedium" accessibilityRole="header" style={styles.title}>
+      <ThemedText
+        variant="displayMedium"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+      >
         {title.toUpperCase()}
       </ThemedText>
       <View style={styles.end}>
@@ -42,7 +47,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  title: { fontFamily: fontFamilies.vandchrome },
+  // Never squeezed: a short title such as "상점" would break between its syllables.
+  title: { fontFamily: fontFamilies.vandchrome, flexShrink: 0 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   account: { opacity: 0.5, flexShrink: 1 },
 });

@@ -3,23 +3,22 @@ import { StyleSheet } from 'react-native';
 import { fontFamilies } from '@/theme/theme';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
 import { useTranslation, type MessageId } from '@/i18n';
-import { removeCardType } from '@/utils/names';
 
 export type AccessoryKind = 'buddy' | 'spray' | 'card';
 
-/** The catalogue name without its kind's word, left in lower case in the display face. */
+/** The catalogue name as the catalogue writes it, in the display face. */
 export function NameLine({
   displayName,
-  kind,
   variant,
 }: {
   displayName: string;
+  /** What the item is; its name is shown whole, whatever kind it is. */
   kind: AccessoryKind;
   variant: ThemedTextProps['variant'];
 }) {
   return (
     <ThemedText variant={variant} accessibilityRole="header" style={styles.name}>
-      {removeCardType(displayName, kind)}
+      {displayName}
     </ThemedText>
   );
 }

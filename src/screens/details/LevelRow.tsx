@@ -20,9 +20,9 @@ const SELECTED_ALPHA = '8C';
 
 /** "Level N" and what that level adds; highlighted while its video is the one chosen. */
 export function LevelRow({ level, index, selected, onSelectLevel }: LevelRowProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
-  const item = levelItemLine(level.levelItem);
+  const item = levelItemLine(level.levelItem, language);
   return (
     <TouchableRipple
       accessibilityRole="radio"

@@ -1,9 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { resetStore } from '@/api/store';
-import type { SkinTypeFrom } from '@/navigation/routes';
+import type { BonusStore, SkinsPanelLayout } from '@/api/storefront';
+import {
+  bonusOffer,
+  dailySection,
+  nightMarketSection,
+  SeedStore,
+  skinOffer,
+} from '@/test/storeOffers';
+import { setLanguage } from '@/i18n';
 import { locale } from '@/test/fakes/locale';
 import { lastVideoPlayer, resetVideoPlayers } from '@/test/fakes/video';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -47,11 +55,18 @@ beforeEach(() => {
 afterEach(resetStore);
 
 /** The skin's details opened by its uuid, once the catalogue holds it and its theme. */
-async function renderSkin(skin: WeaponSkin = sampleSkin, typeFrom?: SkinTypeFrom) {
+async function renderSkin(
+  skin: WeaponSkin = sampleSkin,
+  store: { daily?: SkinsPanelLayout; nightMarket?: BonusStore } = {},
+) {
   await seedSkin(skin, sampleTheme);
-  const params = { uuid: skin.uuid, typeFrom };
-  renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
-  await screen.findByRole('header', { name: 'Elderflame' });
+  const params = { uuid: skin.uuid };
+  renderWithProviders(
+    <SeedStore {...store}>
+      <SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />
+    </SeedStore>,
+  );
+  await screen.findByRole('header', { name: skin.displayName });
 }
 
 const chromaTile = (n: number) => screen.getByRole('radio', { name: `Show colour variant ${n}` });
@@ -75,9 +90,9 @@ function pictureUri(element: { props: { source?: unknown } }): unknown {
 }
 
 describe('SkinDetails', () => {
-  it('titles the skin with its theme and weapon over the preview of its first picture', async () => {
+  it('titles the skin with its own name and weapon over the preview of its first picture', async () => {
     await renderSkin();
-    expect(screen.getByRole('header', { name: 'Elderflame' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Elderflame Vandal' })).toBeTruthy();
     expect(screen.getByText('Vandal')).toBeTruthy();
     expect(preview()).toEqual({ picture: 'https://media.test/level-1.png' });
   });
@@ -89,7 +104,7 @@ describe('SkinDetails', () => {
     await renderSkin(skin);
     expect(screen.queryAllByRole('radio', { name: /^Show colour variant/ })).toHaveLength(tiles);
     expect(screen.queryAllByRole('radio', { name: /^Show level/ })).toHaveLength(rows);
-    if (rows > 0) expect(screen.getByText('Kill Banner')).toBeTruthy();
+    if (rows > 0) expect(screen.getByText('Kill banner')).toBeTruthy();
   });
 
   it('plays a level or chroma video in place of the picture, and closing it brings the chroma back', async () => {
@@ -115,6 +130,8 @@ describe('SkinDetails', () => {
 
   it('on a phone set to German, labels its levels, variants and video controls in German', async () => {
     locale.setPreferred(['de-DE']);
+    // Switched before the catalogue is seeded: a switch asks every held entry again, in German.
+    setLanguage('de-DE');
     await renderSkin();
     expect(screen.getByText('Stufe 1')).toBeTruthy();
     expect(screen.getByLabelText('Farbvarianten')).toBeTruthy();
@@ -157,13 +174,26 @@ describe('SkinDetails', () => {
     expect(since(before)).toEqual({ chroma: 0, level: 4 });
   });
 
-  // The night market's cards name a melee skin from its name alone; the other cards with its theme.
+  it("shows what today's store asks for the skin, the night market's discount beside the full price", async () => {
+    await renderSkin(sampleSkin, { daily: dailySection([skinOffer(sampleSkin, 1775)]) });
+    expect(within(screen.getByTestId('skin-price')).getByText('1775')).toBeTruthy();
+    screen.unmount();
+    resetStore();
+
+    const bonus = bonusOffer(sampleSkin, { full: 1775, discounted: 1065 });
+    await renderSkin(sampleSkin, { nightMarket: nightMarketSection([bonus]) });
+    const price = within(screen.getByTestId('skin-price'));
+    expect(price.getByText('1065')).toBeTruthy();
+    expect(price.getByLabelText('Full price 1775')).toBeTruthy();
+  });
+
+  // The catalogue's weapons list does not hold this made-up skin: its weapon is read from its name.
   it.each([
-    ['with its theme', 'Elderflame Dagger', undefined, 'Dagger'],
-    ['from its name alone', 'Elderflame Dagger', 'name', 'Knife'],
-    ['from a name that holds its weapon', 'Elderflame Vandal', 'name', 'Vandal'],
-  ] as const)('names the weapon %s as the opening card did', async (_, name, typeFrom, weapon) => {
-    await renderSkin({ ...sampleSkin, displayName: name }, typeFrom);
+    ['a melee skin, with its theme', 'Elderflame Dagger', 'Dagger'],
+    ['a name that holds its weapon', 'Elderflame Vandal', 'Vandal'],
+  ] as const)('names the weapon of %s', async (_, name, weapon) => {
+    await renderSkin({ ...sampleSkin, displayName: name });
     expect(screen.getByText(weapon)).toBeTruthy();
+    expect(screen.queryByTestId('skin-price')).toBeNull();
   });
 });

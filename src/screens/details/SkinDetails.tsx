@@ -1,27 +1,36 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
+import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
+import { useWeaponName } from '@/components/cards/weaponNames';
 import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { FittedTitle } from '@/components/FittedTitle';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { WishlistToggle } from '@/components/WishlistToggle';
+import { useBundleContext } from '@/context/BundleContext';
+import { useDailyShopContext } from '@/context/DailyShopContext';
+import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useTranslation } from '@/i18n';
+import { formatAmount } from '@/i18n/format';
+import { firstPrice } from '@/api/storefront';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { ChromaRow } from './ChromaRow';
-import { skinTypeOf, useSkinRecords } from './detailRecords';
+import { useSkinRecords } from './detailRecords';
 import { LevelList } from './LevelList';
 import { Player } from './Player';
 import { initialSkinPreview, nextSkinPreview, type SkinPress } from './skinPreview';
+import { skinStorePrice } from './skinStorePrice';
 
 /** The skin of the route's uuid, from the catalogue: loading, failed, or its details. */
 export function SkinDetails({ route }: Pick<RootScreenProps<'SkinDetails'>, 'route'>) {
   const lookup = useSkinRecords(route.params?.uuid);
+  const weaponName = useWeaponName();
   if (lookup.state === 'loading') return <Loading />;
   if (lookup.state === 'error')
     return <LookupFailurePanel failure={lookup.failure} retry={lookup.retry} />;
@@ -31,7 +40,7 @@ export function SkinDetails({ route }: Pick<RootScreenProps<'SkinDetails'>, 'rou
     <SkinDetailsBody
       key={skin.uuid}
       skin={skin}
-      skinType={skinTypeOf(skin, theme, route.params?.typeFrom)}
+      skinType={weaponName(skin, theme.displayName)}
       theme={theme}
     />
   );
@@ -99,17 +108,18 @@ function SkinDetailsBody({ skin, skinType, theme }: BodyProps) {
   );
 }
 
-function SkinHeader({ skin, skinType, theme }: BodyProps) {
+function SkinHeader({ skin, skinType }: BodyProps) {
   const tierIcon = getContentTierIcon(skin.contentTierUuid ?? '');
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
         <FittedTitle lines={2} style={styles.title}>
-          {theme.displayName}
+          {skin.displayName}
         </FittedTitle>
         <ThemedText variant="titleLarge" style={styles.weapon}>
           {skinType}
         </ThemedText>
+        <StorePrice skin={skin} />
       </View>
       {/* The skin's own marks, end to end: the tier picture and the wishlist toggle. */}
       <View style={styles.marks}>
@@ -122,12 +132,46 @@ function SkinHeader({ skin, skinType, theme }: BodyProps) {
   );
 }
 
+/** What today's store asks for the skin, the full price struck through beside a discount. */
+function StorePrice({ skin }: { skin: WeaponSkin }) {
+  const { t, language } = useTranslation();
+  const { dailyShop } = useDailyShopContext();
+  const { nightMarket } = useNightMarketContext();
+  const { bundles } = useBundleContext();
+  const price = useMemo(
+    () =>
+      skinStorePrice(
+        skin.levels.map((level) => level.uuid),
+        { dailyShop, nightMarket, bundles },
+      ),
+    [skin, dailyShop, nightMarket, bundles],
+  );
+  if (!price) return null;
+  const full = price.full && firstPrice(price.full);
+  return (
+    <View style={styles.price} testID="skin-price">
+      <OfferPrice cost={price.cost} />
+      {full ? (
+        <ThemedText
+          variant="titleMedium"
+          style={styles.fullPrice}
+          accessibilityLabel={t('store.fullPrice', { amount: formatAmount(language, full.amount) })}
+        >
+          {formatAmount(language, full.amount)}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   titles: { flex: 1 },
   title: { fontFamily: fontFamilies.vandchrome },
-  weapon: { fontFamily: fontFamilies.nota, textTransform: 'uppercase', opacity: 0.5 },
+  weapon: { fontFamily: fontFamilies.nota, opacity: 0.5 },
+  price: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  fullPrice: { textDecorationLine: 'line-through', opacity: 0.5 },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tier: { width: 32, height: 32 },
   preview: {

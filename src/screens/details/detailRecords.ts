@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import type { GunBuddy, PlayerCard, Spray, Theme, WeaponSkin } from '@/api/catalogueTypes';
 import type { AccessoryStore, FeaturedBundle, Offer, PluginStore } from '@/api/storefront';
-import type { SkinTypeFrom } from '@/navigation/routes';
 import {
   useGetGunBuddyByIdQuery,
   useGetPlayerCardIdQuery,
@@ -17,7 +16,6 @@ import { useBundleContext } from '@/context/BundleContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { usableSkin } from '@/screens/profile/weaponRecord';
 import { isRecord } from '@/utils/isRecord';
-import { getWeaponName } from '@/utils/names';
 
 // A detail route's ids come from a card or from an address typed or reloaded in the browser;
 // only the shape of a catalogue uuid is sent on to the catalogue.
@@ -43,17 +41,6 @@ export function useSkinRecords(uuid: unknown): ScreenLookup<[WeaponSkin, Theme]>
   if (!usable?.themeUuid) return { state: 'error', failure: 'missing' };
   if (theme.state !== 'ready') return theme;
   return { state: 'ready', record: [usable, theme.record] };
-}
-
-/** The weapon's name as the card that opened the details showed it. */
-export function skinTypeOf(
-  skin: Pick<WeaponSkin, 'displayName'>,
-  theme: Pick<Theme, 'displayName'>,
-  typeFrom: SkinTypeFrom | undefined,
-): string {
-  return typeFrom === 'name'
-    ? getWeaponName(skin.displayName)
-    : getWeaponName(skin.displayName, theme.displayName);
 }
 
 export const useBuddyRecord = (uuid: unknown): ScreenLookup<GunBuddy> =>

@@ -106,25 +106,18 @@ async function open([route, params, seed]: Road, sold: Offer | null = inKingdomC
 }
 
 describe('the accessory details', () => {
+  // The catalogue's name is shown as it comes, never re-cased or cut; the kind under it.
   it.each([
-    ['a name and the kind word', 'lucky star', 'BUDDY', accessory.buddy('Lucky Star Buddy')],
-    ['a name without the kind word', 'cheeky chicken', 'BUDDY', accessory.buddy('Cheeky Chicken')],
-    ['the kind word twice', 'buddy', 'BUDDY', accessory.buddy('Buddy Buddy')],
-    // The first occurrence goes even inside a longer word; the word itself then stays.
+    ['a name and the kind word', 'Lucky Star Buddy', 'BUDDY', accessory.buddy('Lucky Star Buddy')],
+    ['a name without the kind word', 'Cheeky Chicken', 'BUDDY', accessory.buddy('Cheeky Chicken')],
     [
-      'the kind word inside a longer one',
-      'ground spray',
-      'SPRAY',
-      accessory.spray('Sprayground Spray'),
+      'a language mark',
+      'Glitchpop Buddy [de-DE]',
+      'BUDDY',
+      accessory.buddy('Glitchpop Buddy [de-DE]'),
     ],
-    [
-      'a spray named with the kind word',
-      'nice to meet you',
-      'SPRAY',
-      accessory.spray('Nice To Meet You Spray'),
-    ],
-    ['a card named with the kind word', 'give back', 'CARD', accessory.card('Give Back Card')],
-    ['a card word inside a longer one', 'inal card', 'CARD', accessory.card('Cardinal Card')],
+    ['a spray', 'Sprayground Spray', 'SPRAY', accessory.spray('Sprayground Spray')],
+    ['a card', 'Cardinal Card', 'CARD', accessory.card('Cardinal Card')],
   ])(
     'with %s, shows the name line %p, the kind %p and the price',
     async (_case, name, kind, road) => {

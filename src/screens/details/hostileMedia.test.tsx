@@ -101,7 +101,7 @@ describe.each(HOSTILE)('the address %j', (address) => {
     await seedSkin(skinAt(address), sampleTheme);
     const params = { uuid: sampleSkin.uuid };
     renderWithProviders(<SkinDetails route={{ key: 'skin', name: 'SkinDetails', params }} />);
-    await screen.findByRole('header', { name: sampleTheme.displayName });
+    await screen.findByRole('header', { name: sampleSkin.displayName });
     expect(reaches(address)).toBe(false);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Show level 2' }));

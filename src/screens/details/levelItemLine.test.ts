@@ -2,17 +2,21 @@ import { levelItemLine } from './levelItemLine';
 
 describe('the second line of a level row', () => {
   it.each([
-    ['EEquippableSkinLevelItem::KillBanner', 'Kill Banner'],
-    ['EEquippableSkinLevelItem::Animation', 'Animation'],
-    ['EEquippableSkinLevelItem::VFX', 'V F X'],
-    ['EEquippableSkinLevelItem::InspectAndKill', 'Inspect And Kill'],
+    ['EEquippableSkinLevelItem::KillBanner', 'en-US', 'Kill banner'],
+    ['EEquippableSkinLevelItem::Animation', 'en-US', 'Animation'],
+    ['EEquippableSkinLevelItem::VFX', 'en-US', 'Visual effects'],
+    ['EEquippableSkinLevelItem::VFX', 'de-DE', 'Visuelle Effekte'],
+    ['EEquippableSkinLevelItem::Finisher', 'ko-KR', '피니셔'],
+    ['EEquippableSkinLevelItem::InspectAndKill', 'ja-JP', 'インスペクトとキル'],
+    ['KillCounter', 'fr-FR', 'Compteur d’éliminations'],
+    // An item the app has no words for yet is spelled out from its id.
+    ['EEquippableSkinLevelItem::NewShinyThing', 'de-DE', 'New Shiny Thing'],
     // Only the first separator splits: the rest belongs to the name.
-    ['Kind::Top::Frag', 'Top:: Frag'],
-    ['KillCounter', 'Kill Counter'],
-    ['EEquippableSkinLevelItem::', null],
-    [null, null],
-    [undefined, null],
-  ])('%p gives %p', (levelItem, line) => {
-    expect(levelItemLine(levelItem)).toBe(line);
+    ['Kind::Top::Frag', 'en-US', 'Top:: Frag'],
+    ['EEquippableSkinLevelItem::', 'en-US', null],
+    [null, 'en-US', null],
+    [undefined, 'en-US', null],
+  ] as const)('%p in %s gives %p', (levelItem, language, line) => {
+    expect(levelItemLine(levelItem, language)).toBe(line);
   });
 });

@@ -6,6 +6,7 @@ import type { Gun } from '@/api/playerData';
 import { CardPressable } from '@/components/cards/CardPressable';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { useWeaponNameById } from '@/components/cards/weaponNames';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -23,13 +24,15 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   const navigation = useNavigation();
+  const weaponName = useWeaponNameById();
   const lookup = useSkinWithTheme(playerLoadoutGun.SkinLevelID);
 
   if (lookup.state === 'loading') return <CollectionCardSkeleton />;
   const skin = lookup.state === 'ready' ? usableSkin(lookup.record[0]) : undefined;
   if (!skin) return <Error />;
 
-  const name = getWeaponByUuid(playerLoadoutGun.ID) ?? '';
+  // The catalogue's name in the player's language; the app's own table while the list loads.
+  const name = weaponName(playerLoadoutGun.ID) ?? getWeaponByUuid(playerLoadoutGun.ID) ?? '';
   const chroma = skin.chromas.find((entry) => entry.uuid === playerLoadoutGun.ChromaID);
 
   const handlePress = () =>
@@ -47,9 +50,15 @@ function CollectionCardBase({ playerLoadoutGun }: CollectionCardProps) {
       <View>
         <SkinWallpaper wallpaper={skin.wallpaper} />
         <View style={styles.column}>
-          <ThemedText variant="titleLarge" numberOfLines={1}>
-            {name}
-          </ThemedText>
+          {/* One line, so the card keeps the height the list reckons with. */}
+          <View style={styles.names}>
+            <ThemedText variant="titleLarge" numberOfLines={1} style={styles.weapon}>
+              {name}
+            </ThemedText>
+            <ThemedText variant="titleMedium" numberOfLines={1} style={styles.skin}>
+              {skin.displayName}
+            </ThemedText>
+          </View>
           <View style={styles.picture}>
             {chroma?.fullRender ? (
               <RemotePicture
@@ -71,5 +80,8 @@ export const CollectionCard = memo(CollectionCardBase);
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
+  names: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
+  weapon: { flexShrink: 0, maxWidth: '50%' },
+  skin: { flex: 1, opacity: 0.6, textAlign: 'right' },
   picture: { height: 70, alignSelf: 'stretch' },
 });

@@ -35,7 +35,7 @@ function CollectionLevelListBase({
   currentLevelIndex,
   handleLevelPress,
 }: CollectionLevelListProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   const { skins } = useProfileContext();
 
@@ -50,7 +50,7 @@ function CollectionLevelListBase({
       const selected = index === currentLevelIndex;
       const locked = !isLevelOwned(item, skins);
       const equipped = index <= equippedUpTo;
-      const kind = levelItemLine(item.levelItem);
+      const kind = levelItemLine(item.levelItem, language);
       return (
         <TouchableRipple
           accessibilityRole="radio"
@@ -94,7 +94,7 @@ function CollectionLevelListBase({
         </TouchableRipple>
       );
     },
-    [colors, currentLevelIndex, equippedUpTo, handleLevelPress, skins, t],
+    [colors, currentLevelIndex, equippedUpTo, handleLevelPress, skins, t, language],
   );
 
   return (

@@ -120,7 +120,8 @@ describe('the profile tab on the native kit', () => {
     fireEvent.press(
       await screen.findByRole(
         'button',
-        { name: 'Meleeを開く (Reaver Knife [ja-JP])' },
+        // The weapon as the catalogue names it in Japanese, and the skin it wears.
+        { name: 'Melee [ja-JP]を開く (Reaver Knife [ja-JP])' },
         { timeout: 5000 },
       ),
     );

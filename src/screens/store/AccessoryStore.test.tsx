@@ -33,43 +33,43 @@ describe('AccessoryStore', () => {
   it('shows the empty section, with its running countdown, before the storefront arrives', async () => {
     test.renderScreen(AccessoryStore);
     expect(screen.getByText('NEXT OFFER:')).toBeTruthy();
-    expect(screen.getByText('00:00:00:00')).toBeTruthy();
-    expect(await screen.findByText('-1:-1:-1:-1', {}, { timeout: 2500 })).toBeTruthy();
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(await screen.findByText('-00:00:01', {}, { timeout: 2500 })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('shows every accessory with its price under the countdown; a buddy opens its details, a title nothing', async () => {
     test.renderScreen(AccessoryStore, { BuddyDetails });
     test.load({ accessoryStore: section([BUDDY, SPRAY, CARD, TITLE], 2 * 86400 + 3 * 3600) });
-    expect(screen.getByText('02:03:00:00')).toBeTruthy();
-    expect(await screen.findByText('Rgx 11z Pro', {}, { timeout: 3000 })).toBeTruthy();
-    expect(await screen.findByText('Caught On Camera')).toBeTruthy();
-    expect(await screen.findByText('The Way Forward')).toBeTruthy();
-    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(screen.getByText('2d 03:00:00')).toBeTruthy();
+    expect(await screen.findByText('RGX 11z Pro Buddy', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Caught on Camera Spray')).toBeTruthy();
+    expect(await screen.findByText('The Way Forward Card')).toBeTruthy();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
     expect(['4500', '4000', '2500', '2000'].map((price) => screen.getByText(price))).toHaveLength(
       4,
     );
 
     // Three cards open details; the title card is no button at all.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Rgx 11z Pro, Kingdom Credits 4500, RGX 11z Pro Buddy, open buddy details',
-      'Caught On Camera, Kingdom Credits 4000, open spray details',
-      'The Way Forward, Kingdom Credits 2500, The Way Forward Card, open player card details',
+      'RGX 11z Pro Buddy, Kingdom Credits 4500, open buddy details',
+      'Caught on Camera Spray, Kingdom Credits 4000, open spray details',
+      'The Way Forward Card, Kingdom Credits 2500, open player card details',
     ]);
     fireEvent.press(
-      screen.getByRole('button', { name: cardNamed('Rgx 11z Pro', 'open buddy details') }),
+      screen.getByRole('button', { name: cardNamed('RGX 11z Pro Buddy', 'open buddy details') }),
     );
     // The details read the buddy from the catalogue and its price from this section.
-    expect(await screen.findByRole('header', { name: 'rgx 11z pro' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'RGX 11z Pro Buddy' })).toBeTruthy();
     expect(screen.getByText('BUDDY')).toBeTruthy();
   });
 
   it('follows a new section and its countdown', async () => {
     test.renderScreen(AccessoryStore);
     test.load({ accessoryStore: section([TITLE], 60) });
-    expect(await screen.findByText('Fortune', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Fortune Title', {}, { timeout: 3000 })).toBeTruthy();
     act(() => test.stores().accessories.setAccessoryStore(section([], 3600)));
-    expect(screen.getByText('00:01:00:00')).toBeTruthy();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(screen.getByText('01:00:00')).toBeTruthy();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import { CardFactory } from '@/components/cards/CardFactory';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { secondsToDhms } from '@/utils/time';
 
 import { withCards } from './cardOffers';
 import { CountdownHeader } from './CountdownHeader';
@@ -31,7 +30,7 @@ export function AccessoryStore() {
 
   return (
     <View testID="accessory-shop" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CountdownHeader label={t('store.nextOffer')} endsAt={endsAt[0]} format={secondsToDhms} />
+      <CountdownHeader label={t('store.nextOffer')} endsAt={endsAt[0]} />
       <FlatList
         data={offers}
         keyExtractor={offerKey}

@@ -80,14 +80,14 @@ describe('BundleView', () => {
     test.renderScreen(BundleView);
     test.load({ bundles: THREE });
     expect(await screen.findByText('Spectrum', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText('FEATURED | 00:01:00:00')).toBeTruthy();
+    expect(screen.getByText('FEATURED | 01:00:00')).toBeTruthy();
     expect(screen.getByText('5000')).toBeTruthy();
     expect(screen.getByText('COLLECTION')).toBeTruthy();
-    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
     expect(screen.getByTestId('pagination')).toBeTruthy();
 
     // The slide's countdown follows the state's tick; the list is not built again for it.
-    expect(await screen.findByText('FEATURED | 00:00:59:59', {}, { timeout: 2500 })).toBeTruthy();
+    expect(await screen.findByText('FEATURED | 00:59:59', {}, { timeout: 2500 })).toBeTruthy();
     expect(await bundleRequests()).toHaveLength(3);
 
     // Every slide has an arrow towards each neighbour: first only right, middle both, last left.
@@ -100,16 +100,16 @@ describe('BundleView', () => {
 
     const first = screen.getAllByLabelText('Show the next bundle')[0]!;
     fireEvent.press(first);
-    expect(await screen.findByText('Tiger')).toBeTruthy();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(await screen.findByText('Tiger Title')).toBeTruthy();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
 
     fireEvent.press(screen.getAllByLabelText('Show the next bundle')[1]!);
-    expect(await screen.findByText('Catalyst')).toBeTruthy();
+    expect(await screen.findByText('Catalyst Title')).toBeTruthy();
 
     fireEvent.press(screen.getAllByLabelText('Show the previous bundle')[1]!);
     fireEvent.press(screen.getAllByLabelText('Show the previous bundle')[0]!);
-    expect(await screen.findByText('Fortune')).toBeTruthy();
-    expect(screen.queryByText('Tiger')).toBeNull();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
+    expect(screen.queryByText('Tiger Title')).toBeNull();
   });
 
   it('shows one bundle without arrows or dots', async () => {
@@ -158,10 +158,10 @@ describe('BundleView', () => {
     logs.restore();
     expect(screen.queryByText('Spectrum')).toBeNull();
     // The first slide is now the second bundle, with its own countdown, price and items.
-    expect(screen.getByText('FEATURED | 00:02:00:00')).toBeTruthy();
+    expect(screen.getByText('FEATURED | 02:00:00')).toBeTruthy();
     expect(screen.getByText('6000')).toBeTruthy();
-    expect(await screen.findByText('Tiger')).toBeTruthy();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(await screen.findByText('Tiger Title')).toBeTruthy();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
     expect(arrows()).toEqual(['Show the next bundle', 'Show the previous bundle']);
   });
 

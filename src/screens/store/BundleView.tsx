@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 
-import type { BundleItemOffer } from '@/api/storefront';
+import type { BundleItemOffer, StorefrontBundle } from '@/api/storefront';
 import { fontFamilies } from '@/theme/theme';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { ErrorPanel } from '@/components/ErrorPanel';
@@ -20,12 +20,14 @@ import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
+import { formatAmount } from '@/i18n/format';
 
 import { isPageInRange, neighbourPages, restingPage } from './carouselPages';
 import { Pagination } from './Pagination';
 import type { SlideEntry } from './slideList';
 import { SlideItem } from './SlideItem';
 import { useStoreRefreshControl } from './StoreRefresh';
+import { bundleSaving } from './storeFigures';
 import { useSlideList } from './useSlideList';
 
 const NO_BUNDLES: never[] = [];
@@ -40,7 +42,7 @@ export function BundleView() {
   const { bundles } = useBundleContext();
   const { slides, resolving, failed, retry } = useSlideList(bundles?.Bundles ?? NO_BUNDLES);
 
-  if (resolving) return <Loading />;
+  if (resolving) return <Loading message={t('store.loadingStore')} />;
   if (slides.length === 0 && failed) {
     return <ErrorPanel testID="bundles" message={t('store.bundlesFailed')} onRetry={retry} />;
   }
@@ -65,7 +67,9 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // The slides keep their identity across countdown ticks, so a tick redraws only the slides
 // themselves (they read their countdowns from the state), not the carousel and the items.
 const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
+  const { bundles } = useBundleContext();
   const refreshControl = useStoreRefreshControl();
   const listRef = useAnimatedRef<Animated.FlatList<SlideEntry>>();
   const scrollX = useScrollOffset(listRef);
@@ -171,13 +175,31 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
         />
         {count > 1 ? <Pagination data={slides} scrollX={scrollX} pageWidth={pageWidth} /> : null}
       </View>
-      <ThemedText variant="headlineMedium" style={styles.heading}>
-        COLLECTION
+      <ThemedText variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
+        {t('store.collection')}
       </ThemedText>
+      <SavingLine bundle={bundles?.Bundles[current.bundleIndex] ?? current.bundle} />
       <BundleItems items={current.bundle.ItemOffers} />
     </ScrollView>
   );
 });
+
+/** What the bundle saves against its items bought one by one. */
+function SavingLine({ bundle }: { bundle: StorefrontBundle }) {
+  const { t, language } = useTranslation();
+  const saving = useMemo(() => bundleSaving(bundle), [bundle]);
+  if (!saving) return null;
+  return (
+    <ThemedText variant="bodyMedium" style={styles.saving} testID="bundle-saving">
+      {t('store.itemsOneByOne', { amount: formatAmount(language, saving.oneByOne) })}
+      {' · '}
+      {t('store.bundleSaving', {
+        amount: formatAmount(language, saving.saving),
+        percent: saving.percent,
+      })}
+    </ThemedText>
+  );
+}
 
 /** The items of one bundle, as item cards; kept as they are while only a countdown ticks. */
 const BundleItems = memo(function BundleItems({ items }: { items: BundleItemOffer[] }) {
@@ -195,4 +217,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
   heading: { fontFamily: fontFamilies.nota },
   items: { gap: 16 },
+  saving: { opacity: 0.7, marginTop: -8 },
 });

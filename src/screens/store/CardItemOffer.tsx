@@ -10,11 +10,11 @@ import { CardPressable } from '@/components/cards/CardPressable';
 import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { useWeaponName } from '@/components/cards/weaponNames';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { getContentTierIcon } from '@/utils/contentTiers';
-import { getWeaponName } from '@/utils/names';
 
 import { CardOfferSkeleton } from './CardOfferSkeleton';
 import { dailyOfferPicture } from './dailyOffers';
@@ -39,25 +39,21 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
   const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const skinType = getWeaponName(skin.displayName, theme.displayName);
+  const skinType = useWeaponName()(skin, theme.displayName);
   const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <CardPressable
       accessibilityLabel={t('card.openSkin', {
-        shown: cardShows(
-          theme.displayName,
-          skinType,
-          skin.displayName,
-          priceShown(item.Cost, language),
-        ),
+        shown: cardShows(skin.displayName, skinType, priceShown(item.Cost, language)),
       })}
       onPress={handlePress}
       style={[styles.area, { maxWidth: width / 2 - 20 }]}
     >
       <View style={styles.card}>
         <OfferBackground skin={skin} />
-        <ThemedText variant="titleLarge" numberOfLines={1}>
-          {theme.displayName}
+        {/* The cell is half the screen wide: a long name takes a third line before it is cut. */}
+        <ThemedText variant="titleMedium" numberOfLines={3}>
+          {skin.displayName}
         </ThemedText>
         {skinType ? (
           <View style={styles.weapon}>
@@ -65,8 +61,8 @@ function OfferCard({ item, skin, theme, mark }: OfferCardProps) {
             {theme.displayIcon ? (
               <RemotePicture source={theme.displayIcon} style={styles.themeIcon} />
             ) : null}
-            <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
-              {skinType.toUpperCase()}
+            <ThemedText variant="titleSmall" numberOfLines={1} style={styles.weaponName}>
+              {skinType}
             </ThemedText>
           </View>
         ) : null}
@@ -102,7 +98,7 @@ function OfferBackground({ skin }: { skin: WeaponSkin }) {
   ) : null;
 }
 
-/** One of the day's skins: its theme, weapon, picture and price; opens the skin's details. */
+/** One of the day's skins: its name, weapon, picture and price; opens the skin's details. */
 export const CardItemOffer = memo(CardItemOfferBase);
 
 const styles = StyleSheet.create({
@@ -117,6 +113,13 @@ const styles = StyleSheet.create({
   weapon: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   themeIcon: { width: 16, height: 16 },
   weaponName: { flex: 1, opacity: 0.5 },
-  picture: { flex: 1, transform: [{ rotate: '22.5deg' }] },
+  // Tilted, a wide picture reaches up into the name: in a wide cell it keeps a phone's width.
+  picture: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 220,
+    alignSelf: 'center',
+    transform: [{ rotate: '22.5deg' }],
+  },
   mark: { position: 'absolute', top: 8, left: 8 },
 });

@@ -4,15 +4,18 @@ import { cardLook } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { useSecondsLeft } from '@/context/storeClock';
 import { useTranslation } from '@/i18n';
-import { spokenCountdown } from '@/i18n/format';
+import { formatCountdown, spokenCountdown, spokenSeconds } from '@/i18n/format';
 
 export type CountdownHeaderProps = {
   /** "NEXT OFFER:", "TIME LEFT:". */
   label: string;
   /** When the time runs out, on the app clock; from the section's `endsAt`. */
   endsAt: number | undefined;
-  /** The remaining seconds as shown: `secToTime`, `secondsToDhms`. */
-  format(seconds: number): string;
+  /**
+   * The remaining seconds as shown, `secToTime` for the daily offers; by default days as the game
+   * writes them ("10d 21:05:49"), in the player's language.
+   */
+  format?(seconds: number): string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -21,8 +24,10 @@ export type CountdownHeaderProps = {
  * tick redraws this row and not the store around it.
  */
 export function CountdownHeader({ label, endsAt, format, style }: CountdownHeaderProps) {
-  const time = format(useSecondsLeft(endsAt));
+  const seconds = useSecondsLeft(endsAt);
   const { language } = useTranslation();
+  const time = format ? format(seconds) : formatCountdown(language, seconds);
+  const spoken = format ? spokenCountdown(time, language) : spokenSeconds(language, seconds);
   return (
     <View style={[styles.row, style]}>
       <ThemedText variant="titleMedium">{label}</ThemedText>
@@ -30,7 +35,7 @@ export function CountdownHeader({ label, endsAt, format, style }: CountdownHeade
       <ThemedText
         variant="titleMedium"
         accessibilityRole="timer"
-        accessibilityLabel={spokenCountdown(time, language)}
+        accessibilityLabel={spoken}
         style={styles.time}
       >
         {time}

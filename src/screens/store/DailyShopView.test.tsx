@@ -56,11 +56,12 @@ describe('DailyShopView', () => {
     // A day, an hour, a minute and a second: the day is not shown.
     expect(screen.getByText('01:01:01')).toBeTruthy();
     for (const name of DAY) await cardOf(name);
+    await within(await cardOf('Reaver Knife')).findByText('Melee');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Prime, Vandal, Prime Vandal, Valorant Points 875, open details',
-      'Champions 2021, Vandal, Champions 2021 Vandal, Valorant Points 876, open details',
-      'Glitchpop, Dagger, Glitchpop Dagger, Valorant Points 877, open details',
-      'Reaver, Knife, Reaver Knife, Valorant Points 878, open details',
+      'Prime Vandal, Vandal, Valorant Points 875, open details',
+      'Champions 2021 Vandal, Vandal, Valorant Points 876, open details',
+      'Glitchpop Dagger, Melee, Valorant Points 877, open details',
+      'Reaver Knife, Melee, Valorant Points 878, open details',
     ]);
     expect(screen.queryByText('879')).toBeNull();
   });
@@ -87,20 +88,20 @@ describe('DailyShopView', () => {
     expect(screen.queryByLabelText('Loading offer')).toBeNull();
   });
 
-  it('draws the theme, the weapon in capitals, the price and the wallpaper or the faint tier', async () => {
+  it("draws the skin's own name, its weapon as the catalogue names it, the price and the wallpaper or the faint tier", async () => {
     renderDaily(dailySection(DAY.map((name) => skinOffer(skin(name), 1775))));
     const prime = within(await cardOf('Prime Vandal'));
-    expect(prime.getByText('Prime')).toBeTruthy();
-    expect(prime.getByText('VANDAL')).toBeTruthy();
+    expect(prime.getByText('Prime Vandal')).toBeTruthy();
+    expect(await prime.findByText('Vandal')).toBeTruthy();
     expect(prime.getByText('1775')).toBeTruthy();
     expect(prime.getByLabelText('Valorant Points')).toBeTruthy();
     expect(prime.getByTestId('offer-tier-background', HIDDEN_TOO)).toBeTruthy();
 
     const champions = within(await cardOf('Champions 2021 Vandal'));
     expect(champions.queryByTestId('offer-tier-background', HIDDEN_TOO)).toBeNull();
-    // The melee skin is named by what its name holds beside its theme's.
-    expect(within(await cardOf('Glitchpop Dagger')).getByText('DAGGER')).toBeTruthy();
-    expect(within(await cardOf('Reaver Knife')).getByText('KNIFE')).toBeTruthy();
+    // A melee skin's weapon is the catalogue's, not a word picked out of the skin's name.
+    expect(await within(await cardOf('Glitchpop Dagger')).findByText('Melee')).toBeTruthy();
+    expect(await within(await cardOf('Reaver Knife')).findByText('Melee')).toBeTruthy();
   });
 
   it('shows Error in place of the one card whose look-up failed', async () => {
@@ -147,8 +148,8 @@ describe('DailyShopView', () => {
         name: cardNamed('Prime Vandal [ko-KR]', '상세 정보 열기'),
       }),
     );
-    expect(card.getByText('Prime [ko-KR]')).toBeTruthy();
-    expect(card.getByText('VANDAL')).toBeTruthy();
+    expect(card.getByText('Prime Vandal [ko-KR]')).toBeTruthy();
+    expect(await card.findByText('Vandal [ko-KR]')).toBeTruthy();
     expect(card.getByText('1,775')).toBeTruthy();
     expect(card.getByLabelText('발로란트 포인트')).toBeTruthy();
     expect(screen.getByText('다음 상품:')).toBeTruthy();

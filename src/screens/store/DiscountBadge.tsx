@@ -16,7 +16,11 @@ export function DiscountBadge({ discount }: { discount: number }) {
   return (
     <View style={styles.box} pointerEvents="none">
       <View style={styles.triangle} />
-      <ThemedText variant="titleMedium" numberOfLines={1} style={{ color: colors.primary }}>
+      <ThemedText
+        variant="titleMedium"
+        numberOfLines={1}
+        style={[styles.label, { color: colors.primary }]}
+      >
         {discountLabel(discount)}
       </ThemedText>
     </View>
@@ -24,6 +28,9 @@ export function DiscountBadge({ discount }: { discount: number }) {
 }
 
 const styles = StyleSheet.create({
+  // Large text by the contrast rules (bold, above 18.66 px): the primary red on a tier's dark
+  // panel reaches the ratio large text needs, not that of small text.
+  label: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
   box: {
     position: 'absolute',
     top: 0,

@@ -23,15 +23,15 @@ const { control, catalogue } = setUpCatalogueTest();
 
 const skin = (name: string): WeaponSkin => named(catalogue().skins, name);
 
-// [skin, discount, weapon label]: a melee skin and the Outlaw, missing from the weapon words,
-// are both knives here; the Outlaw has no content tier.
+// [skin, discount, weapon]: each weapon as the catalogue names it, a melee skin's and the
+// Outlaw's too (neither is in the weapon words of skin names); the Outlaw has no content tier.
 const MARKET = [
-  ['Oni Phantom', 35, 'PHANTOM'],
-  ['Glitchpop Dagger', 49, 'KNIFE'],
-  ['Standard Outlaw', 5, 'KNIFE'],
-  ['Ion Sheriff', 12.5, 'SHERIFF'],
-  ['Elderflame Operator', 20, 'OPERATOR'],
-  ['Prime Vandal', 33, 'VANDAL'],
+  ['Oni Phantom', 35, 'Phantom'],
+  ['Glitchpop Dagger', 49, 'Melee'],
+  ['Standard Outlaw', 5, 'Outlaw'],
+  ['Ion Sheriff', 12.5, 'Sheriff'],
+  ['Elderflame Operator', 20, 'Operator'],
+  ['Prime Vandal', 33, 'Vandal'],
 ] as const;
 
 const market = () =>
@@ -75,21 +75,22 @@ describe('NightMarket', () => {
   it('lists every offer in the service order with its badge, weapon and both prices', async () => {
     renderMarket(market());
     expect(screen.getByText('TIME LEFT:')).toBeTruthy();
-    expect(screen.getByText('01:01:01:01')).toBeTruthy();
-    for (const [name] of MARKET) await cardOf(name);
+    expect(screen.getByText('1d 01:01:01')).toBeTruthy();
+    for (const [name, , weapon] of MARKET) {
+      expect(await within(await cardOf(name)).findByText(weapon)).toBeTruthy();
+    }
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      '-35%, Oni, Phantom, Oni Phantom, Full price 2000, Valorant Points 1000, open details',
-      '-49%, Glitchpop, Knife, Glitchpop Dagger, Full price 2001, Valorant Points 1001, open details',
-      '-5%, Standard, Knife, Standard Outlaw, Full price 2002, Valorant Points 1002, open details',
-      '-12.5%, Ion, Sheriff, Ion Sheriff, Full price 2003, Valorant Points 1003, open details',
-      '-20%, Elderflame, Operator, Elderflame Operator, Full price 2004, Valorant Points 1004, open details',
-      '-33%, Prime, Vandal, Prime Vandal, Full price 2005, Valorant Points 1005, open details',
+      '-35%, Oni Phantom, Phantom, Full price 2000, Valorant Points 1000, open details',
+      '-49%, Glitchpop Dagger, Melee, Full price 2001, Valorant Points 1001, open details',
+      '-5%, Standard Outlaw, Outlaw, Full price 2002, Valorant Points 1002, open details',
+      '-12.5%, Ion Sheriff, Sheriff, Full price 2003, Valorant Points 1003, open details',
+      '-20%, Elderflame Operator, Operator, Full price 2004, Valorant Points 1004, open details',
+      '-33%, Prime Vandal, Vandal, Full price 2005, Valorant Points 1005, open details',
     ]);
 
-    for (const [index, [name, discount, weapon]] of MARKET.entries()) {
+    for (const [index, [name, discount]] of MARKET.entries()) {
       const card = within(await cardOf(name));
       expect(card.getByText(`-${discount}%`)).toBeTruthy();
-      expect(card.getByText(weapon)).toBeTruthy();
       const full = card.getByLabelText(`Full price ${2000 + index}`);
       expect(StyleSheet.flatten(full.props.style).textDecorationLine).toBe('line-through');
       expect(card.getByText(String(1000 + index))).toBeTruthy();
@@ -132,11 +133,9 @@ describe('NightMarket', () => {
     for (const [name] of MARKET.slice(1)) await cardOf(name);
   });
 
-  it("opens the skin's details, naming its weapon from the skin's name alone as the card does", async () => {
+  it("opens the skin's details by its uuid", async () => {
     renderMarket(market());
     fireEvent.press(await cardOf('Glitchpop Dagger'));
-    expect(
-      await screen.findByText(`SkinDetails: ${skin('Glitchpop Dagger').uuid} / name`),
-    ).toBeTruthy();
+    expect(await screen.findByText(`SkinDetails: ${skin('Glitchpop Dagger').uuid}`)).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@ import { WishlistMark } from '@/components/WishlistMark';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { secondsToDhms } from '@/utils/time';
 
 import { CountdownHeader } from './CountdownHeader';
 import { NightMarketCardItem } from './NightMarketCardItem';
@@ -20,14 +19,14 @@ export function NightMarket() {
   const { nightMarket, endsAt } = useNightMarketContext();
 
   const offers = nightMarket?.BonusStoreOffers;
-  if (!offers) return <Loading />;
+  if (!offers) return <Loading message={t('store.loadingStore')} />;
 
   return (
     <View testID="night-market" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CountdownHeader
         label={t('store.timeLeft')}
         endsAt={endsAt[0]}
-        format={secondsToDhms}
+
         style={styles.header}
       />
       <BonusOfferList offers={offers} />

@@ -12,11 +12,11 @@ import { OfferPrice } from '@/components/cards/OfferPrice';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { skinPicture } from '@/components/cards/skinPicture';
 import { useSkinWithTheme } from '@/components/cards/useSkinWithTheme';
+import { useWeaponName } from '@/components/cards/weaponNames';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
 import { getContentTierColor, getContentTierIcon } from '@/utils/contentTiers';
-import { getWeaponName } from '@/utils/names';
 
 import { DiscountBadge } from './DiscountBadge';
 import { discountLabel } from './nightMarketCard';
@@ -42,21 +42,18 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
   const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  // Without the theme's name on purpose: every skin outside the weapon word list is a "Knife".
-  const skinType = getWeaponName(skin.displayName);
+  const skinType = useWeaponName()(skin, theme.displayName);
   const tier = skin.contentTierUuid ?? '';
   const tierIcon = getContentTierIcon(tier);
   const fullPrice = firstPrice(item.Offer.Cost);
-  const handlePress = () =>
-    navigation.navigate('SkinDetails', { uuid: skin.uuid, typeFrom: 'name' });
+  const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <CardPressable
       accessibilityLabel={t('card.openSkin', {
         shown: cardShows(
           discountLabel(item.DiscountPercent),
-          theme.displayName,
-          skinType,
           skin.displayName,
+          skinType,
           fullPrice && t('store.fullPrice', { amount: formatAmount(language, fullPrice.amount) }),
           priceShown(item.DiscountCosts, language),
         ),
@@ -82,9 +79,12 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
           blurRadius={6}
         />
         <DiscountBadge discount={item.DiscountPercent} />
-        <ThemedText variant="titleLarge">{theme.displayName}</ThemedText>
+        {/* Clear of the corner badge, however long the name or wide the badge's text. */}
+        <ThemedText variant="titleLarge" style={styles.name}>
+          {skin.displayName}
+        </ThemedText>
         <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weaponName}>
-          {skinType.toUpperCase()}
+          {skinType}
         </ThemedText>
         <RemotePicture
           source={skinPicture(skin)}
@@ -125,6 +125,9 @@ function BonusCard({ item, skin, theme, mark }: BonusCardProps) {
 /** One night market skin: its discount, full and discounted price; opens the skin's details. */
 export const NightMarketCardItem = memo(NightMarketCardItemBase);
 
+// The corner badge's box (50) less the panel's padding it sits in, and a little air.
+const BADGE_ROOM = 44;
+
 const styles = StyleSheet.create({
   panel: {
     margin: 8,
@@ -150,7 +153,8 @@ const styles = StyleSheet.create({
     bottom: '30%',
     opacity: 0.05,
   },
-  weaponName: { opacity: 0.5 },
+  name: { marginRight: BADGE_ROOM },
+  weaponName: { opacity: 0.5, marginRight: BADGE_ROOM },
   picture: { height: 65, width: '100%', marginTop: 16 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   prices: { gap: 4 },

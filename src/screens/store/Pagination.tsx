@@ -39,11 +39,9 @@ function Dot({ index, scrollX, pageWidth }: Omit<PaginationProps, 'data'> & { in
 }
 
 const styles = StyleSheet.create({
+  // Under the slides rather than over them: laid over the picture, the dots ran into the price.
   row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: carouselLook.dotsBottom,
+    marginTop: carouselLook.dotsGap,
     flexDirection: 'row',
     justifyContent: 'center',
   },

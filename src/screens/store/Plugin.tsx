@@ -20,6 +20,7 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
 import { withCards } from './cardOffers';
+import { CountdownHeader } from './CountdownHeader';
 import { pluginPack } from './pluginPack';
 import { pluginLook } from './pluginLook';
 
@@ -40,14 +41,29 @@ export function Plugin({ route, navigation }: RootScreenProps<'Plugin'>) {
       </PackFrame>
     );
   }
-  return <PluginPack plugin={found.pack} onPressBack={() => navigation.goBack()} />;
+  const store = (plugins ?? []).findIndex((entry) =>
+    entry.PluginOffers.StoreOffers.includes(found.pack),
+  );
+  return <PluginPack plugin={found.pack} store={store} onPressBack={() => navigation.goBack()} />;
 }
 
 /**
  * The pack's name and every item inside it. The pack's description is the one its tile already
  * looked up, so it shows at once while the catalogue cache still holds it.
  */
-function PluginPack({ plugin, onPressBack }: { plugin: PluginStoreOffer; onPressBack(): void }) {
+function PluginPack({
+  plugin,
+  store,
+  onPressBack,
+}: {
+  plugin: PluginStoreOffer;
+  /** The pack's plug-in store, whose countdown it runs on. */
+  store: number;
+  onPressBack(): void;
+}) {
+  const { t } = useTranslation();
+  const { endsAt } = usePluginContext();
+  const ends = endsAt[store];
   const lookup = screenLookupOf<CatalogueBundle>(
     useGetBundleByIdQuery(plugin.PurchaseInformation.DataAssetID),
   );
@@ -67,6 +83,9 @@ function PluginPack({ plugin, onPressBack }: { plugin: PluginStoreOffer; onPress
   const items = withCards(plugin.SubOffers, (sub) => sub.PurchaseInformation);
   return (
     <PackFrame title={lookup.record.displayName} onPressBack={onPressBack}>
+      {ends !== undefined && Number.isFinite(ends) ? (
+        <CountdownHeader label={t('store.packTimeLeft')} endsAt={ends} />
+      ) : null}
       <FlatList
         data={items}
         keyExtractor={itemKey}

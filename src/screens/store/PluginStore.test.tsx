@@ -105,9 +105,11 @@ describe('PluginStore', () => {
 
     expect(screen.getByRole('header', { name: 'Champions 2021' })).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
     expect(
-      await screen.findByRole('button', { name: cardNamed('Rgx 11z Pro', 'open buddy details') }),
+      await screen.findByRole('button', {
+        name: cardNamed('RGX 11z Pro Buddy', 'open buddy details'),
+      }),
     ).toBeTruthy();
     expect(await bundleRequests(CHAMPIONS)).toHaveLength(1);
 
@@ -123,7 +125,7 @@ describe('PluginStore', () => {
     fireEvent.press(screen.getByLabelText('Open the pack'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByLabelText('Go back')).toBeNull();
-    expect(screen.queryByText('Fortune')).toBeNull();
+    expect(screen.queryByText('Fortune Title')).toBeNull();
   });
 
   it.each([
@@ -153,7 +155,7 @@ describe('PluginStore', () => {
       expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
       logs.restore();
       expect(screen.queryByText('Try again') !== null).toBe(canRetry);
-      expect(screen.queryByText('Fortune')).toBeNull();
+      expect(screen.queryByText('Fortune Title')).toBeNull();
 
       fireEvent.press(screen.getByLabelText('Go back'));
       expect(await screen.findByLabelText('Open the pack')).toBeTruthy();
@@ -172,7 +174,7 @@ describe('PluginStore', () => {
     fireEvent.press(await screen.findByText('Try again', {}, { timeout: 3000 }));
     logs.restore();
     expect(await screen.findByRole('header', { name: 'Champions 2021' })).toBeTruthy();
-    expect(await screen.findByText('Fortune')).toBeTruthy();
+    expect(await screen.findByText('Fortune Title')).toBeTruthy();
     expect(await bundleRequests(CHAMPIONS)).toHaveLength(2);
   });
 });

@@ -22,7 +22,7 @@ export function PluginStore() {
       refreshControl={refreshControl}
     >
       {plugins.map((plugin, index) => (
-        <PluginItem key={index} plugin={plugin} />
+        <PluginItem key={index} plugin={plugin} index={index} />
       ))}
     </ScrollView>
   );

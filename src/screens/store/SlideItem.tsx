@@ -9,8 +9,7 @@ import { useBundleContext } from '@/context/BundleContext';
 import { useSecondsLeft } from '@/context/storeClock';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { spokenCountdown } from '@/i18n/format';
-import { secondsToDhms } from '@/utils/time';
+import { formatCountdown, spokenSeconds } from '@/i18n/format';
 
 import { carouselLook } from './carouselLook';
 import { NO_PAGE } from './carouselPages';
@@ -72,7 +71,8 @@ export function SlideItem({
         <LinearGradient colors={carouselLook.gradient} style={styles.overlay}>
           <View>
             <FeaturedCountdown endsAt={endsAt[bundleIndex]} />
-            <ThemedText variant="headlineLarge" style={styles.name}>
+            {/* Two lines at most, the rest cut: a long name must leave the price its room. */}
+            <ThemedText variant="headlineLarge" numberOfLines={2} style={styles.name}>
               {name}
             </ThemedText>
           </View>
@@ -87,12 +87,13 @@ export function SlideItem({
 /** The bundle's time left: the one part of the slide that a tick redraws. */
 function FeaturedCountdown({ endsAt }: { endsAt: number | undefined }) {
   const { t, language } = useTranslation();
-  const remaining = secondsToDhms(useSecondsLeft(endsAt));
+  const seconds = useSecondsLeft(endsAt);
+  const remaining = formatCountdown(language, seconds);
   return (
     <ThemedText
       variant="bodyLarge"
       accessibilityRole="timer"
-      accessibilityLabel={t('store.featuredSpoken', { time: spokenCountdown(remaining, language) })}
+      accessibilityLabel={t('store.featuredSpoken', { time: spokenSeconds(language, seconds) })}
     >
       {t('store.featured', { time: remaining })}
     </ThemedText>

@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   rotation: { gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   dailyCell: { flexBasis: '45%', flexGrow: 1, gap: 4 },
-  dailyCard: { height: 240 },
+  // Room for a name of three lines above the tilted picture.
+  dailyCard: { height: 280 },
   place: { opacity: 0.7 },
   seen: { opacity: 0.7 },
 });

@@ -11,8 +11,8 @@ export const carouselLook = {
   dotWidth: 12,
   dotActiveWidth: 30,
   dotGap: 3,
-  /** The dots' distance from the carousel's bottom edge. */
-  dotsBottom: 16,
+  /** The dots' distance below the carousel. */
+  dotsGap: 8,
   /** The opacity, as two hex digits, of the text colour on a dot away from its page. */
   dotIdleAlpha: '1A',
 } as const;

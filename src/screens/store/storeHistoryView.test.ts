@@ -1,3 +1,4 @@
+import type { AppLanguage } from '@/i18n';
 import type { StoreRotation } from '@/storage/storeHistory';
 
 import { lastOffered, rotationDate, storeHistoryEntries } from './storeHistoryView';
@@ -5,6 +6,8 @@ import { lastOffered, rotationDate, storeHistoryEntries } from './storeHistoryVi
 const SKIN = 'e7c63390-eda7-46e0-bb7a-a6abdacd2433';
 const DAY_MS = 24 * 3600 * 1000;
 const MARCH_10 = Date.parse('2026-03-10T00:00:00Z');
+/** A day's heading as the list writes it, here in English and the machine's zone. */
+const on = (day: string) => rotationDate(Date.parse(`${day}T00:00:00Z`), 'en-US');
 
 const offer = (item: string) => ({
   OfferID: `offer-${item}`,
@@ -51,23 +54,26 @@ describe('the store history as listed', () => {
   it('counts each rotation once per item, in either place, with the newest date', () => {
     expect(shown('')).toEqual([
       {
-        date: '2026-03-12',
+        date: on('2026-03-12'),
         daily: [
-          'reaver: Seen 2 times, last on 2026-03-12',
-          'prime: Seen 1 time, last on 2026-03-12',
+          `reaver: Seen 2 times, last on ${on('2026-03-12')}`,
+          `prime: Seen 1 time, last on ${on('2026-03-12')}`,
         ],
         night: ['reaver', 'ion'],
       },
       {
-        date: '2026-03-11',
-        daily: ['ion: Seen 2 times, last on 2026-03-12', 'oni: Seen 2 times, last on 2026-03-11'],
+        date: on('2026-03-11'),
+        daily: [
+          `ion: Seen 2 times, last on ${on('2026-03-12')}`,
+          `oni: Seen 2 times, last on ${on('2026-03-11')}`,
+        ],
         night: [],
       },
       {
-        date: '2026-03-10',
+        date: on('2026-03-10'),
         daily: [
-          'reaver: Seen 2 times, last on 2026-03-12',
-          'oni: Seen 2 times, last on 2026-03-11',
+          `reaver: Seen 2 times, last on ${on('2026-03-12')}`,
+          `oni: Seen 2 times, last on ${on('2026-03-11')}`,
         ],
         night: [],
       },
@@ -75,8 +81,8 @@ describe('the store history as listed', () => {
   });
 
   it.each([
-    ['a part of a name in any case', '  vanDAL ', ['2026-03-12', '2026-03-10']],
-    ['a name that only the night market holds', 'phantom', ['2026-03-12', '2026-03-11']],
+    ['a part of a name in any case', '  vanDAL ', [on('2026-03-12'), on('2026-03-10')]],
+    ['a name that only the night market holds', 'phantom', [on('2026-03-12'), on('2026-03-11')]],
     // The catalogue has not named "oni": a search never finds it.
     ['an item whose name is unknown', 'oni', []],
     ['nothing that matches', 'karambit', []],
@@ -85,7 +91,7 @@ describe('the store history as listed', () => {
   });
 
   it('keeps only the matching items of a rotation', () => {
-    expect(shown('phantom')[0]).toEqual({ date: '2026-03-12', daily: [], night: ['ion'] });
+    expect(shown('phantom')[0]).toEqual({ date: on('2026-03-12'), daily: [], night: ['ion'] });
   });
 
   it.each([
@@ -96,11 +102,43 @@ describe('the store history as listed', () => {
     expect(lastOffered(HISTORY, levels)).toBe(at);
   });
 
+  const NBSP = '\u00a0';
   it.each([
-    ['2026-03-10T00:00:00Z', '2026-03-10'],
+    // Each rotation by the day it began in the player's zone: the midnight-UTC change is the
+    // evening before in New York and the morning of the same day in Seoul.
+    ['2027-01-03T00:00:00Z', 'en-US', 'America/New_York', `Jan${NBSP}2,${NBSP}2027`],
+    ['2027-01-03T00:00:00Z', 'en-US', 'UTC', `Jan${NBSP}3,${NBSP}2027`],
+    ['2027-01-03T00:00:00Z', 'de-DE', 'Europe/Berlin', '03.01.2027'],
+    ['2027-01-03T00:00:00Z', 'ko-KR', 'Asia/Seoul', `2027.${NBSP}1.${NBSP}3.`],
+    ['2027-01-02T00:00:00Z', 'ko-KR', 'Asia/Seoul', `2027.${NBSP}1.${NBSP}2.`],
+    ['2027-01-03T00:00:00Z', 'ja-JP', 'Asia/Tokyo', '2027/01/03'],
     // Worked out from rounded remaining seconds, a start can fall a moment before midnight.
-    ['2026-03-09T23:59:58Z', '2026-03-10'],
-  ])('a rotation starting at %s is dated %s', (start, date) => {
-    expect(rotationDate(Date.parse(start))).toBe(date);
+    ['2026-03-09T23:59:58Z', 'en-US', 'UTC', `Mar${NBSP}10,${NBSP}2026`],
+    ['2026-03-10T00:00:03Z', 'en-US', 'Pacific/Auckland', `Mar${NBSP}10,${NBSP}2026`],
+  ])('a rotation starting at %s reads in %s, %s, as %p', (start, language, zone, date) => {
+    expect(rotationDate(Date.parse(start), language as AppLanguage, zone)).toBe(date);
+  });
+
+  it("heads rotations by the service's day, not by the device's clock at the load", () => {
+    // Two loads a minute apart on a device whose clock stood still, while the service's clock
+    // had moved on a day (a phone set to another day, or a simulator whose clock was set).
+    const deviceStart = Date.parse('2027-01-03T00:00:00Z');
+    const seen = [
+      { ...rotation(0, ['ion']), startsAt: deviceStart, dayStartsAt: deviceStart + DAY_MS },
+      { ...rotation(1, ['oni']), rotation: 'r0b', startsAt: deviceStart, dayStartsAt: deviceStart },
+      // Remembered before the service's day was kept: the device's day is all there is.
+      { ...rotation(2, ['prime']), startsAt: deviceStart - DAY_MS },
+    ];
+    expect(
+      storeHistoryEntries(seen, () => undefined, '', 'en-US').map((entry) => entry.date),
+    ).toEqual([on('2027-01-04'), on('2027-01-03'), on('2027-01-02')]);
+  });
+
+  it('gives two rotations a day apart two headings in every zone', () => {
+    for (const zone of ['America/Los_Angeles', 'UTC', 'Asia/Seoul', 'Pacific/Kiritimati']) {
+      const first = rotationDate(Date.parse('2027-01-02T00:00:00Z'), 'en-US', zone);
+      const second = rotationDate(Date.parse('2027-01-03T00:00:00Z'), 'en-US', zone);
+      expect(first).not.toBe(second);
+    }
   });
 });

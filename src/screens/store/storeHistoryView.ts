@@ -6,20 +6,38 @@ import { translate } from '@/i18n/translate';
 /** How often an item stood in the account's store, and the start of the last rotation it did. */
 export type ItemSightings = { count: number; lastAt: number };
 
-const HALF_DAY_MS = 12 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
 
 /**
- * The game's day a rotation began on, as "YYYY-MM-DD" (the daily offers change at 00:00 UTC),
- * read at the rotation's middle: a start worked out from rounded remaining seconds may fall a
- * moment before midnight.
+ * The day a rotation began on, in the player's language and time zone ("Jan 2, 2027" in New
+ * York, "2027. 1. 3." in Seoul for the one that began at midnight UTC), its blanks unbreakable so
+ * a line never ends inside it. The daily offers change at 00:00 UTC: the start, worked out from
+ * the service's remaining seconds, is taken to the nearest such midnight first, since rounding
+ * can set it a moment before.
  */
-export const rotationDate = (startsAt: number) =>
-  new Date(startsAt + HALF_DAY_MS).toISOString().slice(0, 10);
+export function rotationDate(
+  startsAt: number,
+  language: AppLanguage = getLanguage(),
+  timeZone?: string,
+): string {
+  const start = Math.round(startsAt / DAY_MS) * DAY_MS;
+  let text: string;
+  try {
+    text = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone }).format(start);
+  } catch {
+    // A runtime without the zone's data (or without Intl) still tells the days apart.
+    text = new Date(start).toISOString().slice(0, 10);
+  }
+  return text.replace(/[\s\u202f]/g, '\u00a0');
+}
 
 export const sightingsText = (
   { count, lastAt }: ItemSightings,
   language: AppLanguage = getLanguage(),
-) => translate(language, 'history.seen', { count, date: rotationDate(lastAt) });
+) => translate(language, 'history.seen', { count, date: rotationDate(lastAt, language) });
+
+/** When a rotation began by the service's clock, or the device's where that was not kept. */
+const dayOf = (rotation: StoreRotation) => rotation.dayStartsAt ?? rotation.startsAt;
 
 const levelOf = (offer: Offer) => offer.Rewards[0]?.ItemID ?? '';
 
@@ -39,7 +57,7 @@ export function itemSightings(rotations: readonly StoreRotation[]): Map<string, 
       const earlier = sightings.get(item);
       sightings.set(item, {
         count: (earlier?.count ?? 0) + 1,
-        lastAt: Math.max(earlier?.lastAt ?? -Infinity, rotation.startsAt),
+        lastAt: Math.max(earlier?.lastAt ?? -Infinity, dayOf(rotation)),
       });
     }
   }
@@ -79,7 +97,12 @@ export function storeHistoryEntries(
       .map((offer) => ({ offer, seen: seen(offer.Offer) }));
     if (daily.length === 0 && nightMarket.length === 0) return [];
     return [
-      { rotation: rotation.rotation, date: rotationDate(rotation.startsAt), daily, nightMarket },
+      {
+        rotation: rotation.rotation,
+        date: rotationDate(dayOf(rotation), language),
+        daily,
+        nightMarket,
+      },
     ];
   });
 }

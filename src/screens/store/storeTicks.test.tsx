@@ -110,14 +110,14 @@ describe('the store clock', () => {
 
     const timers = () => screen.getAllByRole('timer').map((timer) => timer.props.children);
     // Daily offers, night market, and the accessories' empty section from before any storefront.
-    expect(timers().slice(0, 2)).toEqual(['00:01:40', '00:00:03:20']);
+    expect(timers().slice(0, 2)).toEqual(['00:01:40', '00:03:20']);
     for (let tick = 1; tick <= 3; tick += 1) {
       const before = timers();
       act(() => jest.advanceTimersByTime(1000));
       const after = timers();
       expect(after.slice(0, 2)).toEqual([
         `00:01:${String(40 - tick).padStart(2, '0')}`,
-        `00:00:03:${String(20 - tick).padStart(2, '0')}`,
+        `00:03:${String(20 - tick).padStart(2, '0')}`,
       ]);
       expect(after.filter((time, index) => time !== before[index])).toHaveLength(3);
     }

@@ -25,6 +25,7 @@ import {
   watchedAccounts,
 } from '@/storage/storeCheckSettings';
 import { recordStorefront } from '@/storage/storeHistory';
+import { serviceTime } from '@/api/serviceClock';
 
 import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
@@ -168,7 +169,8 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
               keepStorefront(owner, sections, at).catch((failure: unknown) =>
                 log.warn('Storefront not kept:', describeFailure(failure)),
               );
-              recordStorefront(owner, sections, at).catch((failure: unknown) =>
+              // Dated by the service's clock: the rotation is its, whatever day the device keeps.
+              recordStorefront(owner, sections, at, serviceTime(at)).catch((failure: unknown) =>
                 log.warn('Remembering the store failed:', describeFailure(failure)),
               );
             });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useGetThemeByIdQuery, useGetWeaponByIdQuery } from '@/api/valorantApi';
+import { weaponNameIndex } from '@/components/cards/weaponNames';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
@@ -39,6 +40,7 @@ export function Wishlist() {
   });
   const index = useMemo(() => skinIndex(weapons.currentData), [weapons.currentData]);
   const themeMap = useMemo(() => themeIndex(themes.currentData), [themes.currentData]);
+  const weaponNames = useMemo(() => weaponNameIndex(weapons.currentData), [weapons.currentData]);
   const onSale = useMemo(
     () =>
       wishedOffers(
@@ -51,13 +53,19 @@ export function Wishlist() {
   const history = useStoreHistory(currentUser);
   const cards = useMemo(
     () =>
-      wishlistCards(wishlist ?? [], index.skins, themeMap, onSale, (skin) =>
-        lastOffered(
-          history ?? [],
-          skin.levels.map((level) => level.uuid),
-        ),
+      wishlistCards(
+        wishlist ?? [],
+        index.skins,
+        themeMap,
+        onSale,
+        (skin) =>
+          lastOffered(
+            history ?? [],
+            skin.levels.map((level) => level.uuid),
+          ),
+        (skin) => weaponNames.get(skin.uuid),
       ),
-    [wishlist, index, themeMap, onSale, history],
+    [wishlist, index, themeMap, onSale, history, weaponNames],
   );
   const handleRemove = useCallback((skin: string) => void setWished(skin, false), [setWished]);
 

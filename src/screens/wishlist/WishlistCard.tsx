@@ -23,26 +23,25 @@ export type WishlistCardProps = {
   onRemove(skin: string): void;
 };
 
-/** One wished skin: its theme, weapon and picture, where it is on sale now; opens its details. */
+/** One wished skin: its name, weapon and picture, where it is on sale now; opens its details. */
 function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
   const { t, language } = useTranslation();
   const navigation = useNavigation();
   const { colors } = useThemeContext();
-  const { skin, theme, skinType, offers, lastOffered } = card;
+  const { skin, skinType, offers, lastOffered } = card;
   const handlePress = () => navigation.navigate('SkinDetails', { uuid: skin.uuid });
   return (
     <View style={styles.row}>
       <CardPressable
         accessibilityLabel={t('card.openSkin', {
           shown: cardShows(
-            theme.displayName,
+            skin.displayName,
             skinType,
             offers.length > 0 ? t('wishlist.inStore') : undefined,
             ...offers.flatMap((offer) => [
               priceShown(offer.price, language),
               t(STORE_TAB_TITLES[SPOT_TABS[offer.spot]]),
             ]),
-            skin.displayName,
           ),
         })}
         onPress={handlePress}
@@ -50,12 +49,12 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
       >
         <View style={[styles.card, { backgroundColor: colors.card }]}>
           <View style={styles.text}>
-            <ThemedText variant="titleLarge" numberOfLines={1}>
-              {theme.displayName}
+            <ThemedText variant="titleLarge" numberOfLines={2}>
+              {skin.displayName}
             </ThemedText>
             {skinType ? (
               <ThemedText variant="titleMedium" numberOfLines={1} style={styles.weapon}>
-                {skinType.toUpperCase()}
+                {skinType}
               </ThemedText>
             ) : null}
             {offers.length > 0 ? (
@@ -74,7 +73,7 @@ function WishlistCardBase({ card, onRemove }: WishlistCardProps) {
             ) : null}
             {lastOffered !== undefined ? (
               <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.place}>
-                {t('wishlist.lastOffered', { date: rotationDate(lastOffered) })}
+                {t('wishlist.lastOffered', { date: rotationDate(lastOffered, language) })}
               </ThemedText>
             ) : null}
           </View>

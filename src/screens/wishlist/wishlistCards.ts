@@ -58,12 +58,14 @@ export function wishlistCards(
   themes: ReadonlyMap<string, Theme>,
   onSale: ReadonlyMap<string, readonly StoreSkinOffer[]>,
   lastOfferedOf: (skin: WeaponSkin) => number | undefined = () => undefined,
+  /** The skin's weapon as the catalogue names it, in the player's language. */
+  weaponOf: (skin: WeaponSkin) => string | undefined = () => undefined,
 ): WishlistCardModel[] {
   return wishlist.flatMap((uuid) => {
     const skin = skins.get(uuid);
     const theme = skin && themes.get(skin.themeUuid);
     if (!skin || !theme) return [];
-    const skinType = getWeaponName(skin.displayName, theme.displayName);
+    const skinType = weaponOf(skin) ?? getWeaponName(skin.displayName, theme.displayName);
     const lastOffered = lastOfferedOf(skin);
     return [{ skin, theme, skinType, offers: onSale.get(uuid) ?? [], lastOffered }];
   });

@@ -1,0 +1,188 @@
+/**
+ * The signed-in app in German and in Korean, walked as a player reads it: every store tab, a
+ * skin's details, the store history and the collection. On each screen no text of the app's own
+ * is left in English, and a picture of it lands in e2e/artifacts/ to look at for anything cut off
+ * or overlapping.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en, type Message } from '../src/i18n/en';
+import { CATALOGUES } from '../src/i18n/translate';
+import type { AppLanguage } from '../src/i18n/languages';
+
+import { useE2E } from './harness';
+import { submitSignIn } from './signInSteps';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+const forms = (message: Message | undefined) =>
+  message === undefined ? [] : typeof message === 'string' ? [message] : Object.values(message);
+
+/**
+ * The pieces of the app's English texts that the language writes otherwise: a text on screen
+ * holding one of them is the app speaking English. Pieces too short to tell (a "%", "OK") or
+ * that the language's own text has as well ("Valorant", "E-Sport") are left out.
+ */
+function englishPieces(language: AppLanguage): string[] {
+  const own = CATALOGUES[language];
+  const pieces = new Set<string>();
+  for (const [id, message] of Object.entries(en) as [keyof typeof en, Message][]) {
+    const translated = forms(own[id]).join('\n');
+    for (const form of forms(message)) {
+      if (translated.includes(form)) continue;
+      for (const piece of form.split(/\{\w+\}/)) {
+        const trimmed = piece.replace(/^[\s,.:;·|()–-]+|[\s,.:;·|()–-]+$/g, '');
+        if (trimmed.length < 4 || !/[A-Za-z]{3}/.test(trimmed)) continue;
+        if (translated.toLowerCase().includes(trimmed.toLowerCase())) continue;
+        pieces.add(trimmed);
+      }
+    }
+  }
+  return [...pieces];
+}
+
+/** Every text drawn inside the window, one entry per element that holds text of its own. */
+async function textsInView(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const width = window.innerWidth, height = window.innerHeight;
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
+      if (Number(style.opacity) === 0) continue;
+      found.push(text);
+    }
+    return found;
+  })()`);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The texts on screen that hold a piece of the app's English, catalogue names aside. */
+async function englishInView(page: Page, language: AppLanguage, pieces: string[]) {
+  const texts = await textsInView(page);
+  // A screen whose texts could not be read would pass for one without English.
+  assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
+  // The simulated catalogue marks every name with its language; those are the game's own words.
+  const ours = texts.filter((text) => !text.includes(`[${language}]`));
+  return ours.flatMap((text) =>
+    pieces
+      .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))
+      .map((piece) => `"${text}" holds "${piece}"`),
+  );
+}
+
+type Walk = {
+  language: AppLanguage;
+  addAccount: string;
+  storeHeading: string;
+  tabs: readonly string[];
+  history: string;
+  profile: string;
+};
+
+const WALKS: readonly Walk[] = [
+  {
+    language: 'de-DE',
+    addAccount: 'Konto hinzufügen',
+    storeHeading: 'SHOP',
+    tabs: ['Pakete', 'Tagesangebote', 'Zubehör-Shop', 'Nachtmarkt', 'E-Sport'],
+    history: 'Shop-Verlauf',
+    profile: 'Profil',
+  },
+  {
+    language: 'ko-KR',
+    addAccount: '계정 추가',
+    storeHeading: '상점',
+    tabs: ['번들', '오늘의 상점', '액세서리 상점', '야시장', 'e스포츠'],
+    history: '상점 기록',
+    profile: '프로필',
+  },
+];
+
+describe('the app in German and Korean', () => {
+  const e2e = useE2E();
+
+  for (const walk of WALKS) {
+    it(`speaks ${walk.language} on every store tab, a skin's details, the history and the collection`, async () => {
+      const { page } = e2e;
+      await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+      const pieces = englishPieces(walk.language);
+      // What the walk found in English before: the bundle's heading and the level items.
+      for (const piece of ['COLLECTION', 'Visual effects', 'Loading your store…']) {
+        assert.ok(pieces.includes(piece), piece);
+      }
+      const [short] = walk.language.split('-');
+      // A text, not a function: the test runner's compiler would wrap a function in its helpers.
+      await page.addInitScript(
+        `Object.defineProperty(navigator, 'languages', { get: () => ['${walk.language}', '${short}'] });` +
+          `Object.defineProperty(navigator, 'language', { get: () => '${walk.language}' });`,
+      );
+      await page.setViewportSize({ width: 412, height: 860 });
+      await e2e.openApp();
+      await page.getByRole('button', { name: walk.addAccount }).click({ timeout: 15000 });
+      await submitSignIn(page, 'demo');
+      await page
+        .getByRole('heading', { name: walk.storeHeading, exact: true })
+        .waitFor({ timeout: 20000 });
+
+      const seen: string[] = [];
+      const look = async (step: string) => {
+        // Pictures and names settle a moment after their screen.
+        await page.waitForTimeout(1500);
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page.screenshot({
+          path: path.join(ARTIFACTS, `inLanguage--${walk.language}--${step}.png`),
+        });
+        seen.push(
+          ...(await englishInView(page, walk.language, pieces)).map((t) => `${step}: ${t}`),
+        );
+      };
+
+      for (const [index, name] of walk.tabs.entries()) {
+        await page.getByRole('tab', { name, exact: true }).click({ timeout: 20000 });
+        await look(`store-${index + 1}`);
+      }
+
+      // A skin of the first bundle: premium skins have levels, each naming what it adds.
+      await page.getByRole('tab', { name: walk.tabs[0]!, exact: true }).click();
+      await page.getByTestId('bundle-items').getByRole('button').first().click({ timeout: 20000 });
+      await page.getByTestId('skin-preview-picture').waitFor({ timeout: 20000 });
+      await look('skin');
+      await page.goBack();
+
+      await page.getByRole('button', { name: walk.history, exact: true }).click({ timeout: 20000 });
+      await page
+        .getByTestId('store-history')
+        .getByRole('button')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await look('history');
+      await page.goBack();
+
+      await page
+        .getByRole('tablist')
+        .last()
+        .getByRole('tab', { name: new RegExp(`^${walk.profile}`) })
+        .click({ timeout: 20000 });
+      await page
+        .getByRole('button', { name: /\(.*\)$/ })
+        .first()
+        .waitFor({ timeout: 20000 });
+      await look('collection');
+
+      assert.deepEqual(seen, []);
+    });
+  }
+});
