@@ -30,6 +30,9 @@ export type Loadout = {
 
 export type OwnedItems = { Entitlements: { ItemID: string }[] };
 
+/** Owned item ids by item type id (lower case), every type of one answer. */
+export type OwnedByType = ReadonlyMap<string, ReadonlySet<string>>;
+
 export type Favorites = { FavoritedContent: Record<string, { ItemID: string }> };
 
 /** The player-data service's currency UUIDs. */
