@@ -32,4 +32,9 @@ export const {
   useGetTitleByIdQuery,
   useGetGunBuddyByIdQuery,
   useGetAgentsQuery,
+  useGetGunBuddiesQuery,
+  useGetSpraysQuery,
+  useGetPlayerCardsQuery,
+  useGetPlayerTitlesQuery,
+  useGetContentTiersQuery,
 } = valorantApi;

@@ -187,6 +187,7 @@ export function Router() {
             component={screens.StoreHistory}
             options={detailOptions}
           />
+          <Stack.Screen name="Catalogue" component={screens.Catalogue} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

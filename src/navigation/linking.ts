@@ -55,6 +55,9 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     CollectionDetails: 'collection/:gunId',
     Wishlist: 'wishlist',
     StoreHistory: 'store/history',
+    // Not `catalogue`: in the demo the content catalogue's service answers under that path, on
+    // the app's own origin.
+    Catalogue: 'items',
   },
 };
 

@@ -75,7 +75,18 @@ export type SignedInStackParamList = {
   CollectionDetails: { gunId: string };
   Wishlist: undefined;
   StoreHistory: undefined;
+  /**
+   * Every item of the game. Its filters ride in the address, as text, so a search can be shared
+   * and survives a reload (`/items?q=prime&theme=…`): `q` the name searched, `type`, `weapon`,
+   * `tier`, `theme`, `own`, `min` and `max` (Valorant Points), `sort`.
+   */
+  Catalogue: CatalogueParams | undefined;
 };
+
+/** The catalogue's filters as its address carries them; see `Catalogue` above. */
+export type CatalogueParams = Partial<
+  Record<'q' | 'type' | 'weapon' | 'tier' | 'theme' | 'own' | 'min' | 'max' | 'sort', string>
+>;
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;
 

@@ -10,7 +10,11 @@ export const VALORANT_POINTS = '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741';
 type PriceMap = Readonly<Record<string, number>>;
 
 /** An offer as the storefront words it, with only what a price needs. */
-export type SeenOffer = { Cost: PriceMap; Rewards: readonly { ItemID: string }[] };
+export type SeenOffer = {
+  OfferID?: string;
+  Cost: PriceMap;
+  Rewards: readonly { ItemID: string }[];
+};
 
 /** The offers of one look at the store: today's, or a remembered rotation's. */
 export type StoreSighting = {
@@ -21,7 +25,14 @@ export type StoreSighting = {
   today: boolean;
 };
 
-export type ExactPrice = { currency: string; amount: number; seenAt: number; today: boolean };
+export type ExactPrice = {
+  currency: string;
+  amount: number;
+  seenAt: number;
+  today: boolean;
+  /** The offer it was seen in: a details screen finds today's price under it. */
+  offerId?: string;
+};
 
 export type ItemPrice =
   | ({ kind: 'exact' } & ExactPrice)
@@ -55,6 +66,7 @@ export function exactPrices(sightings: readonly StoreSighting[]): Map<string, Ex
         amount: first[1],
         seenAt: sighting.seenAt,
         today: sighting.today,
+        ...(offer.OfferID ? { offerId: offer.OfferID } : {}),
       };
       if (better(prices.get(id), seen)) prices.set(id, seen);
     }

@@ -23,7 +23,13 @@ export const CONTENT_TIER_UUID = {
 export type TierName = keyof typeof CONTENT_TIER_UUID;
 
 /** The tiers from the cheapest up: the order a sort by tier follows. */
-export const TIER_ORDER: readonly TierName[] = ['select', 'deluxe', 'premium', 'exclusive', 'ultra'];
+export const TIER_ORDER: readonly TierName[] = [
+  'select',
+  'deluxe',
+  'premium',
+  'exclusive',
+  'ultra',
+];
 
 /** A gun skin's usual price per tier, in Valorant Points. */
 export const GUN_SKIN_PRICE: Readonly<Record<TierName, number>> = {

@@ -1,4 +1,5 @@
 import type { CardKind } from '@/components/cards/itemTypes';
+import type { CatalogueParams } from '@/navigation/routes';
 import { itemPrice, priceAmount, type ExactPrice, type ItemPrice } from '@/utils/prices';
 import { TIER_ORDER, type TierName } from '@/utils/tierPrices';
 
@@ -131,13 +132,8 @@ export function filterRows(sorted: SortedRows, filters: CatalogueFilters): Catal
   return out;
 }
 
-/**
- * The address's query parameters, all text, as the linking map hands them over. Short names keep
- * a shared address readable: `/catalogue?q=prime&type=skin&sort=price`.
- */
-export type FilterParams = Partial<
-  Record<'q' | 'type' | 'weapon' | 'tier' | 'theme' | 'own' | 'min' | 'max' | 'sort', string>
->;
+/** The address's query parameters, all text, as the linking map hands them over. */
+export type FilterParams = CatalogueParams;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const oneOf = <T extends string>(list: readonly T[], value: string | undefined): T | undefined =>

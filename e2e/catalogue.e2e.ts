@@ -1,0 +1,90 @@
+/**
+ * The catalogue of every item in the browser: a search as the player types, a collection picked,
+ * its count, a skin opened and wished, and the filters still there on the way back and after a
+ * reload. What the account owns and what the catalogue holds are read from the simulator.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ACCOUNTS } from '../simulator';
+
+import { useE2E } from './harness';
+import { openSignedIn } from './signInSteps';
+import { cardNamed, catalogue } from './storefront';
+
+type Skin = { uuid: string; displayName: string; themeUuid: string };
+type Theme = { uuid: string; displayName: string };
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+describe('the catalogue in the browser', () => {
+  const e2e = useE2E();
+
+  it('searches, filters to a collection with its count, wishes a skin and keeps the filters', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    const demo = ACCOUNTS.find((account) => account.username === 'demo')!;
+    const themes = await catalogue<Theme[]>(e2e, 'themes');
+    const skins = await catalogue<Skin[]>(e2e, 'weapons/skins');
+    const reaver = themes.find((theme) => theme.displayName === 'Reaver')!;
+    const ofTheme = skins.filter((skin) => skin.themeUuid === reaver.uuid);
+    const owned = ofTheme.filter((skin) =>
+      demo.ownedSkins.some((entry) => entry.skin === skin.displayName),
+    );
+    const missing = ofTheme.find((skin) => !owned.includes(skin))!;
+    assert.ok(owned.length > 0 && owned.length < ofTheme.length);
+
+    await openSignedIn(e2e, 'demo');
+    await button(page, 'Open the catalogue of every item').click({ timeout: 15000 });
+    const screen = page.getByTestId('catalogue');
+    await screen.getByText(/^\d+ items$/).waitFor({ timeout: 20000 });
+    assert.match(page.url(), /\/items$/);
+
+    // Typed as a player would, in another case.
+    const search = screen.getByLabel('Search the catalogue by name');
+    await search.pressSequentially('REAV', { delay: 30 });
+    await screen.getByRole('button', { name: cardNamed(missing.displayName) }).waitFor();
+
+    await screen.getByTestId('filter-theme').click();
+    await page
+      .getByRole('menuitem', {
+        name: new RegExp(`^Reaver \\(${owned.length} of ${ofTheme.length} owned\\)$`),
+      })
+      .click();
+    const summary = screen.getByTestId('collection-summary');
+    await summary
+      .getByText(`${owned.length} of ${ofTheme.length} owned`, { exact: true })
+      .waitFor({ timeout: 10000 });
+    await summary.getByText(/^To finish it: .*VP/).waitFor();
+    await screen.getByText(`${ofTheme.length} items`, { exact: true }).waitFor();
+    assert.match(
+      page.url(),
+      new RegExp(`q=REAV.*theme=${reaver.uuid}|theme=${reaver.uuid}.*q=REAV`),
+    );
+
+    await screen.getByRole('button', { name: cardNamed(missing.displayName) }).click();
+    await button(page, 'Add to wishlist').click({ timeout: 15000 });
+    await button(page, 'Remove from wishlist').waitFor();
+    await button(page, 'Go back').click();
+
+    await summary.getByText(`${owned.length} of ${ofTheme.length} owned`).waitFor();
+    assert.equal(await search.inputValue(), 'REAV');
+    await screen
+      .getByTestId(`tile-${missing.uuid}`)
+      .getByText('On your wishlist')
+      .waitFor({ timeout: 10000 });
+
+    // The address alone brings the same screen back.
+    await page.reload();
+    const again = page.getByTestId('catalogue');
+    await again
+      .getByTestId('collection-summary')
+      .getByText(`${owned.length} of ${ofTheme.length} owned`)
+      .waitFor({ timeout: 30000 });
+    assert.equal(await again.getByLabel('Search the catalogue by name').inputValue(), 'REAV');
+    assert.deepEqual(e2e.pageErrors, []);
+  });
+});
