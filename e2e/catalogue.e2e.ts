@@ -77,6 +77,12 @@ describe('the catalogue in the browser', () => {
       .getByText('On your wishlist')
       .waitFor({ timeout: 10000 });
 
+    // One request for everything owned in the whole visit, whatever the tiles and filters drawn.
+    const { requests } = (await e2e.control('requests')) as { requests: { path: string }[] };
+    const owning = requests.filter((entry) => entry.path.includes('/store/v1/entitlements/'));
+    assert.equal(owning.length, 1);
+    assert.match(owning[0]!.path, /\/store\/v1\/entitlements\/[0-9a-f-]+$/);
+
     // The address alone brings the same screen back.
     await page.reload();
     const again = page.getByTestId('catalogue');

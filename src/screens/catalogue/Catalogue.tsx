@@ -181,6 +181,8 @@ export function Catalogue({ route, navigation }: RootScreenProps<'Catalogue'>) {
         weapons={weaponList}
         themes={themeList}
         themeCounts={themesDone}
+        weaponCounts={gunsDone}
+        countsKnown={owned.owned !== undefined}
         tiers={tiers.currentData?.data}
       />
       {body()}

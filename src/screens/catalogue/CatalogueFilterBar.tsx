@@ -16,16 +16,29 @@ export type CatalogueFilterBarProps = {
   weapons: readonly Weapon[] | undefined;
   themes: readonly Theme[] | undefined;
   themeCounts: ReadonlyMap<string, Completeness>;
+  weaponCounts: ReadonlyMap<string, Completeness>;
+  countsKnown: boolean;
   tiers: readonly ContentTier[] | undefined;
 };
 
 /** One button per filter and the sort, each opening the list of its choices; then a reset. */
 export const CatalogueFilterBar = memo(function CatalogueFilterBar(props: CatalogueFilterBarProps) {
   const { t, language } = useTranslation();
-  const { filters, onChange, weapons, themes, themeCounts, tiers } = props;
+  const { filters, onChange, weapons, themes, themeCounts, weaponCounts, countsKnown, tiers } =
+    props;
   const menus = useMemo(
-    () => filterMenus({ filters, weapons, themes, themeCounts, tiers, language }),
-    [filters, weapons, themes, themeCounts, tiers, language],
+    () =>
+      filterMenus({
+        filters,
+        weapons,
+        themes,
+        themeCounts,
+        weaponCounts,
+        countsKnown,
+        tiers,
+        language,
+      }),
+    [filters, weapons, themes, themeCounts, weaponCounts, countsKnown, tiers, language],
   );
   const anySet = menus.some((menu) => menu.set);
   return (

@@ -49,6 +49,9 @@ type Inputs = {
   weapons: readonly Weapon[] | undefined;
   themes: readonly Theme[] | undefined;
   themeCounts: ReadonlyMap<string, Completeness>;
+  weaponCounts: ReadonlyMap<string, Completeness>;
+  /** Until the owned items are in, the menus give no counts: "0 of 12" would be a false one. */
+  countsKnown: boolean;
   tiers: readonly ContentTier[] | undefined;
   language: AppLanguage;
 };
@@ -59,6 +62,8 @@ export function filterMenus({
   weapons,
   themes,
   themeCounts,
+  weaponCounts,
+  countsKnown,
   tiers,
   language,
 }: Inputs): FilterMenu[] {
@@ -94,9 +99,10 @@ export function filterMenus({
       .map((theme) => {
         const count = themeCounts.get(theme.uuid.toLowerCase())!;
         const of = say('catalogue.ofOwned', { owned: count.owned, total: count.total });
+        const done = count.complete ? `, ${say('catalogue.complete')}` : '';
         return {
           key: theme.uuid.toLowerCase(),
-          label: `${theme.displayName} (${of})`,
+          label: countsKnown ? `${theme.displayName} (${of}${done})` : theme.displayName,
           patch: { theme: theme.uuid.toLowerCase() },
         };
       }),
@@ -122,11 +128,17 @@ export function filterMenus({
       say('catalogue.weapon'),
       filters.weapon,
       byName(
-        (weapons ?? []).map((weapon) => ({
-          key: weapon.uuid.toLowerCase(),
-          label: weapon.displayName,
-          patch: { weapon: weapon.uuid.toLowerCase() },
-        })),
+        (weapons ?? []).map((weapon) => {
+          const count = countsKnown ? weaponCounts.get(weapon.uuid.toLowerCase()) : undefined;
+          const of = count
+            ? ` (${say('catalogue.ofOwned', { owned: count.owned, total: count.total })})`
+            : '';
+          return {
+            key: weapon.uuid.toLowerCase(),
+            label: `${weapon.displayName}${of}`,
+            patch: { weapon: weapon.uuid.toLowerCase() },
+          };
+        }),
       ),
       { weapon: undefined },
     ),
