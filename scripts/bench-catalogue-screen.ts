@@ -6,7 +6,10 @@
 // anew (once per change of prices, owned items or language) is measured apart, and so is a
 // keystroke that sorts too, should the screen ever have to.
 //
-//   npm run bench:catalogue-screen [-- --items 5000 --runs 20]
+// Then the same screen in the browser (`benchCatalogueWeb.ts`): its first draw and a scroll of
+// the whole grid; `--node-only` leaves that out.
+//
+//   npm run bench:catalogue-screen [-- --items 5000 --runs 20 --browser-runs 5 --node-only]
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -22,6 +25,8 @@ import {
 } from '../src/screens/catalogue/catalogueView';
 import { searchKey } from '../src/screens/catalogue/searchText';
 import { exactPrices, VALORANT_POINTS } from '../src/utils/prices';
+
+import { benchCatalogueWeb } from './benchCatalogueWeb';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -147,4 +152,20 @@ const p95 = percentile(keyTimes, 95);
 if (p95 >= 8) {
   console.error(`p95 per keystroke ${ms(p95)} is over the 8 ms aim`);
   process.exitCode = 1;
+}
+if (!process.argv.includes('--node-only')) {
+  benchCatalogueWeb(arg('browser-runs', 5)).then(
+    (reached) => {
+      if (!reached) {
+        console.error(
+          'the browser figures miss their aims (first draw under 300 ms, no task over 50 ms)',
+        );
+        process.exitCode = 1;
+      }
+    },
+    (failure: unknown) => {
+      console.error(failure);
+      process.exitCode = 1;
+    },
+  );
 }
