@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../simulator';
 
+import { audit, useAudit } from './a11y';
 import { useE2E } from './harness';
 import { openSignedIn } from './signInSteps';
 import { cardNamed, catalogue } from './storefront';
@@ -22,6 +23,7 @@ const button = (page: Page, name: string | RegExp) =>
 
 describe('the catalogue in the browser', () => {
   const e2e = useE2E();
+  useAudit();
 
   it('searches, filters to a collection with its count, wishes a skin and keeps the filters', async () => {
     const { page } = e2e;
@@ -91,6 +93,38 @@ describe('the catalogue in the browser', () => {
       .getByText(`${owned.length} of ${ofTheme.length} owned`)
       .waitFor({ timeout: 30000 });
     assert.equal(await again.getByLabel('Search the catalogue by name').inputValue(), 'REAV');
+    assert.deepEqual(e2e.pageErrors, []);
+  });
+
+  it('stands without the owned items, says so, tries again, and works from the keyboard', async () => {
+    const { page } = e2e;
+    await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
+    await openSignedIn(e2e, 'demo');
+    await e2e.control('faults', { path: '/pd/*/store/v1/entitlements/*', status: 500, times: 1 });
+    await button(page, 'Open the catalogue of every item').click({ timeout: 15000 });
+    const screen = page.getByTestId('catalogue');
+    const failed = screen.getByTestId('owned-failed');
+    await failed.getByText('What you own could not be loaded.').waitFor({ timeout: 20000 });
+    await screen.getByText(/^\d+ items$/).waitFor();
+    await audit(page, 'Catalogue (owned items failed)');
+
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await failed.waitFor({ state: 'detached', timeout: 15000 });
+
+    // A filter picked with the keys alone: its button, then its choices, in the tab order.
+    await screen.getByTestId('filter-type').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Gun buddies' }).waitFor();
+    await audit(page, 'Catalogue (a filter menu open)');
+    for (let tab = 0; tab < 10; tab += 1) {
+      const focused = await page.evaluate('document.activeElement?.getAttribute("aria-label")');
+      if (focused === 'Gun buddies') break;
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await screen.getByTestId('filter-type').getByText('Type: Gun buddies').waitFor();
+    assert.match(page.url(), /[?&]type=buddy(&|$)/);
+    await audit(page, 'Catalogue (gun buddies)');
     assert.deepEqual(e2e.pageErrors, []);
   });
 });

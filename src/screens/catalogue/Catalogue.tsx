@@ -170,6 +170,10 @@ export function Catalogue({ route, navigation }: RootScreenProps<'Catalogue'>) {
         onChangeText={handleSearch}
         placeholder={t('catalogue.search')}
         accessibilityLabel={t('catalogue.searchLabel')}
+        // Named icons, drawn hidden from screen readers as every icon of the kit here: the kit's
+        // own default draws them as images without a name.
+        icon="magnify"
+        clearIcon="close"
         style={[styles.search, { backgroundColor: colors.card }]}
         inputStyle={{ color: colors.text }}
         iconColor={colors.text}
@@ -209,7 +213,13 @@ function OwnedFailed({ onRetry }: { onRetry: () => void }) {
       <ThemedText variant="bodyMedium" style={styles.ownedText}>
         {t('catalogue.ownedFailed')}
       </ThemedText>
-      <Button mode="text" compact onPress={onRetry} accessibilityLabel={t('common.tryAgain')}>
+      <Button
+        mode="text"
+        compact
+        textColor={colors.text}
+        onPress={onRetry}
+        accessibilityLabel={t('common.tryAgain')}
+      >
         {t('common.tryAgain')}
       </Button>
     </View>

@@ -98,7 +98,7 @@ function FilterButton({
   if (!open) return anchor;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      <ScrollView style={styles.choices}>
+      <ScrollView style={styles.choices} role="menu" accessibilityLabel={menu.label}>
         {menu.choices.map((choice) => (
           <Menu.Item
             key={choice.key}
