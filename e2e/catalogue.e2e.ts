@@ -111,6 +111,19 @@ describe('the catalogue in the browser', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     await failed.waitFor({ state: 'detached', timeout: 15000 });
 
+    // Every collection at once, then one of them picked from the list.
+    await screen.getByTestId('collections-open').click();
+    const sheet = page.getByTestId('collections');
+    await sheet.waitFor();
+    await audit(page, 'Catalogue (collections)');
+    await page.getByRole('button', { name: /^Reaver, \d+ of \d+ owned, To finish it: / }).click();
+    await screen
+      .getByTestId('collection-summary')
+      .getByText(/^\d+ of \d+ owned$/)
+      .waitFor();
+    await screen.getByRole('button', { name: 'Clear filters' }).click();
+    await screen.getByTestId('collection-summary').waitFor({ state: 'detached' });
+
     // A filter picked with the keys alone: its button, then its choices, in the tab order.
     await screen.getByTestId('filter-type').focus();
     await page.keyboard.press('Enter');

@@ -3,8 +3,8 @@
 // catalogue button to the first tiles drawn, with the catalogue and the store history already
 // kept (the screen opened once before): again in the same page (the lists in memory), and after
 // the page is opened anew (the lists read back from the device). Scroll: the whole grid, end to
-// end, by the mouse wheel, in a Chromium trace; every task of the page's main thread over 50 ms
-// is counted.
+// end, by the mouse wheel, three times, each in a Chromium trace; every task of the page's main
+// thread over 50 ms is counted.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
@@ -15,6 +15,7 @@ import { buildWeb } from './buildWeb';
 
 const LONG_TASK_MS = 50;
 const AIM_FIRST_DRAW_MS = 300;
+const SCROLL_PASSES = 3;
 
 // Pressed from inside the page, so the time starts at the press itself and ends at the frame
 // that holds the first tile. A text, not a function: the page has none of this file's helpers.
@@ -81,6 +82,11 @@ async function scrollEndToEnd(browser: Browser, page: Page) {
   const grid = page.getByTestId('catalogue-grid');
   const box = (await grid.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // From the top, the lines there drawn and the page at rest.
+  await grid.evaluate((element) => {
+    for (const each of [element, ...element.querySelectorAll('div')]) each.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
   await browser.startTracing(page, {
     categories: [
       '__metadata',
@@ -162,8 +168,10 @@ export async function benchCatalogueWeb(runs: number): Promise<boolean> {
       fromDevice.push(await firstDraw(page));
       if (run < runs - 1) await goBack(page);
     }
-    const scroll = await scrollEndToEnd(browser, page);
-    const long = scroll.tasks.filter((ms) => ms > LONG_TASK_MS);
+    const passes = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
+      passes.push(await scrollEndToEnd(browser, page));
+    }
     const round = (values: number[]) => values.map((ms) => Math.round(ms)).join(', ');
     console.log(`browser, first draw of the catalogue (press to first tiles), ${runs} runs each:`);
     console.log(
@@ -172,18 +180,21 @@ export async function benchCatalogueWeb(runs: number): Promise<boolean> {
     console.log(
       `  page opened anew, lists from the device: median ${Math.round(median(fromDevice))} ms (${round(fromDevice)})`,
     );
-    console.log(
-      `browser, scroll of ${Math.round(scroll.height)} px ` +
-        `(${scroll.reachedEnd ? 'to the end' : 'NOT to the end'}, ${scroll.steps} wheel turns, ` +
-        `${scroll.seconds.toFixed(1)} s): ` +
-        `${scroll.tasks.length} main-thread tasks, longest ${scroll.tasks[0]?.toFixed(1) ?? 0} ms, ` +
-        `${long.length} over ${LONG_TASK_MS} ms${long.length ? ` (${round(long)})` : ''}`,
-    );
+    console.log(`browser, the grid scrolled end to end, ${SCROLL_PASSES} passes:`);
+    for (const scroll of passes) {
+      const long = scroll.tasks.filter((ms) => ms > LONG_TASK_MS);
+      console.log(
+        `  ${Math.round(scroll.height)} px ` +
+          `(${scroll.reachedEnd ? 'to the end' : 'NOT to the end'}, ${scroll.steps} wheel turns, ` +
+          `${scroll.seconds.toFixed(1)} s): ` +
+          `${scroll.tasks.length} main-thread tasks, longest ${scroll.tasks[0]?.toFixed(1) ?? 0} ms, ` +
+          `${long.length} over ${LONG_TASK_MS} ms${long.length ? ` (${round(long)})` : ''}`,
+      );
+    }
     return (
       median(inMemory) < AIM_FIRST_DRAW_MS &&
       median(fromDevice) < AIM_FIRST_DRAW_MS &&
-      long.length === 0 &&
-      scroll.reachedEnd
+      passes.every((scroll) => scroll.reachedEnd && !scroll.tasks.some((ms) => ms > LONG_TASK_MS))
     );
   } finally {
     await browser.close();

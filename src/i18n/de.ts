@@ -286,4 +286,8 @@ export const de: Messages = {
     one: '{count} Skin im Besitz, Wert: {value}',
     other: '{count} Skins im Besitz, Wert: {value}',
   },
+  'catalogue.collections': 'Kollektionen',
+  'catalogue.collectionsOpen': 'Kollektionen: wie weit jede ist',
+  'catalogue.close': 'Schließen',
+  'catalogue.showCollection': '{name}, {count}, {rest}: Skins zeigen',
 };

@@ -299,6 +299,10 @@ export const en = {
     one: '{count} skin owned, worth {value}',
     other: '{count} skins owned, worth {value}',
   },
+  'catalogue.collections': 'Collections',
+  'catalogue.collectionsOpen': 'Collections: how far along each one is',
+  'catalogue.close': 'Close',
+  'catalogue.showCollection': '{name}, {count}, {rest}: show its skins',
 } as const satisfies Record<string, Message>;
 
 /** A text, or its plural forms chosen by `count`; `other` is the form every language has. */

@@ -289,4 +289,8 @@ export const esMX: Messages = {
     one: '{count} aspecto, valor: {value}',
     other: '{count} aspectos, valor: {value}',
   },
+  'catalogue.collections': 'Colecciones',
+  'catalogue.collectionsOpen': 'Colecciones: cuánto llevas de cada una',
+  'catalogue.close': 'Cerrar',
+  'catalogue.showCollection': '{name}, {count}, {rest}: ver sus aspectos',
 };

@@ -292,4 +292,8 @@ export const fr: Messages = {
     one: '{count} skin possédé, valeur : {value}',
     other: '{count} skins possédés, valeur : {value}',
   },
+  'catalogue.collections': 'Collections',
+  'catalogue.collectionsOpen': 'Collections : où vous en êtes dans chacune',
+  'catalogue.close': 'Fermer',
+  'catalogue.showCollection': '{name}, {count}, {rest} : afficher ses skins',
 };

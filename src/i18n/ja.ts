@@ -275,4 +275,8 @@ export const ja: Messages = {
   'catalogue.partsJoin': ' + ',
   'catalogue.openCollection': 'このコレクションをカタログで表示',
   'profile.value': { other: '所持スキン{count}個、価値：{value}' },
+  'catalogue.collections': 'コレクション一覧',
+  'catalogue.collectionsOpen': 'コレクション一覧：それぞれの達成状況',
+  'catalogue.close': '閉じる',
+  'catalogue.showCollection': '{name}、{count}、{rest}：スキンを表示',
 };

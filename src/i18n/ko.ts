@@ -273,4 +273,8 @@ export const ko: Messages = {
   'catalogue.partsJoin': ' + ',
   'catalogue.openCollection': '카탈로그에서 이 컬렉션 보기',
   'profile.value': { other: '보유 스킨 {count}개, 가치: {value}' },
+  'catalogue.collections': '컬렉션 목록',
+  'catalogue.collectionsOpen': '컬렉션 목록: 컬렉션별 진행 상황',
+  'catalogue.close': '닫기',
+  'catalogue.showCollection': '{name}, {count}, {rest}: 스킨 보기',
 };

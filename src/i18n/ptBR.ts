@@ -285,4 +285,8 @@ export const ptBR: Messages = {
   'catalogue.partsJoin': ' + ',
   'catalogue.openCollection': 'Ver esta coleção no catálogo',
   'profile.value': { one: '{count} skin, valor: {value}', other: '{count} skins, valor: {value}' },
+  'catalogue.collections': 'Coleções',
+  'catalogue.collectionsOpen': 'Coleções: quanto você tem de cada uma',
+  'catalogue.close': 'Fechar',
+  'catalogue.showCollection': '{name}, {count}, {rest}: ver as skins',
 };

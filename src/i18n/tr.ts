@@ -275,4 +275,8 @@ export const tr: Messages = {
   'catalogue.partsJoin': ' + ',
   'catalogue.openCollection': 'Bu koleksiyonu katalogda göster',
   'profile.value': { other: '{count} kaplama sende, değeri: {value}' },
+  'catalogue.collections': 'Koleksiyonlar',
+  'catalogue.collectionsOpen': 'Koleksiyonlar: her birinde ne kadar ilerledin',
+  'catalogue.close': 'Kapat',
+  'catalogue.showCollection': '{name}, {count}, {rest}: kaplamalarını göster',
 };

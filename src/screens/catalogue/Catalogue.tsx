@@ -187,6 +187,7 @@ export function Catalogue({ route, navigation }: RootScreenProps<'Catalogue'>) {
         themeCounts={themesDone}
         weaponCounts={gunsDone}
         countsKnown={owned.owned !== undefined}
+        themeNames={names}
         tiers={tiers.currentData?.data}
       />
       {body()}

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useTranslation } from '@/i18n';
 
 import { NO_FILTERS, type CatalogueFilters } from './catalogueView';
 import type { Completeness } from './completeness';
+import { CollectionsButton } from './CollectionsSheet';
 import { filterMenus, type FilterMenu } from './filterMenus';
 
 export type CatalogueFilterBarProps = {
@@ -19,6 +20,8 @@ export type CatalogueFilterBarProps = {
   weaponCounts: ReadonlyMap<string, Completeness>;
   countsKnown: boolean;
   tiers: readonly ContentTier[] | undefined;
+  /** Themes' names by uuid, for the collections overview. */
+  themeNames: ReadonlyMap<string, string>;
 };
 
 /** One button per filter and the sort, each opening the list of its choices; then a reset. */
@@ -26,6 +29,10 @@ export const CatalogueFilterBar = memo(function CatalogueFilterBar(props: Catalo
   const { t, language } = useTranslation();
   const { filters, onChange, weapons, themes, themeCounts, weaponCounts, countsKnown, tiers } =
     props;
+  const handlePickTheme = useCallback(
+    (theme: string) => onChange({ ...filters, theme }),
+    [onChange, filters],
+  );
   const menus = useMemo(
     () =>
       filterMenus({
@@ -49,6 +56,9 @@ export const CatalogueFilterBar = memo(function CatalogueFilterBar(props: Catalo
       contentContainerStyle={styles.bar}
       keyboardShouldPersistTaps="handled"
     >
+      {countsKnown ? (
+        <CollectionsButton counts={themeCounts} names={props.themeNames} onPick={handlePickTheme} />
+      ) : null}
       {menus.map((menu) => (
         <FilterButton
           key={menu.key}

@@ -1,8 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CatalogueRow } from './catalogueView';
-import { CatalogueTile, TILE_HEIGHT } from './CatalogueTile';
+import { CatalogueTile } from './CatalogueTile';
+import { gridLines, lineOffsets, type GridLineModel } from './gridLines';
 
 const GAP = 10;
 const PADDING = 16;
@@ -12,8 +13,8 @@ const MIN_COLUMN = 170;
 const rowKey = (row: CatalogueRow) => `${row.item.kind}:${row.item.uuid}`;
 
 /**
- * The items as the store's cards, in a grid that draws only what is near the screen. Every tile
- * is of one height, so the list knows where each row stands without measuring it.
+ * The items as the store's cards, in a grid that draws only what is near the screen. Each line's
+ * height is known from the cards it holds, so the list knows where each stands without measuring.
  */
 export const CatalogueGrid = memo(function CatalogueGrid({ rows }: { rows: CatalogueRow[] }) {
   const [columns, setColumns] = useState(2);
@@ -21,17 +22,18 @@ export const CatalogueGrid = memo(function CatalogueGrid({ rows }: { rows: Catal
     const width = event.nativeEvent.layout.width - 2 * PADDING;
     setColumns(Math.max(1, Math.min(4, Math.floor((width + GAP) / (MIN_COLUMN + GAP)))));
   }, []);
-  const lines = chunk(rows, columns);
+  const lines = useMemo(() => gridLines(rows, columns), [rows, columns]);
+  const offsets = useMemo(() => lineOffsets(lines, GAP), [lines]);
   return (
     <View style={styles.area} onLayout={handleLayout}>
       <FlatList
         key={columns}
         data={lines}
-        keyExtractor={(line) => line.map(rowKey).join()}
-        renderItem={({ item }) => <GridLine rows={item} columns={columns} />}
+        keyExtractor={(line) => line.rows.map(({ row }) => rowKey(row)).join()}
+        renderItem={({ item }) => <GridLine line={item} columns={columns} />}
         getItemLayout={(_data, index) => ({
-          length: TILE_HEIGHT + GAP,
-          offset: (TILE_HEIGHT + GAP) * index,
+          length: offsets[index + 1]! - offsets[index]!,
+          offset: offsets[index]!,
           index,
         })}
         contentContainerStyle={styles.list}
@@ -47,30 +49,21 @@ export const CatalogueGrid = memo(function CatalogueGrid({ rows }: { rows: Catal
   );
 });
 
-function chunk<T>(list: readonly T[], size: number): T[][] {
-  const lines: T[][] = [];
-  for (let start = 0; start < list.length; start += size)
-    lines.push(list.slice(start, start + size));
-  return lines;
-}
-
 const GridLine = memo(function GridLine({
-  rows,
+  line,
   columns,
 }: {
-  rows: CatalogueRow[];
+  line: GridLineModel;
   columns: number;
 }) {
   return (
-    <View style={styles.line}>
-      {rows.map((row) => (
-        <View key={rowKey(row)} style={styles.cell}>
+    <View style={[styles.line, { height: line.height }]}>
+      {line.rows.map(({ row, span }) => (
+        <View key={rowKey(row)} style={[styles.cell, { flex: span }]}>
           <CatalogueTile row={row} />
         </View>
       ))}
-      {Array.from({ length: columns - rows.length }, (_, index) => (
-        <View key={`gap${index}`} style={styles.cell} />
-      ))}
+      {columns > line.used ? <View style={[styles.cell, { flex: columns - line.used }]} /> : null}
     </View>
   );
 });
@@ -78,6 +71,6 @@ const GridLine = memo(function GridLine({
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { paddingHorizontal: PADDING, paddingBottom: PADDING },
-  line: { flexDirection: 'row', gap: GAP, height: TILE_HEIGHT, marginBottom: GAP },
+  line: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   cell: { flex: 1, minWidth: 0 },
 });

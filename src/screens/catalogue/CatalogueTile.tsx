@@ -11,9 +11,6 @@ import { useTranslation } from '@/i18n';
 import type { CatalogueRow } from './catalogueView';
 import { priceLine } from './priceText';
 
-/** Every tile's height: the tallest card and two lines under it. */
-export const TILE_HEIGHT = CARD_HEIGHT.playerCard + 52;
-
 /**
  * What a tile's card draws: the item as an offer, priced as the store priced it when it did (an
  * estimate is not a price the store asked, and is said under the card instead). Today's offer

@@ -13,7 +13,13 @@ import {
   sortRows,
   type CatalogueFilters,
 } from './catalogueView';
-import { collectionValue, themeCompleteness, weaponCompleteness } from './completeness';
+import {
+  collectionEntries,
+  collectionValue,
+  themeCompleteness,
+  weaponCompleteness,
+} from './completeness';
+import { gridLines } from './gridLines';
 
 // A small catalogue whose sums are known: two guns and the melee, two themes, names in the
 // languages whose typing the search must follow.
@@ -259,5 +265,52 @@ describe('collection completeness and value', () => {
       skins: 3,
       value: { exact: 0, estimated: 6100, unpriced: 0 },
     });
+  });
+
+  it('lists the collections furthest along first and the complete ones last', () => {
+    const full = catalogueRows({
+      items,
+      exact,
+      owned: new Map([
+        [CARD_ITEM_TYPE.skin, new Set([uuid(102), uuid(104), uuid(103), uuid(112)])],
+      ]),
+      wished: new Set(),
+    });
+    const names = new Map([
+      [PRIME, 'Prime'],
+      [ORIGIN, 'Origin'],
+      [uuid(803), 'Işıltı'],
+    ]);
+    const entries = collectionEntries(themeCompleteness(full), names, new Intl.Collator('en'));
+    // Prime 2 of 4, Işıltı 0 of 1, then Origin complete; the theme without a name is left out.
+    expect(entries.map((entry) => [entry.name, entry.owned, entry.total])).toEqual([
+      ['Prime', 2, 4],
+      ['Işıltı', 0, 1],
+      ['Origin', 2, 2],
+    ]);
+  });
+});
+
+describe('the grid lines', () => {
+  const kinds = (columns: number) =>
+    gridLines(
+      rows.filter((row) =>
+        ['Prime Vandal', 'Prime Buddy', 'Prime Axe', 'Spray Élan'].includes(row.item.name),
+      ),
+      columns,
+    ).map((line) => line.rows.map(({ row, span }) => `${row.item.kind}×${span}`));
+
+  it.each([
+    [1, [['skin×1'], ['skin×1'], ['buddy×1'], ['spray×1']]],
+    [2, [['skin×1', 'skin×1'], ['buddy×2'], ['spray×1']]],
+    [
+      3,
+      [
+        ['skin×1', 'skin×1'],
+        ['buddy×2', 'spray×1'],
+      ],
+    ],
+  ])('keep the order in %i columns, a buddy across a phone line', (columns, expected) => {
+    expect(kinds(columns)).toEqual(expected);
   });
 });

@@ -61,3 +61,30 @@ export function collectionValue(rows: readonly CatalogueRow[]): CollectionValue 
   const owned = countedSkins(rows).filter((row) => row.owned === true);
   return { skins: owned.length, value: sumPrices(owned.map((row) => row.price)) };
 }
+
+/** A collection as the overview lists it. */
+export type CollectionEntry = Completeness & { name: string };
+
+/**
+ * Every collection with a name: the unfinished ones first, the furthest along leading (the
+ * larger share owned, then the fewer missing), then the complete ones; by name within each.
+ */
+export function collectionEntries(
+  counts: ReadonlyMap<string, Completeness>,
+  names: ReadonlyMap<string, string>,
+  collator: Intl.Collator,
+): CollectionEntry[] {
+  const entries: CollectionEntry[] = [];
+  for (const [uuid, count] of counts) {
+    const name = names.get(uuid);
+    if (name) entries.push({ ...count, name });
+  }
+  const missing = (entry: CollectionEntry) => entry.total - entry.owned;
+  const share = (entry: CollectionEntry) => entry.owned / entry.total;
+  return entries.sort(
+    (a, b) =>
+      Number(a.complete) - Number(b.complete) ||
+      (a.complete ? 0 : share(b) - share(a) || missing(a) - missing(b)) ||
+      collator.compare(a.name, b.name),
+  );
+}
