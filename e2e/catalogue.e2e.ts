@@ -101,6 +101,7 @@ describe('the catalogue in the browser', () => {
     await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
     await openSignedIn(e2e, 'demo');
     await e2e.control('faults', { path: '/pd/*/store/v1/entitlements/*', status: 500, times: 1 });
+    await e2e.control('faults', { path: '/catalogue/v1/sprays', status: 503, times: 1 });
     await button(page, 'Open the catalogue of every item').click({ timeout: 15000 });
     const screen = page.getByTestId('catalogue');
     const failed = screen.getByTestId('owned-failed');
@@ -108,8 +109,14 @@ describe('the catalogue in the browser', () => {
     await screen.getByText(/^\d+ items$/).waitFor();
     await audit(page, 'Catalogue (owned items failed)');
 
+    const part = screen.getByTestId('part-failed');
+    await part.getByText('Part of the catalogue could not be loaded.').waitFor();
+    await screen.getByRole('button', { name: 'Type: Any' }).waitFor();
+
     await failed.getByRole('button', { name: 'Try again' }).click();
     await failed.waitFor({ state: 'detached', timeout: 15000 });
+    await part.getByRole('button', { name: 'Try again' }).click();
+    await part.waitFor({ state: 'detached', timeout: 15000 });
 
     // Every collection at once, then one of them picked from the list.
     await screen.getByTestId('collections-open').click();

@@ -290,4 +290,5 @@ export const de: Messages = {
   'catalogue.collectionsOpen': 'Kollektionen: wie weit jede ist',
   'catalogue.close': 'Schließen',
   'catalogue.showCollection': '{name}, {count}, {rest}: Skins zeigen',
+  'catalogue.partFailed': 'Ein Teil des Katalogs konnte nicht geladen werden.',
 };

@@ -303,6 +303,7 @@ export const en = {
   'catalogue.collectionsOpen': 'Collections: how far along each one is',
   'catalogue.close': 'Close',
   'catalogue.showCollection': '{name}, {count}, {rest}: show its skins',
+  'catalogue.partFailed': 'Part of the catalogue could not be loaded.',
 } as const satisfies Record<string, Message>;
 
 /** A text, or its plural forms chosen by `count`; `other` is the form every language has. */

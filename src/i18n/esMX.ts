@@ -293,4 +293,5 @@ export const esMX: Messages = {
   'catalogue.collectionsOpen': 'Colecciones: cuánto llevas de cada una',
   'catalogue.close': 'Cerrar',
   'catalogue.showCollection': '{name}, {count}, {rest}: ver sus aspectos',
+  'catalogue.partFailed': 'No se pudo cargar una parte del catálogo.',
 };

@@ -296,4 +296,5 @@ export const fr: Messages = {
   'catalogue.collectionsOpen': 'Collections : où vous en êtes dans chacune',
   'catalogue.close': 'Fermer',
   'catalogue.showCollection': '{name}, {count}, {rest} : afficher ses skins',
+  'catalogue.partFailed': "Une partie du catalogue n'a pas pu être chargée.",
 };

@@ -279,4 +279,5 @@ export const ja: Messages = {
   'catalogue.collectionsOpen': 'コレクション一覧：それぞれの達成状況',
   'catalogue.close': '閉じる',
   'catalogue.showCollection': '{name}、{count}、{rest}：スキンを表示',
+  'catalogue.partFailed': 'カタログの一部を読み込めませんでした。',
 };

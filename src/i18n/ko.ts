@@ -277,4 +277,5 @@ export const ko: Messages = {
   'catalogue.collectionsOpen': '컬렉션 목록: 컬렉션별 진행 상황',
   'catalogue.close': '닫기',
   'catalogue.showCollection': '{name}, {count}, {rest}: 스킨 보기',
+  'catalogue.partFailed': '카탈로그 일부를 불러오지 못했습니다.',
 };

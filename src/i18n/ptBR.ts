@@ -289,4 +289,5 @@ export const ptBR: Messages = {
   'catalogue.collectionsOpen': 'Coleções: quanto você tem de cada uma',
   'catalogue.close': 'Fechar',
   'catalogue.showCollection': '{name}, {count}, {rest}: ver as skins',
+  'catalogue.partFailed': 'Não foi possível carregar parte do catálogo.',
 };

@@ -279,4 +279,5 @@ export const tr: Messages = {
   'catalogue.collectionsOpen': 'Koleksiyonlar: her birinde ne kadar ilerledin',
   'catalogue.close': 'Kapat',
   'catalogue.showCollection': '{name}, {count}, {rest}: kaplamalarını göster',
+  'catalogue.partFailed': 'Kataloğun bir kısmı yüklenemedi.',
 };

@@ -78,6 +78,11 @@ export function Catalogue({ route, navigation }: RootScreenProps<'Catalogue'>) {
   const cards = useGetPlayerCardsQuery();
   const titles = useGetPlayerTitlesQuery();
   const tiers = useGetContentTiersQuery();
+  // A list that failed leaves its kind out, and the screen says so rather than showing fewer.
+  const partFailed = [themes, buddies, sprays, cards, titles].filter(
+    (query) =>
+      query.isError || (query.currentData !== undefined && !Array.isArray(query.currentData.data)),
+  );
   const weaponList = listOf<Weapon>(weapons.currentData);
   const themeList = listOf<Theme>(themes.currentData);
   const lists = {
@@ -142,7 +147,20 @@ export function Catalogue({ route, navigation }: RootScreenProps<'Catalogue'>) {
     if (!weaponList) return <Loading />;
     return (
       <>
-        {owned.failed ? <OwnedFailed onRetry={owned.retry} /> : null}
+        {owned.failed ? (
+          <FailedLine
+            message={t('catalogue.ownedFailed')}
+            onRetry={owned.retry}
+            testID="owned-failed"
+          />
+        ) : null}
+        {partFailed.length > 0 ? (
+          <FailedLine
+            message={t('catalogue.partFailed')}
+            onRetry={() => partFailed.forEach((query) => void query.refetch())}
+            testID="part-failed"
+          />
+        ) : null}
         <CollectionSummary
           theme={filters.theme ? themesDone.get(filters.theme) : undefined}
           themeName={filters.theme ? names.get(filters.theme) : undefined}
@@ -201,18 +219,26 @@ function allParams(params: FilterParams): FilterParams {
   return Object.fromEntries(keys.map((key) => [key, params[key]])) as FilterParams;
 }
 
-/** The owned items failed: the catalogue still stands, without ownership, and says so. */
-function OwnedFailed({ onRetry }: { onRetry: () => void }) {
+/** A load that failed while the catalogue still stands without it: said, with a way to retry. */
+function FailedLine({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
   return (
     <View
-      style={[styles.ownedFailed, { backgroundColor: colors.card }]}
+      style={[styles.failed, { backgroundColor: colors.card }]}
       accessibilityRole="alert"
-      testID="owned-failed"
+      testID={testID}
     >
-      <ThemedText variant="bodyMedium" style={styles.ownedText}>
-        {t('catalogue.ownedFailed')}
+      <ThemedText variant="bodyMedium" style={styles.failedText}>
+        {message}
       </ThemedText>
       <Button
         mode="text"
@@ -232,12 +258,12 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16 },
   search: { marginHorizontal: 16 },
   count: { paddingHorizontal: 16, opacity: 0.8 },
-  ownedFailed: {
+  failed: {
     marginHorizontal: 16,
     paddingLeft: 12,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  ownedText: { flex: 1 },
+  failedText: { flex: 1 },
 });
