@@ -20,6 +20,7 @@ import {
   weaponCompleteness,
 } from './completeness';
 import { gridLines } from './gridLines';
+import { todaysOffers } from './todaysOffers';
 
 // A small catalogue whose sums are known: two guns and the melee, two themes, names in the
 // languages whose typing the search must follow.
@@ -312,5 +313,30 @@ describe('the grid lines', () => {
     ],
   ])('keep the order in %i columns, a buddy across a phone line', (columns, expected) => {
     expect(kinds(columns)).toEqual(expected);
+  });
+});
+
+describe("today's offers", () => {
+  const offer = (id: string, amount: number) => ({
+    OfferID: `o-${id}`,
+    Cost: { [VALORANT_POINTS]: amount },
+    Rewards: [{ ItemTypeID: CARD_ITEM_TYPE.skin, ItemID: id }],
+  });
+  it('gathers every section, the night market at its usual price, a bundle without items too', () => {
+    const offers = todaysOffers({
+      daily: [offer('a', 875)],
+      nightMarket: [{ Offer: offer('b', 1775) }],
+      bundles: [{ ItemOffers: null }, { ItemOffers: [{ Offer: offer('c', 2175) }] }],
+      plugins: [
+        {
+          PluginOffers: {
+            StoreOffers: [{ SubOffers: [{ PurchaseInformation: offer('d', 990) }] }],
+          },
+        },
+      ],
+      accessories: [{ Offer: offer('e', 4000) }],
+    });
+    expect(offers.map((each) => each.OfferID)).toEqual(['o-a', 'o-b', 'o-c', 'o-d', 'o-e']);
+    expect(todaysOffers({})).toEqual([]);
   });
 });

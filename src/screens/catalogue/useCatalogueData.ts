@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { OwnedByType } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { describeFailure } from '@/api/request';
-import type { Offer } from '@/api/storefront';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { useBundleContext } from '@/context/BundleContext';
 import { useDailyShopContext } from '@/context/DailyShopContext';
@@ -12,6 +11,8 @@ import { usePluginContext } from '@/context/PluginContext';
 import { log } from '@/platform/log';
 import { useStoreHistory } from '@/screens/store/useStoreHistory';
 import type { StoreSighting } from '@/utils/prices';
+
+import { todaysOffers } from './todaysOffers';
 
 export type OwnedLoad = {
   owned: OwnedByType | undefined;
@@ -48,34 +49,6 @@ export function useEveryOwnedItem(account: string | null): OwnedLoad {
   }, []);
   const mine = held?.account === account ? held : undefined;
   return { owned: mine?.owned, failed: mine?.failed ?? false, retry };
-}
-
-/** Every single-item offer of today's store sections (each is a list of offers of one item). */
-export function todaysOffers(sections: {
-  daily?: readonly Offer[];
-  nightMarket?: readonly { Offer: Offer }[];
-  bundles?: readonly { ItemOffers: readonly { Offer: Offer }[] | null }[];
-  plugins?: readonly {
-    PluginOffers: {
-      StoreOffers: readonly { SubOffers: readonly { PurchaseInformation: Offer }[] }[];
-    };
-  }[];
-  accessories?: readonly { Offer: Offer }[];
-}): Offer[] {
-  return [
-    ...(sections.daily ?? []),
-    // The night market's own price is its discount of the day; the offer's cost is the usual one.
-    ...(sections.nightMarket ?? []).map((bonus) => bonus.Offer),
-    ...(sections.bundles ?? []).flatMap((bundle) =>
-      (bundle.ItemOffers ?? []).map((item) => item.Offer),
-    ),
-    ...(sections.plugins ?? []).flatMap((store) =>
-      store.PluginOffers.StoreOffers.flatMap((pack) =>
-        pack.SubOffers.map((sub) => sub.PurchaseInformation),
-      ),
-    ),
-    ...(sections.accessories ?? []).map((accessory) => accessory.Offer),
-  ];
 }
 
 /**
