@@ -476,6 +476,24 @@ export function registerPlayerData(router: Router, context: SimContext): void {
     );
   }
 
+  // Without an item type: every type the player owns anything of, one group each; a type owned
+  // nothing of is left out, as the service does.
+  router.on(
+    'GET',
+    `${PREFIX}/store/v1/entitlements/:sub`,
+    forPlayer(context, (account) =>
+      json(200, {
+        Subject: account.fixture.sub,
+        EntitlementsByTypes: [...account.owned]
+          .filter(([, owned]) => owned.size > 0)
+          .map(([itemType, owned]) => ({
+            ItemTypeID: itemType,
+            Entitlements: [...owned].map((id) => ({ TypeID: itemType, ItemID: id })),
+          })),
+      }),
+    ),
+  );
+
   router.on(
     'GET',
     `${PREFIX}/store/v1/entitlements/:sub/:itemType`,

@@ -10,7 +10,8 @@ import type { AccountState } from './seed';
 
 const DAY = 86400;
 
-/** Prices of a skin by content tier, in Valorant Points. */
+/** Prices of a gun skin by content tier, in Valorant Points; a melee skin costs twice as much.
+ * The app's estimates use the same figures, and a test holds the two together. */
 const TIER_PRICE: Record<string, number> = {
   '12683d76-48d7-84a3-4e09-6985794f0445': 875,
   '0cebb8be-46d7-c12a-d306-e9907bfc5a25': 1275,
@@ -19,6 +20,7 @@ const TIER_PRICE: Record<string, number> = {
   '411e4a55-4e59-7757-41f0-86a53f101bb5': 2475,
 };
 const UNTIERED_PRICE = 1775;
+const MELEE_FACTOR = 2;
 
 const ACCESSORY_PRICE = { buddy: 4500, spray: 4000, playerCard: 2500, playerTitle: 2000 };
 const BUNDLE_ITEM_PRICE = { buddy: 475, spray: 325, playerCard: 375 };
@@ -68,8 +70,20 @@ function shuffled<T>(items: readonly T[], seed: string): T[] {
   return out;
 }
 
+let meleeSkins: Set<string> | undefined;
+
+function isMeleeSkin(skin: Skin): boolean {
+  meleeSkins ??= new Set(
+    catalogue()
+      .weapons.filter((weapon) => weapon.category === 'EEquippableCategory::Melee')
+      .flatMap((weapon) => weapon.skins.map((each) => each.uuid)),
+  );
+  return meleeSkins.has(skin.uuid);
+}
+
 function skinPrice(skin: Skin): number {
-  return (skin.contentTierUuid && TIER_PRICE[skin.contentTierUuid]) || UNTIERED_PRICE;
+  const price = (skin.contentTierUuid && TIER_PRICE[skin.contentTierUuid]) || UNTIERED_PRICE;
+  return isMeleeSkin(skin) ? price * MELEE_FACTOR : price;
 }
 
 function reward(type: string, id: string) {

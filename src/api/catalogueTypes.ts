@@ -96,5 +96,8 @@ export type Agent = {
   role: AgentRole | null;
 };
 
+/** A content tier ("Premium Edition"), named in the asked language. */
+export type ContentTier = { uuid: string; displayName: string };
+
 /** The game client version, which the player-data service wants with every request. */
 export type ClientVersion = { riotClientVersion: string };

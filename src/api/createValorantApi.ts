@@ -9,6 +9,7 @@ import type {
   LevelBorderRecord,
   CatalogueAnswer,
   CatalogueBundle,
+  ContentTier,
   GunBuddy,
   PlayerCard,
   PlayerTitle,
@@ -302,6 +303,28 @@ export function createValorantApi(options: ValorantApiOptions) {
       getLevelBorders: build.query<CatalogueAnswer<LevelBorderRecord[]>, void>({
         providesTags: [CATALOGUE_TAG],
         query: () => 'levelborders',
+      }),
+      // Whole lists, for the screen of every item: the same answers the look-ups above keep
+      // (the buddies' list is the one their search downloads).
+      getGunBuddies: build.query<CatalogueAnswer<GunBuddy[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => ({ path: 'buddies', holdsList: true }),
+      }),
+      getSprays: build.query<CatalogueAnswer<Spray[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => ({ path: 'sprays', holdsList: true }),
+      }),
+      getPlayerCards: build.query<CatalogueAnswer<PlayerCard[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => ({ path: 'playercards', holdsList: true }),
+      }),
+      getPlayerTitles: build.query<CatalogueAnswer<PlayerTitle[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => ({ path: 'playertitles', holdsList: true }),
+      }),
+      getContentTiers: build.query<CatalogueAnswer<ContentTier[]>, void>({
+        providesTags: [CATALOGUE_TAG],
+        query: () => ({ path: 'contenttiers', holdsList: true }),
       }),
       getAgents: build.query<CatalogueAnswer<Agent[]>, void>({
         providesTags: [CATALOGUE_TAG],

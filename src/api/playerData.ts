@@ -46,6 +46,9 @@ export type OwnedItems = { Entitlements: { ItemID: string; InstanceID?: string }
 /** The identifier the service gives an empty choice: no title, no level border, an empty slot. */
 export const NO_ITEM = '00000000-0000-0000-0000-000000000000';
 
+/** Owned item ids by item type id (lower case), every type of one answer. */
+export type OwnedByType = ReadonlyMap<string, ReadonlySet<string>>;
+
 export type Favorites = { FavoritedContent: Record<string, { ItemID: string }> };
 
 /** The player-data service's currency UUIDs. */

@@ -33,4 +33,9 @@ export const {
   useGetGunBuddyByIdQuery,
   useGetAgentsQuery,
   useGetLevelBordersQuery,
+  useGetGunBuddiesQuery,
+  useGetSpraysQuery,
+  useGetPlayerCardsQuery,
+  useGetPlayerTitlesQuery,
+  useGetContentTiersQuery,
 } = valorantApi;

@@ -191,6 +191,7 @@ export function Router() {
           <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
           <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
           <Stack.Screen name="Identity" component={screens.Identity} options={detailOptions} />
+          <Stack.Screen name="Catalogue" component={screens.Catalogue} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

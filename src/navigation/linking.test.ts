@@ -48,6 +48,12 @@ const table: [string, string[], unknown][] = [
   [`/collection/${VANDAL}`, ['CollectionDetails'], { gunId: VANDAL }],
   ['/wishlist', ['Wishlist'], undefined],
   ['/store/history', ['StoreHistory'], undefined],
+  ['/items', ['Catalogue'], undefined],
+  [
+    `/items?q=prime%20vandal&theme=${SKIN}&sort=price`,
+    ['Catalogue'],
+    { q: 'prime vandal', theme: SKIN, sort: 'price' },
+  ],
   ['/settings', ['Settings'], undefined],
   ['/settings/language', ['Language'], undefined],
   [`/collection/${VANDAL}/buddy`, ['GunBuddy'], { gunId: VANDAL }],

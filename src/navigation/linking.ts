@@ -59,6 +59,9 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     BuddyGuns: 'loadout/buddies/:buddy',
     Sprays: 'loadout/sprays',
     Identity: 'loadout/identity',
+    // Not `catalogue`: in the demo the content catalogue's service answers under that path, on
+    // the app's own origin.
+    Catalogue: 'items',
   },
 };
 

@@ -82,10 +82,21 @@ export type SignedInStackParamList = {
   Sprays: { spray?: string } | undefined;
   /** Card, title, level border and the level shown; `part` the list opened first. */
   Identity: { part?: IdentityPart } | undefined;
+  /**
+   * Every item of the game. Its filters ride in the address, as text, so a search can be shared
+   * and survives a reload (`/items?q=prime&theme=…`): `q` the name searched, `type`, `weapon`,
+   * `tier`, `theme`, `own`, `min` and `max` (Valorant Points), `sort`.
+   */
+  Catalogue: CatalogueParams | undefined;
 };
 
 /** The lists of the identity screen. */
 export type IdentityPart = 'card' | 'title' | 'border';
+
+/** The catalogue's filters as its address carries them; see `Catalogue` above. */
+export type CatalogueParams = Partial<
+  Record<'q' | 'type' | 'weapon' | 'tier' | 'theme' | 'own' | 'min' | 'max' | 'sort', string>
+>;
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;
 

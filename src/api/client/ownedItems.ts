@@ -1,7 +1,7 @@
 import { isRecord } from '@/utils/isRecord';
 
 import { itemTypeId as checkedItemTypeId } from '../addressValues';
-import type { OwnedItems } from '../playerData';
+import type { OwnedByType, OwnedItems } from '../playerData';
 import { answerObject, type HttpAnswer } from '../request';
 import { missing, type RequestContext } from './requestContext';
 import type { PlayerDataClient } from './types';
@@ -26,10 +26,29 @@ function readOwnedItems(answer: HttpAnswer, url: string, itemTypeId: string): Ow
   throw missing(url, 'Entitlements');
 }
 
-/** The items of one type the account owns (agents, skin levels, chromas). */
+// Every type at once. A group or entry that is not of the documented shape is skipped: one odd
+// entry must not hide the rest. Without the groups the answer is broken, as above.
+function readEveryOwnedItem(answer: HttpAnswer, url: string): OwnedByType {
+  const owned = answerObject(answer, url);
+  if (!Array.isArray(owned.EntitlementsByTypes)) throw missing(url, 'EntitlementsByTypes');
+  const byType = new Map<string, Set<string>>();
+  for (const group of owned.EntitlementsByTypes) {
+    if (!isRecord(group) || typeof group.ItemTypeID !== 'string') continue;
+    if (!Array.isArray(group.Entitlements)) continue;
+    const type = group.ItemTypeID.toLowerCase();
+    const ids = byType.get(type) ?? new Set<string>();
+    for (const entry of group.Entitlements) {
+      if (isRecord(entry) && typeof entry.ItemID === 'string') ids.add(entry.ItemID.toLowerCase());
+    }
+    byType.set(type, ids);
+  }
+  return byType;
+}
+
+/** The items the account owns: of one type (agents, skin levels, chromas), or of every type. */
 export function createOwnedItemsRequests(
   context: RequestContext,
-): Pick<PlayerDataClient, 'getOwnedItems'> {
+): Pick<PlayerDataClient, 'getOwnedItems' | 'getEveryOwnedItem'> {
   return {
     async getOwnedItems(account, itemTypeId) {
       const typeId = checkedItemTypeId(itemTypeId);
@@ -39,6 +58,14 @@ export function createOwnedItemsRequests(
         (sub) => `/store/v1/entitlements/${sub}/${typeId}`,
       );
       return readOwnedItems(answer, url, typeId);
+    },
+    async getEveryOwnedItem(account) {
+      const { answer, url } = await context.shardRequest(
+        account,
+        'GET',
+        (sub) => `/store/v1/entitlements/${sub}`,
+      );
+      return readEveryOwnedItem(answer, url);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { UserFields } from '@/storage/accounts';
 
 import type { CatalogueBundle } from '../catalogueTypes';
 import type { LoadoutChange } from '../loadoutChange';
-import type { Favorites, Loadout, OwnedItems } from '../playerData';
+import type { Favorites, Loadout, OwnedByType, OwnedItems } from '../playerData';
 import type { StoreSections } from '../storefront';
 
 /** What a request to the account's shard is sent with, as the sign-in holds it. */
@@ -79,6 +79,11 @@ export type PlayerDataClient = {
   /** Stores `rank` and `rr`; never fails. */
   getPlayerRankAndRR(account: string): Promise<void>;
   getOwnedItems(account: string, itemTypeId: string): Promise<OwnedItems>;
+  /**
+   * Everything the account owns, in one request: item ids by item type id (lower case). A type
+   * owned nothing of has no entry.
+   */
+  getEveryOwnedItem(account: string): Promise<OwnedByType>;
   /** Equips a skin, level and chroma on one gun and gives the loadout the service now holds. */
   setPlayerLoadout(
     account: string,

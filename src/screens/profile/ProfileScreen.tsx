@@ -8,6 +8,7 @@ import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/components/header/TabHeader';
 import { TopTabBar } from '@/components/TopTabBar';
 import type { ProfileTabParamList } from '@/navigation/routes';
+import { CollectionValueLine } from '@/screens/catalogue/CollectionValueLine';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
@@ -28,6 +29,7 @@ export function ProfileScreen() {
     <View style={[styles.screen, sides, { backgroundColor: colors.background }]}>
       <TabHeader title={t('header.profile')} />
       <LoadoutHeader />
+      <CollectionValueLine />
       <Tab.Navigator
         initialRouteName="Collection"
         screenOptions={{

@@ -24,6 +24,7 @@ import { WishlistButton } from '@/screens/wishlist/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';
 import { BundleView } from './BundleView';
+import { CatalogueButton } from './CatalogueButton';
 import { DailyShopView } from './DailyShopView';
 import { NightMarket } from './NightMarket';
 import { PluginStore } from './PluginStore';
@@ -210,6 +211,7 @@ const HEADER_END = (
   <View style={styles.headerEnd}>
     <StoreRefreshButton />
     <StoreHistoryButton />
+    <CatalogueButton />
     <WishlistButton />
   </View>
 );

@@ -1,0 +1,29 @@
+import type { Offer } from '@/api/storefront';
+
+/** Every single-item offer of today's store sections (each is a list of offers of one item). */
+export function todaysOffers(sections: {
+  daily?: readonly Offer[];
+  nightMarket?: readonly { Offer: Offer }[];
+  bundles?: readonly { ItemOffers: readonly { Offer: Offer }[] | null }[];
+  plugins?: readonly {
+    PluginOffers: {
+      StoreOffers: readonly { SubOffers: readonly { PurchaseInformation: Offer }[] }[];
+    };
+  }[];
+  accessories?: readonly { Offer: Offer }[];
+}): Offer[] {
+  return [
+    ...(sections.daily ?? []),
+    // The night market's own price is its discount of the day; the offer's cost is the usual one.
+    ...(sections.nightMarket ?? []).map((bonus) => bonus.Offer),
+    ...(sections.bundles ?? []).flatMap((bundle) =>
+      (bundle.ItemOffers ?? []).map((item) => item.Offer),
+    ),
+    ...(sections.plugins ?? []).flatMap((store) =>
+      store.PluginOffers.StoreOffers.flatMap((pack) =>
+        pack.SubOffers.map((sub) => sub.PurchaseInformation),
+      ),
+    ),
+    ...(sections.accessories ?? []).map((accessory) => accessory.Offer),
+  ];
+}
