@@ -375,16 +375,19 @@ function putLoadout(
  * owned per instance: one entry per instance, with its `InstanceID`.
  */
 function ownedItemsAnswer(account: AccountState, itemType: string, legacy: boolean) {
-  const entitlements =
-    itemType === ITEM_TYPE.buddy
-      ? [...account.buddyInstances].map(([instance, id]) => ({
-          TypeID: itemType,
-          ItemID: id,
-          InstanceID: instance,
-        }))
-      : [...(account.owned.get(itemType) ?? [])].map((id) => ({ TypeID: itemType, ItemID: id }));
+  const entitlements = ownedEntitlements(account, itemType);
   if (legacy) return { ItemTypeID: itemType, Entitlements: entitlements };
   return { EntitlementsByTypes: [{ ItemTypeID: itemType, Entitlements: entitlements }] };
+}
+
+function ownedEntitlements(account: AccountState, itemType: string) {
+  return itemType === ITEM_TYPE.buddy
+    ? [...account.buddyInstances].map(([instance, id]) => ({
+        TypeID: itemType,
+        ItemID: id,
+        InstanceID: instance,
+      }))
+    : [...(account.owned.get(itemType) ?? [])].map((id) => ({ TypeID: itemType, ItemID: id }));
 }
 
 export function registerPlayerData(router: Router, context: SimContext): void {
@@ -484,12 +487,13 @@ export function registerPlayerData(router: Router, context: SimContext): void {
     forPlayer(context, (account) =>
       json(200, {
         Subject: account.fixture.sub,
-        EntitlementsByTypes: [...account.owned]
-          .filter(([, owned]) => owned.size > 0)
-          .map(([itemType, owned]) => ({
+        // Each group as the per-type route answers it (buddies one entry per instance).
+        EntitlementsByTypes: [...new Set([...account.owned.keys(), ITEM_TYPE.buddy])]
+          .map((itemType) => ({
             ItemTypeID: itemType,
-            Entitlements: [...owned].map((id) => ({ TypeID: itemType, ItemID: id })),
-          })),
+            Entitlements: ownedEntitlements(account, itemType),
+          }))
+          .filter((group) => group.Entitlements.length > 0),
       }),
     ),
   );

@@ -14,13 +14,15 @@ describe('every owned item in one request', () => {
 
     for (const type of Object.values(ITEM_TYPE)) {
       const one = await sim.client.getOwnedItems(account, type);
+      // A buddy owned in several instances is listed once per instance, and owned once here.
       expect([...(every.get(type) ?? [])].sort()).toEqual(
-        one.Entitlements.map((item) => item.ItemID).sort(),
+        [...new Set(one.Entitlements.map((item) => item.ItemID))].sort(),
       );
     }
     expect(every.get(BUDDY_TYPE)?.size).toBeGreaterThan(0);
-    // The demo account owns no spray: the type is left out rather than listed empty.
-    expect(every.has(SPRAY_TYPE)).toBe(false);
+    expect(every.get(SPRAY_TYPE)?.size).toBeGreaterThan(0);
+    // A type is left out rather than listed empty.
+    for (const [, owned] of every) expect(owned.size).toBeGreaterThan(0);
   });
 
   it('leaves out every skin type for a new player, and sends one request', async () => {
