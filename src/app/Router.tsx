@@ -187,6 +187,8 @@ export function Router() {
             component={screens.StoreHistory}
             options={detailOptions}
           />
+          <Stack.Screen name="Career" component={screens.CareerScreen} options={detailOptions} />
+          <Stack.Screen name="Match" component={screens.MatchScreen} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

@@ -48,6 +48,8 @@ const table: [string, string[], unknown][] = [
   [`/collection/${VANDAL}`, ['CollectionDetails'], { gunId: VANDAL }],
   ['/wishlist', ['Wishlist'], undefined],
   ['/store/history', ['StoreHistory'], undefined],
+  ['/career', ['Career'], undefined],
+  [`/career/matches/${SKIN}`, ['Match'], { id: SKIN }],
   ['/settings', ['Settings'], undefined],
   ['/settings/language', ['Language'], undefined],
 ];

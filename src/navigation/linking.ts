@@ -55,6 +55,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     CollectionDetails: 'collection/:gunId',
     Wishlist: 'wishlist',
     StoreHistory: 'store/history',
+    Career: 'career',
+    Match: 'career/matches/:id',
   },
 };
 

@@ -75,6 +75,10 @@ export type SignedInStackParamList = {
   CollectionDetails: { gunId: string };
   Wishlist: undefined;
   StoreHistory: undefined;
+  /** The signed-in account's rank, act chart and match history. */
+  Career: undefined;
+  /** `id`: the match id of the history, whose scoreboard is shown. */
+  Match: { id: string };
 };
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CareerRank } from '@/components/career/CareerRank';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -29,6 +31,7 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
   const { colors } = useThemeContext();
   const { language, t } = useTranslation();
   const { currentUser } = useAuthContext();
+  const navigation = useNavigation();
   const [fields, setFields] = useState<Fields>({});
   useEffect(() => {
     let current = true;
@@ -65,10 +68,23 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
           {summary.xpText}
         </ThemedText>
       </View>
-      <View style={styles.rank}>
-        <Image source={summary.rankIcon} style={styles.rankIcon} resizeMode="contain" />
-        <ThemedText variant="titleMedium">{summary.rankLine}</ThemedText>
-      </View>
+      <Pressable
+        style={styles.rank}
+        accessibilityRole="button"
+        accessibilityLabel={t('career.openLabel')}
+        onPress={() => navigation.navigate('Career')}
+        testID="open-career"
+      >
+        <CareerRank
+          account={currentUser}
+          renew
+          fallbackIcon={summary.rankIcon}
+          fallbackLine={summary.rankLine}
+        />
+        <ThemedText variant="labelLarge" style={[styles.career, { color: colors.primary }]}>
+          {t('career.open')}
+        </ThemedText>
+      </Pressable>
     </View>
   );
 }
@@ -89,5 +105,5 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   faint: { opacity: 0.6 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rankIcon: { width: 40, height: 40 },
+  career: { marginLeft: 4 },
 });
