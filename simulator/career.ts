@@ -1,5 +1,6 @@
 import type { AccountFixture } from './accounts';
-import { competitiveTiers, MAPS } from './careerCatalogue';
+import { catalogue } from './catalogue';
+import { careerPictureNames, competitiveTiers, MAPS } from './careerCatalogue';
 import {
   careerMatches,
   contentSeasons,
@@ -178,6 +179,9 @@ function findMatch(
  */
 export function registerCareer(router: Router, context: SimContext): void {
   const careerOf = careerCache();
+  // The media host names its tiles from the catalogue's names; these records are the career's.
+  const names = catalogue().names;
+  for (const [uuid, name] of careerPictureNames()) names.set(uuid, name);
   const { state } = context;
   const career = (account: AccountState) => careerOf(account.fixture, state.now());
 

@@ -45,6 +45,24 @@ const TIER_GROUPS = [
 
 export const COMPETITIVE_TIERS_UUID = careerId('competitivetiers:episode5');
 
+/** Each tier's picture has an id of its own, so the media host's tile can carry its initials. */
+const tierPictureId = (tier: number) => careerId(`tier-picture:${tier}`);
+
+/** The names the media host draws initials from: the maps' and the tiers'. */
+export function careerPictureNames(): [uuid: string, name: string][] {
+  const tiers = TIER_GROUPS.flatMap(([group], index) =>
+    [1, 2, 3].map((division): [string, string] => [
+      tierPictureId(3 + index * 3 + division - 1),
+      `${group[0]}${group.slice(1).toLowerCase()} ${division}`,
+    ]),
+  );
+  return [
+    ...MAPS.map((map): [string, string] => [map.uuid, map.displayName]),
+    ...tiers,
+    [tierPictureId(27), 'Radiant'],
+  ];
+}
+
 type Tier = {
   tier: number;
   tierName: string;
@@ -62,7 +80,7 @@ type Tier = {
 export function competitiveTiers(language: string): unknown[] {
   const mark = (name: string) => (language === 'en-US' ? name : `${name} [${language}]`);
   const icon = (tier: number, kind: string) =>
-    `/media/competitivetiers/${COMPETITIVE_TIERS_UUID}/${tier}/${kind}.png`;
+    `/media/competitivetiers/${tierPictureId(tier)}/${kind}.png`;
   const tier = (number: number, name: string, division: string, color: string): Tier => ({
     tier: number,
     tierName: mark(name),

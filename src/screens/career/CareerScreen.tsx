@@ -367,10 +367,13 @@ const MatchRowItem = memo(function MatchRowItem({
       ) : null}
       <View style={styles.rowText}>
         <ThemedText variant="titleMedium" numberOfLines={1}>
-          {row.mapName} · {row.queue}
+          {row.mapName}
+        </ThemedText>
+        <ThemedText variant="bodySmall" numberOfLines={1}>
+          {row.queue} · {row.agentName}
         </ThemedText>
         <ThemedText variant="bodySmall" style={styles.faint} numberOfLines={1}>
-          {row.date} · {row.agentName}
+          {row.date}
         </ThemedText>
       </View>
       <View style={styles.rowResult}>
