@@ -308,5 +308,6 @@ export const de: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'Datum unbekannt',
   'career.you': 'Du',
 };

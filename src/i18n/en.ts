@@ -321,6 +321,7 @@ export const en = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'date unknown',
   'career.you': 'You',
 } as const satisfies Record<string, Message>;
 

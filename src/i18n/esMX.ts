@@ -311,5 +311,6 @@ export const esMX: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'fecha desconocida',
   'career.you': 'Tú',
 };

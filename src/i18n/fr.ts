@@ -314,5 +314,6 @@ export const fr: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'date inconnue',
   'career.you': 'Toi',
 };

@@ -297,5 +297,6 @@ export const ja: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': '日付不明',
   'career.you': 'あなた',
 };

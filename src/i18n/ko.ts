@@ -296,5 +296,6 @@ export const ko: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': '날짜 알 수 없음',
   'career.you': '나',
 };

@@ -310,5 +310,6 @@ export const ptBR: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'data desconhecida',
   'career.you': 'Você',
 };

@@ -297,5 +297,6 @@ export const tr: Messages = {
   'career.col.hs': 'HS%',
   'career.col.adr': 'ADR',
   'career.col.fk': 'FK',
+  'career.unknownDate': 'tarih bilinmiyor',
   'career.you': 'Sen',
 };

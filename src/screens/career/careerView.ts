@@ -132,7 +132,10 @@ export function chartPoints(
         rank,
         rr: formatAmount(language, update.rrAfter),
         earned,
-        date: update.start === undefined ? '' : formatDateTime(language, update.start),
+        date:
+          update.start === undefined
+            ? translate(language, 'career.unknownDate')
+            : formatDateTime(language, update.start),
       }),
     };
   });
