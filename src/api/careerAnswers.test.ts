@@ -70,7 +70,7 @@ describe('the real recorded answers', () => {
   it('reads a 17-round competitive match into its scoreboard and rounds', () => {
     const match = parseMatchDetails(fixture('match-details-competitive.json'), 'asked');
     expect(match).toMatchObject({
-      id: '4d11a098-b5be-45aa-bbc7-911c30ff2484',
+      id: 'asked',
       mapUrl: '/Game/Maps/Ascent/Ascent',
       queue: 'competitive',
       ranked: true,

@@ -235,7 +235,10 @@ function roundEnd(round: Record<string, unknown>): RoundEnd {
 
 type Tally = { hits: number; headshots: number; damage: number; firstKills: number };
 
-/** `GET /match-details/v1/matches/{id}`; `id` is what was asked, should the answer lack one. */
+/**
+ * `GET /match-details/v1/matches/{id}`. The match is known by the id it was asked for, which is
+ * what the history and the kept matches name it by, whatever the answer says of itself.
+ */
 export function parseMatchDetails(answer: unknown, id: string): MatchSummary {
   const root = isRecord(answer) ? answer : {};
   const info = isRecord(root.matchInfo) ? root.matchInfo : {};
@@ -325,7 +328,7 @@ export function parseMatchDetails(answer: unknown, id: string): MatchSummary {
     (players.length > 2 && new Set(players.map((p) => p.teamId)).size === players.length);
 
   return {
-    id: text(info.matchId) ?? id,
+    id,
     mapUrl: text(info.mapId),
     queue: text(info.queueID) ?? (info.provisioningFlowID === 'CustomGame' ? 'custom' : ''),
     start: count(info.gameStartMillis),

@@ -88,19 +88,19 @@ export async function loadHistoryPage(
 
 // What this run has read of each account's kept matches, so that a scoreboard opened twice is
 // read once; keyed by account, as the stored values are.
-const matchesInMemory = new Map<string, Map<string, MatchSummary>>();
+const matchesInMemory = new Map<string, Promise<Map<string, MatchSummary>>>();
 const pendingKeeps = new Map<string, Record<string, MatchSummary>>();
 let keepTimer: ReturnType<typeof setTimeout> | undefined;
 
-async function accountMatches(account: string): Promise<Map<string, MatchSummary>> {
+// One read of the kept matches per account and run, however many rows ask at once.
+function accountMatches(account: string): Promise<Map<string, MatchSummary>> {
   let matches = matchesInMemory.get(account);
   if (!matches) {
-    const kept = await readKeptMatches(account).catch(() => ({}));
-    matches = matchesInMemory.get(account);
-    if (!matches) {
-      matches = new Map(Object.entries(kept as Record<string, MatchSummary>));
-      matchesInMemory.set(account, matches);
-    }
+    matches = readKeptMatches(account).then(
+      (kept) => new Map(Object.entries(kept as Record<string, MatchSummary>)),
+      () => new Map<string, MatchSummary>(),
+    );
+    matchesInMemory.set(account, matches);
   }
   return matches;
 }

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Act, CompetitiveUpdate, HistoryEntry } from '@/api/careerAnswers';
+import { CAREER_PAGE } from '@/api/client/career';
 import { tierEmblem } from '@/components/career/careerRank';
 import { useCareerRank } from '@/components/career/CareerRank';
 import { ErrorPanel } from '@/components/ErrorPanel';
@@ -60,6 +61,13 @@ export function CareerScreen() {
   const ownSubject = useOwnSubject(currentUser);
   const lookups = useLookups();
   const retry = useCallback(() => setAttempt((value) => value + 1), []);
+  // A page that lands while the list stands at its end sends no scroll: the next one is asked
+  // for here.
+  const nearEnd = useRef(false);
+  const { loading, kept, loadMore } = history;
+  useEffect(() => {
+    if (!loading && !kept && nearEnd.current) loadMore();
+  }, [loading, kept, loadMore]);
 
   const header = (
     <View style={styles.header}>
@@ -118,9 +126,23 @@ export function CareerScreen() {
         ListFooterComponent={footer}
         onEndReached={history.loadMore}
         onEndReachedThreshold={0.5}
+        // The browser build reports a scroll only at its start without a throttle, and the
+        // end of the list would then go unseen.
+        scrollEventThrottle={32}
+        // The list's own end report waits for its last row to be drawn, which the browser build
+        // can leave undone at the end of a page; the distance to the end is read here as well.
+        onScroll={({ nativeEvent }) => {
+          const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+          const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+          nearEnd.current = left < layoutMeasurement.height;
+          if (nearEnd.current) history.loadMore();
+        }}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        windowSize={7}
+        // A page is drawn whole: rows are light, and a row left undrawn at a page's end hides
+        // the next page from the player.
+        initialNumToRender={CAREER_PAGE}
+        maxToRenderPerBatch={CAREER_PAGE}
+        windowSize={9}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Act, CompetitiveUpdate, HistoryEntry, MatchSummary } from '@/api/careerAnswers';
 import {
@@ -108,6 +108,8 @@ export function useMatchHistory(
   const key = `${account ?? ''}|${queue ?? ''}|${attempt}`;
   const [history, setHistory] = useState<History>(() => blankHistory(key));
   const shown = history.key === key ? history : blankHistory(key);
+  // The page last asked for: asked once, however often the list reaches its end meanwhile.
+  const pageOut = useRef('');
 
   useEffect(() => {
     let current = true;
@@ -130,13 +132,18 @@ export function useMatchHistory(
     loadHistoryPage(account, careerClient, 0, queue).then(
       (page) =>
         current &&
-        setHistory({
-          key,
-          entries: page.entries,
-          total: page.total,
-          loading: false,
-          failed: false,
-          kept: false,
+        setHistory((before) => {
+          // Pages read behind the kept one stay: the fresh page goes in front of them.
+          const fresh = new Set(page.entries.map((entry) => entry.matchId));
+          const behind = from(before).entries.filter((entry) => !fresh.has(entry.matchId));
+          return {
+            key,
+            entries: [...page.entries, ...behind],
+            total: Math.max(page.total, page.entries.length + behind.length),
+            loading: false,
+            failed: false,
+            kept: false,
+          };
         }),
       () => current && setHistory((before) => ({ ...from(before), loading: false, failed: true })),
     );
@@ -145,9 +152,13 @@ export function useMatchHistory(
     };
   }, [account, queue, key]);
 
-  const { loading, kept, failed, entries, total } = shown;
+  const { loading, failed, entries, total } = shown;
   const loadMore = useCallback(() => {
-    if (account === null || loading || kept || failed || entries.length >= total) return;
+    if (account === null || failed || entries.length >= total) return;
+    // While the first page is still out, only a kept first page lets the next one go.
+    if (loading && !shown.kept) return;
+    if (pageOut.current === `${key}|${entries.length}`) return;
+    pageOut.current = `${key}|${entries.length}`;
     setHistory((before) => ({ ...before, key, loading: true }));
     loadHistoryPage(account, careerClient, entries.length, queue).then(
       (page) =>
@@ -168,7 +179,7 @@ export function useMatchHistory(
           before.key === key ? { ...before, loading: false, failed: true } : before,
         ),
     );
-  }, [account, queue, key, loading, kept, failed, entries, total]);
+  }, [account, queue, key, loading, shown.kept, failed, entries, total]);
 
   return { ...shown, loadMore };
 }
