@@ -4,11 +4,9 @@
 
 import type {
   Act,
-  ActRecord,
   CompetitiveUpdate,
   HistoryPage,
   MatchSummary,
-  PlayerMmr,
 } from '@/api/careerAnswers';
 import type { CareerRequests } from '@/api/careerClient';
 import { CAREER_PAGE } from '@/api/client/career';
@@ -20,32 +18,9 @@ import {
 } from '@/storage/keptCareer';
 import { isRecord } from '@/utils/isRecord';
 
-export type RankParts = { mmr?: PlayerMmr; acts?: Act[] };
+import { currentActId, currentActRecord, readKeptRank, type RankParts } from './careerRank';
 
-/** The act shown as current: the content service's active one, else the latest update's. */
-export function currentActId(parts: RankParts): string | undefined {
-  return parts.acts?.find((act) => act.active)?.id ?? parts.mmr?.latest?.seasonId;
-}
-
-/** The current act's record; none when the MMR has none for it (no ranked game this act). */
-export function currentActRecord(parts: RankParts): ActRecord | undefined {
-  const id = currentActId(parts);
-  return id === undefined ? undefined : parts.mmr?.acts[id];
-}
-
-function keptMmr(value: unknown): PlayerMmr | undefined {
-  return isRecord(value) && isRecord(value.acts) ? (value as PlayerMmr) : undefined;
-}
-
-function keptList<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
-
-/** What the account's career last showed of its rank: nothing sent. */
-export async function readKeptRank(account: string): Promise<RankParts> {
-  const kept = await readKeptCareer(account);
-  return { mmr: keptMmr(kept.mmr), acts: keptList<Act>(kept.acts) };
-}
+export { currentActId, currentActRecord, readKeptRank, type RankParts };
 
 /**
  * The MMR and the acts afresh, kept for the account. The acts are decoration (the latest update

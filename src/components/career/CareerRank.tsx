@@ -8,9 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { careerClient } from '@/api/careerClient';
 import { currentTierTable, useGetCompetitiveTiersQuery } from '@/api/careerCatalogue';
-import { readKeptRank, renewRank, type RankParts } from '@/context/career';
+import { readKeptRank, type RankParts } from '@/context/careerRank';
 import { useTranslation } from '@/i18n';
 
 import { ThemedText } from '../ThemedText';
@@ -22,7 +21,7 @@ import { rankView } from './careerRank';
  */
 export function useCareerRank(
   account: string | null,
-  renew: boolean,
+  renew: RankRenewal | undefined,
   attempt = 0,
 ): { parts: RankParts; failed: boolean; renewed: boolean } {
   type Shown = { key: string; parts: RankParts; failed: boolean; renewed: boolean };
@@ -45,7 +44,7 @@ export function useCareerRank(
       () => undefined,
     );
     if (renew) {
-      renewRank(account, careerClient).then(
+      renew(account).then(
         (parts) => show(parts, true),
         () =>
           current &&
@@ -62,10 +61,13 @@ export function useCareerRank(
   return shown.key === key ? shown : { parts: {}, failed: false, renewed: false };
 }
 
+/** Asks the account's MMR afresh (the career's loads, which only signed-in screens carry). */
+export type RankRenewal = (account: string) => Promise<RankParts>;
+
 type Props = {
   account: string | null;
   /** Asks the MMR afresh; without it only what was kept is shown (the accounts list). */
-  renew?: boolean;
+  renew?: RankRenewal;
   /** The rank look-up's icon and line, shown while the MMR is not to be had. */
   fallbackIcon: ImageSourcePropType;
   fallbackLine: string;
@@ -76,7 +78,7 @@ type Props = {
 /** The rank line with its emblem: the publisher's MMR where known, the rank look-up otherwise. */
 export function CareerRank({
   account,
-  renew = false,
+  renew,
   fallbackIcon,
   fallbackLine,
   iconSize = 40,

@@ -4,7 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Act, CompetitiveUpdate, HistoryEntry } from '@/api/careerAnswers';
+import { careerClient } from '@/api/careerClient';
 import { CAREER_PAGE } from '@/api/client/career';
+import { renewRank } from '@/context/career';
 import { tierEmblem } from '@/components/career/careerRank';
 import { useCareerRank } from '@/components/career/CareerRank';
 import { ErrorPanel } from '@/components/ErrorPanel';
@@ -34,6 +36,8 @@ import {
   useOwnSubject,
 } from './useCareer';
 
+const renewCareerRank = (account: string) => renewRank(account, careerClient);
+
 /** The signed-in account's act: rank, RR over the act's matches, and its matches page by page. */
 export function CareerScreen() {
   const { colors } = useThemeContext();
@@ -42,7 +46,7 @@ export function CareerScreen() {
   const [queue, setQueue] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const rank = useCareerRank(currentUser, true, attempt);
+  const rank = useCareerRank(currentUser, renewCareerRank, attempt);
   const acts = useMemo(() => pickableActs(rank.parts, language), [rank.parts, language]);
   const current = acts.find((act) => act.active) ?? acts[0];
   const act = acts.find((candidate) => candidate.id === picked) ?? current;

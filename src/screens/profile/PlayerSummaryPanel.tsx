@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { careerClient } from '@/api/careerClient';
 import { CareerRank } from '@/components/career/CareerRank';
+import { renewRank } from '@/context/career';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -21,6 +23,8 @@ async function readFields(account: string | null): Promise<Fields> {
   const text = (value: string | false | undefined) => (value === false ? undefined : value);
   return { level: text(level), xp: text(xp), rank: text(rank), rr: text(rr) };
 }
+
+const renewCareerRank = (account: string) => renewRank(account, careerClient);
 
 /**
  * The player above the collection: account level with the way to the next one, rank and
@@ -77,7 +81,7 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
       >
         <CareerRank
           account={currentUser}
-          renew
+          renew={renewCareerRank}
           fallbackIcon={summary.rankIcon}
           fallbackLine={summary.rankLine}
         />
