@@ -2,12 +2,7 @@
 // what it learns into that account's kept values only, and gives the caller what to show. A load
 // started for one account never lands in another: the caller compares accounts on arrival.
 
-import type {
-  Act,
-  CompetitiveUpdate,
-  HistoryPage,
-  MatchSummary,
-} from '@/api/careerAnswers';
+import type { Act, CompetitiveUpdate, HistoryPage, MatchSummary } from '@/api/careerAnswers';
 import type { CareerRequests } from '@/api/careerClient';
 import { CAREER_PAGE } from '@/api/client/career';
 import {
