@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../simulator';
 import { playerSession } from '../simulator/testing';
 
+import { audit, useAudit } from './a11y';
 import { useE2E } from './harness';
 import { openSignedIn } from './signInSteps';
 
@@ -22,6 +23,7 @@ const bottomTab = (page: Page, name: RegExp) =>
 
 describe('the career in the browser', () => {
   const e2e = useE2E();
+  useAudit();
 
   it('opens the career from the profile, pages the matches and shows a scoreboard', async () => {
     const { page } = e2e;
@@ -52,6 +54,8 @@ describe('the career in the browser', () => {
     const points = chart.getByRole('img');
     assert.ok((await points.count()) > 1, 'the chart has a point per ranked match');
     assert.match((await points.last().getAttribute('aria-label')) ?? '', new RegExp(`${rr} RR`));
+    await career.getByTestId('match-row').first().waitFor({ timeout: 20000 });
+    await audit(page, 'Career');
 
     // The first page, then the next one as the list is scrolled to its end.
     const rows = career.getByTestId('match-row');
@@ -92,6 +96,7 @@ describe('the career in the browser', () => {
       /^Round 1: won by (your|the enemy) team, /,
     );
     assert.equal(await match.getByTestId('player-row').count(), 9);
+    await audit(page, 'Match');
 
     // Back by the browser's own back, to the list as it was.
     const matchId = page.url().split('/').pop()!;

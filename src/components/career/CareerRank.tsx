@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -12,6 +11,7 @@ import { currentTierTable, useGetCompetitiveTiersQuery } from '@/api/careerCatal
 import { readKeptRank, type RankParts } from '@/context/careerRank';
 import { useTranslation } from '@/i18n';
 
+import { RemotePicture } from '../cards/RemotePicture';
 import { ThemedText } from '../ThemedText';
 import { rankView } from './careerRank';
 
@@ -94,7 +94,7 @@ export function CareerRank({
   const size = { width: iconSize, height: iconSize };
   return (
     <View style={styles.rank} testID="career-rank">
-      <Image source={view?.icon ?? fallbackIcon} style={size} resizeMode="contain" />
+      <RemotePicture source={view?.icon ?? fallbackIcon} style={size} contentFit="contain" />
       <ThemedText variant="titleMedium" style={textStyle} numberOfLines={1}>
         {view?.line ?? fallbackLine}
       </ThemedText>

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image as CachedImage } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { CAREER_PAGE } from '@/api/client/career';
 import { renewRank } from '@/context/career';
 import { tierEmblem } from '@/components/career/careerRank';
 import { useCareerRank } from '@/components/career/CareerRank';
+import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
@@ -190,7 +190,7 @@ function ActPanel({
   return (
     <View style={styles.act} testID="act-summary">
       <View style={[styles.card, { backgroundColor: colors.card }]}>
-        <CachedImage
+        <RemotePicture
           source={tierIcon ? { uri: tierIcon } : tierEmblem(summary.tier)}
           style={styles.tierIcon}
           contentFit="contain"
@@ -384,12 +384,12 @@ const MatchRowItem = memo(function MatchRowItem({
       style={[styles.row, { backgroundColor: colors.card, borderLeftColor: side }]}
     >
       {row.mapPicture ? (
-        <CachedImage source={{ uri: row.mapPicture }} style={styles.map} contentFit="cover" />
+        <RemotePicture source={{ uri: row.mapPicture }} style={styles.map} contentFit="cover" />
       ) : (
         <View style={[styles.map, { backgroundColor: colors.background }]} />
       )}
       {row.agentIcon ? (
-        <CachedImage source={{ uri: row.agentIcon }} style={styles.agent} contentFit="contain" />
+        <RemotePicture source={{ uri: row.agentIcon }} style={styles.agent} contentFit="contain" />
       ) : null}
       <View style={styles.rowText}>
         <ThemedText variant="titleMedium" numberOfLines={1}>

@@ -1,7 +1,7 @@
-import { Image as CachedImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
@@ -55,14 +55,16 @@ export function MatchScreen({ route }: RootScreenProps<'Match'>) {
   if (!view) return <Loading />;
 
   return (
+    // Nothing inside can take focus, so the scoreboard does: a keyboard scrolls it from there.
     <ScrollView
+      focusable
       testID="match"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
       <View style={[styles.banner, { backgroundColor: colors.card }]}>
         {view.splash ? (
-          <CachedImage source={{ uri: view.splash }} style={styles.splash} contentFit="cover" />
+          <RemotePicture source={{ uri: view.splash }} style={styles.splash} contentFit="cover" />
         ) : null}
         <View style={styles.bannerText}>
           <ThemedText variant="headlineSmall" accessibilityRole="header">
@@ -86,6 +88,7 @@ export function MatchScreen({ route }: RootScreenProps<'Match'>) {
 
 function Timeline({ rounds }: { rounds: TimelineRound[] }) {
   const { t } = useTranslation();
+  const { colors } = useThemeContext();
   return (
     <View style={styles.timeline} testID="round-timeline">
       <ThemedText variant="titleMedium" accessibilityRole="header">
@@ -104,10 +107,12 @@ function Timeline({ rounds }: { rounds: TimelineRound[] }) {
               { backgroundColor: round.ownTeamWon ? careerLook.won : careerLook.lost },
             ]}
           >
-            <ThemedText variant="labelSmall" style={styles.roundNumber}>
+            <ThemedText variant="labelSmall" style={{ color: colors.background }}>
               {round.number}
             </ThemedText>
-            <ThemedText variant="labelSmall">{END_MARK[round.end]}</ThemedText>
+            <ThemedText variant="labelSmall" style={{ color: colors.background }}>
+              {END_MARK[round.end]}
+            </ThemedText>
           </View>
         ))}
       </View>
@@ -173,7 +178,11 @@ function PlayerLine({ row }: { row: ScoreboardRow }) {
     >
       <View style={styles.player}>
         {row.agentIcon ? (
-          <CachedImage source={{ uri: row.agentIcon }} style={styles.agent} contentFit="contain" />
+          <RemotePicture
+            source={{ uri: row.agentIcon }}
+            style={styles.agent}
+            contentFit="contain"
+          />
         ) : (
           <View style={styles.agent} />
         )}
@@ -217,7 +226,6 @@ const styles = StyleSheet.create({
   timeline: { gap: 8 },
   rounds: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   round: { width: 30, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  roundNumber: { opacity: 0.8 },
   section: { borderRadius: 16, padding: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, borderRadius: 8 },
   player: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },

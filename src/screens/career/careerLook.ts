@@ -1,7 +1,7 @@
 /** The career screens' own colours: a won side and a lost one, read on the dark cards. */
 export const careerLook = {
   won: '#4FC3A1',
-  lost: '#E0606B',
+  lost: '#E66A74',
   /** The player's own row on a scoreboard. */
   ownRow: 'rgba(255, 214, 102, 0.16)',
   ownMark: '#FFD666',
