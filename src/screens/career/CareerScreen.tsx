@@ -57,7 +57,8 @@ export function CareerScreen() {
   const earned = useMemo(() => {
     const byMatch = new Map<string, number>();
     for (const update of [...(currentUpdates.value ?? []), ...(pickedUpdates.value ?? [])]) {
-      byMatch.set(update.matchId, update.earned);
+      // A placement game earns no RR: its row says nothing of it.
+      if (update.tierAfter >= 3) byMatch.set(update.matchId, update.earned);
     }
     return byMatch;
   }, [currentUpdates.value, pickedUpdates.value]);
@@ -97,7 +98,9 @@ export function CareerScreen() {
   const footer = () => {
     if (history.failed) {
       return (
-        <ErrorPanel message={t('career.matchesFailed')} onRetry={retry} testID="matches-failed" />
+        <View style={styles.failure}>
+          <ErrorPanel message={t('career.matchesFailed')} onRetry={retry} testID="matches-failed" />
+        </View>
       );
     }
     if (history.loading) return <ActivityIndicator color={colors.text} style={styles.more} />;
@@ -174,7 +177,11 @@ function ActPanel({
 
   if (!rank.parts.mmr) {
     if (rank.failed) {
-      return <ErrorPanel message={t('career.rankFailed')} onRetry={onRetry} testID="rank-failed" />;
+      return (
+        <View style={styles.failure}>
+          <ErrorPanel message={t('career.rankFailed')} onRetry={onRetry} testID="rank-failed" />
+        </View>
+      );
     }
     return <ActivityIndicator color={colors.text} style={styles.more} />;
   }
@@ -214,6 +221,7 @@ function ActPanel({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
           contentContainerStyle={styles.chips}
         >
           {acts.map((candidate) => (
@@ -230,7 +238,13 @@ function ActPanel({
       <ThemedText variant="titleMedium" accessibilityRole="header">
         {t('career.rrChart')}
       </ThemedText>
-      <ActChart act={act} updates={updates} lookups={lookups} onRetry={onRetry} />
+      <ActChart
+        act={act}
+        updates={updates}
+        lookups={lookups}
+        gamesNeeded={rank.parts.mmr.gamesNeeded}
+        onRetry={onRetry}
+      />
     </View>
   );
 }
@@ -239,9 +253,11 @@ function ActChart({
   act,
   updates,
   lookups,
+  gamesNeeded,
   onRetry,
 }: {
   act: Act;
+  gamesNeeded: number;
   updates: Loaded<CompetitiveUpdate[]>;
   lookups: Lookups;
   onRetry: () => void;
@@ -256,12 +272,18 @@ function ActChart({
     return <ActivityIndicator color={colors.text} style={styles.more} />;
   }
   if (updates.state === 'failed') {
-    return <ErrorPanel message={t('career.chartFailed')} onRetry={onRetry} testID="chart-failed" />;
+    return (
+      <View style={styles.failure}>
+        <ErrorPanel message={t('career.chartFailed')} onRetry={onRetry} testID="chart-failed" />
+      </View>
+    );
   }
   if (points.length === 0) {
     return (
       <ThemedText variant="bodyMedium" style={styles.faint}>
-        {t('career.noRankedMatches')}
+        {gamesNeeded > 0 && act.active
+          ? t('career.placements', { count: gamesNeeded })
+          : t('career.noRankedMatches')}
       </ThemedText>
     );
   }
@@ -285,6 +307,7 @@ function QueueFilter({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
       contentContainerStyle={styles.chips}
     >
       {QUEUE_FILTERS.map((candidate) => {
@@ -425,7 +448,10 @@ const styles = StyleSheet.create({
   tierIcon: { width: 72, height: 72 },
   summaryText: { flex: 1, gap: 2 },
   faint: { opacity: careerLook.faint },
-  chips: { gap: 8, paddingVertical: 2 },
+  chipRow: { flexGrow: 0 },
+  chips: { gap: 8, paddingVertical: 2, alignItems: 'center' },
+  // The error panel fills what it is given: here a block of its own in the scrolling list.
+  failure: { height: 280 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
   notice: { textAlign: 'center', marginVertical: 24 },
   more: { marginVertical: 16 },

@@ -248,6 +248,36 @@ describe('the act from the real MMR and content answers', () => {
     });
   });
 
+  it('counts the placement games left in the current act, and leaves them off the chart', () => {
+    const act = { ...acts.find((candidate) => candidate.active)!, id: 'now' };
+    const placing = {
+      mmr: {
+        acts: { now: { seasonId: 'now', tier: 0, rr: 0, wins: 1, games: 3, peakTier: 0 } },
+        latest: undefined,
+        gamesNeeded: 2,
+      },
+      acts: [act],
+    };
+    expect(actSummary(placing, act, lookups.tiers, 'en-US').rankLine).toBe(
+      '2 placement games left',
+    );
+    expect(actSummary(placing, { ...act, active: false }, lookups.tiers, 'en-US').rankLine).toBe(
+      'Unranked',
+    );
+    const placement = {
+      matchId: 'p',
+      mapUrl: undefined,
+      seasonId: 'now',
+      start: undefined,
+      tierBefore: 0,
+      tierAfter: 0,
+      rrBefore: 0,
+      rrAfter: 0,
+      earned: 0,
+    };
+    expect(chartPoints([placement], lookups.tiers, 'en-US')).toEqual([]);
+  });
+
   it('charts the updates on one ladder and marks the tier changes', () => {
     const points = chartPoints(
       [

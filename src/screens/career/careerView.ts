@@ -89,11 +89,14 @@ export function actSummary(
 ): ActSummary {
   const record = parts.mmr?.acts[act.id];
   const tier = record?.tier ?? 0;
+  const placements = act.active ? (parts.mmr?.gamesNeeded ?? 0) : 0;
   return {
     title: actTitle(act),
     rankLine:
       tier < 3
-        ? translate(language, 'rank.unranked')
+        ? placements > 0
+          ? translate(language, 'career.placements', { count: placements })
+          : translate(language, 'rank.unranked')
         : translate(language, 'rank.line', {
             rank: tierName(tiers, tier, language),
             rr: formatAmount(language, record?.rr ?? 0),
@@ -120,25 +123,28 @@ export function chartPoints(
   tiers: Map<number, CompetitiveTierRecord>,
   language: AppLanguage,
 ): ChartPoint[] {
-  return updates.map((update, index) => {
-    const rank = tierName(tiers, update.tierAfter, language);
-    const earned = update.earned > 0 ? `+${update.earned}` : String(update.earned);
-    const changed = update.tierAfter !== update.tierBefore;
-    return {
-      value: update.tierAfter * 100 + update.rrAfter,
-      tierChanged: changed,
-      label: translate(language, changed ? 'career.chartPointChange' : 'career.chartPoint', {
-        number: index + 1,
-        rank,
-        rr: formatAmount(language, update.rrAfter),
-        earned,
-        date:
-          update.start === undefined
-            ? translate(language, 'career.unknownDate')
-            : formatDateTime(language, update.start),
-      }),
-    };
-  });
+  // Placement games stand below every tier: they have no place on the ladder.
+  return updates
+    .filter((update) => update.tierAfter >= 3)
+    .map((update, index) => {
+      const rank = tierName(tiers, update.tierAfter, language);
+      const earned = update.earned > 0 ? `+${update.earned}` : String(update.earned);
+      const changed = update.tierAfter !== update.tierBefore;
+      return {
+        value: update.tierAfter * 100 + update.rrAfter,
+        tierChanged: changed,
+        label: translate(language, changed ? 'career.chartPointChange' : 'career.chartPoint', {
+          number: index + 1,
+          rank,
+          rr: formatAmount(language, update.rrAfter),
+          earned,
+          date:
+            update.start === undefined
+              ? translate(language, 'career.unknownDate')
+              : formatDateTime(language, update.start),
+        }),
+      };
+    });
 }
 
 /** The name shown for a player: "name#tag", or the placeholder where the service hides it. */
