@@ -12,7 +12,7 @@ import { playerSession } from '../simulator/testing';
 
 import { audit, useAudit } from './a11y';
 import { useE2E } from './harness';
-import { openSignedIn } from './signInSteps';
+import { leaveForAccounts, openSignedIn } from './signInSteps';
 
 const NOW = '2026-05-20T12:00:00Z';
 
@@ -113,5 +113,15 @@ describe('the career in the browser', () => {
       again.requests.filter((request) => request.path.endsWith(`/matches/${matchId}`)).length,
       0,
     );
+
+    // The accounts list shows the same rank, from what the career kept.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await leaveForAccounts(page);
+    await page
+      .getByTestId('account-0')
+      .getByTestId('career-rank')
+      .getByText(new RegExp(` - ${rr} RR$`))
+      .waitFor();
   });
 });

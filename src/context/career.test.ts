@@ -85,6 +85,28 @@ describe('the career loads', () => {
     expect([...keyValueStore.data.keys()].filter((name) => name.includes(account))).toEqual([]);
   });
 
+  it('writes each account’s career into that account only, whichever answer lands first', async () => {
+    const demo = (await signInFirstSteps(test.settings, test.client)).account;
+    const hangul = (await signInFirstSteps(test.settings, test.client, 'hangul')).account;
+    // Demo's answers come late, after hangul's.
+    await test.control.faults({ path: '/pd/eu/**', delayMs: 300 });
+    const [demoRank, hangulRank] = await Promise.all([
+      renewRank(demo, career()),
+      renewRank(hangul, career()),
+    ]);
+    const [demoPage, hangulPage] = await Promise.all([
+      loadHistoryPage(demo, career(), 0),
+      loadHistoryPage(hangul, career(), 0),
+    ]);
+    expect(currentActRecord(await readKeptRank(demo))).toEqual(currentActRecord(demoRank));
+    expect(currentActRecord(await readKeptRank(hangul))).toEqual(currentActRecord(hangulRank));
+    expect(currentActRecord(hangulRank)!.tier).toBe(0);
+    expect(currentActRecord(demoRank)!.tier).toBeGreaterThan(0);
+    expect((await readKeptHistory(demo))!.entries).toEqual(demoPage.entries);
+    expect((await readKeptHistory(hangul))!.entries).toEqual(hangulPage.entries);
+    expect(hangulPage.entries).toHaveLength(3);
+  });
+
   it('drops the oldest kept matches first once over the bound', async () => {
     const big = 'x'.repeat(Math.floor(KEPT_MATCHES_LIMIT.characters / 4));
     for (const id of ['a', 'b', 'c', 'd', 'e']) await keepMatches('A#1', { [id]: { id, big } });
