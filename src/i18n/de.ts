@@ -233,7 +233,6 @@ export const de: Messages = {
   'wishlist.lastOffered': 'Zuletzt in deinem Shop am {date}',
   // Career
   'career.open': 'Karriere',
-  'career.openLabel': 'Karriere öffnen: Rang, RR und Matches',
   'career.title': 'Karriere',
   'career.placements': {
     one: 'Noch {count} Einstufungsspiel',

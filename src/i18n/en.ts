@@ -246,7 +246,6 @@ export const en = {
   'wishlist.lastOffered': 'Last in your store on {date}',
   // Career
   'career.open': 'Career',
-  'career.openLabel': 'Open your career: rank, RR and matches',
   'career.title': 'Career',
   'career.placements': {
     one: '{count} placement game left',

@@ -236,7 +236,6 @@ export const esMX: Messages = {
   'wishlist.lastOffered': 'Estuvo en tu tienda por última vez el {date}',
   // Career
   'career.open': 'Carrera',
-  'career.openLabel': 'Abrir tu carrera: rango, RR y partidas',
   'career.title': 'Carrera',
   'career.placements': {
     one: 'Falta {count} partida de clasificación',

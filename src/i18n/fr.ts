@@ -239,7 +239,6 @@ export const fr: Messages = {
   'wishlist.lastOffered': 'Dernière fois dans votre boutique le {date}',
   // Career
   'career.open': 'Carrière',
-  'career.openLabel': 'Ouvrir ta carrière : rang, RR et matchs',
   'career.title': 'Carrière',
   'career.placements': {
     one: 'Encore {count} match de placement',

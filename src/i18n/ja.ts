@@ -228,7 +228,6 @@ export const ja: Messages = {
   'wishlist.lastOffered': '最後にストアに並んだ日: {date}',
   // Career
   'career.open': 'キャリア',
-  'career.openLabel': 'キャリアを開く：ランク、RR、試合',
   'career.title': 'キャリア',
   'career.placements': '残りの配置マッチ：{count}',
   'career.tierNumber': 'ティア {tier}',

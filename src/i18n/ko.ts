@@ -226,7 +226,6 @@ export const ko: Messages = {
   'wishlist.lastOffered': '마지막으로 상점에 나온 날: {date}',
   // Career
   'career.open': '커리어',
-  'career.openLabel': '커리어 열기: 랭크, RR, 매치',
   'career.title': '커리어',
   'career.placements': '배치고사 {count}판 남음',
   'career.tierNumber': '티어 {tier}',

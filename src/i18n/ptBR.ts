@@ -235,7 +235,6 @@ export const ptBR: Messages = {
   'wishlist.lastOffered': 'Esteve na sua loja pela última vez em {date}',
   // Career
   'career.open': 'Carreira',
-  'career.openLabel': 'Abrir sua carreira: elo, RR e partidas',
   'career.title': 'Carreira',
   'career.placements': {
     one: 'Falta {count} partida de classificação',

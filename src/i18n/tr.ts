@@ -228,7 +228,6 @@ export const tr: Messages = {
   'wishlist.lastOffered': 'Mağazanda en son {date} tarihindeydi',
   // Career
   'career.open': 'Kariyer',
-  'career.openLabel': 'Kariyerini aç: rütbe, RR ve maçlar',
   'career.title': 'Kariyer',
   'career.placements': '{count} yerleştirme maçı kaldı',
   'career.tierNumber': 'Kademe {tier}',

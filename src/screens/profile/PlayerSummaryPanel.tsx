@@ -74,8 +74,8 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
       </View>
       <Pressable
         style={styles.rank}
+        // Named by what it shows, the rank and "Career", as a player reads it.
         accessibilityRole="button"
-        accessibilityLabel={t('career.openLabel')}
         onPress={() => navigation.navigate('Career')}
         testID="open-career"
       >
@@ -85,7 +85,7 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
           fallbackIcon={summary.rankIcon}
           fallbackLine={summary.rankLine}
         />
-        <ThemedText variant="labelLarge" style={[styles.career, { color: colors.primary }]}>
+        <ThemedText variant="labelLarge" style={[styles.career, { borderColor: colors.primary }]}>
           {t('career.open')}
         </ThemedText>
       </Pressable>
@@ -109,5 +109,11 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   faint: { opacity: 0.6 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  career: { marginLeft: 4 },
+  career: {
+    marginLeft: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
 });
