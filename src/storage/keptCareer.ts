@@ -11,7 +11,8 @@ export const keptCareerName = (account: string) => `kept_career:${account}`;
 export const keptMatchesName = (account: string) => `kept_matches:${account}`;
 
 /** How many matches an account keeps, and how many characters they may take together. */
-export const KEPT_MATCHES_LIMIT = { count: 120, characters: 600_000 };
+// A scoreboard keeps some 3 to 5 kB; the browser gives a whole origin about 5 MB of storage.
+export const KEPT_MATCHES_LIMIT = { count: 100, characters: 400_000 };
 
 const queue = createWriteQueue();
 
