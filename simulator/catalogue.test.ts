@@ -97,7 +97,7 @@ describe('the catalogue', () => {
     ['an unknown identifier', 'GET', 'bundles/00000000-0000-0000-0000-000000000000', 404],
     ['a skin UUID asked as a theme', 'GET', 'themes/97af88e4-4176-9fa3-4a26-57919443dab7', 404],
     ['a text that is no UUID', 'GET', 'playercards/hello', 400],
-    ['an unknown list', 'GET', 'maps', 404],
+    ['an unknown list', 'GET', 'ceremonies', 404],
     ['a method the route does not take', 'POST', 'version', 405],
     ['a path that is not valid percent-encoding', 'GET', 'themes/%E0%A4%A', 400],
     ['a language the game does not have', 'GET', 'weapons/skins?language=ko', 400],

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { registerAuth } from './auth';
 import { catalogue } from './catalogue';
+import { registerCareer } from './career';
 import { registerCatalogue } from './catalogueRoutes';
 import type { SimContext } from './context';
 import { registerControl } from './control';
@@ -84,6 +85,7 @@ export const SERVICE_PREFIXES = [
   '/entitlements',
   '/geo',
   '/pd',
+  '/shared',
   '/catalogue',
   '/media',
   '/rank',
@@ -197,6 +199,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const router = new Router();
   registerAuth(router, context);
   registerPlayerData(router, context);
+  registerCareer(router, context);
   registerCatalogue(router, context);
   registerMedia(router);
   registerRank(router, context);

@@ -36,6 +36,7 @@ function playerBearer(request: SimRequest, context: SimContext) {
 function player(
   request: SimRequest,
   context: SimContext,
+  options: PlayerCheck = {},
 ): { account: AccountState } | { refused: SimResponse } {
   if (!SHARDS.has(request.params.shard!)) {
     return { refused: refusal(404, 'RESOURCE_NOT_FOUND', 'No player-data host of that name') };
@@ -69,7 +70,7 @@ function player(
   if (request.params.shard !== account.fixture.shard) {
     return { refused: refusal(404, 'RESOURCE_NOT_FOUND', 'Player not found on this shard') };
   }
-  if (request.params.sub !== account.fixture.sub) {
+  if (!options.anySubject && request.params.sub !== account.fixture.sub) {
     return { refused: refusal(403, 'FORBIDDEN', 'The token does not belong to this player') };
   }
   return { account };
@@ -80,13 +81,17 @@ function headerValue(request: SimRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** `anySubject`: a route that names no player (a match, the shared content), any signed-in one. */
+export type PlayerCheck = { anySubject?: boolean };
+
 /** Wraps a handler with the player checks. */
-function forPlayer(
+export function forPlayer(
   context: SimContext,
   handler: (account: AccountState, request: SimRequest) => SimResponse,
+  options: PlayerCheck = {},
 ) {
   return (request: SimRequest) => {
-    const checked = player(request, context);
+    const checked = player(request, context, options);
     return 'refused' in checked ? checked.refused : handler(checked.account, request);
   };
 }

@@ -192,6 +192,8 @@ export function Router() {
           <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
           <Stack.Screen name="Identity" component={screens.Identity} options={detailOptions} />
           <Stack.Screen name="Catalogue" component={screens.Catalogue} options={detailOptions} />
+          <Stack.Screen name="Career" component={screens.CareerScreen} options={detailOptions} />
+          <Stack.Screen name="Match" component={screens.MatchScreen} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

@@ -2,6 +2,8 @@
 // the browser build makes it a file of its own, which the page fetches and compiles while the
 // first screen stands, and which the sign-in's first draw then finds ready.
 export { Catalogue } from '@/screens/catalogue/Catalogue';
+export { CareerScreen } from '@/screens/career/CareerScreen';
+export { MatchScreen } from '@/screens/career/MatchScreen';
 export { BuddyDetails } from '@/screens/details/BuddyDetails';
 export { PlayerCardDetails } from '@/screens/details/PlayerCardDetails';
 export { SkinDetails } from '@/screens/details/SkinDetails';

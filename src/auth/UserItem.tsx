@@ -7,6 +7,7 @@ import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
 import { buttonLook, cardLook } from '@/theme/theme';
 import { Button } from '@/components/Button';
+import { CareerRank } from '@/components/career/CareerRank';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
@@ -96,12 +97,14 @@ export function UserItem({
         <ThemedText variant="headlineSmall" numberOfLines={1}>
           {row.name}
         </ThemedText>
-        <View style={styles.rank}>
-          <Image source={row.rankIcon} style={styles.rankIcon} resizeMode="contain" />
-          <ThemedText variant="titleMedium" style={styles.rankText} numberOfLines={1}>
-            {row.rankLine}
-          </ThemedText>
-        </View>
+        {/* The rank the account's career last read from the publisher, else the look-up's. */}
+        <CareerRank
+          account={user.game_name === undefined ? null : `${user.game_name}#${user.tag_line ?? ''}`}
+          fallbackIcon={row.rankIcon}
+          fallbackLine={row.rankLine}
+          iconSize={32}
+          textStyle={styles.rankText}
+        />
         {needsSignIn ? (
           <ThemedText variant="labelLarge" accessibilityRole="text">
             {t('accounts.signInNeeded')}
@@ -156,8 +159,6 @@ const styles = StyleSheet.create({
   badgeImage: { position: 'absolute', top: 0, left: 0, width: BADGE.width, height: BADGE.height },
   levelText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   details: { flex: 1, gap: 6, justifyContent: 'space-between' },
-  rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rankIcon: { width: 32, height: 32 },
   rankText: { opacity: 0.5, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'stretch', gap: 8, marginTop: 4 },
   signOut: {

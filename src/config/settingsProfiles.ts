@@ -17,6 +17,8 @@ export type Settings = {
   regionHost: string;
   /** The player-data host of a shard: `{shard}` is replaced by the shard name. */
   shardHostPattern: string;
+  /** The shard's shared host (the content service): `{shard}` as above. */
+  sharedHostPattern: string;
   catalogueHost: string;
   catalogueMediaHost: string;
   rankHost: string;
@@ -72,6 +74,7 @@ export function demoSettings(origin: string = DEMO_ORIGIN): Settings {
     entitlementHost: `${origin}/entitlements`,
     regionHost: `${origin}/geo`,
     shardHostPattern: `${origin}/pd/{shard}`,
+    sharedHostPattern: `${origin}/shared/{shard}`,
     catalogueHost: `${origin}/catalogue`,
     catalogueMediaHost: `${origin}/media`,
     rankHost: `${origin}/rank`,
@@ -94,6 +97,7 @@ export function productionSettings(): Settings {
     entitlementHost: 'https://entitlements.auth.riotgames.com',
     regionHost: 'https://riot-geo.pas.si.riotgames.com',
     shardHostPattern: 'https://pd.{shard}.a.pvp.net',
+    sharedHostPattern: 'https://shared.{shard}.a.pvp.net',
     catalogueHost: 'https://valorant-api.com',
     catalogueMediaHost: 'https://media.valorant-api.com',
     rankHost: 'https://api.kyroskoh.xyz',

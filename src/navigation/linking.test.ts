@@ -54,6 +54,8 @@ const table: [string, string[], unknown][] = [
     ['Catalogue'],
     { q: 'prime vandal', theme: SKIN, sort: 'price' },
   ],
+  ['/career', ['Career'], undefined],
+  [`/career/matches/${SKIN}`, ['Match'], { id: SKIN }],
   ['/settings', ['Settings'], undefined],
   ['/settings/language', ['Language'], undefined],
   [`/collection/${VANDAL}/buddy`, ['GunBuddy'], { gunId: VANDAL }],

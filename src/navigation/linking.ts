@@ -62,6 +62,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     // Not `catalogue`: in the demo the content catalogue's service answers under that path, on
     // the app's own origin.
     Catalogue: 'items',
+    Career: 'career',
+    Match: 'career/matches/:id',
   },
 };
 

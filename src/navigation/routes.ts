@@ -88,6 +88,10 @@ export type SignedInStackParamList = {
    * `tier`, `theme`, `own`, `min` and `max` (Valorant Points), `sort`.
    */
   Catalogue: CatalogueParams | undefined;
+  /** The signed-in account's rank, act chart and match history. */
+  Career: undefined;
+  /** `id`: the match id of the history, whose scoreboard is shown. */
+  Match: { id: string };
 };
 
 /** The lists of the identity screen. */

@@ -1,4 +1,5 @@
 import { removeUser } from './accounts';
+import { keptCareerName, keptMatchesName, removeKeptCareerValue } from './keptCareer';
 import { keptStorefrontName, removeKeptStorefront } from './keptStorefront';
 import { removeStoreHistoryValue, storeHistoryName } from './storeHistory';
 import { removeWishlistValue, wishlistName, wishlistNoticeName } from './wishlist';
@@ -16,6 +17,8 @@ const PER_ACCOUNT_VALUES: readonly {
   { name: wishlistNoticeName, remove: removeWishlistValue },
   { name: keptStorefrontName, remove: removeKeptStorefront },
   { name: storeHistoryName, remove: removeStoreHistoryValue },
+  { name: keptCareerName, remove: removeKeptCareerValue },
+  { name: keptMatchesName, remove: removeKeptCareerValue },
 ];
 
 /** Removes an account: its record first (its tokens), then every value kept for it. */

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { careerClient } from '@/api/careerClient';
+import { CareerRank } from '@/components/career/CareerRank';
+import { renewRank } from '@/context/career';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -20,6 +24,8 @@ async function readFields(account: string | null): Promise<Fields> {
   return { level: text(level), xp: text(xp), rank: text(rank), rr: text(rr) };
 }
 
+const renewCareerRank = (account: string) => renewRank(account, careerClient);
+
 /**
  * The player above the collection: account level with the way to the next one, rank and
  * rating, as the sign-in last wrote them into the signed-in account's record. `version` reads them again
@@ -29,6 +35,7 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
   const { colors } = useThemeContext();
   const { language, t } = useTranslation();
   const { currentUser } = useAuthContext();
+  const navigation = useNavigation();
   const [fields, setFields] = useState<Fields>({});
   useEffect(() => {
     let current = true;
@@ -65,10 +72,23 @@ export function PlayerSummaryPanel({ version }: { version: number }) {
           {summary.xpText}
         </ThemedText>
       </View>
-      <View style={styles.rank}>
-        <Image source={summary.rankIcon} style={styles.rankIcon} resizeMode="contain" />
-        <ThemedText variant="titleMedium">{summary.rankLine}</ThemedText>
-      </View>
+      <Pressable
+        style={styles.rank}
+        // Named by what it shows, the rank and "Career", as a player reads it.
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Career')}
+        testID="open-career"
+      >
+        <CareerRank
+          account={currentUser}
+          renew={renewCareerRank}
+          fallbackIcon={summary.rankIcon}
+          fallbackLine={summary.rankLine}
+        />
+        <ThemedText variant="labelLarge" style={[styles.career, { borderColor: colors.primary }]}>
+          {t('career.open')}
+        </ThemedText>
+      </Pressable>
     </View>
   );
 }
@@ -89,5 +109,11 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   faint: { opacity: 0.6 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rankIcon: { width: 40, height: 40 },
+  career: {
+    marginLeft: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
 });
