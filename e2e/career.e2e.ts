@@ -52,6 +52,8 @@ describe('the career in the browser', () => {
     const chart = career.getByTestId('rr-chart');
     await chart.waitFor({ timeout: 15000 });
     const points = chart.getByRole('img');
+    // The chart draws its points once it knows its own width.
+    await points.nth(1).waitFor({ timeout: 10000 });
     assert.ok((await points.count()) > 1, 'the chart has a point per ranked match');
     assert.match((await points.last().getAttribute('aria-label')) ?? '', new RegExp(`${rr} RR`));
     await career.getByTestId('match-row').first().waitFor({ timeout: 20000 });

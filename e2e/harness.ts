@@ -94,12 +94,6 @@ export function useE2E(): E2E {
   beforeEach(async () => {
     await handles.control('reset');
     context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // The page's clock starts where the simulator's stands after the reset, and runs on, so the
-    // app and the services agree on the day as they do for a player.
-    const { epochMs } = (await handles.control('clock', { advanceSeconds: 0 })) as {
-      epochMs: number;
-    };
-    await context.clock.install({ time: epochMs });
     handles.page = await context.newPage();
     handles.pageErrors = [];
     handles.consoleLines = [];
