@@ -39,8 +39,8 @@ it('draws the store of demo', async () => {
   const settings = demoSettings(simulator.url);
   setApiSettings(settings);
   const client = createPlayerDataClient(settings);
-  await storeSignInTokens(await signInOnSimulator(settings, 'demo', 'demo-pass'));
-  await signIn(client, () => undefined);
+  const tokens = await signInOnSimulator(settings, 'demo', 'demo-pass');
+  await signIn(client, () => undefined, { tokens });
   const account = await readCurrentAccount();
   const sections = account ? await client.getFrontShop(account) : undefined;
   if (!sections) throw new Error('demo has no storefront');

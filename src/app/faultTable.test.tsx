@@ -1018,7 +1018,7 @@ beforeAll(async () => {
   setApiSettings(settings);
   client = createPlayerDataClient(settings, { timeoutMs: LIMIT_MS });
   tokens = await storeSimulatorTokens(settings, DEMO_ACCOUNT.username);
-  await signIn(client, () => undefined);
+  await signIn(client, () => undefined, { tokens });
   signedIn = { keyValues: new Map(keyValueStore.data), secrets: new Map(secureStore.data) };
   data = await gatherData();
   console.info(

@@ -9,11 +9,13 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { WebView, type WebViewHandle, type WebViewSession } from '@/platform/webView';
+import { cookiesOf } from '@/session/accountSession';
+import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
 import { getAllUsers } from '@/storage/accounts';
 import { saveWebViewState } from '@/storage/webViewState';
 
 import { isRecordable } from './loginNavigation';
-import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
+import { isSignOutGranted, spendSignOutGrant } from './signOutGrant';
 import { signOutAddress } from './signInAddresses';
 
 /**
@@ -30,24 +32,30 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   const handleHeld = useRef(true);
   // The page is opened once the record has been read: undefined until then, null without one.
   const [session, setSession] = useState<WebViewSession | null | undefined>(undefined);
-  const username = route.params.username;
+  const username = route.params?.username;
+  // Only a sign-out the player confirmed in the app runs; an address that names one opens the
+  // accounts screen and changes nothing.
+  const [granted] = useState(() => isSignOutGranted(username));
   useEffect(() => {
+    if (!granted) navigation.popTo('Accounts');
+  }, [granted, navigation]);
+  useEffect(() => {
+    if (!granted || username === undefined) return;
     let live = true;
     getAllUsers()
-      .then((users) => users[username]?.ssid)
-      .catch(() => undefined)
-      .then((ssid) => {
+      .then((users) => {
+        const record = users[username];
+        return record ? cleanCookieSet(cookiesOf(record)) : {};
+      })
+      .catch((): CookieSet => ({}))
+      .then((cookies) => {
         if (!live) return;
-        setSession(
-          isSessionValue(ssid)
-            ? { site: settings.authBase, name: SESSION_COOKIE, value: ssid }
-            : null,
-        );
+        setSession(cookies[SESSION_COOKIE] ? { site: settings.authBase, cookies } : null);
       });
     return () => {
       live = false;
     };
-  }, [username, settings]);
+  }, [granted, username, settings]);
 
   const onNavigation = async (reported: string) => {
     if (isRecordable(reported, settings.redirectSite)) {
@@ -62,8 +70,10 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
       }
       handleHeld.current = false;
     }
+    if (username === undefined || !isSignOutGranted(username)) return;
+    spendSignOutGrant(username);
     try {
-      await logoutUser(route.params.username);
+      await logoutUser(username);
     } catch (failure) {
       log.error('Error signing out:', describeFailure(failure));
     }

@@ -182,7 +182,7 @@ describe('AuthProvider at start', () => {
       await control(sim.url, 'expire-tokens');
       const fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
       const silentSignIn = jest.fn<ReturnType<SilentSignIn>, Parameters<SilentSignIn>>(
-        async () => fresh,
+        async () => ({ tokens: fresh, cookies: [] }),
       );
       const auth = renderAuth(silentSignIn, async () => onHome);
       const state = await initialised(auth);
@@ -685,7 +685,10 @@ describe('renewing a signed-in account refused for its token', () => {
   it('writes fresh tokens and a fresh entitlement token into the record', async () => {
     let fresh: Tokens | undefined;
     const auth = await signedIn(
-      async () => (fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass')),
+      async () => ({
+        tokens: (fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass')),
+        cookies: [],
+      }),
     );
     await act(() => getTokenRenewal()!(DEMO));
     if (!fresh) throw new Error('No silent sign-in was asked for');

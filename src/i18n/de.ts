@@ -231,4 +231,15 @@ export const de: Messages = {
   'history.storeOf': 'Shop vom {date}',
   'history.seen': { other: '{count}-mal gesehen, zuletzt am {date}' },
   'wishlist.lastOffered': 'Zuletzt in deinem Shop am {date}',
+  'accounts.signedInUntil': 'Angemeldet bis {date}',
+  'accounts.tryAgainAccount': 'Anmeldung bei {name} erneut versuchen',
+  'login.welcomeMessage': 'Willkommen!',
+  'login.otherAccountTitle': 'Bei einem anderen Konto angemeldet',
+  'login.otherAccountMessage':
+    '{signedIn} wurde hinzugefügt und geöffnet; {asked} braucht weiterhin eine Anmeldung.',
+  'session.endsSoon':
+    'Deine Anmeldung endet in weniger als einem Tag: Öffne Pexora und melde dich erneut an.',
+  'storeCheck.notice': '{item} ist in deinem Shop',
+  'storeCheck.channel': 'Shop',
+  'settings.readFailed': 'Deine Einstellungen konnten nicht gelesen werden.',
 };

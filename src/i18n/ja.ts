@@ -226,4 +226,15 @@ export const ja: Messages = {
   'history.storeOf': '{date}のストア',
   'history.seen': { other: '{count}回表示、最後は{date}' },
   'wishlist.lastOffered': '最後にストアに並んだ日: {date}',
+  'accounts.signedInUntil': '{date}までサインイン中',
+  'accounts.tryAgainAccount': '{name}へのサインインを再試行',
+  'login.welcomeMessage': 'ようこそ！',
+  'login.otherAccountTitle': '別のアカウントにサインインしました',
+  'login.otherAccountMessage':
+    '{signedIn}を追加して開きました。{asked}はまだサインインが必要です。',
+  'session.endsSoon':
+    'サインインの期限が1日以内に切れます。Pexoraを開いてもう一度サインインしてください。',
+  'storeCheck.notice': '{item}がストアにあります',
+  'storeCheck.channel': 'ストア',
+  'settings.readFailed': '設定を読み込めませんでした。',
 };

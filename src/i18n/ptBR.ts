@@ -233,4 +233,14 @@ export const ptBR: Messages = {
     other: 'Visto {count} vezes, a última em {date}',
   },
   'wishlist.lastOffered': 'Esteve na sua loja pela última vez em {date}',
+  'accounts.signedInUntil': 'Conectado até {date}',
+  'accounts.tryAgainAccount': 'Tentar entrar em {name} novamente',
+  'login.welcomeMessage': 'Bem-vindo!',
+  'login.otherAccountTitle': 'Conectado a outra conta',
+  'login.otherAccountMessage':
+    '{signedIn} foi adicionada e aberta; {asked} ainda precisa de login.',
+  'session.endsSoon': 'Seu login termina em menos de um dia: abra o Pexora e entre novamente.',
+  'storeCheck.notice': '{item} está na sua loja',
+  'storeCheck.channel': 'Loja',
+  'settings.readFailed': 'Não foi possível ler suas configurações.',
 };

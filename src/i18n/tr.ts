@@ -226,4 +226,14 @@ export const tr: Messages = {
   'history.storeOf': '{date} tarihli mağaza',
   'history.seen': { other: '{count} kez görüldü, son olarak {date}' },
   'wishlist.lastOffered': 'Mağazanda en son {date} tarihindeydi',
+  'accounts.signedInUntil': '{date} tarihine kadar giriş yapılı',
+  'accounts.tryAgainAccount': '{name} hesabına yeniden girişi dene',
+  'login.welcomeMessage': 'Hoş geldin!',
+  'login.otherAccountTitle': 'Başka bir hesaba giriş yapıldı',
+  'login.otherAccountMessage': '{signedIn} eklendi ve açıldı; {asked} için hâlâ giriş gerekli.',
+  'session.endsSoon':
+    'Girişinin süresi bir günden kısa sürede doluyor: Pexora’yı aç ve yeniden giriş yap.',
+  'storeCheck.notice': '{item} mağazanda',
+  'storeCheck.channel': 'Mağaza',
+  'settings.readFailed': 'Ayarların okunamadı.',
 };

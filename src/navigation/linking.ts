@@ -18,7 +18,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens: {
     Accounts: 'accounts',
     Login: 'login',
-    Logout: 'logout/:username',
+    // Names no account: a sign-out runs only after the in-app question, never from an address.
+    Logout: 'signing-out',
     Settings: 'settings',
     Language: 'settings/language',
     Home: {

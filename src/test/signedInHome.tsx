@@ -62,11 +62,14 @@ export async function selectDemo() {
  */
 export async function saveAccount(app: SignedOutApp, username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
   let storefront: Promise<unknown> = Promise.resolve();
-  await signIn(createPlayerDataClient(app.settings), (done) => {
-    storefront = done.storefront;
-  });
+  await signIn(
+    createPlayerDataClient(app.settings),
+    (done) => {
+      storefront = done.storefront;
+    },
+    { tokens },
+  );
   await storefront.catch(() => undefined);
 }
 

@@ -20,8 +20,8 @@ const app = setUpSignedOutApp();
 
 /** Demo signed in and picked on the accounts screen, then the profile tab. */
 async function openProfile(words = { select: 'Select Demo Player #EUW', profile: 'Profile' }) {
-  await storeSignInTokens(await simulatorSignIn(app.sim.url, 'demo', 'demo-pass'));
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
   render(
     <NavigationContainer>
       <AppProviders>

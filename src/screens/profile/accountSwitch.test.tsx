@@ -18,8 +18,8 @@ const HANGUL = '데모플레이어#KR1';
 const HELD_MS = 3000;
 
 async function saveAccount(username: string) {
-  await storeSignInTokens(await simulatorSignIn(app.sim.url, username, `${username}-pass`));
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
 }
 
 async function openProfileOf(

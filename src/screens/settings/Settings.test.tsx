@@ -20,8 +20,7 @@ const app = setUpSignedOutApp();
 
 async function saveAccount(username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
 }
 
 async function openSettings() {

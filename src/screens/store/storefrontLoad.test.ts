@@ -18,8 +18,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
   tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-  await storeSignInTokens(tokens);
-  await signIn(sim.client, () => undefined);
+  await signIn(sim.client, () => undefined, { tokens });
   toasts = recordToasts();
   logs = captureLogs();
 });
