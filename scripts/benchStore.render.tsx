@@ -15,7 +15,6 @@ import { signIn } from '@/context/signIn';
 import { readCurrentAccount } from '@/storage/accounts';
 import { DailyShopView } from '@/screens/store/DailyShopView';
 import { NightMarket } from '@/screens/store/NightMarket';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInOnSimulator } from '@/test/simulator';
 import { CardRoutes, SeedStore } from '@/test/storeOffers';

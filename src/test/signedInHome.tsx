@@ -12,7 +12,6 @@ import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
 import { signIn } from '@/context/signIn';
 import { ToastHost } from '@/platform/toast';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import type { SignedOutApp } from '@/test/signedOutApp';
 

@@ -5,7 +5,6 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
 import { signIn } from '@/context/signIn';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
 import { locale } from '@/test/fakes/locale';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';

@@ -7,7 +7,6 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { ITEM_TYPE } from '@/api/playerData';
 import { signIn } from '@/context/signIn';
 import { getAllUsers } from '@/storage/accounts';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { signIn as simulatorSignIn, simulatorControl } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 

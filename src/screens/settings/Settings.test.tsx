@@ -6,7 +6,6 @@ import { signIn } from '@/context/signIn';
 import { scheduleStoreReminder, STORE_REMINDER_ID } from '@/context/storeReminder';
 import { notifications } from '@/platform/notifications';
 import { readStoreCheckSettings } from '@/storage/storeCheckSettings';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { fakeBackgroundTasks } from '@/test/fakes/backgroundTask';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeNotifications } from '@/test/fakes/notifications';

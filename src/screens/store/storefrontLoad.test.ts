@@ -1,6 +1,5 @@
 import { signIn } from '@/context/signIn';
 import { getAllUsers } from '@/storage/accounts';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
