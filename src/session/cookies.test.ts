@@ -1,4 +1,10 @@
-import { cookieChanges, cookieHeader, mergeCookies, readSetCookies, sessionEndsAt } from './cookies';
+import {
+  cookieChanges,
+  cookieHeader,
+  mergeCookies,
+  readSetCookies,
+  sessionEndsAt,
+} from './cookies';
 
 const NOW = Date.parse('2026-05-20T12:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
