@@ -188,9 +188,9 @@ describe('the accounts screen', () => {
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     const pages = JSON.parse((await keyValueStore.getItem(WEBVIEW_STATE_KEY)) ?? '{}');
     expect(Object.keys(pages)).toEqual(expect.arrayContaining([`${address}?next=1`, address]));
-    // The current account now names a missing record; the encrypted names stay as they were.
-    expect(await readCurrentAccount()).toBe(HANGUL);
-    expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
+    // Nothing names the account any more: not the current account, not a shared token name.
+    expect(await readCurrentAccount()).toBeNull();
+    expect(await LargeSecureStore.getItem('access_token')).toBeNull();
     // Back to the accounts screen it came from, not a second one on top of it.
     await waitFor(() =>
       expect(screen.queryByText('데모플레이어 #KR1', { includeHiddenElements: true })).toBeNull(),

@@ -371,11 +371,14 @@ export function AuthProvider({
       }
     };
     const resume = async () => {
-      // Tokens an earlier version kept outside the records move into theirs, once.
-      await migrateOldTokenNames().catch((failure: unknown) => {
+      const account = await readCurrentAccount();
+      // Tokens an earlier version kept outside the records move into theirs, once; without an
+      // account named current there is none to move them to, and the start waits for nothing.
+      const migrated = migrateOldTokenNames().catch((failure: unknown) => {
         log.warn('Moving the old tokens failed:', describeFailure(failure));
       });
-      const account = await readCurrentAccount();
+      if (!account) return signedOut();
+      await migrated;
       const record = account ? (await getAllUsers())[account] : undefined;
       if (!account || !record || !hasSession(record)) return signedOut();
       try {

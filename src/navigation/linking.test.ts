@@ -31,7 +31,9 @@ const table: [string, string[], unknown][] = [
   ['/accounts', ['Accounts'], undefined],
   ['/login', ['Login'], undefined],
   ['/', ['Home'], undefined],
-  ['/logout/Demo%20Player%23EUW', ['Logout'], { username: 'Demo Player#EUW' }],
+  // The sign-out screen's address names no account; the screen itself signs out only what the
+  // player confirmed in the app.
+  ['/signing-out', ['Logout'], undefined],
   ['/store/bundles', store('Bundles'), undefined],
   ['/store/daily', store('Daily shop'), undefined],
   ['/store/accessories', store('Accessory shop'), undefined],

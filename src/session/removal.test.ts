@@ -143,7 +143,7 @@ describe('removing an account while something of it is still on its way', () => 
   it('leaves nothing when the idle write of the kept store and its history comes after', async () => {
     const auth = renderAuth();
     const needles = await signedInDemo(auth);
-    const sections = await sim.client.getFrontShop(DEMO);
+    const sections = (await sim.client.getFrontShop(DEMO))!;
     const { held, release } = gate();
     // One write is out when the removal starts; the other is asked for after it.
     let started = false;
