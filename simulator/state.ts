@@ -310,7 +310,8 @@ export class SimulatorState {
     for (const session of this.sessions.values()) {
       if (username !== undefined && session.username !== username) continue;
       session.renewedAt -= seconds * 1000;
-      for (const [ssid, issuedAt] of session.ssids) session.ssids.set(ssid, issuedAt - seconds * 1000);
+      for (const [ssid, issuedAt] of session.ssids)
+        session.ssids.set(ssid, issuedAt - seconds * 1000);
       count += 1;
     }
     return count;

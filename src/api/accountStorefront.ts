@@ -29,8 +29,7 @@ export async function getAccountStorefront(
   options: RequestOptions = {},
 ): Promise<StoreSections | undefined> {
   const entitlementsToken =
-    session.entitlementsToken ??
-    (await requestEntitlement(settings, session.accessToken, options));
+    session.entitlementsToken ?? (await requestEntitlement(settings, session.accessToken, options));
   const url = `${shardHost(settings.shardHostPattern, session.region)}/store/v3/storefront/${playerId(session.sub)}`;
   const answer = await sendRequest(
     {

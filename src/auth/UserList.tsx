@@ -64,9 +64,11 @@ export function UserList({ onUsersChange }: UserListProps) {
     // A notice of an account removed since has nothing to open.
     done();
     if (noticed in users) {
-      pick.run(() => pickAccount(noticed, login)).catch((failure: unknown) => {
-        log.error('Account sign-in failed:', describeFailure(failure).message);
-      });
+      pick
+        .run(() => pickAccount(noticed, login))
+        .catch((failure: unknown) => {
+          log.error('Account sign-in failed:', describeFailure(failure).message);
+        });
     }
   }, [noticed, done, users, usersRead, pick, login]);
 

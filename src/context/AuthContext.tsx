@@ -440,14 +440,17 @@ export function AuthProvider({
     return () => setTokenRenewal(undefined);
   }, [renewSignedIn]);
 
-  const logoutUser = useCallback(async (key: string) => {
-    if (!key) return;
-    // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
-    if (signedInNow.current !== key) latestRun.current += 1;
-    await removeAccountSession(key);
-    markNeedsSignIn(key, false);
-    setFailedPick((failed) => (failed === key ? null : failed));
-  }, [markNeedsSignIn]);
+  const logoutUser = useCallback(
+    async (key: string) => {
+      if (!key) return;
+      // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
+      if (signedInNow.current !== key) latestRun.current += 1;
+      await removeAccountSession(key);
+      markNeedsSignIn(key, false);
+      setFailedPick((failed) => (failed === key ? null : failed));
+    },
+    [markNeedsSignIn],
+  );
 
   const takeStorefront = useCallback((account: string | null) => {
     const held = storefront.current;

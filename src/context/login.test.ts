@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { RequestFailure } from '@/api/request';
 import { getTokenRenewal } from '@/api/tokenRenewal';
 import {
   getAllUsers,

@@ -294,15 +294,7 @@ class TokensMissing extends Error {
 export async function signIn(
   client: PlayerDataClient,
   signedIn: (drawn: SignedIn) => void,
-  {
-    session,
-    renew,
-    tokens,
-    saved,
-    askAfter,
-    superseded = () => false,
-    welcome,
-  }: SignInOptions,
+  { session, renew, tokens, saved, askAfter, superseded = () => false, welcome }: SignInOptions,
 ): Promise<void> {
   type Relay = (sections: StoreSections | undefined | Promise<StoreSections | undefined>) => void;
   let told: { account: string; relay: Relay } | undefined;

@@ -27,9 +27,7 @@ export async function accountTraces(needles: readonly string[]): Promise<string[
     for (const [path, text] of files) look(`catalogue file ${version}/${path}`, text);
   }
   // Every name the encrypted store holds a key half for, read back as the app would.
-  const names = new Set(
-    [...secureStore.data.keys()].map((name) => name.replace(/\.staged$/, '')),
-  );
+  const names = new Set([...secureStore.data.keys()].map((name) => name.replace(/\.staged$/, '')));
   for (const name of names) {
     const value = await LargeSecureStore.getItem(name).catch(() => null);
     if (value) look(`encrypted value ${name}`, value);
