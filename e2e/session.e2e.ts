@@ -93,7 +93,7 @@ describe('staying signed in', () => {
     await e2e.control('expire-sessions');
 
     await page.reload();
-    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await page.getByText('Sign in again to Demo Player #EUW').waitFor({ timeout: 20000 });
     await page
       .frameLocator('iframe[title="login-webview"]')
       .getByLabel('Username')

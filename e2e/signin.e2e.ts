@@ -130,7 +130,7 @@ describe('signing in and out', () => {
 
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
     // The sign-in opens on its own, naming the account, without an ad.
-    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await page.getByText('Sign in again to Demo Player #EUW').waitFor({ timeout: 20000 });
     await submitSignIn(page, 'demo');
     await expectSignedIn(page);
     assert.equal(await shownAds(page), 0);
