@@ -43,7 +43,8 @@ export async function submitSignIn(page: Page, username: string, password = PASS
 export async function expectSignedIn(page: Page) {
   // A notice raised while the sign-in modal closes can show on its host and the root's at once.
   await page.getByText('Login Successful').first().waitFor({ timeout: 15000 });
-  await page.getByText('Welcome back!').first().waitFor();
+  // "Welcome!" after an account's first sign-in on the device, "Welcome back!" after a later one.
+  await page.getByText(/^Welcome( back)?!$/).first().waitFor();
   // The signed-in route set has replaced the accounts screen and the sign-in.
   await accountsTitle(page).waitFor({ state: 'detached' });
   await page.locator('iframe').first().waitFor({ state: 'detached' });
