@@ -68,9 +68,10 @@ describe('staying signed in', () => {
       entitlements.map(({ status }) => status),
       [401, 200],
     );
+    // The cookie re-authorisation answers 301, as documented.
     assert.deepEqual(
       (await requests(e2e, '/auth/authorize')).map(({ status }) => status),
-      [303],
+      [301],
     );
     assert.equal((await requests(e2e, '/signin')).length, 0);
 

@@ -16,49 +16,38 @@ async function requests(e2e: E2E, prefix: string): Promise<Logged[]> {
   return all.filter(({ path }) => path.startsWith(prefix));
 }
 
-/** Every value the page's storage areas hold: localStorage, and every IndexedDB record. */
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [];
-    for (let index = 0; index < localStorage.length; index += 1) {
-      const name = localStorage.key(index)!;
-      texts.push(name, localStorage.getItem(name) ?? '');
-    }
-    const describe = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value.buffer as ArrayBuffer);
-      try {
-        return JSON.stringify(value) ?? String(value);
-      } catch {
-        return String(value);
-      }
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const read = db.transaction(store, 'readonly').objectStore(store).getAll();
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        });
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const read = db.transaction(store, 'readonly').objectStore(store).getAllKeys();
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        });
-        texts.push(...keys.map(describe), ...all.map(describe));
-      }
-      db.close();
-    }
-    texts.push(document.cookie);
-    return texts.join('\n');
+// Run in the page as written: the test runner's own helpers do not exist there.
+const STORED_TEXT = `(async () => {
+  const texts = [];
+  for (let index = 0; index < localStorage.length; index += 1) {
+    const name = localStorage.key(index);
+    texts.push(name, localStorage.getItem(name) || '');
+  }
+  const text = (value) => {
+    if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+    if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    try { return JSON.stringify(value) || String(value); } catch { return String(value); }
+  };
+  const request = (read) => new Promise((resolve, reject) => {
+    read.onsuccess = () => resolve(read.result);
+    read.onerror = () => reject(read.error);
   });
-}
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await request(indexedDB.open(name));
+    for (const store of Array.from(db.objectStoreNames)) {
+      const values = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
+      const keys = await request(db.transaction(store, 'readonly').objectStore(store).getAllKeys());
+      texts.push(...keys.map(text), ...values.map(text));
+    }
+    db.close();
+  }
+  texts.push(document.cookie);
+  return texts.join('\\n');
+})()`;
+
+/** Every value the page's storage areas hold: localStorage, every IndexedDB record, cookies. */
+const storedText = (page: Page): Promise<string> => page.evaluate(STORED_TEXT);
 
 describe("an account's session in the browser", () => {
   const e2e = useE2E();
@@ -76,6 +65,11 @@ describe("an account's session in the browser", () => {
     await page.reload();
     await storeTitle(page).waitFor({ timeout: 20000 });
     await page.getByTestId('daily-shop').waitFor({ timeout: 20000 });
+    // The offers kept from the last visit stand in until the renewed sign-in's storefront lands.
+    await page.getByText('Kept from your last visit · updating').waitFor({
+      state: 'detached',
+      timeout: 20000,
+    });
     const renewals = await requests(e2e, '/auth/authorize');
     assert.deepEqual(
       renewals.map((entry) => entry.status),

@@ -41,16 +41,17 @@ export async function submitSignIn(page: Page, username: string, password = PASS
 }
 
 /**
- * The signed-in screens stand: their tab bar is up, the accounts screen and every sign-in frame
- * are gone. A start that goes back into the last account shows no welcome; only a sign-in the
+ * A signed-in screen stands: the accounts screen and every sign-in frame are gone. A start that goes back into the last account shows no welcome; only a sign-in the
  * player made does (`expectWelcomed`).
  */
 export async function expectSignedIn(page: Page) {
-  await page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: /^Accounts/ })
-    .waitFor({ timeout: 20000 });
+  // The page's title names the screen in front (the navigation's own title): one of the signed-in
+  // ones, whichever the address opened.
+  await page.waitForFunction(
+    (signedOut) => document.title !== '' && !signedOut.includes(document.title),
+    ['Pexora', 'Accounts', 'Login', 'Logout', 'Language', 'Settings'],
+    { timeout: 20000 },
+  );
   await accountsTitle(page).waitFor({ state: 'detached' });
   await page.locator('iframe').first().waitFor({ state: 'detached' });
 }

@@ -37,7 +37,9 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   // accounts screen and changes nothing.
   const [granted] = useState(() => isSignOutGranted(username));
   useEffect(() => {
-    if (!granted) navigation.popTo('Accounts');
+    // Opened from an address, this screen may be the only one in the stack: the accounts screen
+    // takes its place.
+    if (!granted) navigation.reset({ index: 0, routes: [{ name: 'Accounts' }] });
   }, [granted, navigation]);
   useEffect(() => {
     if (!granted || username === undefined) return;
@@ -58,6 +60,7 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   }, [granted, username, settings]);
 
   const onNavigation = async (reported: string) => {
+    if (!granted) return;
     if (isRecordable(reported, settings.redirectSite)) {
       await saveWebViewState({ url: reported, timestamp: Date.now() });
     }
@@ -85,7 +88,7 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Loading />
-      {session !== undefined ? (
+      {granted && session !== undefined ? (
         <WebView
           ref={view}
           hidden
