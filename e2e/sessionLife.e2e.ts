@@ -91,10 +91,7 @@ describe("an account's session in the browser", () => {
     await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
     await openSignedIn(e2e, 'demo');
     await leaveForAccounts(page);
-    for (const address of [
-      '/logout/Demo%20Player%23EUW',
-      '/signing-out?username=Demo%20Player%23EUW',
-    ]) {
+    for (const address of ['/logout/Demo%20Player%23EUW', '/Logout?username=Demo%20Player%23EUW']) {
       await page.goto(`${e2e.url}${address}`);
       // The app opens again on the last account, or on the accounts screen; never a sign-out.
       await Promise.race([

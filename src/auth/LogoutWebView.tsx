@@ -39,7 +39,7 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   useEffect(() => {
     // Opened from an address, this screen may be the only one in the stack: the accounts screen
     // takes its place.
-    if (!granted) navigation.reset({ index: 0, routes: [{ name: 'Accounts' }] });
+    if (!granted) navigation.replace('Accounts');
   }, [granted, navigation]);
   useEffect(() => {
     if (!granted || username === undefined) return;

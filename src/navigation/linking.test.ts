@@ -31,9 +31,6 @@ const table: [string, string[], unknown][] = [
   ['/accounts', ['Accounts'], undefined],
   ['/login', ['Login'], undefined],
   ['/', ['Home'], undefined],
-  // The sign-out screen's address names no account; the screen itself signs out only what the
-  // player confirmed in the app.
-  ['/signing-out', ['Logout'], undefined],
   ['/store/bundles', store('Bundles'), undefined],
   ['/store/daily', store('Daily shop'), undefined],
   ['/store/accessories', store('Accessory shop'), undefined],
@@ -74,7 +71,14 @@ describe('the linking map', () => {
     expect(routes).toEqual(path.startsWith('/skins') ? ['Home', 'SkinDetails'] : ['Home']);
   });
 
-  it.each(['/pd/eu/store', '/skins', '/skins/a/b'])('opens no screen for %s', (path) => {
+  it.each([
+    '/pd/eu/store',
+    '/skins',
+    '/skins/a/b',
+    // No address signs an account out.
+    '/logout/Demo%20Player%23EUW',
+    '/Logout?username=Demo%20Player%23EUW',
+  ])('opens no screen for %s', (path) => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
   });
 });
