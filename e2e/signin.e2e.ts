@@ -11,6 +11,7 @@ import {
   addFirstAccount,
   addFurtherAccount,
   expectSignedIn,
+  expectWelcomed,
   leaveForAccounts,
   openAccounts,
   signInFrame,
@@ -198,7 +199,7 @@ describe('signing in and out', () => {
     await addFurtherAccount(page, 'hangul');
     await leaveForAccounts(page);
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
-    await expectSignedIn(page);
+    await expectWelcomed(page);
     // Opened again on demo's store, silently renewed with its session, then back to the list.
     await e2e.control('expire-tokens');
     await page.reload();
