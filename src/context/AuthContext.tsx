@@ -459,6 +459,16 @@ export function AuthProvider({
     return held.sections;
   }, []);
 
+  // Leaving the signed-in account for the list (a screen signs out this way) drops a sign-in
+  // still in flight: it would otherwise name its account current again once its answers land.
+  const leavingDispatch = useCallback((action: AuthAction) => {
+    if (action.type === EAuthContextType.LOGOUT || action.payload.currentUser === null) {
+      latestRun.current += 1;
+      setSigningIn(false);
+    }
+    dispatch(action);
+  }, []);
+
   const value = useMemo(
     () => ({
       ...state,
@@ -473,7 +483,7 @@ export function AuthProvider({
       keptStoreDrawn,
       logoutUser,
       takeStorefront,
-      dispatch,
+      dispatch: leavingDispatch,
     }),
     [
       state,
@@ -488,6 +498,7 @@ export function AuthProvider({
       keptStoreDrawn,
       logoutUser,
       takeStorefront,
+      leavingDispatch,
     ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

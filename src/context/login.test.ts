@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { getTokenRenewal } from '@/api/tokenRenewal';
 import {
+  clearCurrentAccount,
   getAllUsers,
   readCurrentAccount,
   setCurrentAccount,
@@ -691,6 +692,32 @@ describe('login', () => {
     expect(toasts.shown).toEqual([
       { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
     ]);
+  });
+
+  it('drops a pick still in flight when the player leaves its account for the list', async () => {
+    const tokens = await storeTokens();
+    const auth = renderAuth();
+    await act(() => auth.result.current.login({ tokens }));
+    await clearCurrentAccount();
+    toasts.restore();
+    toasts = recordToasts();
+    await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 400, times: 1 });
+    let pick: Promise<void> = Promise.resolve();
+    act(() => {
+      pick = auth.result.current.login({ renew: DEMO });
+    });
+    await waitFor(() => expect(auth.result.current.currentUser).toBe(DEMO));
+    act(() => {
+      auth.result.current.dispatch({
+        type: EAuthContextType.INITIAL,
+        payload: { currentUser: null },
+      });
+    });
+    await act(() => pick);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(auth.result.current).toMatchObject({ currentUser: null, signingIn: false });
+    expect(await readCurrentAccount()).toBeNull();
+    expect(toasts.shown).toEqual([]);
   });
 
   it('says so when the form signed in to another account than the one asked for', async () => {
