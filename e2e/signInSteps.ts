@@ -61,7 +61,10 @@ export async function expectWelcomed(page: Page) {
   // A notice raised while the sign-in modal closes can show on its host and the root's at once.
   await page.getByText('Login Successful').first().waitFor({ timeout: 15000 });
   // "Welcome!" after an account's first sign-in on the device, "Welcome back!" after a later one.
-  await page.getByText(/^Welcome( back)?!$/).first().waitFor();
+  await page
+    .getByText(/^Welcome( back)?!$/)
+    .first()
+    .waitFor();
   await expectSignedIn(page);
 }
 
