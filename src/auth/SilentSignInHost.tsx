@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Settings } from '@/config/settingsProfiles';
 import { sessionCookies, WebView } from '@/platform/webView';
 import type { Reauthorized } from '@/session/accountSession';
-import { cleanCookieSet, cookieChanges } from '@/session/cookies';
+import { cleanCookieSet, cookieChanges, SESSION_COOKIE } from '@/session/cookies';
 
 import {
   confirmTokensName,
@@ -88,7 +88,11 @@ export function SilentSignInHost() {
     const { resolve, reject } = job;
     const cookies = sessionCookies
       .take(job.settings.authBase)
-      .then((after) => cookieChanges(job.session.cookies, cleanCookieSet(after)))
+      .then((after) => {
+        const read = cleanCookieSet(after);
+        // A store read without the session cookie says nothing about the session: no change.
+        return read[SESSION_COOKIE] ? cookieChanges(job.session.cookies, read) : [];
+      })
       .catch(() => []);
     finish(job, () =>
       Promise.all([confirmTokensName(outcome.tokens, job.session.sub, job.settings), cookies])

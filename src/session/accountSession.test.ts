@@ -98,7 +98,18 @@ describe("an account's session over its life in the simulator", () => {
     }
   });
 
-  it('writes nothing into a record removed, or signed in anew through the form, meanwhile', async () => {
+  it('keeps the stored session when an answer with tokens reads back no ssid', async () => {
+    await saveDemo('whole');
+    const before = cookiesOf(await record());
+    const unread: Reauthorize = async (session) => {
+      const { tokens } = await reauthorize(session);
+      return { tokens, cookies: Object.keys(before).map((name) => ({ name, value: null })) };
+    };
+    await renewAccountSession(DEMO, unread);
+    expect(cookiesOf(await record())).toEqual(before);
+  });
+
+    it('writes nothing into a record removed, or signed in anew through the form, meanwhile', async () => {
     await saveDemo('whole');
     const slow: Reauthorize = async (session) => {
       const answer = await reauthorize(session);

@@ -141,7 +141,10 @@ export function saveReauthorization(
 ): Promise<boolean> {
   return changeUserRecord(account, (record) => {
     if ((record.session_id ?? '') !== sessionId) return null;
-    const cookies = mergeCookies(cookiesOf(record), answer.cookies);
+    // An answer that brought tokens did not end the session: a set left without its `ssid` (a
+    // cookie store read empty) keeps the one stored.
+    const merged = mergeCookies(cookiesOf(record), answer.cookies);
+    const cookies = isCookieValue(merged[SESSION_COOKIE]) ? merged : cookiesOf(record);
     const ssidSet = answer.cookies.some(
       (change) => change.name === SESSION_COOKIE && change.value !== null,
     );
