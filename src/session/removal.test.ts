@@ -125,16 +125,26 @@ describe('removing an account while something of it is still on its way', () => 
     await act(async () => {
       await pick;
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The answers still out land (and are refused) meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await expectNothingLeft(needles);
   });
 
   it('leaves nothing when the store check lands after the removal', async () => {
     const auth = renderAuth();
     const needles = await signedInDemo(auth);
-    await control(sim.url, 'faults', { path: '/pd/eu/store/v3/storefront/*', delayMs: 300 });
-    const check = runStoreCheck(storeCheckDeps());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await control(sim.url, 'faults', { path: '/pd/eu/store/v3/storefront/*', delayMs: 1000 });
+    const deps = storeCheckDeps();
+    let loading = false;
+    const load = deps.loadStorefrontFor;
+    deps.loadStorefrontFor = (account) => {
+      loading = true;
+      return load(account);
+    };
+    const check = runStoreCheck(deps);
+    await waitFor(() => expect(loading).toBe(true));
+    // Its renewal has landed or is about to; its storefront is still on its way.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     await act(() => auth.result.current.logoutUser(DEMO));
     expect(await check).toEqual([{ account: DEMO, outcome: 'failed', notices: 0 }]);
     await expectNothingLeft(needles);
