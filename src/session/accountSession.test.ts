@@ -109,7 +109,7 @@ describe("an account's session over its life in the simulator", () => {
     expect(cookiesOf(await record())).toEqual(before);
   });
 
-    it('writes nothing into a record removed, or signed in anew through the form, meanwhile', async () => {
+  it('writes nothing into a record removed, or signed in anew through the form, meanwhile', async () => {
     await saveDemo('whole');
     const slow: Reauthorize = async (session) => {
       const answer = await reauthorize(session);
