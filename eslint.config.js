@@ -32,6 +32,7 @@ const layers = [
   'components',
   'navigation',
   'context',
+  'session',
   'ads',
   'api',
   'storage',

@@ -97,7 +97,7 @@ describe('addresses in the browser', () => {
     await e2e.control('expire-sessions');
 
     await page.reload();
-    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await page.getByText('Sign in again to Demo Player #EUW').waitFor({ timeout: 20000 });
     await submitSignIn(page, 'demo');
     await expectSignedIn(page);
     await waitForPath(page, new RegExp(`^${address}$`));

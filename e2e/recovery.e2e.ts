@@ -111,17 +111,15 @@ describe('ways out and ways back', () => {
 
     await e2e.stopServices();
     await selectDemo(page).click();
-    // The sign-in that the failed pick opens cannot reach its page either: it says so.
-    await page.getByText('The sign-in page could not be reached.').waitFor({ timeout: 20000 });
+    // Its session may well be good: no form, but what failed, and the row's offer to try again.
+    const again = page.getByRole('button', { name: 'Try signing in to Demo Player #EUW again' });
+    await again.waitFor({ timeout: 20000 });
     await assertInWindow(page, page.getByText('Network Error').first());
-    await audit(page, 'Sign-in page unreachable');
+    assert.equal(await page.locator('iframe[title="login-webview"]').count(), 0);
+    await audit(page, 'Pick failed during an outage');
 
     await e2e.restartServices();
-    // Leaving once the services are back throws nothing at the page (the harness fails on it).
-    await page.getByRole('button', { name: 'Back' }).click();
-    await accountsTitle(page).waitFor();
-
-    await selectDemo(page).click();
+    await again.click();
     await expectSignedIn(page);
     await page.getByRole('tab', { name: 'Daily shop', selected: true }).waitFor();
     await assertPageStill(page);

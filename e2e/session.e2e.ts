@@ -69,9 +69,10 @@ describe('staying signed in', () => {
       entitlements.map(({ status }) => status),
       [401, 200],
     );
+    // The cookie re-authorisation answers 301, as documented.
     assert.deepEqual(
       (await requests(e2e, '/auth/authorize')).map(({ status }) => status),
-      [303],
+      [301],
     );
     assert.equal((await requests(e2e, '/signin')).length, 0);
 
@@ -94,7 +95,7 @@ describe('staying signed in', () => {
     await e2e.control('expire-sessions');
 
     await page.reload();
-    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await page.getByText('Sign in again to Demo Player #EUW').waitFor({ timeout: 20000 });
     await page
       .frameLocator('iframe[title="login-webview"]')
       .getByLabel('Username')

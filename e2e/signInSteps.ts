@@ -40,13 +40,32 @@ export async function submitSignIn(page: Page, username: string, password = PASS
   await frame.getByLabel('Password').press('Enter');
 }
 
+/**
+ * A signed-in screen stands: the accounts screen and every sign-in frame are gone. A start that goes back into the last account shows no welcome; only a sign-in the
+ * player made does (`expectWelcomed`).
+ */
 export async function expectSignedIn(page: Page) {
-  // A notice raised while the sign-in modal closes can show on its host and the root's at once.
-  await page.getByText('Login Successful').first().waitFor({ timeout: 15000 });
-  await page.getByText('Welcome back!').first().waitFor();
-  // The signed-in route set has replaced the accounts screen and the sign-in.
+  // The page's title names the screen in front (the navigation's own title): one of the signed-in
+  // ones, whichever the address opened.
+  await page.waitForFunction(
+    (signedOut) => document.title !== '' && !signedOut.includes(document.title),
+    ['Pexora', 'Accounts', 'Login', 'Logout', 'Language', 'Settings'],
+    { timeout: 20000 },
+  );
   await accountsTitle(page).waitFor({ state: 'detached' });
   await page.locator('iframe').first().waitFor({ state: 'detached' });
+}
+
+/** After a sign-in through the form: its welcome, then the signed-in screens. */
+export async function expectWelcomed(page: Page) {
+  // A notice raised while the sign-in modal closes can show on its host and the root's at once.
+  await page.getByText('Login Successful').first().waitFor({ timeout: 15000 });
+  // "Welcome!" after an account's first sign-in on the device, "Welcome back!" after a later one.
+  await page
+    .getByText(/^Welcome( back)?!$/)
+    .first()
+    .waitFor();
+  await expectSignedIn(page);
 }
 
 /**
@@ -66,7 +85,7 @@ export async function leaveForAccounts(page: Page) {
 export async function addFirstAccount(page: Page, username: string) {
   await addAccount(page).click();
   await submitSignIn(page, username);
-  await expectSignedIn(page);
+  await expectWelcomed(page);
 }
 
 /** With an account saved: the rewarded advertisement first, then the sign-in. */
@@ -77,7 +96,7 @@ export async function addFurtherAccount(page: Page, username: string) {
   await ad.getByText('Reward earned').waitFor({ timeout: 5000 });
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await submitSignIn(page, username);
-  await expectSignedIn(page);
+  await expectWelcomed(page);
 }
 
 /** Opens the app and signs in `username` as the first account: the road most tests start on. */

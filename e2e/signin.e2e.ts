@@ -11,6 +11,7 @@ import {
   addFirstAccount,
   addFurtherAccount,
   expectSignedIn,
+  expectWelcomed,
   leaveForAccounts,
   openAccounts,
   signInFrame,
@@ -130,7 +131,7 @@ describe('signing in and out', () => {
 
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
     // The sign-in opens on its own, naming the account, without an ad.
-    await page.getByText('Sign in again to Demo Player#EUW').waitFor({ timeout: 20000 });
+    await page.getByText('Sign in again to Demo Player #EUW').waitFor({ timeout: 20000 });
     await submitSignIn(page, 'demo');
     await expectSignedIn(page);
     assert.equal(await shownAds(page), 0);
@@ -198,7 +199,7 @@ describe('signing in and out', () => {
     await addFurtherAccount(page, 'hangul');
     await leaveForAccounts(page);
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
-    await expectSignedIn(page);
+    await expectWelcomed(page);
     // Opened again on demo's store, silently renewed with its session, then back to the list.
     await e2e.control('expire-tokens');
     await page.reload();

@@ -15,7 +15,6 @@ import { signIn } from '@/context/signIn';
 import { readCurrentAccount } from '@/storage/accounts';
 import { DailyShopView } from '@/screens/store/DailyShopView';
 import { NightMarket } from '@/screens/store/NightMarket';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInOnSimulator } from '@/test/simulator';
 import { CardRoutes, SeedStore } from '@/test/storeOffers';
@@ -39,8 +38,8 @@ it('draws the store of demo', async () => {
   const settings = demoSettings(simulator.url);
   setApiSettings(settings);
   const client = createPlayerDataClient(settings);
-  await storeSignInTokens(await signInOnSimulator(settings, 'demo', 'demo-pass'));
-  await signIn(client, () => undefined);
+  const tokens = await signInOnSimulator(settings, 'demo', 'demo-pass');
+  await signIn(client, () => undefined, { tokens });
   const account = await readCurrentAccount();
   const sections = account ? await client.getFrontShop(account) : undefined;
   if (!sections) throw new Error('demo has no storefront');

@@ -97,7 +97,8 @@ describe('the implicit grant', () => {
     expect(cookie).not.toMatch(/HttpOnly/i);
 
     const redirect = await jar.get(new URL(accepted.headers.get('location')!, sim.url).href);
-    expect(redirect.status).toBe(303);
+    // With a session the authorization request answers as the cookie re-authorisation does.
+    expect(redirect.status).toBe(301);
     const location = redirect.headers.get('location')!;
     expect(location.startsWith(`${sim.url}/game/opt_in#access_token=`)).toBe(true);
     const fragment = new URLSearchParams(location.split('#')[1]);
@@ -152,22 +153,57 @@ describe('the implicit grant', () => {
       form.set('username', 'demo');
       form.set('password', DEMO_ACCOUNT.password);
       const accepted = await jar.post(`${sim.url}/signin/`, form);
-      expect(accepted.headers.get('set-cookie')).toMatch(/Max-Age=2592000/);
+      expect([...jar.cookies.keys()].sort()).toEqual(['clid', 'csid', 'ssid', 'sub', 'tdid']);
+      expect(accepted.headers.getSetCookie()[0]).toMatch(/^ssid=[^;]+; Path=\/; Max-Age=604800/);
       return jar;
     }
     const grants = async (jar: ReturnType<typeof cookieJar>) =>
       /#access_token=/.test((await jar.get(authorizeUrl(sim.url))).headers.get('location') ?? '');
 
-    it('outlives expired tokens and is renewed by every use, for 30 days', async () => {
+    const DAY = 86400;
+    const advance = (days: number) => control(sim.url, 'clock', { advanceSeconds: days * DAY });
+
+    it('renews the whole set at every use, with a new ssid, for three weeks after the last', async () => {
       const jar = await signedInJar();
       await control(sim.url, 'expire-tokens');
+      const seen = new Set([jar.cookies.get(SESSION_COOKIE)]);
+      // Used every 20 days for two months: never unused three weeks, a new ssid each time.
+      for (let use = 0; use < 3; use += 1) {
+        await advance(20);
+        expect(await grants(jar)).toBe(true);
+        seen.add(jar.cookies.get(SESSION_COOKIE));
+      }
+      expect(seen.size).toBe(4);
+      await advance(22);
+      expect(await grants(jar)).toBe(false);
+    });
+
+    it.each([
+      ['6 days', 6, true],
+      ['8 days', 8, false],
+    ])('takes an ssid sent alone %s after its issue: %s', async (_, days, granted) => {
+      const jar = await signedInJar();
+      const alone = cookieJar();
+      alone.cookies.set(SESSION_COOKIE, jar.cookies.get(SESSION_COOKIE)!);
+      await advance(days);
+      expect(await grants(alone)).toBe(granted);
+      // The rest of the set beside it still opens the session.
       expect(await grants(jar)).toBe(true);
-      // Used on day 29, it lives 30 days from then: day 58 still grants, day 89 no longer.
-      await control(sim.url, 'clock', { advanceSeconds: 29 * 86400 });
+    });
+
+    it('ages the sessions of one account by the control', async () => {
+      const jar = await signedInJar();
+      expect(
+        await control(sim.url, 'age-sessions', { username: 'hangul', seconds: 22 * DAY }),
+      ).toEqual({
+        aged: 0,
+      });
       expect(await grants(jar)).toBe(true);
-      await control(sim.url, 'clock', { advanceSeconds: 29 * 86400 });
-      expect(await grants(jar)).toBe(true);
-      await control(sim.url, 'clock', { advanceSeconds: 31 * 86400 });
+      expect(
+        await control(sim.url, 'age-sessions', { username: 'demo', seconds: 22 * DAY }),
+      ).toEqual({
+        aged: 1,
+      });
       expect(await grants(jar)).toBe(false);
     });
 

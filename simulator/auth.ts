@@ -14,7 +14,7 @@ import {
   type SimResponse,
 } from './http';
 import type { AccountState } from './seed';
-import { SESSION_LIFETIME_SECONDS, type TokenRecord } from './state';
+import { COOKIE_SET_SECONDS, SSID_ALONE_SECONDS, type TokenRecord } from './state';
 
 const AUTHORIZE_PARAMS = ['redirect_uri', 'client_id', 'response_type', 'nonce', 'scope'] as const;
 const KNOWN_SCOPES = new Set(['account', 'openid', 'offline_access', 'link', 'ban', 'lol_region']);
@@ -95,15 +95,25 @@ ${problem}
   );
 }
 
-function sessionAccount(request: SimRequest, context: SimContext): AccountState | undefined {
-  const username = context.state.useSession(request.cookies[SESSION_COOKIE]);
-  return username ? context.state.accounts.get(username) : undefined;
+function sessionAccount(
+  request: SimRequest,
+  context: SimContext,
+): { account: AccountState; cookies: Record<string, string> } | undefined {
+  const used = context.state.useSession(request.cookies);
+  const account = used ? context.state.accounts.get(used.username) : undefined;
+  return account && used ? { account, cookies: used.cookies } : undefined;
 }
 
 // Not HttpOnly: the web build ends a private sign-in by deleting the cookies pages can see, and
-// reads the session there as the phones' cookie store gives it to them.
-function sessionCookie(session: string): string {
-  return `${SESSION_COOKIE}=${session}; Path=/; Max-Age=${SESSION_LIFETIME_SECONDS}; SameSite=Lax`;
+// reads the session there as the phones' cookie store gives it to them. The `ssid` lives a week,
+// the rest of the set three weeks, as the service's own cookies say.
+function sessionCookies(cookies: Record<string, string>): string[] {
+  return Object.entries(cookies).map(
+    ([name, value]) =>
+      `${name}=${value}; Path=/; Max-Age=${
+        name === SESSION_COOKIE ? SSID_ALONE_SECONDS : COOKIE_SET_SECONDS
+      }; SameSite=Lax`,
+  );
 }
 
 function hash(token: string): string {
@@ -170,12 +180,20 @@ export function registerAuth(router: Router, context: SimContext): void {
   router.on('GET', '/auth/authorize', (request) => {
     const checked = checkAuthorize(request.query, context);
     if ('problem' in checked) return errorPage(400, checked.problem);
-    const account = sessionAccount(request, context);
-    if (account) {
-      const granted = grant(account.fixture, checked.params, context);
-      // The session's use renews it; the cookie's own lifetime follows.
-      const session = request.cookies[SESSION_COOKIE]!;
-      return { ...granted, headers: { ...granted.headers, 'set-cookie': sessionCookie(session) } };
+    const session = sessionAccount(request, context);
+    if (session) {
+      const granted = grant(session.account.fixture, checked.params, context);
+      // The cookie re-authorisation answers 301, renews the session and sets its cookies anew,
+      // a new `ssid` among them. A browser keeps a 301 for good unless told not to.
+      return {
+        ...granted,
+        status: 301,
+        headers: {
+          ...granted.headers,
+          'cache-control': 'no-store',
+          'set-cookie': sessionCookies(session.cookies),
+        },
+      };
     }
     return {
       status: 303,
@@ -208,9 +226,7 @@ export function registerAuth(router: Router, context: SimContext): void {
         ),
       );
     }
-    const session = randomBytes(24).toString('base64url');
-    state.openSession(session, account.fixture.username);
-    const cookie = sessionCookie(session);
+    const cookie = sessionCookies(state.openSession(account.fixture.username));
     if (!params) {
       return html(
         200,
@@ -226,10 +242,11 @@ export function registerAuth(router: Router, context: SimContext): void {
   });
 
   router.on('GET', '/auth/logout', (request) => {
-    const session = request.cookies[SESSION_COOKIE];
-    if (session) state.sessions.delete(session);
+    state.endSession(request.cookies[SESSION_COOKIE]);
     return html(200, page('Signed out', '<h1>You have signed out</h1>'), {
-      'set-cookie': `${SESSION_COOKIE}=; Path=/; Max-Age=0; SameSite=Lax`,
+      'set-cookie': [SESSION_COOKIE, 'clid', 'csid', 'sub', 'tdid'].map(
+        (name) => `${name}=; Path=/; Max-Age=0; SameSite=Lax`,
+      ),
     });
   });
 

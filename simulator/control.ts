@@ -156,6 +156,16 @@ export function registerControl(router: Router, context: SimContext): void {
     return json(200, { ended: state.endSessions(username) });
   });
 
+  router.on('POST', '/__control/age-sessions', (request) => {
+    const body = parseJsonBody(request);
+    const usage = 'Give {"seconds": N} and, for one account\'s sessions, "username"';
+    if (!isRecord(body) || typeof body.seconds !== 'number' || !(body.seconds >= 0)) {
+      return problem(usage);
+    }
+    if (body.username !== undefined && typeof body.username !== 'string') return problem(usage);
+    return json(200, { aged: state.ageSessions(body.seconds, body.username) });
+  });
+
   router.on('POST', '/__control/release', (request) => {
     const body = parseJsonBody(request);
     if (!isRecord(body)) return problem('The body must be a JSON object');

@@ -57,14 +57,29 @@ export type RequestEntry = {
   fault?: string;
 };
 
+/**
+ * One sign-in session of the authorization service, on the simulated clock. Its `ssid` changes at
+ * every re-authorisation; the other cookies of the set stay as the sign-in set them.
+ */
 export type SessionRecord = {
   username: string;
-  /** On the simulated clock: a session outlives the tokens and is renewed by every use. */
-  expiresAt: number;
+  /** The set's cookies besides `ssid`: `clid`, `csid`, `sub`, `tdid`. */
+  companions: Record<string, string>;
+  /** Every `ssid` value the session handed out, with when it was issued. */
+  ssids: Map<string, number>;
+  /** The `ssid` value handed out last. */
+  ssid: string;
+  /** When a re-authorisation last renewed the session. */
+  renewedAt: number;
 };
 
-/** How long a sign-in session lives without use, as the publisher's `ssid` does. */
-export const SESSION_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+const DAY_SECONDS = 24 * 60 * 60;
+/** An `ssid` sent alone is good for a week after it was issued. */
+export const SSID_ALONE_SECONDS = 7 * DAY_SECONDS;
+/** The whole set of the service's cookies lasts three weeks after the session's last renewal. */
+export const COOKIE_SET_SECONDS = 21 * DAY_SECONDS;
+/** The cookies of a session's set besides `ssid`, in the order the service sets them. */
+export const COMPANION_COOKIES = ['clid', 'csid', 'sub', 'tdid'] as const;
 
 export type ReleaseAsset = { name: string; content_type: string; size?: number };
 export type Release = { tag_name: string; name?: string; body?: string; assets: ReleaseAsset[] };
@@ -222,20 +237,91 @@ export class SimulatorState {
 
   // --- sessions -----------------------------------------------------------------------------
 
-  openSession(id: string, username: string): void {
-    this.sessions.set(id, { username, expiresAt: this.now() + SESSION_LIFETIME_SECONDS * 1000 });
+  /** A new session of `username`: its cookies, `ssid` first. */
+  openSession(username: string): Record<string, string> {
+    const id = randomBytes(12).toString('base64url');
+    const fixture = this.accounts.get(username)?.fixture;
+    const companions: Record<string, string> = {
+      clid: 'ec1',
+      csid: randomBytes(16).toString('base64url'),
+      sub: fixture?.sub ?? randomUUID(),
+      tdid: randomBytes(16).toString('base64url'),
+    };
+    const session: SessionRecord = {
+      username,
+      companions,
+      ssids: new Map(),
+      ssid: '',
+      renewedAt: this.now(),
+    };
+    this.sessions.set(id, session);
+    return { ssid: this.newSsid(session), ...companions };
   }
 
-  /** The account a live session names, renewing its lifetime; an expired one is forgotten. */
-  useSession(id: string | undefined): string | undefined {
-    const session = id === undefined ? undefined : this.sessions.get(id);
-    if (!session) return undefined;
-    if (session.expiresAt <= this.now()) {
-      this.sessions.delete(id!);
+  private newSsid(session: SessionRecord): string {
+    const ssid = randomBytes(24).toString('base64url');
+    session.ssids.set(ssid, this.now());
+    session.ssid = ssid;
+    return ssid;
+  }
+
+  private sessionOf(ssid: string | undefined): [string, SessionRecord] | undefined {
+    if (!ssid) return undefined;
+    for (const entry of this.sessions) if (entry[1].ssids.has(ssid)) return entry;
+    return undefined;
+  }
+
+  /**
+   * The account a live session names, with the cookies its renewal sets (a fresh `ssid` and the
+   * rest of the set); undefined for an unknown or ended one. An `ssid` sent alone lives a week
+   * from its issue; sent with the rest of its set, the session lives three weeks from its last
+   * renewal.
+   */
+  useSession(
+    cookies: Record<string, string>,
+  ): { username: string; cookies: Record<string, string> } | undefined {
+    const found = this.sessionOf(cookies.ssid);
+    if (!found) return undefined;
+    const [id, session] = found;
+    const now = this.now();
+    const whole = COMPANION_COOKIES.every((name) => cookies[name] === session.companions[name]);
+    if (now >= session.renewedAt + COOKIE_SET_SECONDS * 1000) {
+      this.sessions.delete(id);
       return undefined;
     }
-    session.expiresAt = this.now() + SESSION_LIFETIME_SECONDS * 1000;
-    return session.username;
+    if (!whole && now >= session.ssids.get(cookies.ssid!)! + SSID_ALONE_SECONDS * 1000) {
+      return undefined;
+    }
+    session.renewedAt = now;
+    return {
+      username: session.username,
+      cookies: { ssid: this.newSsid(session), ...session.companions },
+    };
+  }
+
+  /** Ends the session `ssid` belongs to, if any. */
+  endSession(ssid: string | undefined): void {
+    const found = this.sessionOf(ssid);
+    if (found) this.sessions.delete(found[0]);
+  }
+
+  /** Makes the sessions (of `username`, or all) older by `seconds`; how many were aged. */
+  ageSessions(seconds: number, username?: string): number {
+    let count = 0;
+    for (const session of this.sessions.values()) {
+      if (username !== undefined && session.username !== username) continue;
+      session.renewedAt -= seconds * 1000;
+      for (const [ssid, issuedAt] of session.ssids)
+        session.ssids.set(ssid, issuedAt - seconds * 1000);
+      count += 1;
+    }
+    return count;
+  }
+
+  /** The session `ssid` belongs to: its account and whether it is the value handed out last. */
+  describeSession(ssid: string): { username: string; latest: boolean } | undefined {
+    const found = this.sessionOf(ssid);
+    return found ? { username: found[1].username, latest: found[1].ssid === ssid } : undefined;
   }
 
   endSessions(username?: string): number {

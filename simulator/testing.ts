@@ -73,6 +73,32 @@ export async function signInSession(
   return cookie.slice(SESSION_COOKIE.length + 1);
 }
 
+/** Signs in through the sign-in form and returns every cookie of the session it opened. */
+export async function signInCookies(
+  url: string,
+  username: string,
+  password: string,
+): Promise<Record<string, string>> {
+  const form = new URLSearchParams(authorizeUrl(url).split('?')[1]);
+  form.set('username', username);
+  form.set('password', password);
+  const posted = await fetch(`${url}/signin/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+    redirect: 'manual',
+  });
+  const cookies = Object.fromEntries(
+    posted.headers.getSetCookie().map((header) => {
+      const [pair = ''] = header.split(';');
+      const at = pair.indexOf('=');
+      return [pair.slice(0, at), pair.slice(at + 1)];
+    }),
+  );
+  if (!cookies[SESSION_COOKIE]) throw new Error(`Sign-in as ${username} failed`);
+  return cookies;
+}
+
 /** Signs in and fetches the entitlement token and client version, as the app's bootstrap does. */
 export async function playerSession(
   url: string,

@@ -14,6 +14,8 @@ export type AccountSession = {
   /** The account's region (`pp` of its record), which names its player-data host. */
   region: string;
   riotVersion: string;
+  /** The entitlement token of `accessToken`, when one was had already. */
+  entitlementsToken?: string;
 };
 
 /**
@@ -26,7 +28,8 @@ export async function getAccountStorefront(
   session: AccountSession,
   options: RequestOptions = {},
 ): Promise<StoreSections | undefined> {
-  const entitlementsToken = await requestEntitlement(settings, session.accessToken, options);
+  const entitlementsToken =
+    session.entitlementsToken ?? (await requestEntitlement(settings, session.accessToken, options));
   const url = `${shardHost(settings.shardHostPattern, session.region)}/store/v3/storefront/${playerId(session.sub)}`;
   const answer = await sendRequest(
     {

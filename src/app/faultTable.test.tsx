@@ -239,7 +239,7 @@ async function runLogin(): Promise<string> {
   const auth = renderHook(useAuthContext, { wrapper });
   let failed = false;
   await act(async () => {
-    await auth.result.current.login().catch(() => {
+    await auth.result.current.login({ tokens }).catch(() => {
       failed = true;
     });
   });
@@ -915,7 +915,9 @@ type Saved = { users: UserMap; currentUser: string | null; secrets: Record<strin
 
 async function saved(): Promise<Saved> {
   forgetAccountsInMemory();
-  const names = ['access_token', 'id_token', 'entitlements_token', 'riot_version'];
+  // The tokens are the records'; of the encrypted store's own names only the client version is
+  // written by a sign-in (the old shared token names are cleared at start).
+  const names = ['riot_version'];
   const values = await Promise.all(names.map((name) => LargeSecureStore.getItem(name)));
   return {
     users: await getAllUsers(),
@@ -942,7 +944,8 @@ function expectedSaved(before: Saved, kept: Kept, after: Saved): Saved {
         ...(typeof kept === 'object' ? { rank: kept.rank } : {}),
       },
     },
-    secrets: { ...before.secrets, entitlements_token: renewed(after.secrets.entitlements_token) },
+    // The encrypted store's shared names hold no account's tokens: nothing writes them.
+    secrets: before.secrets,
   };
 }
 
@@ -1018,7 +1021,7 @@ beforeAll(async () => {
   setApiSettings(settings);
   client = createPlayerDataClient(settings, { timeoutMs: LIMIT_MS });
   tokens = await storeSimulatorTokens(settings, DEMO_ACCOUNT.username);
-  await signIn(client, () => undefined);
+  await signIn(client, () => undefined, { tokens });
   signedIn = { keyValues: new Map(keyValueStore.data), secrets: new Map(secureStore.data) };
   data = await gatherData();
   console.info(

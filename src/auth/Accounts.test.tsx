@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { newSessionFields } from '@/session/accountSession';
 import {
   clearCurrentAccount,
   getAllUsers,
   readCurrentAccount,
+  setUserFields,
   USERS_NAME,
 } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
@@ -12,7 +14,7 @@ import { WEBVIEW_STATE_KEY } from '@/storage/webViewState';
 import { simulatedAds } from '@/test/fakes/ads';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { liveWebViews } from '@/test/fakes/recordingWebView';
-import { control } from '@/test/simulator';
+import { control, signInCookies } from '@/test/simulator';
 import { saveAccount as saveShared } from '@/test/signedInHome';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
@@ -118,6 +120,42 @@ describe('the accounts screen', () => {
   });
 
   it.each([
+    [
+      'a 500 of the wallet, its tokens good',
+      false,
+      { path: '/pd/eu/store/v1/wallet/*', status: 500 },
+    ],
+    ['a dropped renewal, its session good', true, { path: '/auth/authorize', drop: true }],
+  ])(
+    'after %s, says what failed and offers another try, never the form',
+    async (_, expire, fault) => {
+      await saveAccount('demo');
+      await setUserFields(
+        DEMO,
+        newSessionFields(await signInCookies(app.sim.url, 'demo', 'demo-pass'), Date.now()),
+      );
+      await clearCurrentAccount();
+      if (expire) await control(app.sim.url, 'expire-tokens');
+      await openAccounts();
+      // The row says until when the account stays signed in unused: three weeks on.
+      expect(screen.getByText(/^Signed in until /)).toBeTruthy();
+      await control(app.sim.url, 'faults', { ...fault, times: 1 });
+      fireEvent.press(await screen.findByRole('button', { name: 'Select Demo Player #EUW' }));
+      const again = await screen.findByRole(
+        'button',
+        { name: 'Try signing in to Demo Player #EUW again' },
+        { timeout: 10000 },
+      );
+      expect(screen.queryByTestId('login-hidden-webview')).toBeNull();
+      expect(app.toasts.shown.filter((toast) => toast.type === 'error')).toHaveLength(1);
+      expect(app.auth()).toMatchObject({ currentUser: null, needsSignIn: [], signInAgain: null });
+      fireEvent.press(again);
+      await screen.findByTestId('daily-shop', {}, { timeout: 10000 });
+    },
+    30000,
+  );
+
+  it.each([
     ['earned', {}, '보상형 전면광고 시청 완료 - 새 계정 추가 허용'],
     ['failed', { failLoads: true }, '보상형 전면광고 오류 - 계정 추가 허용'],
   ])(
@@ -188,9 +226,9 @@ describe('the accounts screen', () => {
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     const pages = JSON.parse((await keyValueStore.getItem(WEBVIEW_STATE_KEY)) ?? '{}');
     expect(Object.keys(pages)).toEqual(expect.arrayContaining([`${address}?next=1`, address]));
-    // The current account now names a missing record; the encrypted names stay as they were.
-    expect(await readCurrentAccount()).toBe(HANGUL);
-    expect(await LargeSecureStore.getItem('access_token')).not.toBeNull();
+    // Nothing names the account any more: not the current account, not a shared token name.
+    expect(await readCurrentAccount()).toBeNull();
+    expect(await LargeSecureStore.getItem('access_token')).toBeNull();
     // Back to the accounts screen it came from, not a second one on top of it.
     await waitFor(() =>
       expect(screen.queryByText('데모플레이어 #KR1', { includeHiddenElements: true })).toBeNull(),

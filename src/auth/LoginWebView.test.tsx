@@ -80,6 +80,7 @@ describe('the web sign-in', () => {
     const modal = modalView();
     // The publisher's HttpOnly session, as the sign-in left it in the web views' store.
     await CookieManager.set(app.settings.authBase, { name: 'ssid', value: 'phone-session-value' });
+    await CookieManager.set(app.settings.authBase, { name: 'tdid', value: 'phone-device-value' });
     const storing = jest.spyOn(LargeSecureStore, 'setItem');
     // The redirect page posts its cookies; they are dropped.
     await act(async () => modal.post('ssid=session-cookie-value'));
@@ -92,7 +93,7 @@ describe('the web sign-in', () => {
     await waitFor(() => expect(app.auth().currentUser).toBe('Demo Player#EUW'), { timeout: 5000 });
     await waitFor(() =>
       expect(app.toasts.shown).toContainEqual(
-        expect.objectContaining({ text1: 'Login Successful', text2: 'Welcome back!' }),
+        expect.objectContaining({ text1: 'Login Successful', text2: 'Welcome!' }),
       ),
     );
     const log = (await (await fetch(`${app.sim.url}/__control/requests`)).json()) as {
@@ -100,11 +101,18 @@ describe('the web sign-in', () => {
     };
     const entitlementRequests = log.requests.filter((r) => r.path === '/entitlements/api/token/v1');
     expect(entitlementRequests).toHaveLength(1);
-    expect(storing.mock.calls.filter(([name]) => name === 'access_token')).toHaveLength(1);
+    // The tokens go into the account's record only, never under a name of their own.
+    expect(storing.mock.calls.filter(([name]) => name === 'access_token')).toHaveLength(0);
     storing.mockRestore();
-    expect(await LargeSecureStore.getItem('access_token')).toBe(accessToken);
-    // The session went into the account's encrypted record, and out of the web views' store.
-    expect((await getAllUsers())['Demo Player#EUW']?.ssid).toBe('phone-session-value');
+    expect(await LargeSecureStore.getItem('access_token')).toBeNull();
+    expect((await getAllUsers())['Demo Player#EUW']?.access_token).toBe(accessToken);
+    // The whole session went into the account's encrypted record, and out of the web views' store.
+    const record = (await getAllUsers())['Demo Player#EUW'];
+    expect(record?.ssid).toBe('phone-session-value');
+    expect(JSON.parse(record?.cookies ?? '{}')).toEqual({
+      ssid: 'phone-session-value',
+      tdid: 'phone-device-value',
+    });
     expect(cookieJars.size).toBe(0);
 
     const pages = await storedPageState();
@@ -115,6 +123,7 @@ describe('the web sign-in', () => {
       idToken,
       'session-cookie-value',
       'phone-session-value',
+      'phone-device-value',
       app.settings.redirectTarget,
     ]) {
       expect(plain).not.toContain(secret);

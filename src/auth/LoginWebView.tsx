@@ -18,8 +18,10 @@ import { ToastHost } from '@/platform/toast';
 import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
 
+import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
+import { accountTitle } from '@/utils/accountName';
+
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
-import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
 import { authorizationRequest } from './signInAddresses';
 import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
 
@@ -47,7 +49,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const [loadStartScript] = useState(() => cookieClearingScript(settings.redirectSite));
   // Sent here to sign an account in again: the form says which.
   const account = route.params?.account;
-  const notice = account ? t('login.again', { account }) : null;
+  const notice = account ? t('login.again', { account: accountTitle(account) }) : null;
 
   // Set once the sign-in page is reached: the modal shows and holds the visible web view.
   const [interactive, setInteractive] = useState(false);
@@ -123,12 +125,13 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     if (alive.current) setSigningIn(false);
   };
 
-  // The session the sign-in left in the web views' store is taken (and the store emptied) as
-  // the redirect arrives, so the next sign-in of any account starts with none.
-  const takeSession = useCallback(async (): Promise<string | undefined> => {
+  // The session the sign-in left in the web views' store (every cookie of the authorization
+  // service) is taken, and the store emptied, as the redirect arrives, so the next sign-in of any
+  // account starts with none.
+  const takeSession = useCallback(async (): Promise<CookieSet | undefined> => {
     try {
-      const session = await sessionCookies.take(settings.authBase, SESSION_COOKIE);
-      return isSessionValue(session) ? session : undefined;
+      const cookies = cleanCookieSet(await sessionCookies.take(settings.authBase));
+      return cookies[SESSION_COOKIE] ? cookies : undefined;
     } catch (failure) {
       log.warn('The sign-in session could not be read:', describeFailure(failure));
       return undefined;
@@ -146,10 +149,10 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
       setSigningIn(true);
       // The bootstrap sends the tokens at once and stores them meanwhile; a failed bootstrap
       // (a failed store among the reasons) has logged and shown its notice itself.
-      await login({ session: await session, tokens }).catch(() => undefined);
+      await login({ session: await session, tokens, asked: account }).catch(() => undefined);
       finishSigningIn();
     },
-    [login, takeSession],
+    [login, takeSession, account],
   );
 
   const onNavigation = useCallback(

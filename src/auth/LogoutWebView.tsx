@@ -9,11 +9,13 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { WebView, type WebViewHandle, type WebViewSession } from '@/platform/webView';
+import { cookiesOf } from '@/session/accountSession';
+import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
 import { getAllUsers } from '@/storage/accounts';
 import { saveWebViewState } from '@/storage/webViewState';
 
 import { isRecordable } from './loginNavigation';
-import { isSessionValue, SESSION_COOKIE } from './sessionReauth';
+import { isSignOutGranted, spendSignOutGrant } from './signOutGrant';
 import { signOutAddress } from './signInAddresses';
 
 /**
@@ -30,26 +32,35 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   const handleHeld = useRef(true);
   // The page is opened once the record has been read: undefined until then, null without one.
   const [session, setSession] = useState<WebViewSession | null | undefined>(undefined);
-  const username = route.params.username;
+  const username = route.params?.username;
+  // Only a sign-out the player confirmed in the app runs; an address that names one opens the
+  // accounts screen and changes nothing.
+  const [granted] = useState(() => isSignOutGranted(username));
   useEffect(() => {
+    // Opened from an address, this screen may be the only one in the stack: the accounts screen
+    // takes its place.
+    if (!granted) navigation.replace('Accounts');
+  }, [granted, navigation]);
+  useEffect(() => {
+    if (!granted || username === undefined) return;
     let live = true;
     getAllUsers()
-      .then((users) => users[username]?.ssid)
-      .catch(() => undefined)
-      .then((ssid) => {
+      .then((users) => {
+        const record = users[username];
+        return record ? cleanCookieSet(cookiesOf(record)) : {};
+      })
+      .catch((): CookieSet => ({}))
+      .then((cookies) => {
         if (!live) return;
-        setSession(
-          isSessionValue(ssid)
-            ? { site: settings.authBase, name: SESSION_COOKIE, value: ssid }
-            : null,
-        );
+        setSession(cookies[SESSION_COOKIE] ? { site: settings.authBase, cookies } : null);
       });
     return () => {
       live = false;
     };
-  }, [username, settings]);
+  }, [granted, username, settings]);
 
   const onNavigation = async (reported: string) => {
+    if (!granted) return;
     if (isRecordable(reported, settings.redirectSite)) {
       await saveWebViewState({ url: reported, timestamp: Date.now() });
     }
@@ -62,8 +73,10 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
       }
       handleHeld.current = false;
     }
+    if (username === undefined || !isSignOutGranted(username)) return;
+    spendSignOutGrant(username);
     try {
-      await logoutUser(route.params.username);
+      await logoutUser(username);
     } catch (failure) {
       log.error('Error signing out:', describeFailure(failure));
     }
@@ -75,7 +88,7 @@ export function LogoutWebView({ navigation, route }: RootScreenProps<'Logout'>) 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Loading />
-      {session !== undefined ? (
+      {granted && session !== undefined ? (
         <WebView
           ref={view}
           hidden

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Settings } from '@/config/settingsProfiles';
-import { WebView } from '@/platform/webView';
-import type { SignInTokens } from '@/storage/signInTokens';
+import { sessionCookies, WebView } from '@/platform/webView';
+import type { Reauthorized } from '@/session/accountSession';
+import { cleanCookieSet, cookieChanges, SESSION_COOKIE } from '@/session/cookies';
 
 import {
   confirmTokensName,
-  SESSION_COOKIE,
   SessionReauthFailure,
   SILENT_SIGN_IN_TIMEOUT_MS,
   silentRedirectOutcome,
@@ -19,7 +19,7 @@ type Job = {
   id: number;
   session: SavedSession;
   settings: Settings;
-  resolve(tokens: SignInTokens): void;
+  resolve(answer: Reauthorized): void;
   reject(failure: unknown): void;
 };
 
@@ -54,7 +54,7 @@ export function SilentSignInHost() {
   useEffect(() => {
     provideWebViewRoad(
       (session, settings) =>
-        new Promise<SignInTokens>((resolve, reject) => {
+        new Promise<Reauthorized>((resolve, reject) => {
           queue.current.push({ id: nextId.current++, session, settings, resolve, reject });
           startNext();
         }),
@@ -83,10 +83,21 @@ export function SilentSignInHost() {
       finish(job, () => job.reject(new SessionReauthFailure(outcome, reason)));
       return;
     }
-    // The web view is done; the check of whom the tokens name needs only the tokens.
+    // The web view is done: the answer's cookies are in the store it shares with this page,
+    // read whole (and the store emptied); the check of whom the tokens name needs only the tokens.
     const { resolve, reject } = job;
+    const cookies = sessionCookies
+      .take(job.settings.authBase)
+      .then((after) => {
+        const read = cleanCookieSet(after);
+        // A store read without the session cookie says nothing about the session: no change.
+        return read[SESSION_COOKIE] ? cookieChanges(job.session.cookies, read) : [];
+      })
+      .catch(() => []);
     finish(job, () =>
-      confirmTokensName(outcome.tokens, job.session.sub, job.settings).then(resolve, reject),
+      Promise.all([confirmTokensName(outcome.tokens, job.session.sub, job.settings), cookies])
+        .then(([tokens, changes]) => resolve({ tokens, cookies: changes }))
+        .catch(reject),
     );
   };
 
@@ -96,7 +107,7 @@ export function SilentSignInHost() {
       hidden
       privateMode
       url={authorizationRequest(job.settings)}
-      session={{ site: job.settings.authBase, name: SESSION_COOKIE, value: job.session.ssid }}
+      session={{ site: job.settings.authBase, cookies: cleanCookieSet(job.session.cookies) }}
       onNavigation={onNavigation}
       testID="silent-sign-in-webview"
     />

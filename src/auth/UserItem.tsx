@@ -9,6 +9,7 @@ import { buttonLook, cardLook } from '@/theme/theme';
 import { Button } from '@/components/Button';
 import { CareerRank } from '@/components/career/CareerRank';
 import { ThemedText } from '@/components/ThemedText';
+import { isSignInAgainNeeded } from '@/context/signIn';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
@@ -28,6 +29,8 @@ export type UserItemProps = {
   selectDisabled?: boolean;
   /** Its tokens were refused and its session could not renew them. */
   needsSignIn?: boolean;
+  /** Its last sign-in failed on the way (its notice said why): the row offers to try again. */
+  pickFailed?: boolean;
 };
 
 const CARD_SIZE = 96;
@@ -41,6 +44,7 @@ export function UserItem({
   handleRelogin,
   selectDisabled = false,
   needsSignIn = false,
+  pickFailed = false,
 }: UserItemProps) {
   const { language, t } = useTranslation();
   const { colors } = useThemeContext();
@@ -61,9 +65,10 @@ export function UserItem({
     try {
       await handleLogin();
     } catch (failure) {
-      // A pick that failed once its account was shown has left this screen; the account list
-      // that comes back opens the form itself.
-      if (mounted.current) handleRelogin();
+      // Only a session the service refused needs the form; any other failure has shown its own
+      // notice, and the row offers to try again. A pick that failed once its account was shown
+      // has left this screen; the account list that comes back opens the form itself.
+      if (mounted.current && isSignInAgainNeeded(failure)) handleRelogin();
       log.error('Account sign-in failed:', describeFailure(failure).message);
     } finally {
       if (mounted.current) setLoading(false);
@@ -109,11 +114,19 @@ export function UserItem({
           <ThemedText variant="labelLarge" accessibilityRole="text">
             {t('accounts.signInNeeded')}
           </ThemedText>
+        ) : row.signedInUntil ? (
+          <ThemedText variant="labelMedium" style={styles.until} numberOfLines={1}>
+            {row.signedInUntil}
+          </ThemedText>
         ) : null}
         <View style={styles.actions}>
           <Button
-            text={t('accounts.select')}
-            accessibilityLabel={t('accounts.selectAccount', { name: row.name })}
+            text={pickFailed && !needsSignIn ? t('common.tryAgain') : t('accounts.select')}
+            accessibilityLabel={
+              pickFailed && !needsSignIn
+                ? t('accounts.tryAgainAccount', { name: row.name })
+                : t('accounts.selectAccount', { name: row.name })
+            }
             backgroundColor={colors.primary}
             underlayColor={colors.card}
             loading={loading}
@@ -160,6 +173,7 @@ const styles = StyleSheet.create({
   levelText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   details: { flex: 1, gap: 6, justifyContent: 'space-between' },
   rankText: { opacity: 0.5, flexShrink: 1 },
+  until: { opacity: 0.7 },
   actions: { flexDirection: 'row', alignItems: 'stretch', gap: 8, marginTop: 4 },
   signOut: {
     width: 48,

@@ -11,6 +11,7 @@ import type { UserMap } from '@/storage/userRecord';
 
 import { pickAccount } from './pickAccount';
 import { signOutConfirmation } from './signOutConfirmation';
+import { grantSignOut } from './signOutGrant';
 import { useStoreNoticeOpen } from './useStoreNoticeOpen';
 import { createSingleFlight } from './singleFlight';
 import { UnreadableAccountsNotice } from './UnreadableAccountsNotice';
@@ -25,13 +26,14 @@ export type UserListProps = {
 /** Every saved account, read again each time the screen comes into view. */
 export function UserList({ onUsersChange }: UserListProps) {
   const navigation = useNavigation();
-  const { login, needsSignIn } = useAuthContext();
+  const { login, needsSignIn, failedPick } = useAuthContext();
   const [users, setUsers] = useState<UserMap>({});
   const [usersRead, setUsersRead] = useState(false);
   // Saved accounts that are there but cannot be read are said, not listed as none.
   const [unreadable, setUnreadable] = useState(false);
   const [picking, setPicking] = useState(false);
-  // Two picks at once would interleave their writes of the current account and its tokens.
+  // A second press while a pick runs starts nothing; a pick made after coming back to this
+  // screen (a new list) wins over one still in flight, which the sign-in state drops.
   const [pick] = useState(() => createSingleFlight(setPicking));
 
   useFocusEffect(
@@ -68,7 +70,13 @@ export function UserList({ onUsersChange }: UserListProps) {
     if (noticed === null || !usersRead) return;
     // A notice of an account removed since has nothing to open.
     done();
-    if (noticed in users) void pick.run(() => pickAccount(noticed, login));
+    if (noticed in users) {
+      pick
+        .run(() => pickAccount(noticed, login))
+        .catch((failure: unknown) => {
+          log.error('Account sign-in failed:', describeFailure(failure).message);
+        });
+    }
   }, [noticed, done, users, usersRead, pick, login]);
 
   return (
@@ -86,13 +94,15 @@ export function UserList({ onUsersChange }: UserListProps) {
           index={index}
           selectDisabled={picking}
           needsSignIn={needsSignIn.includes(key)}
+          pickFailed={failedPick === key}
           // Refused tokens are renewed from the account's session before any form is shown.
-          handleLogin={() => pick.run(() => pickAccount(key, () => login({ renew: key })))}
+          handleLogin={() => pick.run(() => pickAccount(key, login))}
           handleLogout={() =>
             showAlert(
-              signOutConfirmation(userRow(user, '').name, entries.length > 1, () =>
-                navigation.navigate('Logout', { username: key }),
-              ),
+              signOutConfirmation(userRow(user, '').name, entries.length > 1, () => {
+                grantSignOut(key);
+                navigation.navigate('Logout', { username: key });
+              }),
             )
           }
           handleRelogin={() => navigation.navigate('Login', { account: key })}

@@ -1,47 +1,33 @@
 import { answerObject, RequestFailure, sendRequest, type RequestOptions } from '@/api/request';
 import type { Settings } from '@/config/settingsProfiles';
+import type { Reauthorized, SavedSession } from '@/session/accountSession';
+import {
+  cookieHeader,
+  isCookieValue,
+  readSetCookies,
+  SESSION_COOKIE as SESSION_COOKIE_NAME,
+} from '@/session/cookies';
+import { SessionReauthFailure } from '@/session/reauthFailure';
 import type { SignInTokens } from '@/storage/signInTokens';
 
 import { readRedirectTokens } from './loginNavigation';
 import { authorizationRequest } from './signInAddresses';
 
-/** The authorization service's sign-in session cookie: what the cookie re-authorisation sends. */
-export const SESSION_COOKIE = 'ssid';
+export {
+  isSessionReauthFailure,
+  SessionReauthFailure,
+  type SessionReauthReason,
+} from '@/session/reauthFailure';
+export type { SavedSession } from '@/session/accountSession';
+
+/** The authorization service's sign-in session cookie: without it there is no session. */
+export const SESSION_COOKIE = SESSION_COOKIE_NAME;
 
 /** The longest the silent road may take before the player is shown the form instead. */
 export const SILENT_SIGN_IN_TIMEOUT_MS = 15_000;
 
-/** An account's saved session and whom it must sign in: the `sub` its record names. */
-export type SavedSession = { ssid: string; sub: string };
-
-/**
- * - `no-session`: the account has no usable session saved.
- * - `interactive`: the service wants the sign-in form (the session has ended).
- * - `other-account`: the tokens name another account than the one asked for; they were dropped.
- * - `failed`: no answer, a refusal, an answer that is no redirect with tokens, or too slow.
- */
-export type SessionReauthReason = 'no-session' | 'interactive' | 'other-account' | 'failed';
-
-export class SessionReauthFailure extends Error {
-  constructor(
-    readonly reason: SessionReauthReason,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'SessionReauthFailure';
-  }
-}
-
-export function isSessionReauthFailure(failure: unknown): failure is SessionReauthFailure {
-  return failure instanceof SessionReauthFailure;
-}
-
-// A session goes into a cookie header and a cookie store: a value with a ";" or "," or a blank
-// could add attributes or cookies of its own choosing, so only a token's characters pass.
-const SESSION_SHAPE = /^[A-Za-z0-9._~+/=-]{1,4096}$/;
-
 export function isSessionValue(value: unknown): value is string {
-  return typeof value === 'string' && SESSION_SHAPE.test(value);
+  return isCookieValue(value);
 }
 
 /** What an address reached on the silent road means: tokens, the form, or not there yet. */
@@ -91,21 +77,36 @@ function remaining(deadline: number): number {
 }
 
 /**
+ * Every `Set-Cookie` of an answer. Node's fetch gives them one by one (`getSetCookie`); the
+ * phones' fetch (the whatwg-fetch `Headers` Expo fills from OkHttp's header list, or from
+ * URLSession's header dictionary, which already folds them) gives one text of all, joined by
+ * ", ", which `readSetCookies` takes apart.
+ */
+function setCookieHeaders(headers: Headers): string[] {
+  const split = (headers as Headers & { getSetCookie?: () => string[] }).getSetCookie;
+  if (typeof split === 'function') return split.call(headers);
+  const joined = headers.get('set-cookie');
+  return joined ? [joined] : [];
+}
+
+/**
  * The cookie re-authorisation over HTTP, with no screen: the authorization request sent with the
- * account's session answers a redirect whose `location` carries fresh tokens, which are checked to
- * name the account before they are handed back. Nothing is stored here. Fails with a
- * `SessionReauthFailure` naming why.
+ * account's cookies answers a redirect (301 as documented; any 3xx is taken) whose `location`
+ * carries fresh tokens, which are checked to name the account before they are handed back with
+ * what the answer did to the cookies. Nothing is stored here. Fails with a `SessionReauthFailure`
+ * naming why.
  *
- * The session goes as a `Cookie` header with `credentials: "omit"`: Expo's fetch then leaves the
- * native cookie stores out on both phones (OkHttp without a cookie jar, URLSession without cookie
- * handling), so the header is sent as written and no cookie of the answer is kept.
+ * The cookies go as a `Cookie` header with `credentials: "omit"`: Expo's fetch then leaves the
+ * native cookie stores out on both phones (OkHttp with `CookieJar.NO_COOKIES`, URLSession with
+ * `httpShouldHandleCookies = false`), so the header is sent as written and the answer's cookies
+ * reach no platform store; they are read from its `Set-Cookie` instead.
  */
 export async function reauthorizeWithSession(
   session: SavedSession,
   settings: Settings,
   options: RequestOptions = {},
-): Promise<SignInTokens> {
-  if (!isSessionValue(session.ssid)) {
+): Promise<Reauthorized> {
+  if (!isCookieValue(session.cookies[SESSION_COOKIE])) {
     throw new SessionReauthFailure('no-session', 'No saved session');
   }
   const deadline = Date.now() + (options.timeoutMs ?? SILENT_SIGN_IN_TIMEOUT_MS);
@@ -114,16 +115,18 @@ export async function reauthorizeWithSession(
   const timer = setTimeout(() => controller.abort(), remaining(deadline));
   let location: string | null;
   let status: number;
+  let setCookies: string[];
   try {
     const response = await (options.fetch ?? fetch)(url, {
       method: 'GET',
       redirect: 'manual',
       credentials: 'omit',
-      headers: { Cookie: `${SESSION_COOKIE}=${session.ssid}` },
+      headers: { Cookie: cookieHeader(session.cookies) },
       signal: controller.signal,
     });
     status = response.status;
     location = response.headers.get('location');
+    setCookies = setCookieHeaders(response.headers);
     void response.body?.cancel().catch(() => undefined);
   } catch {
     throw new SessionReauthFailure(
@@ -151,8 +154,9 @@ export async function reauthorizeWithSession(
   if (typeof outcome === 'string') {
     throw new SessionReauthFailure('failed', 'The redirect carries no tokens');
   }
-  return confirmTokensName(outcome.tokens, session.sub, settings, {
+  const tokens = await confirmTokensName(outcome.tokens, session.sub, settings, {
     ...options,
     timeoutMs: remaining(deadline),
   });
+  return { tokens, cookies: readSetCookies(setCookies, Date.now()) };
 }

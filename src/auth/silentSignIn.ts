@@ -1,17 +1,18 @@
 import { getApiSettings } from '@/api/apiSettings';
 import type { Settings } from '@/config/settingsProfiles';
 import { sessionCookies } from '@/platform/webView';
-import type { SignInTokens } from '@/storage/signInTokens';
+import type { Reauthorized } from '@/session/accountSession';
+import { isCookieValue } from '@/session/cookies';
 
 import {
-  isSessionValue,
   reauthorizeWithSession,
+  SESSION_COOKIE,
   SessionReauthFailure,
   type SavedSession,
 } from './sessionReauth';
 
 /** The silent road through a hidden web view, for a platform whose requests see no redirect. */
-export type WebViewRoad = (session: SavedSession, settings: Settings) => Promise<SignInTokens>;
+export type WebViewRoad = (session: SavedSession, settings: Settings) => Promise<Reauthorized>;
 
 let webViewRoad: WebViewRoad | undefined;
 
@@ -21,14 +22,15 @@ export function provideWebViewRoad(road: WebViewRoad | undefined): void {
 }
 
 /**
- * Fresh tokens for the account of `session`, checked to name its `sub`: over HTTP where the app's
- * requests see the redirect (phones), else through the hidden web view (the browser build).
+ * Fresh tokens for the account of `session`, checked to name its `sub`, with what the answer did
+ * to its cookies: over HTTP where the app's requests see the redirect (phones), else through the
+ * hidden web view (the browser build).
  */
 export async function silentSignIn(
   session: SavedSession,
   settings: Settings = getApiSettings(),
-): Promise<SignInTokens> {
-  if (!isSessionValue(session.ssid)) {
+): Promise<Reauthorized> {
+  if (!isCookieValue(session.cookies[SESSION_COOKIE])) {
     throw new SessionReauthFailure('no-session', 'No saved session');
   }
   if (sessionCookies.requestsSeeRedirects) return reauthorizeWithSession(session, settings);

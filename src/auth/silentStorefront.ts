@@ -1,16 +1,20 @@
 import { getAccountStorefront } from '@/api/accountStorefront';
 import { getApiSettings } from '@/api/apiSettings';
+import { requestEntitlement } from '@/api/getEntitlement';
 import type { StoreSections } from '@/api/storefront';
 import type { Settings } from '@/config/settingsProfiles';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
+import { renewAccountSession } from '@/session/accountSession';
 import { getAllUsers } from '@/storage/accounts';
+import { LargeSecureStore } from '@/storage/LargeSecureStore';
 
 import { reauthorizeWithSession } from './sessionReauth';
 
 /**
  * Signs a saved account in again from its saved session and loads its storefront, with no
- * screen: the HTTP road only, since no web view runs in the background. The fresh tokens serve
- * these requests alone and are kept nowhere. Fails without a saved session that still works.
+ * screen: the HTTP road only, since no web view runs in the background. The fresh tokens and the
+ * cookies the re-authorisation set go into that account's record (and only while it is saved), so
+ * the check keeps the session alive as a pick does. Fails without a saved session that still
+ * works.
  */
 export async function loadStorefrontSilently(
   account: string,
@@ -18,13 +22,15 @@ export async function loadStorefrontSilently(
 ): Promise<StoreSections | undefined> {
   const record = (await getAllUsers())[account];
   if (!record?.sub || !record.pp) throw new Error('The account is not saved whole');
-  const { accessToken } = await reauthorizeWithSession(
-    { ssid: record.ssid ?? '', sub: record.sub },
-    settings,
+  const tokens = await renewAccountSession(
+    account,
+    (session) => reauthorizeWithSession(session, settings),
+    { entitle: (accessToken) => requestEntitlement(settings, accessToken) },
   );
   const riotVersion = (await LargeSecureStore.getItem('riot_version')) ?? '';
   return getAccountStorefront(settings, {
-    accessToken,
+    accessToken: tokens.accessToken,
+    entitlementsToken: tokens.entitlementsToken,
     sub: record.sub,
     region: record.pp,
     riotVersion,

@@ -1,9 +1,14 @@
 import { store } from '@/api/store';
+import { LANGUAGE_KEY } from '@/context/LanguageContext';
 import { skinsOfLevels } from '@/context/offerSkins';
+import { isAppLanguage, pickAppLanguage, setLanguage } from '@/i18n';
 import { runStoreCheck, type StoreCheckDeps } from '@/context/storeCheck';
 import { backgroundTask } from '@/platform/backgroundTask';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { locale } from '@/platform/locale';
 import { log } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
+import { AccountGone, whileAccountSaved } from '@/session/accountSession';
 import { getAllUsers } from '@/storage/accounts';
 import {
   readStoreCheckSettings,
@@ -16,6 +21,18 @@ import { readWishlist, updateWishlistNotice } from '@/storage/wishlist';
 import { loadStorefrontSilently } from './silentStorefront';
 
 export const STORE_CHECK_TASK = 'pexora-store-check';
+
+async function updateWishlistNoticeWhileSaved<R>(
+  account: string,
+  change: (stored: unknown) => { record?: unknown; result: R },
+): Promise<R> {
+  let result: { value: R } | undefined;
+  await whileAccountSaved(account, async () => {
+    result = { value: await updateWishlistNotice(account, change) };
+  });
+  if (!result) throw new AccountGone(account);
+  return result.value;
+}
 
 // The system runs it when it sees fit, never more often; the check itself asks the service only
 // once an account's last seen rotation has ended.
@@ -33,8 +50,13 @@ export function storeCheckDeps(): StoreCheckDeps {
       return watchedAccounts(settings, Object.keys(await getAllUsers()));
     },
     loadStorefrontFor: loadStorefrontSilently,
-    history: { read: readStoreHistory, record: recordStorefront },
-    wishlist: { read: readWishlist, updateNamed: updateWishlistNotice },
+    // An account removed while its check runs gets nothing of it back.
+    history: {
+      read: readStoreHistory,
+      record: (account, sections, now) =>
+        whileAccountSaved(account, () => recordStorefront(account, sections, now)),
+    },
+    wishlist: { read: readWishlist, updateNamed: updateWishlistNoticeWhileSaved },
     async skinsOfLevels(levels) {
       return skinsOfLevels(store.dispatch, levels);
     },
@@ -50,8 +72,16 @@ export function storeCheckDeps(): StoreCheckDeps {
 
 // Defined as the app's code loads: the system may start the app for this work alone.
 backgroundTask.define(STORE_CHECK_TASK, async () => {
+  await speakPlayersLanguage();
   await runStoreCheck(storeCheckDeps());
 });
+
+// Started for this work alone, the app has drawn nothing that read the player's language: the
+// notices' texts and the catalogue's item names follow the kept choice, else the device's.
+async function speakPlayersLanguage(): Promise<void> {
+  const choice = await keyValueStore.getItem(LANGUAGE_KEY).catch(() => null);
+  setLanguage(isAppLanguage(choice) ? choice : pickAppLanguage(locale.preferredLanguageTags()));
+}
 
 /** Registers the check with the system while it is on and allowed, and takes it back otherwise. */
 export async function syncStoreCheckTask(): Promise<void> {

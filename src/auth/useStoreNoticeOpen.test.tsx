@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { newSessionFields } from '@/session/accountSession';
+import { clearCurrentAccount, getAllUsers, setUserFields } from '@/storage/accounts';
 import { fakeNotifications } from '@/test/fakes/notifications';
 import { saveAccount as saveShared } from '@/test/signedInHome';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
+import { control, signInCookies } from '@/test/simulator';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 
@@ -39,6 +42,25 @@ describe('a pressed store notice', () => {
     await press(DEMO);
     await signedInAs(DEMO);
   });
+
+  it('renews expired tokens from the saved session, as every pick does', async () => {
+    await saveAccount('demo');
+    const cookies = await signInCookies(app.sim.url, 'demo', 'demo-pass');
+    await setUserFields(DEMO, newSessionFields(cookies, Date.now()));
+    // Opened on the account list, not straight back into demo.
+    await clearCurrentAccount();
+    const before = (await getAllUsers())[DEMO]!;
+    await control(app.sim.url, 'expire-tokens');
+    app.renderApp();
+    await screen.findByRole('button', { name: 'Select Demo Player #EUW' }, { timeout: 5000 });
+    await press(DEMO);
+    await signedInAs(DEMO);
+    await screen.findByTestId('daily-shop', {}, { timeout: 10000 });
+    expect(app.toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
+    const after = (await getAllUsers())[DEMO]!;
+    expect(after.access_token).not.toBe(before.access_token);
+    expect(after.ssid).not.toBe(cookies.ssid);
+  }, 20000);
 
   it('names an account that is no longer saved: nothing is signed in', async () => {
     await saveAccount('demo');

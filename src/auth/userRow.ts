@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { getLanguage, type AppLanguage } from '@/i18n';
+import { formatDateTime } from '@/i18n/format';
 import { translate } from '@/i18n/translate';
+import { accountSessionEndsAt } from '@/session/accountSession';
 import type { UserRecord } from '@/storage/userRecord';
 import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
 import { getLevelBorder } from '@/utils/levelBorders';
@@ -15,6 +17,8 @@ export type UserRow = {
   cardUrl: string | undefined;
   rankIcon: ImageSourcePropType;
   rankLine: string;
+  /** Until when the account stays signed in without use; none without a session. */
+  signedInUntil: string | undefined;
 };
 
 /**
@@ -38,5 +42,12 @@ export function userRow(
       : undefined,
     rankIcon: getCompetitiveTierIcon(user.rank ?? 'iron'),
     rankLine: translate(language, 'rank.line', { rank: user.rank ?? '', rr: user.rr ?? '' }),
+    signedInUntil: signedInUntil(user, language),
   };
+}
+
+function signedInUntil(user: Partial<UserRecord>, language: AppLanguage): string | undefined {
+  const endsAt = accountSessionEndsAt(user);
+  if (endsAt === null) return undefined;
+  return translate(language, 'accounts.signedInUntil', { date: formatDateTime(language, endsAt) });
 }

@@ -19,29 +19,51 @@ import { describeFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
 import { setTokenRenewal } from '@/api/tokenRenewal';
 import { log } from '@/platform/log';
-import { removeAccount } from '@/storage/accountRemoval';
-import { getAllUsers, getUserInfo, readCurrentAccount, setUserInfo } from '@/storage/accounts';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens, type SignInTokens } from '@/storage/signInTokens';
+import { showToast } from '@/platform/toast';
+import { t } from '@/i18n';
+import {
+  hasSession,
+  isAccountGone,
+  migrateOldTokenNames,
+  readAccountSession,
+  removeAccountSession,
+  renewAccountSession,
+  type Reauthorize,
+} from '@/session/accountSession';
+import type { CookieSet } from '@/session/cookies';
+import { isRefusedSession } from '@/session/reauthFailure';
+import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
+import type { SignInTokens } from '@/storage/signInTokens';
+import { accountTitle } from '@/utils/accountName';
 
-import { isSignInAgainNeeded, signIn, SignInAgainNeeded, type SignedIn } from './signIn';
+import {
+  isSignInAgainNeeded,
+  isSignInSuperseded,
+  signIn,
+  SignInAgainNeeded,
+  type SignedIn,
+  type Welcome,
+} from './signIn';
 import { useRequiredContext } from './useRequiredContext';
 
 /**
- * Fresh tokens for the account whose saved session (`ssid`) and `sub` these are, by the
- * authorization service's cookie re-authorisation, with no form; fails when that cannot be had.
+ * Fresh tokens for the account whose saved session cookies and `sub` these are, by the
+ * authorization service's cookie re-authorisation, with no form, and what its answer did to the
+ * cookies; fails when that cannot be had.
  */
-export type SilentSignIn = (session: { ssid: string; sub: string }) => Promise<SignInTokens>;
+export type SilentSignIn = Reauthorize;
 
 export type LoginOptions = {
-  /** The session of the web sign-in that brought the tokens, kept in the account's record. */
-  session?: string;
+  /** The cookies of the web sign-in that brought the tokens, kept in the account's record. */
+  session?: CookieSet;
   /** The saved account being signed in: refused tokens are renewed from its session first. */
   renew?: string;
   /** The tokens the web sign-in brought, in hand: the bootstrap sends them as it stores them. */
   tokens?: SignInTokens;
   /** The saved account (`renew`) is shown before any answer, as a pick from the list is. */
   showAtOnce?: boolean;
+  /** The saved account the form was opened to sign in again to. */
+  asked?: string;
 };
 
 export enum EAuthContextType {
@@ -69,6 +91,11 @@ export type AuthContextValue = AuthState & {
   needsSignIn: readonly string[];
   /** The account whose sign-in form is to be shown, named, once the account list is up. */
   signInAgain: string | null;
+  /**
+   * The saved account whose last sign-in failed on the way (no answer, a refusal of the service,
+   * a malformed answer) while its session may well be good: its row offers to try again.
+   */
+  failedPick: string | null;
   clearSignInAgain(): void;
   /**
    * True while a sign-in whose account the screens already show waits on its last answers; the
@@ -105,6 +132,7 @@ export const initialAuthState: AuthContextValue = {
   login: async () => undefined,
   needsSignIn: [],
   signInAgain: null,
+  failedPick: null,
   clearSignInAgain: () => undefined,
   signingIn: false,
   formAgain: false,
@@ -182,17 +210,7 @@ export function AuthProvider({
   const [formAgain, setFormAgain] = useState(false);
   const clearFormAgain = useCallback(() => setFormAgain(false), []);
 
-  // Fresh tokens from the account's saved session, checked to name it (its `sub`).
-  const renewedTokens = useCallback(
-    async (account: string) => {
-      const [ssid, sub] = await Promise.all([
-        getUserInfo(account, 'ssid'),
-        getUserInfo(account, 'sub'),
-      ]);
-      return silentSignIn({ ssid: ssid || '', sub: sub || '' });
-    },
-    [silentSignIn],
-  );
+  const [failedPick, setFailedPick] = useState<string | null>(null);
 
   // At a start shown at once the store draws what it kept before anything is asked: its offers
   // stand before the first answer, and the sign-in's work does not hold up their draw.
@@ -214,8 +232,10 @@ export function AuthProvider({
     });
   }, []);
 
-  // Two sign-ins at once would interleave their writes to the shared token names and records, so
-  // a second call while one runs joins it and shares its outcome.
+  // Each call of `login` is a run of its own, and the last one asked for wins: an earlier run
+  // still in flight is dropped (nothing it learns reaches the screens, no notice of it shows).
+  const latestRun = useRef(0);
+  // The latest run while it is in flight: a signed-in request's renewal waits for none then.
   const running = useRef<Promise<void> | null>(null);
   const catalogue = useCatalogueDispatch();
   // The sign-in asks for the storefront beside its last requests; the store's first load takes
@@ -226,16 +246,21 @@ export function AuthProvider({
   } | null>(null);
   const login = useCallback(
     (options: LoginOptions = {}) => {
-      if (running.current) return running.current;
+      latestRun.current += 1;
+      const runId = latestRun.current;
+      const current = () => latestRun.current === runId;
       storefront.current = null;
+      setFailedPick(null);
       // The store's cards search the skins list first thing after the sign-in; it comes down
       // while the bootstrap waits on the player-data services instead of after them.
       if (catalogue) warmSkinsList(catalogue);
       // A run from the account list (not the one at start) goes back to where it came from when
       // it fails after its account was shown: the form, named for a saved account.
       const fromList = initialisedNow.current;
+      const { renew: account, asked } = options;
       let shown: string | null = null;
       const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
+        if (!current()) return;
         shown = currentUser;
         storefront.current = { account: currentUser, sections };
         sections.then((found) => found && onStorefront?.(found)).catch(() => undefined);
@@ -247,29 +272,58 @@ export function AuthProvider({
           dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
         });
       };
-      const { renew: account, tokens } = options;
       const renew = account
         ? async () => {
             try {
-              // Where the bootstrap reads them, as a pick puts a record's tokens.
-              await storeSignInTokens(await renewedTokens(account));
+              return await renewAccountSession(account, silentSignIn);
             } catch (failure) {
+              if (isAccountGone(failure)) throw failure;
               log.warn('Silent sign-in failed:', describeFailure(failure));
-              throw new SignInAgainNeeded(account, failure);
+              // Only a session the service refused needs the form; a failure on the way says
+              // nothing about it, and is told as itself.
+              if (isRefusedSession(failure)) throw new SignInAgainNeeded(account, failure);
+              throw failure;
             }
           }
         : undefined;
-      const run = signIn(client, signedIn, {
-        session: options.session,
-        renew,
-        tokens,
-        // At start the last account shows once its tokens are known good unless the app opened
-        // on the home: a failure must not use up another address, which waits for the next
-        // sign-in.
-        saved: fromList || options.showAtOnce ? account : undefined,
-        askAfter: options.showAtOnce && account ? keptStoreFirst(account) : undefined,
-      })
+      const run = (async () => {
+        // A pick signs in with the tokens its record keeps; the form brings its own.
+        const saved = account ? await readAccountSession(account) : null;
+        const known = account ? [] : Object.keys(await getAllUsers());
+        if (account && !saved) return;
+        // A welcome is for a sign-in the player made, not for the one at start; signing in to
+        // another account than the form was asked for says so instead.
+        const welcome = (named: string): Welcome | undefined => {
+          if (!fromList && !options.tokens) return undefined;
+          if (asked && named !== asked) return undefined;
+          return known.includes(named) || account ? 'back' : 'first';
+        };
+        await signIn(client, signedIn, {
+          session: options.session,
+          renew,
+          tokens: options.tokens ?? saved?.tokens ?? { accessToken: '', idToken: '' },
+          // At start the last account shows once its tokens are known good unless the app
+          // opened on the home: a failure must not use up another address, which waits for the
+          // next sign-in.
+          saved: fromList || options.showAtOnce ? account : undefined,
+          askAfter: options.showAtOnce && account ? keptStoreFirst(account) : undefined,
+          superseded: () => !current(),
+          welcome: (named) => welcome(named),
+        });
+      })()
         .then(() => {
+          if (!current()) return;
+          if (asked && shown !== null && shown !== asked) {
+            showToast({
+              type: 'success',
+              text1: t('login.otherAccountTitle'),
+              text2: t('login.otherAccountMessage', {
+                signedIn: accountTitle(shown),
+                asked: accountTitle(asked),
+              }),
+              position: 'bottom',
+            });
+          }
           // Nothing on screen waits for it: the redraw it brings yields to the offers' own.
           startTransition(() => {
             if (shown) markNeedsSignIn(shown, false);
@@ -277,24 +331,29 @@ export function AuthProvider({
           });
         })
         .catch((failure: unknown) => {
+          if (!current()) return;
+          const gone = isAccountGone(failure) || isSignInSuperseded(failure);
           if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);
+          else if (account && !gone) setFailedPick(account);
           setSigningIn(false);
           if (shown !== null) {
             // A failed sign-in leaves the app signed out, as it found it.
             storefront.current = null;
             dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
-            if (fromList && account) setSignInAgain(account);
-            else if (fromList) setFormAgain(true);
+            if (fromList && account && isSignInAgainNeeded(failure)) setSignInAgain(account);
+            else if (fromList && !account && !gone) setFormAgain(true);
           }
+          // A removed account's sign-in ends quietly: there is nothing left to sign in to.
+          if (gone) return;
           throw failure;
         })
         .finally(() => {
-          running.current = null;
+          if (running.current === run) running.current = null;
         });
       running.current = run;
       return run;
     },
-    [client, catalogue, renewedTokens, markNeedsSignIn, onStorefront, keptStoreFirst],
+    [client, catalogue, silentSignIn, markNeedsSignIn, onStorefront, keptStoreFirst],
   );
 
   // Opening the app goes straight back into the account used last, when its session was kept;
@@ -313,13 +372,17 @@ export function AuthProvider({
     };
     const resume = async () => {
       const account = await readCurrentAccount();
+      // Tokens an earlier version kept outside the records move into theirs, once; without an
+      // account named current there is none to move them to, and the start waits for nothing.
+      const migrated = migrateOldTokenNames().catch((failure: unknown) => {
+        log.warn('Moving the old tokens failed:', describeFailure(failure));
+      });
+      if (!account) return signedOut();
+      await migrated;
       const record = account ? (await getAllUsers())[account] : undefined;
-      if (!account || !record?.ssid) return signedOut();
+      if (!account || !record || !hasSession(record)) return signedOut();
       try {
-        const [, showAtOnce] = await Promise.all([
-          storeSignInTokens({ accessToken: record.access_token, idToken: record.id_token }),
-          startsOnHomeAtStart.current().catch(() => false),
-        ]);
+        const showAtOnce = await startsOnHomeAtStart.current().catch(() => false);
         await loginAtStart.current({ renew: account, showAtOnce });
       } catch (failure) {
         if (isSignInAgainNeeded(failure)) setSignInAgain(account);
@@ -342,18 +405,18 @@ export function AuthProvider({
         throw new Error('No signed-in account to renew');
       }
       try {
-        const tokens = await renewedTokens(account);
+        // The fresh tokens and cookies go into the account's record only, and only while it is
+        // the record that asked: the requests read them from there.
+        await renewAccountSession(account, silentSignIn, {
+          entitle: (accessToken) => client.signInRequests.getEntitlement(accessToken),
+        });
         // An answer that arrives after a switch belongs to an account no longer signed in.
         if (signedInNow.current !== account) throw new Error('The account changed');
-        await storeSignInTokens(tokens);
-        await client.getEntitlement();
-        const entitlementsToken = await LargeSecureStore.getItem('entitlements_token');
-        await setUserInfo(account, 'access_token', tokens.accessToken);
-        await setUserInfo(account, 'id_token', tokens.idToken);
-        if (entitlementsToken) await setUserInfo(account, 'entitlements_token', entitlementsToken);
       } catch (failure) {
         log.warn('Silent sign-in failed:', describeFailure(failure));
-        if (signedInNow.current === account) {
+        // Only a refused session takes the player to the form; after a failure on the way the
+        // request fails as it came, and the account stays signed in.
+        if (signedInNow.current === account && isRefusedSession(failure)) {
           markNeedsSignIn(account, true);
           setSignInAgain(account);
           dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
@@ -361,7 +424,7 @@ export function AuthProvider({
         throw failure;
       }
     },
-    [client, renewedTokens, markNeedsSignIn],
+    [client, silentSignIn, markNeedsSignIn],
   );
   useEffect(() => {
     // Requests of one account refused together share one renewal.
@@ -377,9 +440,17 @@ export function AuthProvider({
     return () => setTokenRenewal(undefined);
   }, [renewSignedIn]);
 
-  const logoutUser = useCallback(async (key: string) => {
-    if (key) await removeAccount(key);
-  }, []);
+  const logoutUser = useCallback(
+    async (key: string) => {
+      if (!key) return;
+      // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
+      if (signedInNow.current !== key) latestRun.current += 1;
+      await removeAccountSession(key);
+      markNeedsSignIn(key, false);
+      setFailedPick((failed) => (failed === key ? null : failed));
+    },
+    [markNeedsSignIn],
+  );
 
   const takeStorefront = useCallback((account: string | null) => {
     const held = storefront.current;
@@ -388,12 +459,23 @@ export function AuthProvider({
     return held.sections;
   }, []);
 
+  // Leaving the signed-in account for the list (a screen signs out this way) drops a sign-in
+  // still in flight: it would otherwise name its account current again once its answers land.
+  const leavingDispatch = useCallback((action: AuthAction) => {
+    if (action.type === EAuthContextType.LOGOUT || action.payload.currentUser === null) {
+      latestRun.current += 1;
+      setSigningIn(false);
+    }
+    dispatch(action);
+  }, []);
+
   const value = useMemo(
     () => ({
       ...state,
       login,
       needsSignIn,
       signInAgain,
+      failedPick,
       clearSignInAgain,
       signingIn,
       formAgain,
@@ -401,13 +483,14 @@ export function AuthProvider({
       keptStoreDrawn,
       logoutUser,
       takeStorefront,
-      dispatch,
+      dispatch: leavingDispatch,
     }),
     [
       state,
       login,
       needsSignIn,
       signInAgain,
+      failedPick,
       clearSignInAgain,
       signingIn,
       formAgain,
@@ -415,6 +498,7 @@ export function AuthProvider({
       keptStoreDrawn,
       logoutUser,
       takeStorefront,
+      leavingDispatch,
     ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -7,6 +7,7 @@ const {
   dispatch: _d,
   needsSignIn: _n,
   signInAgain: _s,
+  failedPick: _p,
   clearSignInAgain: _c,
   signingIn: _g,
   formAgain: _f,

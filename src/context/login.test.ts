@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { RequestFailure } from '@/api/request';
 import { getTokenRenewal } from '@/api/tokenRenewal';
 import {
+  clearCurrentAccount,
   getAllUsers,
   readCurrentAccount,
   setCurrentAccount,
@@ -11,7 +11,6 @@ import {
   USERS_NAME,
 } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { newUserRecord } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
@@ -20,8 +19,11 @@ import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulato
 
 import { DEMO_ACCOUNT } from '../../simulator';
 
+import { SessionReauthFailure } from '@/session/reauthFailure';
+
 import {
   AuthProvider,
+  EAuthContextType,
   KEPT_DRAW_LIMIT_MS,
   useAuthContext,
   type AuthProviderProps,
@@ -53,6 +55,7 @@ let toasts: ReturnType<typeof recordToasts>;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
+  formTokens = { accessToken: '', idToken: '' };
   toasts = recordToasts();
   logs = captureLogs();
 });
@@ -61,10 +64,13 @@ afterEach(() => {
   logs.restore();
 });
 
-/** Signs in on the simulator's page and leaves both tokens where the web sign-in puts them. */
+// The tokens the last web sign-in brought, as the form hands them to `login`.
+let formTokens: Tokens = { accessToken: '', idToken: '' };
+
+/** Signs in on the simulator's page and keeps both tokens as the web sign-in hands them on. */
 async function storeTokens(): Promise<Tokens> {
   const tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-  await storeSignInTokens(tokens);
+  formTokens = tokens;
   await control(sim.url, 'requests/clear');
   return tokens;
 }
@@ -116,7 +122,7 @@ function renderAuth(silentSignIn?: SilentSignIn, startsOnHome?: () => Promise<bo
 async function loginFailure(auth: ReturnType<typeof renderAuth>): Promise<unknown> {
   let failure: unknown;
   await act(async () => {
-    failure = await auth.result.current.login().then(
+    failure = await auth.result.current.login({ tokens: formTokens }).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -182,7 +188,7 @@ describe('AuthProvider at start', () => {
       await control(sim.url, 'expire-tokens');
       const fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
       const silentSignIn = jest.fn<ReturnType<SilentSignIn>, Parameters<SilentSignIn>>(
-        async () => fresh,
+        async () => ({ tokens: fresh, cookies: [] }),
       );
       const auth = renderAuth(silentSignIn, async () => onHome);
       const state = await initialised(auth);
@@ -190,7 +196,7 @@ describe('AuthProvider at start', () => {
       const sections = await auth.result.current.takeStorefront(DEMO);
       expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
       expect(silentSignIn.mock.calls).toEqual([
-        [{ ssid: 'saved-session', sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
+        [{ cookies: { ssid: 'saved-session' }, sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
       ]);
       expect((await getAllUsers())[DEMO]?.access_token).toBe(fresh.accessToken);
       // No failure notice for the expired token the session renewed.
@@ -259,7 +265,7 @@ describe('AuthProvider at start', () => {
     await lastAccount('ended-session');
     await control(sim.url, 'expire-tokens');
     const auth = renderAuth(
-      () => Promise.reject(new Error('Session ended')),
+      () => Promise.reject(new SessionReauthFailure('interactive', 'The session has ended')),
       async () => true,
     );
     await act(async () => {
@@ -279,7 +285,11 @@ describe('AuthProvider at start', () => {
   it('lists the accounts and names the one to sign in again when its session is refused', async () => {
     await lastAccount('ended-session');
     await control(sim.url, 'expire-tokens');
-    const state = await initialised(renderAuth(() => Promise.reject(new Error('Session ended'))));
+    const state = await initialised(
+      renderAuth(() =>
+        Promise.reject(new SessionReauthFailure('interactive', 'The session has ended')),
+      ),
+    );
     expect(state).toMatchObject({
       currentUser: null,
       signInAgain: DEMO,
@@ -288,6 +298,23 @@ describe('AuthProvider at start', () => {
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     expect(toasts.shown.filter((toast) => toast.type === 'error')).toEqual([]);
   });
+
+  it('lists the accounts, says what failed and offers another try when the renewal gets no answer', async () => {
+    await lastAccount('saved-session');
+    await control(sim.url, 'expire-tokens');
+    const state = await initialised(
+      renderAuth(() =>
+        Promise.reject(new SessionReauthFailure('failed', 'The silent sign-in got no answer')),
+      ),
+    );
+    expect(state).toMatchObject({
+      currentUser: null,
+      signInAgain: null,
+      needsSignIn: [],
+      failedPick: DEMO,
+    });
+    expect(toasts.shown.map((toast) => toast.text1)).toEqual(['Network Error']);
+  });
 });
 
 describe('login', () => {
@@ -295,7 +322,7 @@ describe('login', () => {
     const tokens = await storeTokens();
     const auth = renderAuth();
     const writes = jest.spyOn(LargeSecureStore, 'setItem');
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: formTokens }));
     // Each write of the account map encrypts all of it again: one for each wave.
     expect(writes.mock.calls.filter(([name]) => name === USERS_NAME)).toHaveLength(2);
     writes.mockRestore();
@@ -308,7 +335,8 @@ describe('login', () => {
     expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
     expect(inWaves(await requestsMade(), WAVES)).toBe(true);
     expect(toasts.shown).toEqual([
-      { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
+      // The account's first sign-in on this device.
+      { type: 'success', text1: 'Login Successful', text2: 'Welcome!', position: 'bottom' },
     ]);
 
     const record = (await getAllUsers())[DEMO]!;
@@ -316,7 +344,7 @@ describe('login', () => {
     expect(record).toMatchObject({
       access_token: tokens.accessToken,
       id_token: tokens.idToken,
-      entitlements_token: await LargeSecureStore.getItem('entitlements_token'),
+      entitlements_token: expect.stringMatching(/^ey/),
       game_name: 'Demo Player',
       tag_line: 'EUW',
       pp: 'eu',
@@ -330,6 +358,10 @@ describe('login', () => {
       expect(record[member]).toMatch(/^\d+$/);
     }
     await expectNoSecretShown(tokens);
+    // No shared name holds a token: they are the record's alone.
+    for (const name of ['access_token', 'id_token', 'entitlements_token']) {
+      expect(await LargeSecureStore.getItem(name)).toBeNull();
+    }
   });
 
   it.each([
@@ -509,7 +541,7 @@ describe('login', () => {
     const pendingSeen: string[][] = [];
     let done = false;
     await act(async () => {
-      const run = auth.result.current.login().finally(() => {
+      const run = auth.result.current.login({ tokens: formTokens }).finally(() => {
         done = true;
       });
       while (!done) {
@@ -530,9 +562,12 @@ describe('login', () => {
   ])(
     'from %s, shows the account once the first wave names it; a failing last wave signs out again and opens the form',
     async (_, fromForm) => {
-      // The form hands its tokens over in hand; a pick finds its record's in the store.
+      // The form hands its tokens over in hand; a pick finds its record's.
       const tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-      if (!fromForm) await storeSignInTokens(tokens);
+      if (!fromForm) {
+        await setUserInfo(DEMO, 'access_token', tokens.accessToken);
+        await setUserInfo(DEMO, 'id_token', tokens.idToken);
+      }
       await control(sim.url, 'faults', {
         path: '/pd/eu/store/v1/wallet/*',
         status: 500,
@@ -549,16 +584,19 @@ describe('login', () => {
       await waitFor(() =>
         expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: true }),
       );
-      expect(await LargeSecureStore.getItem('access_token')).toBe(tokens.accessToken);
+      // The tokens live in the account's record only, never under a shared name.
+      expect(await LargeSecureStore.getItem('access_token')).toBeNull();
 
       await act(async () => {
         await run;
       });
+      // The session is good: the pick's row offers another try rather than the form.
       expect(auth.result.current).toMatchObject({
         currentUser: null,
         signingIn: false,
         formAgain: fromForm,
-        signInAgain: fromForm ? null : DEMO,
+        signInAgain: null,
+        failedPick: fromForm ? null : DEMO,
       });
       expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
       expect(toasts.shown.map((toast) => toast.text1)).toEqual(['Login Failed']);
@@ -566,8 +604,11 @@ describe('login', () => {
   );
 
   it('shows the account it expects at once, and moves to the one the user info names', async () => {
-    await storeTokens();
+    const tokens = await storeTokens();
     await setUserInfo('Other Player#TAG', 'game_name', 'Other Player');
+    // A record holding another account's tokens: the user info names whose they are.
+    await setUserInfo('Other Player#TAG', 'access_token', tokens.accessToken);
+    await setUserInfo('Other Player#TAG', 'id_token', tokens.idToken);
     const before = (await getAllUsers())['Other Player#TAG'];
     await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 300 });
     const auth = renderAuth();
@@ -587,9 +628,8 @@ describe('login', () => {
 
   it('writes nothing of a failed sign-in into the account that was current before', async () => {
     const other = await simulatorSignIn(sim.url, 'hangul', 'hangul-pass');
-    await storeSignInTokens(other);
     const auth = renderAuth();
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: other }));
     const before = await getAllUsers();
     const current = await readCurrentAccount();
 
@@ -608,51 +648,92 @@ describe('login', () => {
   ])('succeeds and keeps the earlier rank when the rank service %s', async (_, fault) => {
     await storeTokens();
     const auth = renderAuth();
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: formTokens }));
     await setUserInfo(DEMO, 'rank', 'Silver 1');
     await setUserInfo(DEMO, 'rr', '12');
 
     await control(sim.url, 'faults', { path: '/rank/**', ...fault });
     toasts.restore();
     toasts = recordToasts();
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: formTokens }));
 
     expect(toasts.shown.map((notice) => notice.text1)).toEqual(['Login Successful']);
     expect((await getAllUsers())[DEMO]).toMatchObject({ rank: 'Silver 1', rr: '12' });
   });
 
-  it('joins a second call made while one runs: one bootstrap, both callers get its outcome', async () => {
-    await storeTokens();
+  it('lets the last pick win: an earlier one still in flight is dropped, unseen', async () => {
+    const tokens = await storeTokens();
+    const hangul = await simulatorSignIn(sim.url, 'hangul', 'hangul-pass');
     const auth = renderAuth();
+    await act(() => auth.result.current.login({ tokens }));
+    await act(() => auth.result.current.login({ tokens: hangul }));
+    const HANGUL = '데모플레이어#KR1';
+    await act(async () => {
+      auth.result.current.dispatch({
+        type: EAuthContextType.INITIAL,
+        payload: { currentUser: null },
+      });
+    });
+    toasts.restore();
+    toasts = recordToasts();
+    // Demo's answers come slowly; hangul is picked meanwhile and opens.
+    await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 600, times: 1 });
     let outcomes: unknown[] = [];
     await act(async () => {
-      const first = auth.result.current.login();
-      const second = auth.result.current.login();
+      const first = auth.result.current.login({ renew: DEMO });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const second = auth.result.current.login({ renew: HANGUL });
       outcomes = await Promise.all([first, second]);
     });
     expect(outcomes).toEqual([undefined, undefined]);
-    await auth.result.current.takeStorefront(DEMO);
-    expect(inWaves(await requestsMade(), WAVES)).toBe(true);
-    expect(toasts.shown).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(auth.result.current).toMatchObject({ currentUser: HANGUL, signingIn: false });
+    expect(await readCurrentAccount()).toBe(HANGUL);
+    expect(toasts.shown).toEqual([
+      { type: 'success', text1: 'Login Successful', text2: 'Welcome back!', position: 'bottom' },
+    ]);
+  });
 
-    // A failed run hands both callers the same failure, and the next call starts afresh.
-    await control(sim.url, 'faults', { path: '/auth/userinfo', status: 401, times: 1 });
-    let failures: unknown[] = [];
-    await act(async () => {
-      const settle = (run: Promise<void>) =>
-        run.then(
-          () => 'resolved',
-          (error: unknown) => error,
-        );
-      failures = await Promise.all([
-        settle(auth.result.current.login()),
-        settle(auth.result.current.login()),
-      ]);
+  it('drops a pick still in flight when the player leaves its account for the list', async () => {
+    const tokens = await storeTokens();
+    const auth = renderAuth();
+    await act(() => auth.result.current.login({ tokens }));
+    await clearCurrentAccount();
+    toasts.restore();
+    toasts = recordToasts();
+    await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 400, times: 1 });
+    let pick: Promise<void> = Promise.resolve();
+    act(() => {
+      pick = auth.result.current.login({ renew: DEMO });
     });
-    expect(failures[0]).toBeInstanceOf(RequestFailure);
-    expect(failures[1]).toBe(failures[0]);
-    await act(() => auth.result.current.login());
-    expect(auth.result.current.currentUser).toBe(DEMO);
+    await waitFor(() => expect(auth.result.current.currentUser).toBe(DEMO));
+    act(() => {
+      auth.result.current.dispatch({
+        type: EAuthContextType.INITIAL,
+        payload: { currentUser: null },
+      });
+    });
+    await act(() => pick);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(auth.result.current).toMatchObject({ currentUser: null, signingIn: false });
+    expect(await readCurrentAccount()).toBeNull();
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('says so when the form signed in to another account than the one asked for', async () => {
+    await storeTokens();
+    const hangul = await simulatorSignIn(sim.url, 'hangul', 'hangul-pass');
+    const auth = renderAuth();
+    await act(() => auth.result.current.login({ tokens: hangul, asked: DEMO }));
+    expect(auth.result.current.currentUser).toBe('데모플레이어#KR1');
+    expect(toasts.shown).toEqual([
+      {
+        type: 'success',
+        text1: 'Signed in to another account',
+        text2: '데모플레이어 #KR1 was added and opened; Demo Player #EUW still needs a sign-in.',
+        position: 'bottom',
+      },
+    ]);
   });
 });
 
@@ -660,7 +741,7 @@ describe('logoutUser', () => {
   it('removes nothing for an empty key, and the named record without signing out', async () => {
     await storeTokens();
     const auth = renderAuth();
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: formTokens }));
     const before = await LargeSecureStore.getItem(USERS_NAME);
 
     await act(() => auth.result.current.logoutUser(''));
@@ -676,7 +757,7 @@ describe('renewing a signed-in account refused for its token', () => {
   async function signedIn(silentSignIn: SilentSignIn) {
     await storeTokens();
     const auth = renderAuth(silentSignIn);
-    await act(() => auth.result.current.login());
+    await act(() => auth.result.current.login({ tokens: formTokens }));
     await setUserInfo(DEMO, 'ssid', 'saved-session');
     await control(sim.url, 'expire-tokens');
     return auth;
@@ -684,9 +765,10 @@ describe('renewing a signed-in account refused for its token', () => {
 
   it('writes fresh tokens and a fresh entitlement token into the record', async () => {
     let fresh: Tokens | undefined;
-    const auth = await signedIn(
-      async () => (fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass')),
-    );
+    const auth = await signedIn(async () => ({
+      tokens: (fresh = await simulatorSignIn(sim.url, 'demo', 'demo-pass')),
+      cookies: [],
+    }));
     await act(() => getTokenRenewal()!(DEMO));
     if (!fresh) throw new Error('No silent sign-in was asked for');
     const record = (await getAllUsers())[DEMO]!;
@@ -698,8 +780,20 @@ describe('renewing a signed-in account refused for its token', () => {
     expect(auth.result.current.currentUser).toBe(DEMO);
   });
 
+  it('keeps the player signed in when the renewal fails on the way', async () => {
+    const auth = await signedIn(() =>
+      Promise.reject(new SessionReauthFailure('failed', 'The silent sign-in got no answer')),
+    );
+    await act(async () => {
+      await getTokenRenewal()!(DEMO).catch(() => undefined);
+    });
+    expect(auth.result.current).toMatchObject({ currentUser: DEMO, signInAgain: null });
+  });
+
   it("takes the player to the account's form when the session cannot renew it; the record stays", async () => {
-    const auth = await signedIn(() => Promise.reject(new Error('Session ended')));
+    const auth = await signedIn(() =>
+      Promise.reject(new SessionReauthFailure('interactive', 'The session has ended')),
+    );
     let failure: unknown;
     await act(async () => {
       failure = await getTokenRenewal()!(DEMO).catch((error: unknown) => error);

@@ -5,14 +5,18 @@ import type { StoreSections } from '@/api/storefront';
 import { t } from '@/i18n';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
+import { isAccountGone, newSessionFields, noticeSessionEnd } from '@/session/accountSession';
+import type { CookieSet } from '@/session/cookies';
+import { isSessionReauthFailure } from '@/session/reauthFailure';
 import {
+  changeUserRecord,
   setCurrentAccount,
   setUserFields,
   updateUserFields,
   type UserFields,
 } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
-import { storeSignInTokens, type SignInTokens } from '@/storage/signInTokens';
+import type { SignInTokens } from '@/storage/signInTokens';
 import { accountKey } from '@/storage/userRecord';
 
 /**
@@ -33,16 +37,32 @@ export function isSignInAgainNeeded(failure: unknown): failure is SignInAgainNee
   return failure instanceof SignInAgainNeeded;
 }
 
+/** A later pick took over: this sign-in's outcome is dropped, unseen. */
+export class SignInSuperseded extends Error {
+  constructor() {
+    super('Another sign-in took over');
+    this.name = 'SignInSuperseded';
+  }
+}
+
+export function isSignInSuperseded(failure: unknown): failure is SignInSuperseded {
+  return failure instanceof SignInSuperseded;
+}
+
+/** The sign-in's welcome, once it succeeded: after the account's first sign-in, or a later one. */
+export type Welcome = 'first' | 'back';
+
 export type SignInOptions = {
-  /** The session of the web sign-in that brought these tokens, kept in the account's record. */
-  session?: string;
+  /** The cookies of the web sign-in that brought these tokens, kept once it succeeded. */
+  session?: CookieSet;
   /**
    * Renews the tokens from the saved session of the account being signed in when the bootstrap
-   * finds them refused; the bootstrap then runs once more. Fails with `SignInAgainNeeded`.
+   * finds them refused (or has none); the bootstrap then runs once more with what it gives.
+   * Fails with `SignInAgainNeeded` when the session is refused.
    */
-  renew?: () => Promise<void>;
-  /** The web sign-in's tokens, in hand: the bootstrap sends them and stores them meanwhile. */
-  tokens?: SignInTokens;
+  renew?: () => Promise<SignInTokens>;
+  /** The tokens to sign in with: the web sign-in's, or those the saved record keeps. */
+  tokens: SignInTokens;
   /** The saved account being signed in, whose screens may show before any answer. */
   saved?: string;
   /**
@@ -50,10 +70,17 @@ export type SignInOptions = {
    * what it kept from the last visit, at a start.
    */
   askAfter?: Promise<void>;
+  /** True once a later sign-in has started: nothing of this one lands then. */
+  superseded?: () => boolean;
+  /** The welcome a success of the account named shows; none for a start the player did not ask for. */
+  welcome?: (account: string) => Welcome | undefined;
 };
 
 /** The two lines of the error notice for a failed sign-in. */
 export function loginFailureNotice(failure: unknown): { text1: string; text2: string } {
+  if (isSessionReauthFailure(failure) && failure.reason === 'failed') {
+    return { text1: t('login.networkTitle'), text2: t('login.networkMessage') };
+  }
   if (isRefusedToken(failure)) {
     return { text1: t('login.unauthorizedTitle'), text2: t('login.unauthorizedMessage') };
   }
@@ -117,9 +144,11 @@ async function wave<T extends readonly unknown[]>(steps: {
 }
 
 type BootstrapInput = {
-  session?: string;
-  /** The web sign-in's tokens, in hand; without them the encrypted store's are used. */
-  tokens?: SignInTokens;
+  session?: CookieSet;
+  /** A saved account's sign-in, which writes into its record only; any other saves one. */
+  savedOnly: boolean;
+  tokens: SignInTokens;
+  superseded: () => boolean;
   /** The account the tokens are expected to name: it is shown before any answer comes. */
   expected?: string;
   /** What the requests wait for once the expected account is shown. */
@@ -131,15 +160,6 @@ type BootstrapInput = {
   named: (account: string, storefront: Promise<StoreSections | undefined>) => void;
 };
 
-async function tokensToUse(tokens: SignInTokens | undefined) {
-  if (tokens) return tokens;
-  const [accessToken, idToken] = await Promise.all([
-    LargeSecureStore.getItem('access_token'),
-    LargeSecureStore.getItem('id_token'),
-  ]);
-  return { accessToken: accessToken ?? '', idToken: idToken ?? '' };
-}
-
 /**
  * The bootstrap's requests in two waves, each sent at once: what needs only the sign-in's tokens
  * (entitlement, user info, region, client version), then what needs all four of those answers
@@ -150,14 +170,11 @@ async function tokensToUse(tokens: SignInTokens | undefined) {
  */
 async function bootstrap(
   client: PlayerDataClient,
-  { session, tokens, expected, askAfter, named }: BootstrapInput,
+  { session, savedOnly, tokens, superseded, expected, askAfter, named }: BootstrapInput,
 ): Promise<void> {
   const requests = client.signInRequests;
-  const { accessToken, idToken } = await tokensToUse(tokens);
-  if (!accessToken) {
-    if (tokens) await storeSignInTokens(tokens);
-    throw new Error('Access token not found');
-  }
+  const { accessToken, idToken } = tokens;
+  if (!accessToken) throw new TokensMissing();
 
   // The expected account's store can show (what it kept from the last visit, for a saved one)
   // while the answers come.
@@ -179,10 +196,8 @@ async function bootstrap(
     requests.getRiotGeo(accessToken, idToken, region),
     requests.getRiotVersion(),
   ]);
-  // Tokens in hand went out first; they reach the encrypted store while the wave is answered,
-  // and before anything it found is written.
-  if (tokens) await storeSignInTokens(tokens);
   const first = await firstWave;
+  if (superseded()) throw new SignInSuperseded();
   const [entitlementsToken, namedNow, located, riotVersion] = [
     first.results[0],
     first.failure === undefined || first.failure.at > 1,
@@ -190,22 +205,28 @@ async function bootstrap(
     first.results[3],
   ];
   const account = namedNow ? accountKey(identity.game_name!, identity.tag_line!) : undefined;
+  const recordFields: UserFields = {
+    ...identity,
+    access_token: accessToken,
+    ...(idToken ? { id_token: idToken } : {}),
+    ...(entitlementsToken ? { entitlements_token: entitlementsToken } : {}),
+    ...(located ? region : {}),
+  };
+  // A saved account's sign-in (a pick, the one at start) writes into its saved record only, so an
+  // account removed meanwhile is not brought back; a new sign-in saves the account.
+  const writeRecord = async (key: string) => {
+    if (savedOnly) return changeUserRecord(key, () => recordFields);
+    await setUserFields(key, recordFields);
+    return true;
+  };
   const writeFirstWave = () =>
     Promise.all([
-      entitlementsToken !== undefined &&
-        LargeSecureStore.setItem('entitlements_token', entitlementsToken),
       riotVersion !== undefined && LargeSecureStore.setItem('riot_version', riotVersion),
       account !== undefined &&
-        // Named current as soon as it is known, as a failed bootstrap leaves it.
-        setCurrentAccount(account),
-      account !== undefined &&
-        setUserFields(account, {
-          ...identity,
-          access_token: accessToken,
-          ...(idToken ? { id_token: idToken } : {}),
-          ...(entitlementsToken ? { entitlements_token: entitlementsToken } : {}),
-          ...(located ? region : {}),
-        }),
+        writeRecord(account).then((saved) =>
+          // Named current as soon as it is known, as a failed bootstrap leaves it.
+          saved ? setCurrentAccount(account) : undefined,
+        ),
     ]);
   if (first.failure || account === undefined) {
     // The expected account's store, shown already, learns there is no storefront to come (the
@@ -247,9 +268,19 @@ async function bootstrap(
   const reached = answered.failure === undefined ? found : found.slice(0, answered.failure.at + 1);
   const fields = Object.assign({}, ...reached) as UserFields;
   // The session that brought these tokens is kept once the sign-in has succeeded.
-  if (!answered.failure && session) fields.ssid = session;
+  if (!answered.failure && session) Object.assign(fields, newSessionFields(session, Date.now()));
+  if (superseded()) throw new SignInSuperseded();
   if (Object.keys(fields).length > 0) await updateUserFields(account, fields);
   if (answered.failure) throw answered.failure.reason;
+  if (session) void noticeSessionEnd(account, Date.now());
+}
+
+/** A saved account without tokens: only its session can give it some. */
+class TokensMissing extends Error {
+  constructor() {
+    super('Access token not found');
+    this.name = 'TokensMissing';
+  }
 }
 
 /**
@@ -263,7 +294,7 @@ async function bootstrap(
 export async function signIn(
   client: PlayerDataClient,
   signedIn: (drawn: SignedIn) => void,
-  { session, renew, tokens, saved, askAfter }: SignInOptions = {},
+  { session, renew, tokens, saved, askAfter, superseded = () => false, welcome }: SignInOptions,
 ): Promise<void> {
   type Relay = (sections: StoreSections | undefined | Promise<StoreSections | undefined>) => void;
   let told: { account: string; relay: Relay } | undefined;
@@ -288,16 +319,36 @@ export async function signIn(
   try {
     try {
       // A saved account picked shows while the first answers are asked for.
-      await bootstrap(client, { session, tokens, expected: saved, askAfter, named });
+      await bootstrap(client, {
+        session,
+        savedOnly: renew !== undefined,
+        tokens,
+        superseded,
+        expected: saved,
+        askAfter,
+        named,
+      });
     } catch (failure) {
       // An expired token is no failure the player should see while the session can renew it.
-      if (!renew || !isRefusedToken(failure)) throw failure;
-      await renew();
-      await bootstrap(client, { session, expected: saved, named });
+      if (!renew || !(isRefusedToken(failure) || failure instanceof TokensMissing)) throw failure;
+      const renewed = await renew();
+      if (superseded()) throw new SignInSuperseded();
+      await bootstrap(client, {
+        session,
+        savedOnly: true,
+        tokens: renewed,
+        superseded,
+        expected: saved,
+        named,
+      });
     }
   } catch (failure) {
     // No run follows: a store shown for the account has no storefront to wait for.
     told?.relay(undefined);
+    // A later pick took over, or the account was removed meanwhile: nothing to tell anyone.
+    if (superseded() || isSignInSuperseded(failure) || isAccountGone(failure)) {
+      throw isAccountGone(failure) ? failure : new SignInSuperseded();
+    }
     log.error('Login error:', describeFailure(failure));
     // The form that follows names the account; a notice would only say it twice.
     if (!isSignInAgainNeeded(failure)) {
@@ -308,10 +359,14 @@ export async function signIn(
     // The last run's storefront, failed or not, when no earlier answer was handed on.
     if (latest) told?.relay(latest);
   }
-  showToast({
-    type: 'success',
-    text1: t('login.successTitle'),
-    text2: t('login.successMessage'),
-    position: 'bottom',
-  });
+  if (superseded()) throw new SignInSuperseded();
+  const greeting = told ? welcome?.(told.account) : undefined;
+  if (greeting) {
+    showToast({
+      type: 'success',
+      text1: t('login.successTitle'),
+      text2: t(greeting === 'first' ? 'login.welcomeMessage' : 'login.successMessage'),
+      position: 'bottom',
+    });
+  }
 }

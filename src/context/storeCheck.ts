@@ -1,7 +1,9 @@
 import { serviceTime } from '@/api/serviceClock';
 import type { StoreSections } from '@/api/storefront';
+import { t } from '@/i18n';
 import { log } from '@/platform/log';
 import type { StoreRotation } from '@/storage/storeHistory';
+import { accountTitle } from '@/utils/accountName';
 
 import { wishlistNoticeFor } from './wishlistNotice';
 import { skinOfferLists, storeRotations, storeSkinOffers, wishedOffers } from './wishlistOffers';
@@ -61,13 +63,10 @@ export type StoreCheckResult = {
   notices: number;
 };
 
-/** "Demo Player#EUW" as the accounts screen writes it: "Demo Player #EUW". */
-export const accountTitle = (account: string) => {
-  const at = account.lastIndexOf('#');
-  return at < 0 ? account : `${account.slice(0, at)} #${account.slice(at + 1)}`;
-};
+export { accountTitle };
 
-export const storeNoticeBody = (item: string) => `${item} is in your store`;
+/** The notice's text, in the app's language (the background task sets the player's first). */
+export const storeNoticeBody = (item: string) => t('storeCheck.notice', { item });
 
 const describe = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);

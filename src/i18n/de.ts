@@ -401,4 +401,15 @@ export const de: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'Datum unbekannt',
   'career.you': 'Du',
+  'accounts.signedInUntil': 'Angemeldet bis {date}',
+  'accounts.tryAgainAccount': 'Anmeldung bei {name} erneut versuchen',
+  'login.welcomeMessage': 'Willkommen!',
+  'login.otherAccountTitle': 'Bei einem anderen Konto angemeldet',
+  'login.otherAccountMessage':
+    '{signedIn} wurde hinzugefügt und geöffnet; {asked} braucht weiterhin eine Anmeldung.',
+  'session.endsSoon':
+    'Deine Anmeldung endet in weniger als einem Tag: Öffne Pexora und melde dich erneut an.',
+  'storeCheck.notice': '{item} ist in deinem Shop',
+  'storeCheck.channel': 'Shop',
+  'settings.readFailed': 'Deine Einstellungen konnten nicht gelesen werden.',
 };

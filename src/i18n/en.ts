@@ -415,6 +415,15 @@ export const en = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'date unknown',
   'career.you': 'You',
+  'accounts.signedInUntil': 'Signed in until {date}',
+  'accounts.tryAgainAccount': 'Try signing in to {name} again',
+  'login.welcomeMessage': 'Welcome!',
+  'login.otherAccountTitle': 'Signed in to another account',
+  'login.otherAccountMessage': '{signedIn} was added and opened; {asked} still needs a sign-in.',
+  'session.endsSoon': 'Your sign-in ends within a day: open Pexora and sign in again.',
+  'storeCheck.notice': '{item} is in your store',
+  'storeCheck.channel': 'Store',
+  'settings.readFailed': 'Your settings could not be read.',
 } as const satisfies Record<string, Message>;
 
 /** A text, or its plural forms chosen by `count`; `other` is the form every language has. */

@@ -404,4 +404,14 @@ export const esMX: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'fecha desconocida',
   'career.you': 'Tú',
+  'accounts.signedInUntil': 'Sesión iniciada hasta el {date}',
+  'accounts.tryAgainAccount': 'Volver a intentar iniciar sesión en {name}',
+  'login.welcomeMessage': '¡Bienvenido!',
+  'login.otherAccountTitle': 'Sesión iniciada en otra cuenta',
+  'login.otherAccountMessage': 'Se agregó y abrió {signedIn}; {asked} aún necesita iniciar sesión.',
+  'session.endsSoon':
+    'Tu sesión termina en menos de un día: abre Pexora y vuelve a iniciar sesión.',
+  'storeCheck.notice': '{item} está en tu tienda',
+  'storeCheck.channel': 'Tienda',
+  'settings.readFailed': 'No se pudo leer tu configuración.',
 };

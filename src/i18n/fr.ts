@@ -404,4 +404,15 @@ export const fr: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'date inconnue',
   'career.you': 'Toi',
+  'accounts.signedInUntil': 'Connecté jusqu’au {date}',
+  'accounts.tryAgainAccount': 'Réessayer de vous connecter à {name}',
+  'login.welcomeMessage': 'Bienvenue !',
+  'login.otherAccountTitle': 'Connecté à un autre compte',
+  'login.otherAccountMessage':
+    '{signedIn} a été ajouté et ouvert ; {asked} doit toujours se reconnecter.',
+  'session.endsSoon':
+    'Votre connexion expire dans moins d’un jour : ouvrez Pexora et reconnectez-vous.',
+  'storeCheck.notice': '{item} est dans votre boutique',
+  'storeCheck.channel': 'Boutique',
+  'settings.readFailed': 'Vos paramètres n’ont pas pu être lus.',
 };

@@ -381,4 +381,15 @@ export const ja: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': '日付不明',
   'career.you': 'あなた',
+  'accounts.signedInUntil': '{date}までサインイン中',
+  'accounts.tryAgainAccount': '{name}へのサインインを再試行',
+  'login.welcomeMessage': 'ようこそ！',
+  'login.otherAccountTitle': '別のアカウントにサインインしました',
+  'login.otherAccountMessage':
+    '{signedIn}を追加して開きました。{asked}はまだサインインが必要です。',
+  'session.endsSoon':
+    'サインインの期限が1日以内に切れます。Pexoraを開いてもう一度サインインしてください。',
+  'storeCheck.notice': '{item}がストアにあります',
+  'storeCheck.channel': 'ストア',
+  'settings.readFailed': '設定を読み込めませんでした。',
 };

@@ -380,4 +380,14 @@ export const ko: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': '날짜 알 수 없음',
   'career.you': '나',
+  'accounts.signedInUntil': '{date}까지 로그인 유지',
+  'accounts.tryAgainAccount': '{name} 로그인 다시 시도',
+  'login.welcomeMessage': '환영합니다!',
+  'login.otherAccountTitle': '다른 계정으로 로그인했습니다',
+  'login.otherAccountMessage':
+    '{signedIn} 계정이 추가되어 열렸습니다. {asked} 계정은 아직 로그인이 필요합니다.',
+  'session.endsSoon': '로그인이 하루 안에 만료됩니다. Pexora를 열어 다시 로그인하세요.',
+  'storeCheck.notice': '{item}이(가) 상점에 있습니다',
+  'storeCheck.channel': '상점',
+  'settings.readFailed': '설정을 읽을 수 없습니다.',
 };

@@ -400,4 +400,14 @@ export const ptBR: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'data desconhecida',
   'career.you': 'Você',
+  'accounts.signedInUntil': 'Conectado até {date}',
+  'accounts.tryAgainAccount': 'Tentar entrar em {name} novamente',
+  'login.welcomeMessage': 'Bem-vindo!',
+  'login.otherAccountTitle': 'Conectado a outra conta',
+  'login.otherAccountMessage':
+    '{signedIn} foi adicionada e aberta; {asked} ainda precisa de login.',
+  'session.endsSoon': 'Seu login termina em menos de um dia: abra o Pexora e entre novamente.',
+  'storeCheck.notice': '{item} está na sua loja',
+  'storeCheck.channel': 'Loja',
+  'settings.readFailed': 'Não foi possível ler suas configurações.',
 };

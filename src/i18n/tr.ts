@@ -384,4 +384,14 @@ export const tr: Messages = {
   'career.col.fk': 'FK',
   'career.unknownDate': 'tarih bilinmiyor',
   'career.you': 'Sen',
+  'accounts.signedInUntil': '{date} tarihine kadar giriş yapılı',
+  'accounts.tryAgainAccount': '{name} hesabına yeniden girişi dene',
+  'login.welcomeMessage': 'Hoş geldin!',
+  'login.otherAccountTitle': 'Başka bir hesaba giriş yapıldı',
+  'login.otherAccountMessage': '{signedIn} eklendi ve açıldı; {asked} için hâlâ giriş gerekli.',
+  'session.endsSoon':
+    'Girişinin süresi bir günden kısa sürede doluyor: Pexora’yı aç ve yeniden giriş yap.',
+  'storeCheck.notice': '{item} mağazanda',
+  'storeCheck.channel': 'Mağaza',
+  'settings.readFailed': 'Ayarların okunamadı.',
 };

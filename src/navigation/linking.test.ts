@@ -31,7 +31,6 @@ const table: [string, string[], unknown][] = [
   ['/accounts', ['Accounts'], undefined],
   ['/login', ['Login'], undefined],
   ['/', ['Home'], undefined],
-  ['/logout/Demo%20Player%23EUW', ['Logout'], { username: 'Demo Player#EUW' }],
   ['/store/bundles', store('Bundles'), undefined],
   ['/store/daily', store('Daily shop'), undefined],
   ['/store/accessories', store('Accessory shop'), undefined],
@@ -85,7 +84,14 @@ describe('the linking map', () => {
     expect(routes).toEqual(path.startsWith('/skins') ? ['Home', 'SkinDetails'] : ['Home']);
   });
 
-  it.each(['/pd/eu/store', '/skins', '/skins/a/b'])('opens no screen for %s', (path) => {
+  it.each([
+    '/pd/eu/store',
+    '/skins',
+    '/skins/a/b',
+    // No address signs an account out.
+    '/logout/Demo%20Player%23EUW',
+    '/Logout?username=Demo%20Player%23EUW',
+  ])('opens no screen for %s', (path) => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
   });
 });

@@ -18,7 +18,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens: {
     Accounts: 'accounts',
     Login: 'login',
-    Logout: 'logout/:username',
+    // The sign-out screen has no address: a sign-out runs only after the in-app question, and an
+    // address naming one opens the app as it would open anyway.
     Settings: 'settings',
     Language: 'settings/language',
     Home: {

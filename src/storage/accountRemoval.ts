@@ -1,6 +1,8 @@
-import { removeUser } from './accounts';
+import { clearCurrentAccount, readCurrentAccount, removeUser } from './accounts';
 import { keptCareerName, keptMatchesName, removeKeptCareerValue } from './keptCareer';
+import { LargeSecureStore } from './LargeSecureStore';
 import { keptStorefrontName, removeKeptStorefront } from './keptStorefront';
+import { updateStoreCheckSettings } from './storeCheckSettings';
 import { removeStoreHistoryValue, storeHistoryName } from './storeHistory';
 import { removeWishlistValue, wishlistName, wishlistNoticeName } from './wishlist';
 
@@ -21,8 +23,33 @@ const PER_ACCOUNT_VALUES: readonly {
   { name: keptMatchesName, remove: removeKeptCareerValue },
 ];
 
-/** Removes an account: its record first (its tokens), then every value kept for it. */
+/**
+ * The encrypted store's names where earlier versions kept the tokens of the account signed in
+ * last, outside any record. Nothing writes them now: they are read once to move their tokens into
+ * that record, and cleared.
+ */
+export const OLD_TOKEN_NAMES = ['access_token', 'id_token', 'entitlements_token'] as const;
+
+/** Clears the old shared token names. */
+export async function clearOldTokenNames(): Promise<void> {
+  await Promise.all(OLD_TOKEN_NAMES.map((name) => LargeSecureStore.removeItem(name)));
+}
+
+/**
+ * Removes an account: its record first (its tokens and session cookies), then every value kept
+ * for it, its place in the store check's choices and, when it was the account named current, that
+ * name. The old shared token names go too: they may hold its tokens from an earlier version.
+ */
 export async function removeAccount(key: string): Promise<void> {
   await removeUser(key);
-  await Promise.all(PER_ACCOUNT_VALUES.map((value) => value.remove(value.name(key))));
+  await Promise.all([
+    ...PER_ACCOUNT_VALUES.map((value) => value.remove(value.name(key))),
+    clearOldTokenNames(),
+    updateStoreCheckSettings((settings) =>
+      settings.unwatched.includes(key)
+        ? { ...settings, unwatched: settings.unwatched.filter((account) => account !== key) }
+        : settings,
+    ),
+    readCurrentAccount().then((current) => (current === key ? clearCurrentAccount() : undefined)),
+  ]);
 }

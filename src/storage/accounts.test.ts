@@ -42,6 +42,10 @@ const TEMPLATE_ORDER = [
   'level',
   'xp',
   'player_card_id',
+  'cookies',
+  'session_at',
+  'ssid_at',
+  'session_id',
 ];
 
 // The account the record operations below are handed, as the signed-in session would be.
@@ -75,7 +79,7 @@ describe('account records', () => {
     expect(await storedText()).toBeNull();
   });
 
-  it('creates a record from the 21-member template, written compactly in order', async () => {
+  it('creates a record from the 25-member template, written compactly in order', async () => {
     signIn('Demo Player#EUW');
     await setUserInfo(current, 'game_name', 'Demo Player');
     const text = (await storedText())!;

@@ -243,6 +243,29 @@ export function updateUserFields(account: string, fields: UserFields): Promise<v
   });
 }
 
+/**
+ * Changes a saved record with what `change` gives for it, with one write of the map; `change`
+ * gives null to leave it be (it is not the record that asked any more). False when nothing was
+ * written: the record is gone, or `change` refused it.
+ */
+export function changeUserRecord(
+  account: string,
+  change: (record: Readonly<UserRecord>) => UserFields | null,
+): Promise<boolean> {
+  return serialized(async () => {
+    const stored = await loadUsers();
+    if (!stored || !Object.prototype.hasOwnProperty.call(stored, account)) return false;
+    const users = copyUsers(stored);
+    const record = users[account];
+    if (!record) return false;
+    const fields = change({ ...newUserRecord(), ...record });
+    if (!fields) return false;
+    assignFields(record, fields);
+    await storeUsers(users);
+    return true;
+  });
+}
+
 /** Takes an account out of the map; `current_user` is left as it is. */
 export function removeUser(key: string): Promise<void> {
   return changeUsers((users) => {

@@ -21,6 +21,14 @@ export type UserRecord = {
   level: string;
   xp: string;
   player_card_id: string;
+  /** The authorization service's cookies of the account's session, as a JSON object by name. */
+  cookies: string;
+  /** When the session was last opened or renewed (milliseconds). */
+  session_at: string;
+  /** When the service issued the `ssid` kept (milliseconds). */
+  ssid_at: string;
+  /** Which sign-in through the form this session came from: a renewal writes only into it. */
+  session_id: string;
 };
 
 export type UserRecordField = keyof UserRecord;
@@ -54,6 +62,10 @@ export function newUserRecord(): UserRecord {
     level: '',
     xp: '',
     player_card_id: '',
+    cookies: '',
+    session_at: '',
+    ssid_at: '',
+    session_id: '',
   };
 }
 

@@ -12,7 +12,6 @@ import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
 import { signIn } from '@/context/signIn';
 import { ToastHost } from '@/platform/toast';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import type { SignedOutApp } from '@/test/signedOutApp';
 
@@ -62,11 +61,14 @@ export async function selectDemo() {
  */
 export async function saveAccount(app: SignedOutApp, username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
   let storefront: Promise<unknown> = Promise.resolve();
-  await signIn(createPlayerDataClient(app.settings), (done) => {
-    storefront = done.storefront;
-  });
+  await signIn(
+    createPlayerDataClient(app.settings),
+    (done) => {
+      storefront = done.storefront;
+    },
+    { tokens },
+  );
   await storefront.catch(() => undefined);
 }
 

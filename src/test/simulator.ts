@@ -5,7 +5,13 @@ import type { Settings } from '@/config/settingsProfiles';
 
 import { control, type Tokens } from '../../simulator/testing';
 
-export { control, signIn, signInSession, type Tokens } from '../../simulator/testing';
+export {
+  control,
+  signIn,
+  signInCookies,
+  signInSession,
+  type Tokens,
+} from '../../simulator/testing';
 
 function authorizeQuery(settings: Settings): string {
   return (

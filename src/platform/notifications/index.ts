@@ -1,22 +1,29 @@
 import * as Notifications from 'expo-notifications';
 
+import { t } from '@/i18n';
+
 import type { NotificationFacility, NotificationPermission } from './types';
 
 // Android shows a notification only on a channel, and from Android 13 on it asks for the
 // permission only once the app has one: the channel comes before the question and every
 // notification. Elsewhere the call does nothing.
 const CHANNEL_ID = 'store';
-let channel: Promise<unknown> | undefined;
+let channel: { name: string; made: Promise<unknown> } | undefined;
+// The channel's name shows in the system's settings: in the app's language, set again (the same
+// channel, renamed) once the language changed.
 function ensureChannel(): Promise<unknown> {
-  channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Store',
+  const name = t('storeCheck.channel');
+  if (channel?.name === name) return channel.made;
+  const made = Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name,
     importance: Notifications.AndroidImportance.DEFAULT,
   }).catch((failure: unknown) => {
     // Asked again next time rather than never.
     channel = undefined;
     throw failure;
   });
-  return channel;
+  channel = { name, made };
+  return made;
 }
 
 // The presses already handed on, for the app's whole run.

@@ -57,25 +57,32 @@ describe('the native web view adapter', () => {
   });
 
   it('puts a session into the store before the load and ends it when the view goes', async () => {
-    const session = { site: 'https://auth.example.test', name: 'ssid', value: 'saved-session' };
+    const session = {
+      site: 'https://auth.example.test',
+      cookies: { ssid: 'saved-session', tdid: 'device' },
+    };
     const { unmount } = render(
       <WebView url="https://auth.example.test/authorize" privateMode session={session} />,
     );
     await waitFor(() => expect(webViews[0]!.props.source).toHaveProperty('uri'));
     expect(await CookieManager.get(session.site)).toEqual({
       ssid: expect.objectContaining({ value: 'saved-session', httpOnly: true, secure: true }),
+      tdid: expect.objectContaining({ value: 'device', httpOnly: true, secure: true }),
     });
     unmount();
     await waitFor(async () => expect(await CookieManager.get(session.site)).toEqual({}));
   });
 
-  it('takes the session cookie out of the store and leaves it empty', async () => {
+  it("takes every cookie of the service's session out of the store and leaves it empty", async () => {
     await CookieManager.set('https://auth.example.test', { name: 'ssid', value: 'the-session' });
     await CookieManager.set('https://auth.example.test', { name: 'clid', value: 'other' });
     expect(sessionCookies.requestsSeeRedirects).toBe(true);
-    expect(await sessionCookies.take('https://auth.example.test', 'ssid')).toBe('the-session');
+    expect(await sessionCookies.take('https://auth.example.test')).toEqual({
+      ssid: 'the-session',
+      clid: 'other',
+    });
     expect(cookieJars.size).toBe(0);
-    expect(await sessionCookies.take('https://auth.example.test', 'ssid')).toBeNull();
+    expect(await sessionCookies.take('https://auth.example.test')).toEqual({});
   });
 
   it('runs the two scripts, reports addresses and messages, and keeps its first address', async () => {

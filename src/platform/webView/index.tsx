@@ -27,22 +27,28 @@ async function emptyWebStore(): Promise<void> {
   await CookieManager.flush();
 }
 
-async function putSession({ site, name, value }: WebViewSession): Promise<void> {
-  await CookieManager.set(
-    site,
-    { name, value, path: '/', httpOnly: true, secure: site.startsWith('https:') },
-    WEB_STORE,
-  );
+async function putSession({ site, cookies }: WebViewSession): Promise<void> {
+  for (const [name, value] of Object.entries(cookies)) {
+    await CookieManager.set(
+      site,
+      { name, value, path: '/', httpOnly: true, secure: site.startsWith('https:') },
+      WEB_STORE,
+    );
+  }
 }
 
 export const sessionCookies: SessionCookies = {
   // expo/fetch hands `redirect: "manual"` to OkHttp and URLSession, which give the 3xx back.
   requestsSeeRedirects: true,
-  async take(site, name) {
+  // The cookie manager's `get` gives every cookie the store would send to `site`, by name.
+  async take(site) {
     const cookies = await CookieManager.get(site, WEB_STORE);
-    const value = cookies[name]?.value;
     await emptyWebStore();
-    return value ? value : null;
+    const taken: Record<string, string> = {};
+    for (const [name, cookie] of Object.entries(cookies)) {
+      if (cookie?.value) taken[name] = cookie.value;
+    }
+    return taken;
   },
 };
 
@@ -87,9 +93,9 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     return () => {
       live = false;
       if (firstSession) {
-        CookieManager.clearByName(firstSession.site, firstSession.name, WEB_STORE).catch(
-          () => undefined,
-        );
+        for (const name of Object.keys(firstSession.cookies)) {
+          CookieManager.clearByName(firstSession.site, name, WEB_STORE).catch(() => undefined);
+        }
       }
     };
   }, [privateMode, firstSession]);

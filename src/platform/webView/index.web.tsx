@@ -41,20 +41,27 @@ function clearScriptVisibleCookies(doc: Document) {
   }
 }
 
-function readCookie(doc: Document, name: string): string | null {
+function readCookies(doc: Document): Record<string, string> {
+  const cookies: Record<string, string> = {};
   for (const cookie of doc.cookie.split(';')) {
     const [key, ...value] = cookie.split('=');
-    if (key?.trim() === name) return value.join('=').trim() || null;
+    const name = key?.trim();
+    const text = value.join('=').trim();
+    if (name && text) cookies[name] = text;
   }
-  return null;
+  return cookies;
 }
 
-function putSession(doc: Document, { name, value }: WebViewSession) {
-  doc.cookie = `${name}=${value}; path=/; SameSite=Lax`;
+function putSession(doc: Document, { cookies }: WebViewSession) {
+  for (const [name, value] of Object.entries(cookies)) {
+    doc.cookie = `${name}=${value}; path=/; SameSite=Lax`;
+  }
 }
 
-function endSession(doc: Document, { name }: WebViewSession) {
-  doc.cookie = `${name}=; expires=${new Date(0).toUTCString()}; path=/`;
+function endSession(doc: Document, { cookies }: WebViewSession) {
+  for (const name of Object.keys(cookies)) {
+    doc.cookie = `${name}=; expires=${new Date(0).toUTCString()}; path=/`;
+  }
 }
 
 // The frames share this origin's one cookie jar with the app's page (the demo serves both), and
@@ -63,10 +70,10 @@ function endSession(doc: Document, { name }: WebViewSession) {
 export const sessionCookies: SessionCookies = {
   // A page is handed an opaque answer for a redirect it did not follow: no status, no location.
   requestsSeeRedirects: false,
-  take: async (_site, name) => {
-    const value = readCookie(document, name);
+  take: async () => {
+    const cookies = readCookies(document);
     clearScriptVisibleCookies(document);
-    return value;
+    return cookies;
   },
 };
 

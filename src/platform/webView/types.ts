@@ -11,12 +11,12 @@ export type WebViewHandle = {
   injectJavaScript(script: string): void;
 };
 
-/** A sign-in session cookie to put into a web view's cookie store before its first load. */
+/** A sign-in session's cookies to put into a web view's cookie store before its first load. */
 export type WebViewSession = {
-  /** The site the cookie belongs to (the authorization service's base address). */
+  /** The site the cookies belong to (the authorization service's base address). */
   site: string;
-  name: string;
-  value: string;
+  /** By name; values already checked to be cookie-safe. */
+  cookies: Readonly<Record<string, string>>;
 };
 
 /**
@@ -31,10 +31,10 @@ export type SessionCookies = {
    */
   readonly requestsSeeRedirects: boolean;
   /**
-   * The cookie `name` that the sign-in web views' store holds for `site` (null when none), after
-   * which the store keeps none of that service's cookies, so the next sign-in starts with none.
+   * Every cookie the sign-in web views' store holds for `site`, by name, after which the store
+   * keeps none of that service's cookies, so the next sign-in starts with none.
    */
-  take(site: string, name: string): Promise<string | null>;
+  take(site: string): Promise<Record<string, string>>;
 };
 
 export type WebViewProps = {

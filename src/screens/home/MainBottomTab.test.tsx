@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import { keptStorefrontName, removeKeptStorefront } from '@/storage/keptStorefront';
-import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { STORE_FAILED } from '@/screens/store/StoreStackScreen';
 import { REFRESH_STORE } from '@/screens/store/StoreRefresh';
 import { openHome, seen, selectDemo, storefrontRequests } from '@/test/signedInHome';
@@ -88,7 +87,8 @@ describe('the signed-in home', () => {
     expect(seen.auth!.currentUser).toBeNull();
     expect(await readCurrentAccount()).toBeNull();
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
-    expect(await LargeSecureStore.getItem('access_token')).toBeTruthy();
+    // Its tokens stay in its record, where the next pick finds them.
+    expect((await getAllUsers())[DEMO]?.access_token).toBeTruthy();
     expect(seen.daily!.account).toBe(DEMO);
     expect(seen.daily!.dailyShop?.SingleItemStoreOffers).toBe(held?.SingleItemStoreOffers);
     expect(

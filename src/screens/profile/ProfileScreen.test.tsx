@@ -5,7 +5,6 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
 import { signIn } from '@/context/signIn';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
 import { locale } from '@/test/fakes/locale';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
@@ -20,8 +19,8 @@ const app = setUpSignedOutApp();
 
 /** Demo signed in and picked on the accounts screen, then the profile tab. */
 async function openProfile(words = { select: 'Select Demo Player #EUW', profile: 'Profile' }) {
-  await storeSignInTokens(await simulatorSignIn(app.sim.url, 'demo', 'demo-pass'));
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
   render(
     <NavigationContainer>
       <AppProviders>

@@ -7,7 +7,6 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { ITEM_TYPE } from '@/api/playerData';
 import { signIn } from '@/context/signIn';
 import { getAllUsers } from '@/storage/accounts';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { signIn as simulatorSignIn, simulatorControl } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
@@ -18,8 +17,8 @@ const HANGUL = '데모플레이어#KR1';
 const HELD_MS = 3000;
 
 async function saveAccount(username: string) {
-  await storeSignInTokens(await simulatorSignIn(app.sim.url, username, `${username}-pass`));
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
 }
 
 async function openProfileOf(

@@ -5,8 +5,8 @@ import { STORE_CHECK_TASK } from '@/auth/storeCheckTask';
 import { signIn } from '@/context/signIn';
 import { scheduleStoreReminder, STORE_REMINDER_ID } from '@/context/storeReminder';
 import { notifications } from '@/platform/notifications';
+import * as storeCheckSettings from '@/storage/storeCheckSettings';
 import { readStoreCheckSettings } from '@/storage/storeCheckSettings';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { fakeBackgroundTasks } from '@/test/fakes/backgroundTask';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeNotifications } from '@/test/fakes/notifications';
@@ -20,8 +20,7 @@ const app = setUpSignedOutApp();
 
 async function saveAccount(username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  await storeSignInTokens(tokens);
-  await signIn(createPlayerDataClient(app.settings), () => undefined);
+  await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
 }
 
 async function openSettings() {
@@ -39,6 +38,19 @@ async function turn(name: string, on: boolean) {
 }
 
 describe('the settings screen', () => {
+  it('says a failed read of the settings and reads them again on "Try again"', async () => {
+    const read = jest
+      .spyOn(storeCheckSettings, 'readStoreCheckSettings')
+      .mockRejectedValueOnce(new Error('The store is locked'));
+    app.renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 }));
+    await screen.findByText('Your settings could not be read.');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('settings');
+    expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
+  });
+
   it('asks for notifications only when the check is turned on, then schedules it', async () => {
     await openSettings();
     // Undecided: the check is off and nothing was asked at start.

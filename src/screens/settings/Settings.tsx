@@ -5,6 +5,7 @@ import { Switch } from 'react-native-paper';
 
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
 import { Button } from '@/components/Button';
+import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { accountTitle } from '@/context/storeCheck';
@@ -31,19 +32,32 @@ export function Settings() {
   const navigation = useNavigation();
   const [held, setHeld] = useState<Held>();
   const [refused, setRefused] = useState(false);
+  // A read that failed says so and offers another, rather than loading for ever.
+  const [readFailed, setReadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    void Promise.all([
+    Promise.all([
       readStoreCheckSettings(),
       getAllUsers().catch(() => ({})),
       notifications.getPermission().catch(() => ({ granted: false, canAskAgain: false })),
-    ]).then(([settings, users, permission]) => {
-      if (alive) setHeld({ settings, accounts: Object.keys(users), allowed: permission.granted });
-    });
+    ])
+      .then(([settings, users, permission]) => {
+        if (alive) setHeld({ settings, accounts: Object.keys(users), allowed: permission.granted });
+      })
+      .catch((failure: unknown) => {
+        log.warn('Reading the settings failed:', failure instanceof Error ? failure.message : '');
+        if (alive) setReadFailed(true);
+      });
     return () => {
       alive = false;
     };
+  }, [attempt]);
+
+  const retryRead = useCallback(() => {
+    setReadFailed(false);
+    setAttempt((count) => count + 1);
   }, []);
 
   const change = useCallback(async (next: (settings: StoreCheckSettings) => StoreCheckSettings) => {
@@ -94,6 +108,7 @@ export function Settings() {
     [change],
   );
 
+  if (readFailed) return <ErrorPanel message={t('settings.readFailed')} onRetry={retryRead} />;
   if (!held) return <Loading />;
   const { settings, accounts, allowed } = held;
   const checkOn =

@@ -1,6 +1,5 @@
 import { signIn } from '@/context/signIn';
 import { getAllUsers } from '@/storage/accounts';
-import { storeSignInTokens } from '@/storage/signInTokens';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
@@ -18,8 +17,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
   tokens = await simulatorSignIn(sim.url, 'demo', 'demo-pass');
-  await storeSignInTokens(tokens);
-  await signIn(sim.client, () => undefined);
+  await signIn(sim.client, () => undefined, { tokens });
   toasts = recordToasts();
   logs = captureLogs();
 });

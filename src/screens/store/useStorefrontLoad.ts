@@ -18,6 +18,7 @@ import { appClock } from '@/platform/appClock';
 import { backgroundTask } from '@/platform/backgroundTask';
 import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
+import { whileAccountSaved } from '@/session/accountSession';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
 import {
   readStoreCheckSettings,
@@ -165,12 +166,15 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
             const at = appClock.now();
             // Neither is shown now: they are written once the page has drawn the offers (and
             // their pictures) that came with them.
+            // An account signed out meanwhile gets neither back.
             void idle.whenIdle(KEEP_LIMIT_MS).then(() => {
-              keepStorefront(owner, sections, at).catch((failure: unknown) =>
-                log.warn('Storefront not kept:', describeFailure(failure)),
+              whileAccountSaved(owner, () => keepStorefront(owner, sections, at)).catch(
+                (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
               );
               // Dated by the service's clock: the rotation is its, whatever day the device keeps.
-              recordStorefront(owner, sections, at, serviceTime(at)).catch((failure: unknown) =>
+              whileAccountSaved(owner, () =>
+                recordStorefront(owner, sections, at, serviceTime(at)),
+              ).catch((failure: unknown) =>
                 log.warn('Remembering the store failed:', describeFailure(failure)),
               );
             });
