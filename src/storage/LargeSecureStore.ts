@@ -12,8 +12,12 @@ import { aes256Ctr, bytesToHex, hexToBytes, utf8Decode, utf8Encode } from './aes
 export type EncryptedValueStore = {
   /** The value; absent when none is kept; fails with UnreadableValueError when it cannot open. */
   getItem(name: string): Promise<string | null>;
-  /** Refuses a text that would not read back as written (a lone surrogate) before any write. */
-  setItem(name: string, value: string): Promise<void>;
+  /**
+   * Refuses a text that would not read back as written (a lone surrogate) before any write.
+   * `dropOlder` then empties the slots that hold the values before, for a value that must no
+   * longer hold what it held (an account taken out of the map, with its tokens).
+   */
+  setItem(name: string, value: string, options?: { dropOlder?: boolean }): Promise<void>;
   removeItem(name: string): Promise<void>;
   /**
    * Copies every stored half of the name, as stored, under a name of its own that no later write
@@ -220,12 +224,29 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
     return target;
   }
 
-  function setItem(name: string, value: string): Promise<void> {
+  // Empties every slot but `kept`, ciphertext before key half, so no key half outlives its text.
+  async function dropSlotsBut(name: string, kept: number, order: number[]): Promise<void> {
+    for (const slot of order.filter((other) => other !== kept)) {
+      await ciphers.removeItem(slotName(name, slot));
+      await keys.removeItem(slotName(name, slot));
+    }
+  }
+
+  function setItem(name: string, value: string, options?: { dropOlder?: boolean }): Promise<void> {
     return exclusive(name, async () => {
       // Before any write, so a refused value leaves everything as it was.
       const bytes = utf8Encode(value);
       const key = await platform.random.getRandomBytes(32);
-      await writeSlot(name, bytesToHex(key), bytesToHex(aes256Ctr(key, bytes)));
+      const written = await writeSlot(name, bytesToHex(key), bytesToHex(aes256Ctr(key, bytes)));
+      // Only once the new value stands whole: a kill before leaves the older values, one after
+      // leaves the new one, and the older slots are gone once this returns.
+      if (options?.dropOlder) {
+        await dropSlotsBut(
+          name,
+          written,
+          Array.from({ length: SLOTS }, (_unused, slot) => slot),
+        );
+      }
     });
   }
 
@@ -239,13 +260,10 @@ export function createLargeSecureStore(platform: LargeSecureStorePlatform): Encr
         const at = whole.findIndex((entry) => entry.slot === slot);
         return at < 0 ? -1 : SLOTS - at;
       };
-      const others = Array.from({ length: SLOTS }, (_unused, slot) => slot)
-        .filter((slot) => slot !== mark)
-        .sort((a, b) => rank(a) - rank(b));
-      for (const slot of others) {
-        await ciphers.removeItem(slotName(name, slot));
-        await keys.removeItem(slotName(name, slot));
-      }
+      const others = Array.from({ length: SLOTS }, (_unused, slot) => slot).sort(
+        (a, b) => rank(a) - rank(b),
+      );
+      await dropSlotsBut(name, mark, others);
       if (!legacyGone.has(name)) {
         await removeLegacy(name);
         legacyGone.add(name);

@@ -157,8 +157,10 @@ function changeUsers(change: MapChange, forget = false): Promise<void> {
         const aside = await LargeSecureStore.setAside(USERS_NAME);
         log.warn('The saved accounts that could not be read were kept as', aside);
       }
-      if (current.forget) await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users));
-      else await storeUsers(users);
+      // A removal leaves none of the account in the slots that held the map before either.
+      if (current.forget) {
+        await LargeSecureStore.setItem(USERS_NAME, JSON.stringify(users), { dropOlder: true });
+      } else await storeUsers(users);
     } finally {
       // A sign-out leaves no decrypted tokens behind in memory.
       if (current.forget) replaceMemory(undefined);
