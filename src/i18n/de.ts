@@ -60,6 +60,8 @@ export const de: Messages = {
   'accounts.selectAccount': '{name} auswählen',
   'accounts.signOutAccount': '{name} abmelden',
   'accounts.add': 'Konto hinzufügen',
+  'accounts.adClosedEarly':
+    'Die Werbung wurde vor ihrem Ende geschlossen, daher wurde kein Konto hinzugefügt.',
   'accounts.playerCard': 'Spielerkarte von {name}',
   'accounts.level': 'Stufe {level}',
   'accounts.language': 'Sprache',

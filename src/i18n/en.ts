@@ -67,6 +67,7 @@ export const en = {
   'accounts.selectAccount': 'Select {name}',
   'accounts.signOutAccount': 'Sign out {name}',
   'accounts.add': 'Add Account',
+  'accounts.adClosedEarly': 'The ad was closed before its end, so no account was added.',
   'accounts.playerCard': '{name} player card',
   'accounts.level': 'Level {level}',
   'accounts.language': 'Language',

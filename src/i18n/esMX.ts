@@ -60,6 +60,8 @@ export const esMX: Messages = {
   'accounts.selectAccount': 'Seleccionar {name}',
   'accounts.signOutAccount': 'Cerrar sesión de {name}',
   'accounts.add': 'Agregar cuenta',
+  'accounts.adClosedEarly':
+    'Cerraste el anuncio antes de que terminara, así que no se agregó ninguna cuenta.',
   'accounts.playerCard': 'Tarjeta de jugador de {name}',
   'accounts.level': 'Nivel {level}',
   'accounts.language': 'Idioma',

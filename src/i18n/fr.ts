@@ -63,6 +63,7 @@ export const fr: Messages = {
   'accounts.selectAccount': 'Choisir {name}',
   'accounts.signOutAccount': 'Déconnecter {name}',
   'accounts.add': 'Ajouter un compte',
+  'accounts.adClosedEarly': "La publicité a été fermée avant la fin : aucun compte n'a été ajouté.",
   'accounts.playerCard': 'Carte de joueur de {name}',
   'accounts.level': 'Niveau {level}',
   'accounts.language': 'Langue',

@@ -60,6 +60,7 @@ export const ja: Messages = {
   'accounts.selectAccount': '{name}を選択',
   'accounts.signOutAccount': '{name}をサインアウト',
   'accounts.add': 'アカウントを追加',
+  'accounts.adClosedEarly': '広告を最後まで見る前に閉じたため、アカウントは追加されませんでした。',
   'accounts.playerCard': '{name}のプレイヤーカード',
   'accounts.level': 'レベル{level}',
   'accounts.language': '言語',

@@ -60,6 +60,7 @@ export const ko: Messages = {
   'accounts.selectAccount': '{name} 선택',
   'accounts.signOutAccount': '{name} 로그아웃',
   'accounts.add': '계정 추가',
+  'accounts.adClosedEarly': '광고를 끝까지 보기 전에 닫아서 계정이 추가되지 않았습니다.',
   'accounts.playerCard': '{name} 플레이어 카드',
   'accounts.level': '레벨 {level}',
   'accounts.language': '언어',

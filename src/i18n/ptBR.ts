@@ -60,6 +60,8 @@ export const ptBR: Messages = {
   'accounts.selectAccount': 'Selecionar {name}',
   'accounts.signOutAccount': 'Sair de {name}',
   'accounts.add': 'Adicionar conta',
+  'accounts.adClosedEarly':
+    'O anúncio foi fechado antes do fim, então nenhuma conta foi adicionada.',
   'accounts.playerCard': 'Cartão de jogador de {name}',
   'accounts.level': 'Nível {level}',
   'accounts.language': 'Idioma',

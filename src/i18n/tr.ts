@@ -60,6 +60,7 @@ export const tr: Messages = {
   'accounts.selectAccount': '{name} hesabını seç',
   'accounts.signOutAccount': '{name} hesabından çıkış yap',
   'accounts.add': 'Hesap Ekle',
+  'accounts.adClosedEarly': 'Reklam bitmeden kapatıldığı için hesap eklenmedi.',
   'accounts.playerCard': '{name} oyuncu kartı',
   'accounts.level': 'Seviye {level}',
   'accounts.language': 'Dil',

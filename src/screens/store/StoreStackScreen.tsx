@@ -14,7 +14,6 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
 import { tabLook } from '@/screens/home/tabLook';
@@ -65,8 +64,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
  */
 export function StoreStackScreen() {
   const { t } = useTranslation();
-  const { initialize } = useUserContext();
-  const { currentUser, signingIn } = useAuthContext();
+  const { currentUser } = useAuthContext();
   const { loading, kept, failed, loaded, load } = useStorefrontLoad();
   // The last visit's storefront, of this rotation, stands in until a fresh one lands.
   const inSight = loaded || kept;
@@ -85,12 +83,6 @@ export function StoreStackScreen() {
     startedFor.current = currentUser;
     void load();
   }, [load, currentUser]);
-  // Neither waits for the load; a failed refresh leaves the display state as it was. The store
-  // can show while the sign-in's last answers come in: the account's record is read again once
-  // they are stored.
-  useEffect(() => {
-    initialize(currentUser).catch(() => undefined);
-  }, [initialize, currentUser, signingIn]);
 
   if (!inSight && failed && !loading) {
     // Under the store's title and the account's name: the player sees whose store failed.
