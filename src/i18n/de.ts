@@ -210,6 +210,8 @@ export const de: Messages = {
   'recovery.detailMissing': 'Dieser Gegenstand ist nicht im Katalog.',
   'recovery.detailInvalid': 'Diese Adresse nennt keinen Gegenstand.',
   'recovery.packMissing': 'Dieses Paket ist nicht im Shop.',
+  'recovery.nightMarketMissing': 'In deinem Shop gibt es gerade keinen Nachtmarkt.',
+  'recovery.eSportMissing': 'In deinem Shop gibt es gerade keine E-Sport-Pakete.',
   'recovery.packFailed': 'Das Paket konnte nicht geladen werden.',
   'recovery.weaponMissing': 'Diese Waffe ist nicht in deiner Sammlung.',
   'recovery.keptUpdating': 'Von deinem letzten Besuch · wird aktualisiert',

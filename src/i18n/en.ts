@@ -221,6 +221,8 @@ export const en = {
   'recovery.detailMissing': 'This item is not in the catalogue.',
   'recovery.detailInvalid': 'This address does not name an item.',
   'recovery.packMissing': 'This pack is not in the store.',
+  'recovery.nightMarketMissing': 'There is no night market in your store right now.',
+  'recovery.eSportMissing': 'There are no e-sport packs in your store right now.',
   'recovery.packFailed': 'The pack could not be loaded.',
   'recovery.weaponMissing': 'This weapon is not in your collection.',
   'recovery.keptUpdating': 'Kept from your last visit · updating',

@@ -209,6 +209,8 @@ export const esMX: Messages = {
   'recovery.detailMissing': 'Este artículo no está en el catálogo.',
   'recovery.detailInvalid': 'Esta dirección no corresponde a ningún artículo.',
   'recovery.packMissing': 'Este paquete no está en la tienda.',
+  'recovery.nightMarketMissing': 'Ahora mismo no hay mercado nocturno en tu tienda.',
+  'recovery.eSportMissing': 'Ahora mismo no hay paquetes de e-sports en tu tienda.',
   'recovery.packFailed': 'No se pudo cargar el paquete.',
   'recovery.weaponMissing': 'Esta arma no está en tu colección.',
   'recovery.keptUpdating': 'De tu última visita · actualizando',

@@ -213,6 +213,8 @@ export const fr: Messages = {
   'recovery.detailMissing': 'Cet objet n’est pas dans le catalogue.',
   'recovery.detailInvalid': 'Cette adresse ne désigne aucun objet.',
   'recovery.packMissing': 'Ce pack n’est pas dans la boutique.',
+  'recovery.nightMarketMissing': 'Il n’y a pas de marché nocturne dans ta boutique en ce moment.',
+  'recovery.eSportMissing': 'Il n’y a pas de pack e-sport dans ta boutique en ce moment.',
   'recovery.packFailed': 'Impossible de charger le pack.',
   'recovery.weaponMissing': 'Cette arme n’est pas dans ta collection.',
   'recovery.keptUpdating': 'Conservé de ta dernière visite · mise à jour',

@@ -205,6 +205,8 @@ export const ja: Messages = {
   'recovery.detailMissing': 'このアイテムはカタログにありません。',
   'recovery.detailInvalid': 'このアドレスはアイテムを指していません。',
   'recovery.packMissing': 'このパックはストアにありません。',
+  'recovery.nightMarketMissing': '現在、あなたのストアにナイトマーケットはありません。',
+  'recovery.eSportMissing': '現在、あなたのストアにeスポーツパックはありません。',
   'recovery.packFailed': 'パックを読み込めませんでした。',
   'recovery.weaponMissing': 'この武器はコレクションにありません。',
   'recovery.keptUpdating': '前回の表示を保持中 · 更新中',

@@ -204,6 +204,8 @@ export const ko: Messages = {
   'recovery.detailMissing': '이 아이템은 카탈로그에 없습니다.',
   'recovery.detailInvalid': '이 주소는 아이템을 가리키지 않습니다.',
   'recovery.packMissing': '이 팩은 상점에 없습니다.',
+  'recovery.nightMarketMissing': '지금은 상점에 야시장이 없습니다.',
+  'recovery.eSportMissing': '지금은 상점에 e스포츠 팩이 없습니다.',
   'recovery.packFailed': '팩을 불러오지 못했습니다.',
   'recovery.weaponMissing': '이 무기는 컬렉션에 없습니다.',
   'recovery.keptUpdating': '지난 방문에서 보관됨 · 업데이트 중',

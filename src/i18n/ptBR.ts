@@ -209,6 +209,8 @@ export const ptBR: Messages = {
   'recovery.detailMissing': 'Este item não está no catálogo.',
   'recovery.detailInvalid': 'Este endereço não corresponde a nenhum item.',
   'recovery.packMissing': 'Este pacote não está na loja.',
+  'recovery.nightMarketMissing': 'No momento não há mercado noturno na sua loja.',
+  'recovery.eSportMissing': 'No momento não há pacotes de e-sports na sua loja.',
   'recovery.packFailed': 'Não foi possível carregar o pacote.',
   'recovery.weaponMissing': 'Esta arma não está na sua coleção.',
   'recovery.keptUpdating': 'Da sua última visita · atualizando',

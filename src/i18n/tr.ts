@@ -205,6 +205,8 @@ export const tr: Messages = {
   'recovery.detailMissing': 'Bu öğe katalogda yok.',
   'recovery.detailInvalid': 'Bu adres bir öğeyi göstermiyor.',
   'recovery.packMissing': 'Bu paket mağazada yok.',
+  'recovery.nightMarketMissing': 'Şu anda mağazanda gece pazarı yok.',
+  'recovery.eSportMissing': 'Şu anda mağazanda e-spor paketi yok.',
   'recovery.packFailed': 'Paket yüklenemedi.',
   'recovery.weaponMissing': 'Bu silah koleksiyonunda yok.',
   'recovery.keptUpdating': 'Son ziyaretinden · güncelleniyor',
