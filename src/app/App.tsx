@@ -9,7 +9,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
-import { useAppOpenAd } from '@/ads/useAppOpenAd';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { ThemeProvider } from '@/context/ThemeContext';
 import { ads } from '@/platform/ads';
@@ -23,6 +22,7 @@ import { keepSplash } from '@/platform/splash';
 import { setSystemBarColor } from '@/platform/systemBar';
 import { ToastHost } from '@/platform/toast';
 
+import { AppOpenAdHost } from './AppOpenAdHost';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
@@ -52,7 +52,6 @@ const navigationTheme = {
 };
 
 function AppContent() {
-  useAppOpenAd();
   return (
     <SafeAreaProvider style={{ backgroundColor: colors.background }}>
       <StatusBar
@@ -71,6 +70,7 @@ function AppContent() {
               <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
                 <AppProviders>
                   <Router />
+                  <AppOpenAdHost />
                 </AppProviders>
               </NavigationContainer>
             </RootErrorBoundary>

@@ -245,10 +245,13 @@ function useTabFromAddress(tabs: readonly StoreTabName[]): {
     if (startTabAsked) return undefined;
     startTabAsked = true;
     let current = true;
-    void startAddress().then((address) => {
-      const asked = storeTabOfAddress(address);
-      if (current && asked) setWanted((held) => held ?? asked);
-    });
+    startAddress().then(
+      (address) => {
+        const asked = storeTabOfAddress(address);
+        if (current && asked) setWanted((held) => held ?? asked);
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
     };

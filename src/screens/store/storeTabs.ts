@@ -70,8 +70,8 @@ export function requestedStoreTab(route: TabsRoute): StoreTabName | undefined {
 }
 
 /** The store tab an address of the app (a page's, a deep link's) opens, if it opens one. */
-export function storeTabOfAddress(address: string | null): StoreTabName | undefined {
-  if (address === null) return undefined;
+export function storeTabOfAddress(address: string | null | undefined): StoreTabName | undefined {
+  if (address == null) return undefined;
   const [home, shop, stack, tab] = addressScreens(address);
   if (home !== 'Home' || shop !== 'Shop' || stack !== 'StoreStack') return undefined;
   return isStoreTab(tab) ? tab : undefined;
