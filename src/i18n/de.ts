@@ -122,12 +122,13 @@ export const de: Messages = {
   'store.packLogo': 'Logo von {name}',
   'store.unavailableTitle': 'Shop nicht verfügbar',
   'store.unexpected': 'Ein unerwarteter Fehler ist aufgetreten.',
-  'store.tooMany': 'Zu viele Anfragen (429). Bitte warte einen Moment.',
-  'store.answered': 'Der Shop-Dienst antwortete mit {status}. Bitte versuche es später erneut.',
-  'store.answeredError':
-    'Der Shop-Dienst antwortete mit einem Fehler. Bitte versuche es später erneut.',
-  'store.unanswered': 'Keine Antwort vom Shop-Dienst. Bitte prüfe deine Internetverbindung.',
-  'store.malformed': 'Der Shop-Dienst schickte eine Antwort, die die App nicht lesen konnte.',
+  'store.tooMany': 'Der Shop ist gerade ausgelastet. Die App versucht es gleich erneut.',
+  'store.answered': 'Der Shop antwortet gerade nicht. Die App versucht es von selbst erneut.',
+  'store.answeredError': 'Der Shop antwortet gerade nicht. Die App versucht es von selbst erneut.',
+  'store.unanswered':
+    'Der Shop ist nicht erreichbar. Prüfe deine Verbindung; die App versucht es von selbst erneut.',
+  'store.malformed':
+    'Der Shop hat etwas geschickt, das die App nicht lesen konnte. Die App versucht es von selbst erneut.',
 
   'wishlist.open': 'Wunschliste öffnen',
   'wishlist.on': 'Auf deiner Wunschliste',
@@ -227,6 +228,8 @@ export const de: Messages = {
   'settings.reminder': 'Erinnerung beim Wechsel',
   'settings.reminderHint':
     'Erinnert dich, wenn die Tagesangebote wechseln, solange ein Skin gewünscht ist',
+  'settings.reminderRefused':
+    'Benachrichtigungen sind blockiert, daher kann die Erinnerung nicht ankommen. Erlaube sie für Pexora in den Browser- oder Systemeinstellungen.',
   'history.title': 'Shop-Verlauf',
   'history.empty': 'Noch kein Shop gespeichert',
   'history.noMatch': 'Kein Gegenstand passt zu „{search}“',

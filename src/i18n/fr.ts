@@ -124,13 +124,13 @@ export const fr: Messages = {
   'store.packLogo': 'Logo {name}',
   'store.unavailableTitle': 'Boutique indisponible',
   'store.unexpected': "Une erreur inattendue s'est produite.",
-  'store.tooMany': 'Trop de requêtes (429). Veuillez patienter un instant.',
-  'store.answered': 'Le service de la boutique a répondu {status}. Réessayez plus tard.',
-  'store.answeredError': 'Le service de la boutique a répondu par une erreur. Réessayez plus tard.',
+  'store.tooMany': "La boutique est surchargée pour le moment. L'app réessaiera dans un instant.",
+  'store.answered': "La boutique ne répond pas pour le moment. L'app réessaiera d'elle-même.",
+  'store.answeredError': "La boutique ne répond pas pour le moment. L'app réessaiera d'elle-même.",
   'store.unanswered':
-    'Aucune réponse du service de la boutique. Vérifiez votre connexion Internet.',
+    "Impossible de joindre la boutique. Vérifie ta connexion ; l'app réessaiera d'elle-même.",
   'store.malformed':
-    "Le service de la boutique a envoyé une réponse que l'application ne peut pas lire.",
+    "La boutique a envoyé une réponse que l'app n'a pas pu lire. L'app réessaiera d'elle-même.",
 
   'wishlist.open': 'Ouvrir la liste de souhaits',
   'wishlist.on': 'Dans votre liste de souhaits',
@@ -232,6 +232,8 @@ export const fr: Messages = {
   'settings.reminder': 'Rappel à la rotation',
   'settings.reminderHint':
     'Vous rappelle le changement des offres du jour tant qu’un skin est souhaité',
+  'settings.reminderRefused':
+    'Les notifications sont bloquées : le rappel ne peut pas arriver. Autorise-les pour Pexora dans les réglages du navigateur ou du système.',
   'history.title': 'Historique de la boutique',
   'history.empty': 'Aucune boutique enregistrée pour le moment',
   'history.noMatch': 'Aucun objet ne correspond à « {search} »',

@@ -121,11 +121,12 @@ export const ja: Messages = {
   'store.packLogo': '{name}のロゴ',
   'store.unavailableTitle': 'ストアを利用できません',
   'store.unexpected': '予期しないエラーが発生しました。',
-  'store.tooMany': 'リクエストが多すぎます (429)。しばらくお待ちください。',
-  'store.answered': 'ストアサービスが{status}を返しました。後でもう一度お試しください。',
-  'store.answeredError': 'ストアサービスがエラーを返しました。後でもう一度お試しください。',
-  'store.unanswered': 'ストアサービスから応答がありません。インターネット接続を確認してください。',
-  'store.malformed': 'ストアサービスからアプリが読めない応答が届きました。',
+  'store.tooMany': 'ストアが混み合っています。アプリがまもなく再試行します。',
+  'store.answered': 'ストアが現在応答していません。アプリが自動で再試行します。',
+  'store.answeredError': 'ストアが現在応答していません。アプリが自動で再試行します。',
+  'store.unanswered':
+    'ストアに接続できません。接続を確認してください。アプリが自動で再試行します。',
+  'store.malformed': 'ストアから読み取れない応答が届きました。アプリが自動で再試行します。',
 
   'wishlist.open': 'ウィッシュリストを開く',
   'wishlist.on': 'ウィッシュリストに登録済み',
@@ -221,6 +222,8 @@ export const ja: Messages = {
   'settings.watched': 'ウォッチ中のアカウント',
   'settings.reminder': 'ローテーション時のリマインダー',
   'settings.reminderHint': '欲しいスキンがある間、デイリーオファーが変わるとお知らせします',
+  'settings.reminderRefused':
+    '通知がブロックされているため、リマインダーは届きません。ブラウザまたはシステムの設定でPexoraの通知を許可してください。',
   'history.title': 'ストア履歴',
   'history.empty': '記録されたストアはまだありません',
   'history.noMatch': '「{search}」に一致するアイテムはありません',

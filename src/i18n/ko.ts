@@ -120,11 +120,12 @@ export const ko: Messages = {
   'store.packLogo': '{name} 로고',
   'store.unavailableTitle': '상점을 사용할 수 없음',
   'store.unexpected': '예기치 않은 오류가 발생했습니다.',
-  'store.tooMany': '요청이 너무 많습니다 (429). 잠시 기다려 주세요.',
-  'store.answered': '상점 서비스가 {status}(으)로 응답했습니다. 나중에 다시 시도하세요.',
-  'store.answeredError': '상점 서비스가 오류로 응답했습니다. 나중에 다시 시도하세요.',
-  'store.unanswered': '상점 서비스의 응답이 없습니다. 인터넷 연결을 확인하세요.',
-  'store.malformed': '상점 서비스가 앱이 읽을 수 없는 응답을 보냈습니다.',
+  'store.tooMany': '상점이 지금 혼잡합니다. 앱이 잠시 후 다시 시도합니다.',
+  'store.answered': '상점이 지금 응답하지 않습니다. 앱이 자동으로 다시 시도합니다.',
+  'store.answeredError': '상점이 지금 응답하지 않습니다. 앱이 자동으로 다시 시도합니다.',
+  'store.unanswered':
+    '상점에 연결할 수 없습니다. 연결을 확인하세요. 앱이 자동으로 다시 시도합니다.',
+  'store.malformed': '상점에서 앱이 읽을 수 없는 응답이 왔습니다. 앱이 자동으로 다시 시도합니다.',
 
   'wishlist.open': '위시리스트 열기',
   'wishlist.on': '위시리스트에 있음',
@@ -219,6 +220,8 @@ export const ko: Messages = {
   'settings.watched': '지켜보는 계정',
   'settings.reminder': '로테이션 알림',
   'settings.reminderHint': '찜한 스킨이 있는 동안 일일 상품이 바뀌면 알려 줍니다',
+  'settings.reminderRefused':
+    '알림이 차단되어 있어 알림을 받을 수 없습니다. 브라우저나 시스템 설정에서 Pexora의 알림을 허용하세요.',
   'history.title': '상점 기록',
   'history.empty': '아직 기억된 상점이 없습니다',
   'history.noMatch': '“{search}”와 일치하는 아이템이 없습니다',

@@ -121,11 +121,13 @@ export const tr: Messages = {
   'store.packLogo': '{name} logosu',
   'store.unavailableTitle': 'Mağaza Kullanılamıyor',
   'store.unexpected': 'Beklenmeyen bir hata oluştu.',
-  'store.tooMany': 'Çok fazla istek (429). Lütfen biraz bekle.',
-  'store.answered': 'Mağaza hizmeti {status} yanıtını verdi. Lütfen daha sonra tekrar dene.',
-  'store.answeredError': 'Mağaza hizmeti bir hatayla yanıt verdi. Lütfen daha sonra tekrar dene.',
-  'store.unanswered': 'Mağaza hizmetinden yanıt yok. Lütfen internet bağlantını kontrol et.',
-  'store.malformed': 'Mağaza hizmeti uygulamanın okuyamadığı bir yanıt gönderdi.',
+  'store.tooMany': 'Mağaza şu anda çok yoğun. Uygulama birazdan yeniden deneyecek.',
+  'store.answered': 'Mağaza şu anda yanıt vermiyor. Uygulama kendiliğinden yeniden deneyecek.',
+  'store.answeredError': 'Mağaza şu anda yanıt vermiyor. Uygulama kendiliğinden yeniden deneyecek.',
+  'store.unanswered':
+    'Mağazaya ulaşılamıyor. Bağlantını kontrol et; uygulama kendiliğinden yeniden deneyecek.',
+  'store.malformed':
+    'Mağaza, uygulamanın okuyamadığı bir şey gönderdi. Uygulama kendiliğinden yeniden deneyecek.',
 
   'wishlist.open': 'İstek listesini aç',
   'wishlist.on': 'İstek listende',
@@ -221,6 +223,8 @@ export const tr: Messages = {
   'settings.watched': 'İzlenen hesaplar',
   'settings.reminder': 'Değişimde hatırlatma',
   'settings.reminderHint': 'Bir kaplama istendiği sürece günlük teklifler değişince hatırlatır',
+  'settings.reminderRefused':
+    'Bildirimler engellendiği için hatırlatıcı ulaşamaz. Tarayıcı veya sistem ayarlarından Pexora için bildirimlere izin ver.',
   'history.title': 'Mağaza geçmişi',
   'history.empty': 'Henüz kayıtlı mağaza yok',
   'history.noMatch': '“{search}” ile eşleşen öğe yok',
