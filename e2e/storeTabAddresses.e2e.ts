@@ -22,7 +22,6 @@ const storeTab = (page: Page, name: string) =>
   page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
 
 async function waitForPath(page: Page, wanted: string) {
-
   await page.waitForURL((url) => url.pathname === wanted, { timeout: 20000 });
 }
 

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setApiSettings } from '@/api/apiSettings';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { ThemeProvider } from '@/context/ThemeContext';
+import { addressBar } from '@/platform/addressBar';
 import { ads } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { loadFonts } from '@/platform/fonts';
@@ -28,6 +29,7 @@ import { startAdvertising } from './startAdvertising';
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
 import { readBuildSettings } from '@/config/readBuildSettings';
 import { linking } from '@/navigation/linking';
+import { showsSignedOutScreen, signedInAddress } from '@/navigation/signedInAddress';
 import { paperSettings } from '@/theme/paperSettings';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -44,6 +46,15 @@ const navigation = createNavigationContainerRef();
 // Esc in the browser does what the back action does on a phone.
 const goBack = () => {
   if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+};
+
+// Once a sign-in has put the account's screens in place of the sign-in's, the page's history
+// can still stand on the form's address (its frame's own entries keep the navigation's step back
+// from landing), and a step back lands on the accounts' address under the store. Either is set
+// right in place to what is on screen.
+const followAddress = (state: Parameters<typeof signedInAddress>[0]) => {
+  const path = signedInAddress(state);
+  if (path !== undefined) addressBar.follow(path, showsSignedOutScreen);
 };
 
 const navigationTheme = {
@@ -67,7 +78,12 @@ function AppContent() {
           <View style={styles.column}>
             <RootErrorBoundary>
               <RenderFaultProbe />
-              <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                linking={linking}
+                onStateChange={followAddress}
+              >
                 <AppProviders>
                   <Router />
                   <AppOpenAdHost />

@@ -190,6 +190,7 @@ export const de: Messages = {
   'profile.base': 'Basis',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Skin ausrüsten',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Stufe wählen',
   'profile.owned': 'Im Besitz',
   'profile.notOwned': 'Nicht im Besitz',

@@ -202,6 +202,7 @@ export const en = {
   'profile.base': 'Base',
   'profile.variant': 'Variant {number}',
   'profile.equip': 'Equip skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Set level',
   'profile.owned': 'Owned',
   'profile.notOwned': 'Not owned',

@@ -192,6 +192,7 @@ export const esMX: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar aspecto',
+  'profile.skinChoice': 'Aspectos',
   'profile.setLevel': 'Fijar nivel',
   'profile.owned': 'Obtenido',
   'profile.notOwned': 'No obtenido',

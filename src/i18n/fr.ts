@@ -192,6 +192,7 @@ export const fr: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Équiper le skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Choisir le niveau',
   'profile.owned': 'Possédé',
   'profile.notOwned': 'Non possédé',

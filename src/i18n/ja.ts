@@ -185,6 +185,7 @@ export const ja: Messages = {
   'profile.base': 'ベース',
   'profile.variant': 'バリエーション{number}',
   'profile.equip': 'スキンを装備',
+  'profile.skinChoice': 'スキン',
   'profile.setLevel': 'レベルを設定',
   'profile.owned': '所持',
   'profile.notOwned': '未所持',

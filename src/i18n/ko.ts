@@ -184,6 +184,7 @@ export const ko: Messages = {
   'profile.base': '기본',
   'profile.variant': '변형 {number}',
   'profile.equip': '스킨 장착',
+  'profile.skinChoice': '스킨',
   'profile.setLevel': '레벨 설정',
   'profile.owned': '보유',
   'profile.notOwned': '미보유',

@@ -190,6 +190,7 @@ export const ptBR: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Definir nível',
   'profile.owned': 'Adquirido',
   'profile.notOwned': 'Não adquirido',

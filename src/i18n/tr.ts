@@ -186,6 +186,7 @@ export const tr: Messages = {
   'profile.base': 'Temel',
   'profile.variant': 'Çeşit {number}',
   'profile.equip': 'Kaplamayı kuşan',
+  'profile.skinChoice': 'Kaplamalar',
   'profile.setLevel': 'Seviyeyi ayarla',
   'profile.owned': 'Sahip olunan',
   'profile.notOwned': 'Sahip olunmayan',

@@ -24,6 +24,7 @@ import { Text } from 'react-native-paper';
 import type { StoreStackParamList } from '@/navigation/routes';
 import { fontFamilies, greys, type ThemeColors } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
+import { hiddenSceneGuard } from '@/components/hiddenSceneGuard';
 import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
@@ -64,11 +65,11 @@ const StorefrontLoadedContext = createContext(false);
 const TopTab = createMaterialTopTabNavigator<StoreTabParamList>();
 
 const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
-  Bundles: BundleView,
-  'Daily shop': DailyShopView,
-  'Accessory shop': AccessoryStore,
-  'Night market': NightMarket,
-  'E-sport': PluginStore,
+  Bundles: hiddenSceneGuard(BundleView),
+  'Daily shop': hiddenSceneGuard(DailyShopView),
+  'Accessory shop': hiddenSceneGuard(AccessoryStore),
+  'Night market': hiddenSceneGuard(NightMarket),
+  'E-sport': hiddenSceneGuard(PluginStore),
 };
 
 // The tab header's far end is one element for the life of the app (defined last, beside the
