@@ -153,9 +153,9 @@ describe('the signed-in home', () => {
   });
 
   for (const [name, fault, kind] of [
-    ['a 500', { status: 500 }, 'The store service answered 500.'],
-    ['a dropped connection', { drop: true }, 'No answer from the store service.'],
-    ['a 429', { status: 429 }, 'Too many requests (429).'],
+    ['a 500', { status: 500 }, 'The store is not answering right now.'],
+    ['a dropped connection', { drop: true }, 'The store cannot be reached.'],
+    ['a 429', { status: 429 }, 'The store is busy right now.'],
   ] as const) {
     it(`keeps the account after ${name} of the storefront and says so`, async () => {
       const { page } = e2e;

@@ -6,10 +6,11 @@ import { useE2E } from './harness';
 describe('start-up', () => {
   const e2e = useE2E();
 
-  it('reaches the accounts screen on a fresh start, under the app-open ad', async () => {
+  it('reaches the accounts screen on a fresh start, with no app-open ad on a first open', async () => {
     await e2e.openApp({ ads: { appOpen: { loadDelayMs: 300 } } });
-    await e2e.page.getByRole('button', { name: /close/i }).click();
     await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
+    await e2e.page.waitForTimeout(1000);
+    assert.equal(await e2e.page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
   });
 
   it('still shows the first screen when the first theme query fails', async () => {

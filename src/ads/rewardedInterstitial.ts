@@ -14,14 +14,15 @@ export type RewardedInterstitial = {
   start(): void;
   /** The screen has gone: nothing runs after this, and a request fails at once. */
   stop(): void;
-  request(onReward: Action, onFailure?: Action): void;
+  request(onReward: Action, onFailure?: Action, onDismiss?: Action): void;
 };
 
 /**
  * One screen's rewarded interstitial: idle → loading → loaded → shown → closed → loading again
  * after a pause; a failed load goes straight back to loading. A request stays pending until its
- * reward is earned, it fails, or its wait runs out; exactly one of its actions runs, unless the
- * player closes the ad before the reward, which leaves it pending for the next ad.
+ * reward is earned, it fails, its wait runs out or the player closes the ad before the reward;
+ * exactly one of its actions runs. A player who closed the ad early has said no: no further ad
+ * comes up by itself for that request.
  */
 export function createRewardedInterstitial(
   service: AdsService,
@@ -33,6 +34,7 @@ export function createRewardedInterstitial(
   let isLoading = false;
   let reward: Action | undefined;
   let failure: Action | undefined;
+  let dismiss: Action | undefined;
   let alive = false;
   let wait: ReturnType<typeof setTimeout> | undefined;
   let reload: ReturnType<typeof setTimeout> | undefined;
@@ -50,9 +52,9 @@ export function createRewardedInterstitial(
   };
 
   /** Ends the pending request with one of its actions (if it has that one). */
-  const settle = (outcome: 'reward' | 'failure') => {
-    const action = outcome === 'reward' ? reward : failure;
-    reward = failure = undefined;
+  const settle = (outcome: 'reward' | 'failure' | 'dismiss') => {
+    const action = outcome === 'reward' ? reward : outcome === 'failure' ? failure : dismiss;
+    reward = failure = dismiss = undefined;
     // A finished request must not leave its wait to end the next one early.
     cancelWait();
     action?.();
@@ -106,7 +108,8 @@ export function createRewardedInterstitial(
         if (!current()) return;
         setFlags(false, isLoading);
         dropAd();
-        // A request closed before its reward stays pending and is served by the next ad.
+        // Closed before the reward: the request ends there, without a reward.
+        if (reward) settle('dismiss');
         reload = setTimeout(() => {
           reload = undefined;
           load();
@@ -133,7 +136,7 @@ export function createRewardedInterstitial(
       dropAd();
       setFlags(false, false);
     },
-    request(onReward, onFailure) {
+    request(onReward, onFailure, onDismiss) {
       if (!alive) {
         onFailure?.();
         return;
@@ -141,6 +144,8 @@ export function createRewardedInterstitial(
       cancelWait();
       reward = onReward;
       failure = onFailure;
+      // Without its own action a dismissal ends the request as a failure does.
+      dismiss = onDismiss ?? onFailure;
       if (ad && isLoaded) {
         show(ad);
         return;

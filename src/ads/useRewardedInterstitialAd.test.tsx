@@ -109,24 +109,34 @@ describe('useRewardedInterstitialAd', () => {
     expect(onReward).not.toHaveBeenCalled();
   });
 
-  it('closed before the reward, runs neither and shows the next ad, loaded 1000 ms later', async () => {
+  it('closed before the reward, ends the request with its dismissal and shows no second ad', async () => {
+    const hook = renderHook(() => useRewardedInterstitialAd());
+    const [onReward, onFailure, onDismiss] = [jest.fn(), jest.fn(), jest.fn()];
+    await advance(LOAD_MS);
+    await act(() => hook.result.current.showRewardedInterstitialAd(onReward, onFailure, onDismiss));
+    await advance(2000);
+    await act(() => simulatedAds.close());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    // The next one is preloaded for a later request, never put on screen for this one.
+    await advance(1000 + LOAD_MS);
+    expect(simulatedAds.requests).toHaveLength(2);
+    await advance(60000);
+    expect(simulatedAds.shown).toHaveLength(1);
+    expect(onReward).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before the reward without a dismissal action, runs the failure action', async () => {
     const { ask, onReward, onFailure } = renderRewarded();
     await advance(LOAD_MS);
     await ask();
-    await advance(2000);
     await act(() => simulatedAds.close());
+    await advance(60000);
+    expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onReward).not.toHaveBeenCalled();
-    expect(onFailure).not.toHaveBeenCalled();
-
-    await advance(999);
-    expect(simulatedAds.requests).toHaveLength(1);
-    await advance(1);
-    expect(simulatedAds.requests).toHaveLength(2);
-    await advance(LOAD_MS);
-    expect(simulatedAds.shown).toHaveLength(2);
-    await advance(REWARD_MS);
-    expect(onReward).toHaveBeenCalledTimes(1);
-    expect(onFailure).not.toHaveBeenCalled();
+    expect(simulatedAds.shown).toHaveLength(1);
   });
 
   it('fails at once when asked after the screen has gone away', async () => {

@@ -12,10 +12,10 @@ import {
 export type RewardedInterstitialAd = RewardedFlags & {
   /**
    * Shows the advertisement as soon as one is loaded. `onReward` runs when the player earns the
-   * reward, `onFailure` when no advertisement can be shown in time; a player who closes it before
-   * the reward keeps the request open for the next one.
+   * reward, `onFailure` when no advertisement can be shown in time, `onDismiss` (else
+   * `onFailure`) when the player closes it before the reward.
    */
-  showRewardedInterstitialAd(onReward: Action, onFailure?: Action): void;
+  showRewardedInterstitialAd(onReward: Action, onFailure?: Action, onDismiss?: Action): void;
 };
 
 /** A screen's own rewarded interstitial, preloaded for as long as the screen exists. */
@@ -31,7 +31,8 @@ export function useRewardedInterstitialAd(): RewardedInterstitialAd {
   }, [ad]);
 
   const showRewardedInterstitialAd = useCallback(
-    (onReward: Action, onFailure?: Action) => ad.request(onReward, onFailure),
+    (onReward: Action, onFailure?: Action, onDismiss?: Action) =>
+      ad.request(onReward, onFailure, onDismiss),
     [ad],
   );
 

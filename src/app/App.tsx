@@ -9,9 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
-import { useAppOpenAd } from '@/ads/useAppOpenAd';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { ThemeProvider } from '@/context/ThemeContext';
+import { addressBar } from '@/platform/addressBar';
 import { ads } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { loadFonts } from '@/platform/fonts';
@@ -23,11 +23,13 @@ import { keepSplash } from '@/platform/splash';
 import { setSystemBarColor } from '@/platform/systemBar';
 import { ToastHost } from '@/platform/toast';
 
+import { AppOpenAdHost } from './AppOpenAdHost';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
 import { syncStoreCheckTask } from '@/auth/storeCheckTask';
 import { readBuildSettings } from '@/config/readBuildSettings';
 import { linking } from '@/navigation/linking';
+import { showsSignedOutScreen, signedInAddress } from '@/navigation/signedInAddress';
 import { paperSettings } from '@/theme/paperSettings';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -46,13 +48,21 @@ const goBack = () => {
   if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
 };
 
+// Once a sign-in has put the account's screens in place of the sign-in's, the page's history
+// can still stand on the form's address (its frame's own entries keep the navigation's step back
+// from landing), and a step back lands on the accounts' address under the store. Either is set
+// right in place to what is on screen.
+const followAddress = (state: Parameters<typeof signedInAddress>[0]) => {
+  const path = signedInAddress(state);
+  if (path !== undefined) addressBar.follow(path, showsSignedOutScreen);
+};
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background },
 };
 
 function AppContent() {
-  useAppOpenAd();
   return (
     <SafeAreaProvider style={{ backgroundColor: colors.background }}>
       <StatusBar
@@ -68,9 +78,15 @@ function AppContent() {
           <View style={styles.column}>
             <RootErrorBoundary>
               <RenderFaultProbe />
-              <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                linking={linking}
+                onStateChange={followAddress}
+              >
                 <AppProviders>
                   <Router />
+                  <AppOpenAdHost />
                 </AppProviders>
               </NavigationContainer>
             </RootErrorBoundary>

@@ -393,12 +393,14 @@ async function runStorefrontLoad(): Promise<string> {
 
 function storeNotice(kind: Kind): string {
   const status = STATUS[kind];
-  if (status === 429) return 'Too many requests (429). Please wait a moment.';
-  if (status !== undefined) return `The store service answered ${status}. Please try again later.`;
-  if (kind === 'dropped connection' || kind === 'past the time limit') {
-    return 'No answer from the store service. Please check your internet connection.';
+  if (status === 429) return 'The store is busy right now. The app tries again in a moment.';
+  if (status !== undefined) {
+    return 'The store is not answering right now. The app tries again by itself.';
   }
-  return 'The store service sent an answer the app could not read.';
+  if (kind === 'dropped connection' || kind === 'past the time limit') {
+    return 'The store cannot be reached. Check your connection; the app tries again by itself.';
+  }
+  return 'The store sent something the app could not read. The app tries again by itself.';
 }
 
 const STOREFRONT_CASE: RequestCase = {

@@ -176,6 +176,22 @@ describe('the accounts screen', () => {
     },
   );
 
+  it('says no account was added when the ad is closed before its reward, and shows no second ad', async () => {
+    simulatedAds.configure({ loadDelayMs: 50, rewardAfterMs: 5000 }, 'rewardedInterstitial');
+    await saveAccount('demo');
+    const add = await openAccounts();
+    await waitFor(() => expect(add).toBeEnabled());
+    fireEvent.press(add);
+    await waitFor(() => expect(simulatedAds.showing()).toBeDefined());
+    await act(() => simulatedAds.close());
+    await screen.findByText('The ad was closed before its end, so no account was added.');
+    await waitFor(() => expect(add).toBeEnabled());
+    // The next ad loads behind the screen for a later press, and stays off it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(simulatedAds.shown).toHaveLength(1);
+    expect(screen.queryByTestId('login-hidden-webview')).toBeNull();
+  });
+
   it('asks first, then signs the account out through the sign-out page and lists the rest', async () => {
     await saveAccount('demo');
     await saveAccount('hangul');

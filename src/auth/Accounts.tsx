@@ -31,6 +31,8 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
   const [hasAccounts, setHasAccounts] = useState(false);
   const [checking, setChecking] = useState(true);
   const [loading, setLoading] = useState(false);
+  // Said once the player has closed the further account's advertisement before its reward.
+  const [adClosedEarly, setAdClosedEarly] = useState(false);
   // A sign-in that cannot succeed here is not offered; the player is told why instead.
   const [notice] = useState(() => servicesNotice(getApiSettings().profile, pageOrigin()));
   const { signInAgain, clearSignInAgain, formAgain, clearFormAgain } = useAuthContext();
@@ -77,6 +79,7 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
       return;
     }
     setLoading(true);
+    setAdClosedEarly(false);
     const goToLogin = () => {
       setLoading(false);
       navigation.navigate('Login');
@@ -90,6 +93,10 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
         () => {
           log.info('보상형 전면광고 오류 - 계정 추가 허용');
           goToLogin();
+        },
+        () => {
+          setLoading(false);
+          setAdClosedEarly(true);
         },
       );
     } catch (failure) {
@@ -130,6 +137,11 @@ export function Accounts({ navigation }: RootScreenProps<'Accounts'>) {
       <View style={styles.list}>
         <UserList onUsersChange={onUsersChange} />
       </View>
+      {adClosedEarly ? (
+        <ThemedText accessibilityRole="alert" style={styles.notice}>
+          {t('accounts.adClosedEarly')}
+        </ThemedText>
+      ) : null}
       <View style={styles.footer}>
         <Button
           text={t('accounts.add')}

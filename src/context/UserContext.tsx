@@ -16,6 +16,8 @@ export type UserBalance = {
 };
 
 export type UserState = {
+  /** The account these fields were read for; undefined before the first read. */
+  account?: string | null;
   gameName: string | undefined;
   tagLine: string | undefined;
   sub: string | undefined;
@@ -25,7 +27,9 @@ export type UserState = {
 
 export type UserAction = {
   type: EUserContextType.INITIAL;
-  payload: Pick<UserState, 'gameName' | 'tagLine' | 'sub' | 'pp' | 'balance'>;
+  payload: Pick<UserState, 'gameName' | 'tagLine' | 'sub' | 'pp' | 'balance'> & {
+    account?: string | null;
+  };
 };
 
 export type UserContextValue = UserState & {
@@ -44,8 +48,8 @@ export const initialUserState: UserState = {
 export function userReducer(state: UserState, action: UserAction): UserState {
   switch (action.type) {
     case EUserContextType.INITIAL: {
-      const { gameName, tagLine, sub, pp, balance } = action.payload;
-      return { ...state, gameName, tagLine, sub, pp, balance };
+      const { account, gameName, tagLine, sub, pp, balance } = action.payload;
+      return { ...state, account, gameName, tagLine, sub, pp, balance };
     }
     default:
       return state;
@@ -88,7 +92,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
   // A failed read rejects and leaves the state as it was; the caller decides to drop it.
   const initialize = useCallback(async (account: string | null) => {
     const payload = await readUserPayload(account);
-    dispatch({ type: EUserContextType.INITIAL, payload });
+    dispatch({ type: EUserContextType.INITIAL, payload: { ...payload, account } });
   }, []);
   const value = useMemo(() => ({ ...state, initialize }), [state, initialize]);
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;

@@ -90,6 +90,8 @@ export const de: Messages = {
   'accounts.selectAccount': '{name} auswählen',
   'accounts.signOutAccount': '{name} abmelden',
   'accounts.add': 'Konto hinzufügen',
+  'accounts.adClosedEarly':
+    'Die Werbung wurde vor ihrem Ende geschlossen, daher wurde kein Konto hinzugefügt.',
   'accounts.playerCard': 'Spielerkarte von {name}',
   'accounts.level': 'Stufe {level}',
   'accounts.language': 'Sprache',
@@ -152,12 +154,13 @@ export const de: Messages = {
   'store.packLogo': 'Logo von {name}',
   'store.unavailableTitle': 'Shop nicht verfügbar',
   'store.unexpected': 'Ein unerwarteter Fehler ist aufgetreten.',
-  'store.tooMany': 'Zu viele Anfragen (429). Bitte warte einen Moment.',
-  'store.answered': 'Der Shop-Dienst antwortete mit {status}. Bitte versuche es später erneut.',
-  'store.answeredError':
-    'Der Shop-Dienst antwortete mit einem Fehler. Bitte versuche es später erneut.',
-  'store.unanswered': 'Keine Antwort vom Shop-Dienst. Bitte prüfe deine Internetverbindung.',
-  'store.malformed': 'Der Shop-Dienst schickte eine Antwort, die die App nicht lesen konnte.',
+  'store.tooMany': 'Der Shop ist gerade ausgelastet. Die App versucht es gleich erneut.',
+  'store.answered': 'Der Shop antwortet gerade nicht. Die App versucht es von selbst erneut.',
+  'store.answeredError': 'Der Shop antwortet gerade nicht. Die App versucht es von selbst erneut.',
+  'store.unanswered':
+    'Der Shop ist nicht erreichbar. Prüfe deine Verbindung; die App versucht es von selbst erneut.',
+  'store.malformed':
+    'Der Shop hat etwas geschickt, das die App nicht lesen konnte. Die App versucht es von selbst erneut.',
 
   'wishlist.open': 'Wunschliste öffnen',
   'wishlist.on': 'Auf deiner Wunschliste',
@@ -219,6 +222,7 @@ export const de: Messages = {
   'profile.base': 'Basis',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Skin ausrüsten',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Stufe wählen',
   'profile.owned': 'Im Besitz',
   'profile.notOwned': 'Nicht im Besitz',
@@ -240,6 +244,8 @@ export const de: Messages = {
   'recovery.detailMissing': 'Dieser Gegenstand ist nicht im Katalog.',
   'recovery.detailInvalid': 'Diese Adresse nennt keinen Gegenstand.',
   'recovery.packMissing': 'Dieses Paket ist nicht im Shop.',
+  'recovery.nightMarketMissing': 'In deinem Shop gibt es gerade keinen Nachtmarkt.',
+  'recovery.eSportMissing': 'In deinem Shop gibt es gerade keine E-Sport-Pakete.',
   'recovery.packFailed': 'Das Paket konnte nicht geladen werden.',
   'recovery.weaponMissing': 'Diese Waffe ist nicht in deiner Sammlung.',
   'recovery.keptUpdating': 'Von deinem letzten Besuch · wird aktualisiert',
@@ -255,6 +261,8 @@ export const de: Messages = {
   'settings.reminder': 'Erinnerung beim Wechsel',
   'settings.reminderHint':
     'Erinnert dich, wenn die Tagesangebote wechseln, solange ein Skin gewünscht ist',
+  'settings.reminderRefused':
+    'Benachrichtigungen sind blockiert, daher kann die Erinnerung nicht ankommen. Erlaube sie für Pexora in den Browser- oder Systemeinstellungen.',
   'history.title': 'Shop-Verlauf',
   'history.empty': 'Noch kein Shop gespeichert',
   'history.noMatch': 'Kein Gegenstand passt zu „{search}“',

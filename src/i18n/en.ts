@@ -98,6 +98,7 @@ export const en = {
   'accounts.selectAccount': 'Select {name}',
   'accounts.signOutAccount': 'Sign out {name}',
   'accounts.add': 'Add Account',
+  'accounts.adClosedEarly': 'The ad was closed before its end, so no account was added.',
   'accounts.playerCard': '{name} player card',
   'accounts.level': 'Level {level}',
   'accounts.language': 'Language',
@@ -163,11 +164,13 @@ export const en = {
   'store.packLogo': '{name} logo',
   'store.unavailableTitle': 'Store Unavailable',
   'store.unexpected': 'An unexpected error occurred.',
-  'store.tooMany': 'Too many requests (429). Please wait a moment.',
-  'store.answered': 'The store service answered {status}. Please try again later.',
-  'store.answeredError': 'The store service answered an error. Please try again later.',
-  'store.unanswered': 'No answer from the store service. Please check your internet connection.',
-  'store.malformed': 'The store service sent an answer the app could not read.',
+  'store.tooMany': 'The store is busy right now. The app tries again in a moment.',
+  'store.answered': 'The store is not answering right now. The app tries again by itself.',
+  'store.answeredError': 'The store is not answering right now. The app tries again by itself.',
+  'store.unanswered':
+    'The store cannot be reached. Check your connection; the app tries again by itself.',
+  'store.malformed':
+    'The store sent something the app could not read. The app tries again by itself.',
 
   // Wishlist
   'wishlist.open': 'Open wishlist',
@@ -232,6 +235,7 @@ export const en = {
   'profile.base': 'Base',
   'profile.variant': 'Variant {number}',
   'profile.equip': 'Equip skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Set level',
   'profile.owned': 'Owned',
   'profile.notOwned': 'Not owned',
@@ -253,6 +257,8 @@ export const en = {
   'recovery.detailMissing': 'This item is not in the catalogue.',
   'recovery.detailInvalid': 'This address does not name an item.',
   'recovery.packMissing': 'This pack is not in the store.',
+  'recovery.nightMarketMissing': 'There is no night market in your store right now.',
+  'recovery.eSportMissing': 'There are no e-sport packs in your store right now.',
   'recovery.packFailed': 'The pack could not be loaded.',
   'recovery.weaponMissing': 'This weapon is not in your collection.',
   'recovery.keptUpdating': 'Kept from your last visit · updating',
@@ -266,6 +272,8 @@ export const en = {
   'settings.watched': 'Watched accounts',
   'settings.reminder': 'Reminder at rotation',
   'settings.reminderHint': 'Reminds you when the daily offers change while a skin is wished',
+  'settings.reminderRefused':
+    'Notifications are blocked, so the reminder cannot arrive. Allow them for Pexora in your browser or system settings.',
   'history.title': 'Store history',
   'history.empty': 'No store remembered yet',
   'history.noMatch': 'No item matches “{search}”',

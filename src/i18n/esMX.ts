@@ -90,6 +90,8 @@ export const esMX: Messages = {
   'accounts.selectAccount': 'Seleccionar {name}',
   'accounts.signOutAccount': 'Cerrar sesión de {name}',
   'accounts.add': 'Agregar cuenta',
+  'accounts.adClosedEarly':
+    'Cerraste el anuncio antes de que terminara, así que no se agregó ninguna cuenta.',
   'accounts.playerCard': 'Tarjeta de jugador de {name}',
   'accounts.level': 'Nivel {level}',
   'accounts.language': 'Idioma',
@@ -152,11 +154,15 @@ export const esMX: Messages = {
   'store.packLogo': 'Logo de {name}',
   'store.unavailableTitle': 'Tienda no disponible',
   'store.unexpected': 'Ocurrió un error inesperado.',
-  'store.tooMany': 'Demasiadas solicitudes (429). Espera un momento.',
-  'store.answered': 'El servicio de la tienda respondió {status}. Inténtalo más tarde.',
-  'store.answeredError': 'El servicio de la tienda respondió con un error. Inténtalo más tarde.',
-  'store.unanswered': 'El servicio de la tienda no responde. Revisa tu conexión a internet.',
-  'store.malformed': 'El servicio de la tienda envió una respuesta que la app no pudo leer.',
+  'store.tooMany':
+    'La tienda está saturada en este momento. La app lo volverá a intentar en un momento.',
+  'store.answered': 'La tienda no responde en este momento. La app lo volverá a intentar sola.',
+  'store.answeredError':
+    'La tienda no responde en este momento. La app lo volverá a intentar sola.',
+  'store.unanswered':
+    'No se puede conectar con la tienda. Revisa tu conexión; la app lo volverá a intentar sola.',
+  'store.malformed':
+    'La tienda envió algo que la app no pudo leer. La app lo volverá a intentar sola.',
 
   'wishlist.open': 'Abrir lista de deseos',
   'wishlist.on': 'En tu lista de deseos',
@@ -218,6 +224,7 @@ export const esMX: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar aspecto',
+  'profile.skinChoice': 'Aspectos',
   'profile.setLevel': 'Fijar nivel',
   'profile.owned': 'Obtenido',
   'profile.notOwned': 'No obtenido',
@@ -239,6 +246,8 @@ export const esMX: Messages = {
   'recovery.detailMissing': 'Este artículo no está en el catálogo.',
   'recovery.detailInvalid': 'Esta dirección no corresponde a ningún artículo.',
   'recovery.packMissing': 'Este paquete no está en la tienda.',
+  'recovery.nightMarketMissing': 'Ahora mismo no hay mercado nocturno en tu tienda.',
+  'recovery.eSportMissing': 'Ahora mismo no hay paquetes de e-sports en tu tienda.',
   'recovery.packFailed': 'No se pudo cargar el paquete.',
   'recovery.weaponMissing': 'Esta arma no está en tu colección.',
   'recovery.keptUpdating': 'De tu última visita · actualizando',
@@ -255,6 +264,8 @@ export const esMX: Messages = {
   'settings.reminder': 'Recordatorio en la rotación',
   'settings.reminderHint':
     'Te recuerda cuando cambian las ofertas diarias mientras deseas un aspecto',
+  'settings.reminderRefused':
+    'Las notificaciones están bloqueadas, así que el recordatorio no puede llegar. Permítelas para Pexora en la configuración del navegador o del sistema.',
   'history.title': 'Historial de la tienda',
   'history.empty': 'Aún no hay tiendas guardadas',
   'history.noMatch': 'Ningún artículo coincide con “{search}”',

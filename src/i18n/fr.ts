@@ -90,6 +90,7 @@ export const fr: Messages = {
   'accounts.selectAccount': 'Choisir {name}',
   'accounts.signOutAccount': 'Déconnecter {name}',
   'accounts.add': 'Ajouter un compte',
+  'accounts.adClosedEarly': "La publicité a été fermée avant la fin : aucun compte n'a été ajouté.",
   'accounts.playerCard': 'Carte de joueur de {name}',
   'accounts.level': 'Niveau {level}',
   'accounts.language': 'Langue',
@@ -152,13 +153,13 @@ export const fr: Messages = {
   'store.packLogo': 'Logo {name}',
   'store.unavailableTitle': 'Boutique indisponible',
   'store.unexpected': "Une erreur inattendue s'est produite.",
-  'store.tooMany': 'Trop de requêtes (429). Veuillez patienter un instant.',
-  'store.answered': 'Le service de la boutique a répondu {status}. Réessayez plus tard.',
-  'store.answeredError': 'Le service de la boutique a répondu par une erreur. Réessayez plus tard.',
+  'store.tooMany': "La boutique est surchargée pour le moment. L'app réessaiera dans un instant.",
+  'store.answered': "La boutique ne répond pas pour le moment. L'app réessaiera d'elle-même.",
+  'store.answeredError': "La boutique ne répond pas pour le moment. L'app réessaiera d'elle-même.",
   'store.unanswered':
-    'Aucune réponse du service de la boutique. Vérifiez votre connexion Internet.',
+    "Impossible de joindre la boutique. Vérifie ta connexion ; l'app réessaiera d'elle-même.",
   'store.malformed':
-    "Le service de la boutique a envoyé une réponse que l'application ne peut pas lire.",
+    "La boutique a envoyé une réponse que l'app n'a pas pu lire. L'app réessaiera d'elle-même.",
 
   'wishlist.open': 'Ouvrir la liste de souhaits',
   'wishlist.on': 'Dans votre liste de souhaits',
@@ -220,6 +221,7 @@ export const fr: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Équiper le skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Choisir le niveau',
   'profile.owned': 'Possédé',
   'profile.notOwned': 'Non possédé',
@@ -241,6 +243,8 @@ export const fr: Messages = {
   'recovery.detailMissing': 'Cet objet n’est pas dans le catalogue.',
   'recovery.detailInvalid': 'Cette adresse ne désigne aucun objet.',
   'recovery.packMissing': 'Ce pack n’est pas dans la boutique.',
+  'recovery.nightMarketMissing': 'Il n’y a pas de marché nocturne dans ta boutique en ce moment.',
+  'recovery.eSportMissing': 'Il n’y a pas de pack e-sport dans ta boutique en ce moment.',
   'recovery.packFailed': 'Impossible de charger le pack.',
   'recovery.weaponMissing': 'Cette arme n’est pas dans ta collection.',
   'recovery.keptUpdating': 'Conservé de ta dernière visite · mise à jour',
@@ -258,6 +262,8 @@ export const fr: Messages = {
   'settings.reminder': 'Rappel à la rotation',
   'settings.reminderHint':
     'Vous rappelle le changement des offres du jour tant qu’un skin est souhaité',
+  'settings.reminderRefused':
+    'Les notifications sont bloquées : le rappel ne peut pas arriver. Autorise-les pour Pexora dans les réglages du navigateur ou du système.',
   'history.title': 'Historique de la boutique',
   'history.empty': 'Aucune boutique enregistrée pour le moment',
   'history.noMatch': 'Aucun objet ne correspond à « {search} »',

@@ -90,6 +90,8 @@ export const ptBR: Messages = {
   'accounts.selectAccount': 'Selecionar {name}',
   'accounts.signOutAccount': 'Sair de {name}',
   'accounts.add': 'Adicionar conta',
+  'accounts.adClosedEarly':
+    'O anúncio foi fechado antes do fim, então nenhuma conta foi adicionada.',
   'accounts.playerCard': 'Cartão de jogador de {name}',
   'accounts.level': 'Nível {level}',
   'accounts.language': 'Idioma',
@@ -152,11 +154,13 @@ export const ptBR: Messages = {
   'store.packLogo': 'Logo de {name}',
   'store.unavailableTitle': 'Loja indisponível',
   'store.unexpected': 'Ocorreu um erro inesperado.',
-  'store.tooMany': 'Muitas solicitações (429). Aguarde um momento.',
-  'store.answered': 'O serviço da loja respondeu {status}. Tente novamente mais tarde.',
-  'store.answeredError': 'O serviço da loja respondeu com um erro. Tente novamente mais tarde.',
-  'store.unanswered': 'Sem resposta do serviço da loja. Verifique sua conexão com a internet.',
-  'store.malformed': 'O serviço da loja enviou uma resposta que o app não conseguiu ler.',
+  'store.tooMany': 'A loja está sobrecarregada agora. O app tentará de novo em instantes.',
+  'store.answered': 'A loja não está respondendo agora. O app tentará de novo sozinho.',
+  'store.answeredError': 'A loja não está respondendo agora. O app tentará de novo sozinho.',
+  'store.unanswered':
+    'Não foi possível acessar a loja. Verifique sua conexão; o app tentará de novo sozinho.',
+  'store.malformed':
+    'A loja enviou algo que o app não conseguiu ler. O app tentará de novo sozinho.',
 
   'wishlist.open': 'Abrir lista de desejos',
   'wishlist.on': 'Na sua lista de desejos',
@@ -218,6 +222,7 @@ export const ptBR: Messages = {
   'profile.base': 'Base',
   'profile.variant': 'Variante {number}',
   'profile.equip': 'Equipar skin',
+  'profile.skinChoice': 'Skins',
   'profile.setLevel': 'Definir nível',
   'profile.owned': 'Adquirido',
   'profile.notOwned': 'Não adquirido',
@@ -239,6 +244,8 @@ export const ptBR: Messages = {
   'recovery.detailMissing': 'Este item não está no catálogo.',
   'recovery.detailInvalid': 'Este endereço não corresponde a nenhum item.',
   'recovery.packMissing': 'Este pacote não está na loja.',
+  'recovery.nightMarketMissing': 'No momento não há mercado noturno na sua loja.',
+  'recovery.eSportMissing': 'No momento não há pacotes de e-sports na sua loja.',
   'recovery.packFailed': 'Não foi possível carregar o pacote.',
   'recovery.weaponMissing': 'Esta arma não está na sua coleção.',
   'recovery.keptUpdating': 'Da sua última visita · atualizando',
@@ -254,6 +261,8 @@ export const ptBR: Messages = {
   'settings.reminder': 'Lembrete na rotação',
   'settings.reminderHint':
     'Lembra você quando as ofertas diárias mudam enquanto uma skin está desejada',
+  'settings.reminderRefused':
+    'As notificações estão bloqueadas, então o lembrete não pode chegar. Permita-as para o Pexora nas configurações do navegador ou do sistema.',
   'history.title': 'Histórico da loja',
   'history.empty': 'Nenhuma loja guardada ainda',
   'history.noMatch': 'Nenhum item corresponde a “{search}”',

@@ -29,6 +29,14 @@ function pathOf(address: string): string | undefined {
   }
 }
 
+/** The screens an address of the app opens, outermost first; none for one it cannot read. */
+export function addressScreens(address: string): string[] {
+  const path = pathOf(address);
+  if (path === undefined) return [];
+  const trimmed = path.replace(/^\/+/, '');
+  return trimmed === '' ? [] : focusedNames(getStateFromPath(trimmed, linkingConfig));
+}
+
 /**
  * Whether the app, opened on this address (none: opened plainly), shows what a sign-in shows
  * anyway: the signed-in home on the store's first tab. Any other address is one the app must

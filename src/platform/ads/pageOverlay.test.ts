@@ -77,6 +77,27 @@ describe('the simulated advertisement overlay', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('holds the keyboard and keeps the page under it out of reach until it closes', async () => {
+    const app = document.createElement('div');
+    const button = document.createElement('button');
+    app.append(button);
+    document.body.append(app);
+    button.focus();
+    const { ad, control } = loadedAd('appOpen');
+    await ad.show();
+    expect(app.inert).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    closeButton()!.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
+
+    control.close();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(button);
+    app.remove();
+  });
+
   it('takes the overlay down with a released ad', async () => {
     const { ad, events } = loadedAd('rewardedInterstitial');
     await ad.show();

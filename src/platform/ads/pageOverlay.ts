@@ -97,6 +97,20 @@ export function createPageOverlay(doc: Document): AdPresenter {
 
       card.append(badge, title, body, status, close);
       root.append(card);
+
+      // The app under it is out of reach while it is up, as under a native ad: no key, pointer or
+      // screen reader gets there, and the keyboard's stops stay on the close button.
+      const returnTo = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+      const shut = [...doc.body.children].filter(
+        (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+      );
+      for (const element of shut) element.inert = true;
+      const holdFocus = (event: KeyboardEvent) => {
+        if (event.key !== 'Tab') return;
+        event.preventDefault();
+        close.focus();
+      };
+      root.addEventListener('keydown', holdFocus);
       doc.body.append(root);
       close.focus();
 
@@ -105,7 +119,10 @@ export function createPageOverlay(doc: Document): AdPresenter {
           status.textContent = statusText(next);
         },
         remove() {
+          root.removeEventListener('keydown', holdFocus);
           root.remove();
+          for (const element of shut) element.inert = false;
+          if (returnTo?.isConnected) returnTo.focus();
         },
       };
     },

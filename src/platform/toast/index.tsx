@@ -21,6 +21,16 @@ export function showToast(notice: ToastNotice): void {
 // The notice on screen now, so a host mounted over it (inside a modal) can take it over.
 let showing: { notice: ToastNotice; until: number } | undefined;
 
+/** The last notice shown and when its time on screen ends (or ended). */
+export function lastNotice(): { notice: ToastNotice; until: number } | undefined {
+  return showing;
+}
+
+/** The notice still on screen at `now`, if any. */
+export function noticeOnScreen(now: number): { notice: ToastNotice; until: number } | undefined {
+  return showing && showing.until > now ? showing : undefined;
+}
+
 const SUCCESS_EDGE = '#3DDC84';
 
 // The library's own notices are white cards; these keep its layout in the app's dark palette,

@@ -179,7 +179,10 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     return () => {
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onPostedMessage);
-      element.src = 'about:blank';
+      // In place of the page shown, not after it: a new entry in the page's history would be the
+      // frame's, and the app's own next step back (the address bar's, once the sign-in has
+      // ended) would go back in the gone frame rather than the page.
+      safely(() => element.contentWindow?.location.replace('about:blank'));
       if (firstSession) endSession(document, firstSession);
     };
   }, [firstUrl, privateMode, firstSession]);

@@ -8,6 +8,7 @@ import { fontFamilies, greys } from '@/theme/theme';
 import { useStoreNoticeOpen } from '@/auth/useStoreNoticeOpen';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
@@ -52,7 +53,15 @@ const AccountsIcon = tabIcon(SvgUsers);
 export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
   const { t } = useTranslation();
   const { colors } = useThemeContext();
-  const { dispatch, currentUser } = useAuthContext();
+  const { dispatch, currentUser, signingIn } = useAuthContext();
+  const { initialize } = useUserContext();
+
+  // The header's wallet stands over every signed-in screen, so its account's record is read
+  // here rather than by whichever tab happens to be drawn: the kept amounts at once, the ones a
+  // sign-in renews once its answers are stored. A failed read leaves the amounts as they were.
+  useEffect(() => {
+    initialize(currentUser).catch(() => undefined);
+  }, [initialize, currentUser, signingIn]);
 
   // A pressed store notice opens its account's store: this account's at once; another one's
   // through the account list, which signs it in.

@@ -33,7 +33,7 @@ function CollectionChromaListBase({
   handleChromaPress,
 }: CollectionChromaListProps) {
   // Its labels are worded in the app's language: a change of language draws it again.
-  useTranslation();
+  const { t } = useTranslation();
   const { colors } = useThemeContext();
   const { skinVariants, favoriteSkins } = useProfileContext();
 
@@ -75,7 +75,15 @@ function CollectionChromaListBase({
     );
   };
 
-  return <View style={styles.row}>{currentSkin.chromas.map(renderChroma)}</View>;
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('details.chromas')}
+    >
+      {currentSkin.chromas.map(renderChroma)}
+    </View>
+  );
 }
 
 export const CollectionChromaList = memo(CollectionChromaListBase);

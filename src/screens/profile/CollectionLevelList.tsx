@@ -108,6 +108,8 @@ function CollectionLevelListBase({
       overScrollMode="never"
       bounces={false}
       style={styles.list}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('details.levels')}
     />
   );
 }

@@ -47,7 +47,7 @@ function CollectionWeaponSkinListBase({
   onCardPress,
 }: CollectionWeaponSkinListProps) {
   // The rows' labels are worded in the app's language: a change of language draws them again.
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const { colors } = useThemeContext();
 
   const renderSkin = useCallback(
@@ -101,6 +101,8 @@ function CollectionWeaponSkinListBase({
       ItemSeparatorComponent={Separator}
       indicatorStyle="white"
       style={styles.list}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('profile.skinChoice')}
     />
   );
 }

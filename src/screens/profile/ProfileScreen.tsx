@@ -6,6 +6,7 @@ import { fontFamilies, greys } from '@/theme/theme';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/components/header/TabHeader';
+import { hiddenSceneGuard } from '@/components/hiddenSceneGuard';
 import { TopTabBar } from '@/components/TopTabBar';
 import type { ProfileTabParamList } from '@/navigation/routes';
 import { CollectionValueLine } from '@/screens/catalogue/CollectionValueLine';
@@ -13,6 +14,10 @@ import { CollectionValueLine } from '@/screens/catalogue/CollectionValueLine';
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';
 import { LoadoutHeader } from './LoadoutHeader';
+
+// Once for the app's life: a new component type at every draw would take the tabs down.
+const COLLECTION = hiddenSceneGuard(CollectionView);
+const AGENTS = hiddenSceneGuard(AgentsView);
 
 export type { ProfileTabParamList };
 
@@ -51,10 +56,10 @@ export function ProfileScreen() {
       >
         <Tab.Screen
           name="Collection"
-          component={CollectionView}
+          component={COLLECTION}
           options={{ title: t('profile.collection') }}
         />
-        <Tab.Screen name="Agents" component={AgentsView} options={{ title: t('profile.agents') }} />
+        <Tab.Screen name="Agents" component={AGENTS} options={{ title: t('profile.agents') }} />
       </Tab.Navigator>
     </View>
   );

@@ -29,6 +29,9 @@ export function LanguagePicker() {
           accessibilityRole="radio"
           accessibilityLabel={option.label}
           accessibilityState={{ checked: option.selected }}
+          aria-checked={option.selected}
+          // One stop for the group, on its choice; the arrows move the choice.
+          tabIndex={option.selected ? 0 : -1}
           onPress={() => setLanguageChoice(option.choice)}
           rippleColor={cardLook.rippleColor}
           style={[styles.row, { backgroundColor: colors.card }]}

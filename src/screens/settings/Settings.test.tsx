@@ -77,6 +77,25 @@ describe('the settings screen', () => {
     expect(await readStoreCheckSettings()).toMatchObject({ check: undefined });
   });
 
+  it.each([
+    ['refused', 'refuse', false],
+    ['granted', 'grant', true],
+  ] as const)(
+    'asks for notifications when the reminder is turned on (%s)',
+    async (_, answer, on) => {
+      fakeNotifications.setPermission({ answer });
+      await openSettings();
+      expect(isOn('Reminder at rotation')).toBe(false);
+      await turn('Reminder at rotation', true);
+      expect(fakeNotifications.requests).toBe(1);
+      await waitFor(() => expect(isOn('Reminder at rotation')).toBe(on));
+      const refusal = screen.queryByText(
+        'Notifications are blocked, so the reminder cannot arrive. Allow them for Pexora in your browser or system settings.',
+      );
+      expect(refusal !== null).toBe(!on);
+    },
+  );
+
   it('is on where notifications are allowed, watches every account, and turns the reminder off', async () => {
     fakeNotifications.setPermission({ granted: true });
     await saveAccount('demo');

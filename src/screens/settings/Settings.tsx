@@ -13,6 +13,7 @@ import { cancelStoreReminder } from '@/context/storeReminder';
 import { useTranslation } from '@/i18n';
 import { useThemeContext } from '@/context/ThemeContext';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { backgroundTask } from '@/platform/backgroundTask';
 import { log } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
 import { getAllUsers } from '@/storage/accounts';
@@ -25,6 +26,10 @@ import {
 
 type Held = { settings: StoreCheckSettings; accounts: string[]; allowed: boolean };
 
+// The check tells of a wished skin through the system only where it runs in the background (a
+// phone); the browser's page tells of it in the app, with no permission needed.
+const CHECK_NOTIFIES = backgroundTask.supported && notifications.supported;
+
 /** The store check on or off, the accounts it watches, and the reminder at rotation. */
 export function Settings() {
   const { colors } = useThemeContext();
@@ -35,6 +40,7 @@ export function Settings() {
   // A read that failed says so and offers another, rather than loading for ever.
   const [readFailed, setReadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [reminderRefused, setReminderRefused] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -76,7 +82,7 @@ export function Settings() {
     async (on: boolean) => {
       let allowed = held?.allowed ?? false;
       // Asked only now, when the player wants what needs it; the browser's notice is in-app.
-      if (on && notifications.supported && !allowed) {
+      if (on && CHECK_NOTIFIES && !allowed) {
         allowed = (await notifications.requestPermission().catch(() => ({ granted: false })))
           .granted;
         setHeld((before) => before && { ...before, allowed });
@@ -101,19 +107,30 @@ export function Settings() {
 
   const handleReminder = useCallback(
     async (on: boolean) => {
+      // The reminder is a notification wherever it arrives: asked for when it is turned on, and
+      // left off, saying why, when the answer is no.
+      if (on && notifications.supported && !held?.allowed) {
+        const allowed = (await notifications.requestPermission().catch(() => ({ granted: false })))
+          .granted;
+        setHeld((before) => before && { ...before, allowed });
+        setReminderRefused(!allowed);
+        if (!allowed) return;
+      }
+      if (!on) setReminderRefused(false);
       await change((settings) => ({ ...settings, reminder: on }));
       if (!on)
         await cancelStoreReminder({ notifications, store: keyValueStore, now: () => new Date() });
     },
-    [change],
+    [held?.allowed, change],
   );
 
   if (readFailed) return <ErrorPanel message={t('settings.readFailed')} onRetry={retryRead} />;
   if (!held) return <Loading />;
   const { settings, accounts, allowed } = held;
   const checkOn =
-    storeCheckOn(settings, notifications.supported ? allowed : true) &&
-    (!notifications.supported || allowed);
+    storeCheckOn(settings, CHECK_NOTIFIES ? allowed : true) && (!CHECK_NOTIFIES || allowed);
+  // Without the permission the reminder cannot arrive: it shows as off.
+  const reminderOn = settings.reminder && (!notifications.supported || allowed);
 
   return (
     <ScrollView
@@ -151,9 +168,14 @@ export function Settings() {
       <SettingRow
         label={t('settings.reminder')}
         hint={t('settings.reminderHint')}
-        value={settings.reminder}
+        value={reminderOn}
         onChange={handleReminder}
       />
+      {reminderRefused ? (
+        <ThemedText variant="bodyMedium" accessibilityRole="alert" style={styles.hint}>
+          {t('settings.reminderRefused')}
+        </ThemedText>
+      ) : null}
       <Button text={t('accounts.language')} onPress={() => navigation.navigate('Language')} />
     </ScrollView>
   );
@@ -185,7 +207,8 @@ function SettingRow({
         value={value}
         onValueChange={(next) => void onChange(next)}
         color={colors.primary}
-        accessibilityRole="switch"
+        // The switch is one stop of its own kind already; a role given here names a second,
+        // unnamed one around it in the browser.
         accessibilityLabel={label}
       />
     </View>

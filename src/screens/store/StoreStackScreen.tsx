@@ -2,21 +2,36 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StoreStackParamList } from '@/navigation/routes';
 import { fontFamilies, greys, type ThemeColors } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
+import { hiddenSceneGuard } from '@/components/hiddenSceneGuard';
 import { useAuthContext } from '@/context/AuthContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { usePluginContext } from '@/context/PluginContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
+import { startAddress } from '@/platform/startAddress';
 import { tabLook } from '@/screens/home/tabLook';
 import { TabHeader } from '@/components/header/TabHeader';
 import { TopTabBar } from '@/components/TopTabBar';
@@ -32,6 +47,9 @@ import { StoreHistoryButton } from './StoreHistoryButton';
 import { StoreRefreshButton, StoreRefreshProvider } from './StoreRefresh';
 import {
   INITIAL_STORE_TAB,
+  requestedStoreTab,
+  storeTabLanding,
+  storeTabOfAddress,
   storeTabPresence,
   STORE_TAB_TITLES,
   storeTabs,
@@ -41,14 +59,18 @@ import {
 import { useStorefrontLoad } from './useStorefrontLoad';
 
 const Stack = createNativeStackNavigator<StoreStackParamList>();
+
+// Whether this account's storefront has loaded: until then a tab that comes and goes may still
+// come, and an address that asks for it waits for it.
+const StorefrontLoadedContext = createContext(false);
 const TopTab = createMaterialTopTabNavigator<StoreTabParamList>();
 
 const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
-  Bundles: BundleView,
-  'Daily shop': DailyShopView,
-  'Accessory shop': AccessoryStore,
-  'Night market': NightMarket,
-  'E-sport': PluginStore,
+  Bundles: hiddenSceneGuard(BundleView),
+  'Daily shop': hiddenSceneGuard(DailyShopView),
+  'Accessory shop': hiddenSceneGuard(AccessoryStore),
+  'Night market': hiddenSceneGuard(NightMarket),
+  'E-sport': hiddenSceneGuard(PluginStore),
 };
 
 // The tab header's far end is one element for the life of the app (defined last, beside the
@@ -66,8 +88,7 @@ const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
  */
 export function StoreStackScreen() {
   const { t } = useTranslation();
-  const { initialize } = useUserContext();
-  const { currentUser, signingIn } = useAuthContext();
+  const { currentUser } = useAuthContext();
   const { loading, kept, failed, loaded, load } = useStorefrontLoad();
   // The last visit's storefront, of this rotation, stands in until a fresh one lands.
   const inSight = loaded || kept;
@@ -86,12 +107,6 @@ export function StoreStackScreen() {
     startedFor.current = currentUser;
     void load();
   }, [load, currentUser]);
-  // Neither waits for the load; a failed refresh leaves the display state as it was. The store
-  // can show while the sign-in's last answers come in: the account's record is read again once
-  // they are stored.
-  useEffect(() => {
-    initialize(currentUser).catch(() => undefined);
-  }, [initialize, currentUser, signingIn]);
 
   if (!inSight && failed && !loading) {
     // Under the store's title and the account's name: the player sees whose store failed.
@@ -106,10 +121,12 @@ export function StoreStackScreen() {
   // ready by the time the offers land, which then only fill them in.
   return (
     <StoreRefreshProvider value={refresh}>
-      <View style={styles.screen}>
-        {kept ? <KeptNotice failed={failed && !loading} /> : null}
-        <StoreStack />
-      </View>
+      <StorefrontLoadedContext.Provider value={loaded}>
+        <View style={styles.screen}>
+          {kept ? <KeptNotice failed={failed && !loading} /> : null}
+          <StoreStack />
+        </View>
+      </StorefrontLoadedContext.Provider>
     </StoreRefreshProvider>
   );
 }
@@ -157,13 +174,33 @@ function StoreTopTabs() {
   // is already at their size rather than redrawn once measured.
   const { width } = useWindowDimensions();
   const initialLayout = useMemo(() => ({ width }), [width]);
+  const { missing, clearMissing } = useTabFromAddress(tabs);
+  // The notice answers the address; once the player picks a tab it has said its part.
+  const screenListeners = useMemo(
+    () => ({ tabPress: clearMissing, swipeStart: clearMissing }),
+    [clearMissing],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TabHeader title={t('header.store')} right={HEADER_END} />
+      {missing ? (
+        <View style={[styles.kept, { backgroundColor: colors.card }]}>
+          <Text variant="labelLarge" accessibilityRole="alert" style={{ color: colors.text }}>
+            {t(
+              missing === 'Night market' ? 'recovery.nightMarketMissing' : 'recovery.eSportMissing',
+            )}
+          </Text>
+        </View>
+      ) : null}
       <TopTab.Navigator
         initialRouteName={INITIAL_STORE_TAB}
+        // Back leads to the tab the store opens on. The navigator's own default leads to the
+        // first tab, which made a press from the daily offers on the bundles a step back in the
+        // browser's history: the address stayed on the daily offers.
+        backBehavior="initialRoute"
         screenOptions={screenOptions}
+        screenListeners={screenListeners}
         initialLayout={initialLayout}
         tabBar={TopTabBar}
       >
@@ -181,6 +218,70 @@ function StoreTopTabs() {
       </TopTab.Navigator>
     </View>
   );
+}
+
+/**
+ * Opens the tab an address or a link asked for once it stands: the night market's and the
+ * e-sport packs' tabs are drawn only once their sections have loaded, too late for the navigator
+ * to take them from the address. Gives the tab asked for that this store turned out not to have
+ * (the store opens on its first tab then), until the player picks another.
+ */
+// Once per run of the app: the address it was opened on names the tab of the first store only.
+let startTabAsked = false;
+
+function useTabFromAddress(tabs: readonly StoreTabName[]): {
+  missing: StoreTabName | undefined;
+  clearMissing(): void;
+} {
+  const route = useRoute<RouteProp<StoreStackParamList, 'StoreStack'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<StoreStackParamList>>();
+  const loaded = useContext(StorefrontLoadedContext);
+  const [wanted, setWanted] = useState<StoreTabName | undefined>(() => {
+    const asked = requestedStoreTab(route);
+    return asked && !tabs.includes(asked) ? asked : undefined;
+  });
+  const [missing, setMissing] = useState<StoreTabName | undefined>(undefined);
+
+  // The address the app was opened on (a reload, a link) asks the first store drawn for its tab.
+  useEffect(() => {
+    if (startTabAsked) return undefined;
+    startTabAsked = true;
+    let current = true;
+    startAddress().then(
+      (address) => {
+        const asked = storeTabOfAddress(address);
+        if (current && asked) setWanted((held) => held ?? asked);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  const [go, setGo] = useState<{ tab: StoreTabName } | undefined>(undefined);
+
+  // A link followed while the store stands (a notice, a phone's deep link) asks again. Adjusted
+  // while rendering, as the landing below is: both settle in the pass that sees the change.
+  const [seenLink, setSeenLink] = useState(route.params);
+  if (route.params !== seenLink) {
+    setSeenLink(route.params);
+    const asked = route.params ? requestedStoreTab({ params: route.params }) : undefined;
+    if (asked && !tabs.includes(asked)) setWanted(asked);
+  }
+
+  const landing = storeTabLanding(wanted, tabs, loaded);
+  if (landing.kind === 'open' || landing.kind === 'missing') {
+    setWanted(undefined);
+    setMissing(landing.kind === 'missing' ? landing.tab : undefined);
+    setGo({ tab: landing.kind === 'open' ? landing.tab : INITIAL_STORE_TAB });
+  }
+
+  useEffect(() => {
+    if (go) navigation.navigate('StoreStack', { screen: go.tab });
+  }, [go, navigation]);
+
+  const clearMissing = useCallback(() => setMissing(undefined), []);
+  return { missing, clearMissing };
 }
 
 function tabBarOptions(colors: ThemeColors): MaterialTopTabNavigationOptions {

@@ -5,7 +5,7 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulator';
 
-import { loadStorefront, type StorefrontLoadInputs } from './storefrontLoad';
+import { loadStorefront, storeRetryDelayMs, type StorefrontLoadInputs } from './storefrontLoad';
 
 const DEMO = 'Demo Player#EUW';
 const STOREFRONT = '/pd/*/store/v3/storefront/*';
@@ -80,17 +80,21 @@ describe('the storefront load', () => {
 
   // A passing fault must not cost the player the saved account.
   it.each([
-    ['a 500', { status: 500 }, 'The store service answered 500. Please try again later.'],
-    ['a 429', { status: 429 }, 'Too many requests (429). Please wait a moment.'],
+    [
+      'a 500',
+      { status: 500 },
+      'The store is not answering right now. The app tries again by itself.',
+    ],
+    ['a 429', { status: 429 }, 'The store is busy right now. The app tries again in a moment.'],
     [
       'a dropped connection',
       { drop: true },
-      'No answer from the store service. Please check your internet connection.',
+      'The store cannot be reached. Check your connection; the app tries again by itself.',
     ],
     [
       'a spoilt answer',
       { malformed: true },
-      'The store service sent an answer the app could not read.',
+      'The store sent something the app could not read. The app tries again by itself.',
     ],
   ])('after %s keeps the account and tells the player why', async (_, effect, text2) => {
     await fault(effect);
@@ -132,8 +136,27 @@ describe('the storefront load', () => {
     expect((await result).outcome).toBe('failed');
     expect(await demoKept()).toBe(true);
     expect(toasts.shown).toEqual([
-      expect.objectContaining({ text2: 'The store service answered 403. Please try again later.' }),
+      expect.objectContaining({
+        text2: 'The store is not answering right now. The app tries again by itself.',
+      }),
     ]);
+  });
+
+  it('says nothing of a failed try the app made by itself', async () => {
+    await fault({ status: 500 });
+    const { result } = load({ quiet: true });
+    expect((await result).outcome).toBe('failed');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each([
+    [1, 5000],
+    [2, 10000],
+    [4, 40000],
+    [7, 300000],
+    [400, 300000],
+  ])('waits before try %p by itself %p ms', (failures, delay) => {
+    expect(storeRetryDelayMs(failures)).toBe(delay);
   });
 
   it('drops a late answer once the store that asked has gone, refusal included', async () => {

@@ -28,7 +28,23 @@ export type StorefrontLoadInputs = {
   containers: readonly StoreSectionHandle[];
   /** False once the store that asked has gone; a late answer must not touch another account. */
   isWanted(): boolean;
+  /** A try the app makes by itself after a failure the player was told of: it says nothing. */
+  quiet?: boolean;
 };
+
+/** The first pause before the store is asked again by itself after a failed load. */
+export const STORE_RETRY_FIRST_MS = 5000;
+/** The longest pause between two tries: the store keeps being asked while it is in sight. */
+export const STORE_RETRY_LONGEST_MS = 5 * 60 * 1000;
+
+/**
+ * The pause before the `failures`-th try by itself (1 for the first failure): doubled after each
+ * one, up to the longest, so a service that is down is not asked in a rush.
+ */
+export function storeRetryDelayMs(failures: number): number {
+  const doublings = Math.max(0, Math.floor(failures) - 1);
+  return Math.min(STORE_RETRY_FIRST_MS * 2 ** Math.min(doublings, 30), STORE_RETRY_LONGEST_MS);
+}
 
 /** The notice for a load that failed for any other reason; no address or token goes in it. */
 export function storefrontFailureNotice(failure: unknown): ToastNotice {
@@ -72,7 +88,7 @@ export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<Stor
   } catch (failure) {
     if (!inputs.isWanted()) return { outcome: 'dropped' };
     if (isRefusedToken(failure)) return { outcome: 'refused', failure };
-    showToast(storefrontFailureNotice(failure));
+    if (!inputs.quiet) showToast(storefrontFailureNotice(failure));
     return { outcome: 'failed', failure };
   }
 }

@@ -19,6 +19,7 @@ import { backgroundTask } from '@/platform/backgroundTask';
 import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { whileAccountSaved } from '@/session/accountSession';
+import { networkState } from '@/platform/networkState';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
 import {
   readStoreCheckSettings,
@@ -28,7 +29,7 @@ import {
 import { recordStorefront } from '@/storage/storeHistory';
 import { serviceTime } from '@/api/serviceClock';
 
-import { loadStorefront, type StorefrontLoadResult } from './storefrontLoad';
+import { loadStorefront, storeRetryDelayMs, type StorefrontLoadResult } from './storefrontLoad';
 import { rotationEnded, rotationToFollow } from './storefrontRotation';
 import { warmDailyOffers } from './warmDailyOffers';
 
@@ -44,8 +45,11 @@ export type StorefrontLoad = {
   failed: boolean;
   /** A load has put this account's sections in place (or found none new) at least once. */
   loaded: boolean;
-  /** Starts a load, or joins the one running. */
-  load(): Promise<StorefrontLoadResult>;
+  /**
+   * Starts a load, or joins the one running. `quiet`: a try the app makes by itself, which says
+   * nothing of a failure.
+   */
+  load(options?: { quiet?: boolean }): Promise<StorefrontLoadResult>;
 };
 
 // At the latest this long after a load, a busy page stores what the load brought all the same.
@@ -117,78 +121,136 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
   const running = useRef<Promise<StorefrontLoadResult> | null>(null);
   const followed = useRef<Offer[] | undefined>(undefined);
   const catalogue = useCatalogueDispatch();
-  const load = useCallback(() => {
-    if (running.current) return running.current;
-    setLoading(true);
-    // The last visit's storefront stands in while this one loads, unless this one is faster.
-    let answered = false;
-    const account = currentUser;
-    if (account) {
-      readKeptStorefront<StoreSections>(account, appClock.now())
-        .then((sections) => {
-          if (!sections || answered || !alive.current) {
-            keptStoreDrawn(account);
-            return;
-          }
-          for (const container of containers) container.take(sections, account);
-          setKept(true);
-        })
-        .catch(() => keptStoreDrawn(account));
-    }
-    const run = loadStorefront({
-      account: currentUser,
-      getFrontShop: async () => {
-        // The sign-in started the first one, and warmed its offers as it came in; every later
-        // load asks anew.
-        const taken = takeStorefront(currentUser);
-        const sections = await (taken ??
-          (currentUser ? client.getFrontShop(currentUser) : undefined));
-        answered = true;
-        if (!taken && sections && catalogue)
-          warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
-        return sections;
-      },
-      containers,
-      isWanted: () => alive.current,
-    })
-      .then((result) => {
-        followed.current = rotationToFollow(result);
-        if (result.outcome !== 'dropped' && alive.current) {
-          // A refusal has forgotten the account: its store cannot load, which is said as well.
-          setFailed(result.outcome === 'failed' || result.outcome === 'refused');
-          if (result.outcome === 'loaded' || result.outcome === 'unchanged') setLoaded(true);
-        }
-        if (result.outcome === 'loaded') {
-          if (alive.current) setKept(false);
-          announce({ account: result.account, sections: result.sections });
-          if (result.account) {
-            const { account: owner, sections } = result;
-            const at = appClock.now();
-            // Neither is shown now: they are written once the page has drawn the offers (and
-            // their pictures) that came with them.
-            // An account signed out meanwhile gets neither back.
-            void idle.whenIdle(KEEP_LIMIT_MS).then(() => {
-              whileAccountSaved(owner, () => keepStorefront(owner, sections, at)).catch(
-                (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
-              );
-              // Dated by the service's clock: the rotation is its, whatever day the device keeps.
-              whileAccountSaved(owner, () =>
-                recordStorefront(owner, sections, at, serviceTime(at)),
-              ).catch((failure: unknown) =>
-                log.warn('Remembering the store failed:', describeFailure(failure)),
-              );
-            });
-          }
-        }
-        return result;
+  // After a failed load the store asks again by itself, with longer and longer pauses, and at
+  // once when the network comes back or the page is shown again; a load that lands ends it.
+  const failures = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retryNow = useRef<() => void>(() => undefined);
+  const cancelRetry = useCallback(() => {
+    if (retryTimer.current !== undefined) clearTimeout(retryTimer.current);
+    retryTimer.current = undefined;
+  }, []);
+  const load = useCallback(
+    ({ quiet = false }: { quiet?: boolean } = {}) => {
+      if (running.current) return running.current;
+      cancelRetry();
+      setLoading(true);
+      // The last visit's storefront stands in while this one loads, unless this one is faster.
+      let answered = false;
+      const account = currentUser;
+      if (account) {
+        readKeptStorefront<StoreSections>(account, appClock.now())
+          .then((sections) => {
+            if (!sections || answered || !alive.current) {
+              keptStoreDrawn(account);
+              return;
+            }
+            for (const container of containers) container.take(sections, account);
+            setKept(true);
+          })
+          .catch(() => keptStoreDrawn(account));
+      }
+      const run = loadStorefront({
+        account: currentUser,
+        getFrontShop: async () => {
+          // The sign-in started the first one, and warmed its offers as it came in; every later
+          // load asks anew.
+          const taken = takeStorefront(currentUser);
+          const sections = await (taken ??
+            (currentUser ? client.getFrontShop(currentUser) : undefined));
+          answered = true;
+          if (!taken && sections && catalogue)
+            warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
+          return sections;
+        },
+        containers,
+        isWanted: () => alive.current,
+        quiet,
       })
-      .finally(() => {
-        running.current = null;
-        if (alive.current) setLoading(false);
-      });
-    running.current = run;
-    return run;
-  }, [client, catalogue, announce, currentUser, takeStorefront, containers, keptStoreDrawn]);
+        .then((result) => {
+          followed.current = rotationToFollow(result);
+          if (result.outcome === 'failed' && alive.current) {
+            failures.current += 1;
+            retryTimer.current = setTimeout(
+              () => retryNow.current(),
+              storeRetryDelayMs(failures.current),
+            );
+          } else if (result.outcome !== 'dropped') {
+            failures.current = 0;
+          }
+          if (result.outcome !== 'dropped' && alive.current) {
+            // A refusal has forgotten the account: its store cannot load, which is said as well.
+            setFailed(result.outcome === 'failed' || result.outcome === 'refused');
+            if (result.outcome === 'loaded' || result.outcome === 'unchanged') setLoaded(true);
+          }
+          if (result.outcome === 'loaded') {
+            if (alive.current) setKept(false);
+            announce({ account: result.account, sections: result.sections });
+            if (result.account) {
+              const { account: owner, sections } = result;
+              const at = appClock.now();
+              // Neither is shown now: they are written once the page has drawn the offers (and
+              // their pictures) that came with them. An account signed out meanwhile gets
+              // neither back.
+              void idle.whenIdle(KEEP_LIMIT_MS).then(() => {
+                whileAccountSaved(owner, () => keepStorefront(owner, sections, at)).catch(
+                  (failure: unknown) => log.warn('Storefront not kept:', describeFailure(failure)),
+                );
+                // Dated by the service's clock: the rotation is its, whatever day the device keeps.
+                whileAccountSaved(owner, () =>
+                  recordStorefront(owner, sections, at, serviceTime(at)),
+                ).catch((failure: unknown) =>
+                  log.warn('Remembering the store failed:', describeFailure(failure)),
+                );
+              });
+            }
+          }
+          return result;
+        })
+        .finally(() => {
+          running.current = null;
+          if (alive.current) setLoading(false);
+        });
+      running.current = run;
+      return run;
+    },
+    [
+      client,
+      catalogue,
+      announce,
+      currentUser,
+      takeStorefront,
+      containers,
+      keptStoreDrawn,
+      cancelRetry,
+    ],
+  );
+
+  useEffect(() => {
+    retryNow.current = () => {
+      if (failures.current > 0) void load({ quiet: true });
+    };
+  }, [load]);
+  // Another account, or the store gone: the tries by itself were for the one before.
+  useEffect(() => {
+    failures.current = 0;
+    return cancelRetry;
+  }, [currentUser, cancelRetry]);
+  // The network back, or the page shown again: no reason to wait out the pause.
+  useEffect(() => {
+    let wasOffline = false;
+    const stopNetwork = networkState.subscribe(({ online }) => {
+      if (online && wasOffline) retryNow.current();
+      wasOffline = !online;
+    });
+    const stopActive = appClock.onActiveChange((active) => {
+      if (active) retryNow.current();
+    });
+    return () => {
+      stopNetwork();
+      stopActive();
+    };
+  }, []);
 
   // Said once the kept offers are on screen with their skins (the skins list in memory, which a
   // start reads from the device meanwhile): a start's sign-in waits for it to ask anything.
