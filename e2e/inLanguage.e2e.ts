@@ -11,6 +11,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../simulator';
 import { en, type Message } from '../src/i18n/en';
 import { CATALOGUES } from '../src/i18n/translate';
 import type { AppLanguage } from '../src/i18n/languages';
@@ -74,8 +75,11 @@ async function englishInView(page: Page, language: AppLanguage, pieces: string[]
   const texts = await textsInView(page);
   // A screen whose texts could not be read would pass for one without English.
   assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
-  // The simulated catalogue marks every name with its language; those are the game's own words.
-  const ours = texts.filter((text) => !text.includes(`[${language}]`));
+  // The simulated catalogue marks every name with its language; those are the game's own words,
+  // as the player's own name is theirs.
+  const ours = texts.filter(
+    (text) => !text.includes(`[${language}]`) && !text.includes(DEMO_ACCOUNT.gameName),
+  );
   return ours.flatMap((text) =>
     pieces
       .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))

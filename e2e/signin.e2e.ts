@@ -201,6 +201,9 @@ describe('signing in and out', () => {
     await page.getByRole('button', { name: 'Select Demo Player #EUW' }).click();
     await expectWelcomed(page);
     // Opened again on demo's store, silently renewed with its session, then back to the list.
+    // The address names the store a moment after the store shows (the form's own address is set
+    // right once the navigation has settled): the reload is of the store, not of the form.
+    await page.waitForURL((address) => address.pathname.startsWith('/store'), { timeout: 5000 });
     await e2e.control('expire-tokens');
     await page.reload();
     await expectSignedIn(page);
