@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { StoreSections } from '@/api/storefront';
-import { emptyAccessoryStore, emptyFeaturedBundle } from '@/api/storefront';
+import {
+  emptyAccessoryStore,
+  emptyFeaturedBundle,
+  normalizeStorefront,
+  storeSections,
+} from '@/api/storefront';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 
@@ -174,6 +182,137 @@ describe('the store history of an account', () => {
       `${STORE_HISTORY_LIMIT}-0,${STORE_HISTORY_LIMIT}-1,${STORE_HISTORY_LIMIT}-2,${STORE_HISTORY_LIMIT}-3`,
     );
     expect(rotations.at(-1)).toBe('1-0,1-1,1-2,1-3');
+  });
+});
+
+// A real storefront answer: its bundle offers each item at a discount (one of them two at once),
+// its accessories cost Kingdom Credits (an anonymised currency id here).
+const REAL = JSON.parse(
+  readFileSync(path.join(__dirname, '../../../shared/fixtures/publisher/storefront.json'), 'utf8'),
+) as Record<string, unknown> & { FeaturedBundle: { Bundle: unknown } };
+const REAL_VP = '984493de-323b-47eb-ba67-0adc1fb086ac';
+const REAL_KC = '1ce73290-ecbf-4cdc-a349-88cf30000916';
+const CARD = '74f93990-2c21-4df5-8260-3082f7ef0a64';
+
+const REAL_BUNDLE_PRICES = [
+  ['d3345d14-e62b-44e6-b24d-c1e591d6aa50', { [REAL_VP]: 218 }],
+  ['adb87706-e88f-4ede-ab1d-2447f02914bb', { [REAL_VP]: 1793 }],
+  ['80831775-3cd6-4842-a44c-30562d5aaf95', { [REAL_VP]: 3585 }],
+  ['300f7427-c876-4bd1-ad64-19b29edde2e1', { [REAL_VP]: 252 }],
+];
+const REAL_ACCESSORY_PRICES = [
+  ['b7477a6f-851a-4fc6-ba13-e10c2bb72c62', { [REAL_KC]: 4000 }],
+  ['c40227ff-6c4c-488f-b846-701160853a5f', { [REAL_KC]: 4500 }],
+  ['85cb585c-5933-4be3-b6d9-4b54ae43c366', { [REAL_KC]: 4000 }],
+  ['965fad5d-363d-493b-a9df-44a91bd0f748', { [REAL_KC]: 6500 }],
+];
+
+const realSections = (change: (answer: Record<string, unknown>) => void = () => undefined) => {
+  const answer = structuredClone(REAL);
+  change(answer);
+  return storeSections(normalizeStorefront(answer));
+};
+
+/** A pack of e-sport items as the storefront parser hands it on. */
+const pack = (...items: [string, Record<string, number> | undefined][]) => [
+  {
+    PluginOffers: {
+      StoreOffers: [
+        {
+          PurchaseInformation: { DataAssetID: level('p') },
+          SubOffers: items.map(([digit, cost]) => ({
+            PurchaseInformation: {
+              OfferID: `pack-${digit}`,
+              ...(cost ? { Cost: cost } : {}),
+              Rewards: [{ ItemTypeID: CARD, ItemID: level(digit), Quantity: 1 }],
+            },
+          })),
+        },
+      ],
+    },
+  },
+];
+
+/** A rotation's priced items as item id to price, per kind; a kind not kept is absent. */
+async function pricedItems(account: string) {
+  const [entry] = await readStoreHistory(account);
+  const prices = (items?: { ItemID: string; Cost: Record<string, number> }[]) =>
+    items?.map((item) => [item.ItemID, item.Cost]);
+  return {
+    bundleItems: prices(entry?.bundleItems),
+    accessories: prices(entry?.accessories),
+    packItems: prices(entry?.packItems),
+  };
+}
+
+describe('the items a rotation prices beyond its daily offers', () => {
+  it.each<[string, StoreSections, Awaited<ReturnType<typeof pricedItems>>]>([
+    [
+      'a real storefront: the bundle items at their discount, not two at once; accessories in KC',
+      realSections(),
+      {
+        bundleItems: REAL_BUNDLE_PRICES,
+        accessories: REAL_ACCESSORY_PRICES,
+        packItems: undefined,
+      },
+    ],
+    [
+      'an older bundle without item offers prices its items from its list',
+      realSections((answer) => {
+        answer.FeaturedBundle = { Bundles: [REAL.FeaturedBundle.Bundle] };
+        answer.AccessoryStore = null;
+      }),
+      { bundleItems: REAL_BUNDLE_PRICES, accessories: undefined, packItems: undefined },
+    ],
+    [
+      "an e-sport pack's items where they carry a price of their own",
+      {
+        ...storefront('1234'),
+        plugins: pack(['5', { [VP]: 875 }], ['6', undefined], ['7', { [VP]: -1, x: 2 }]),
+      } as StoreSections,
+      { bundleItems: undefined, accessories: undefined, packItems: [[level('5'), { [VP]: 875 }]] },
+    ],
+  ])('%s', async (_name, sections, expected) => {
+    await recordStorefront(DEMO, sections, NOON);
+    expect(await pricedItems(DEMO)).toEqual(expected);
+  });
+
+  it('keeps what an earlier load of the rotation saw when a later one lacks the section', async () => {
+    await recordStorefront(DEMO, realSections(), NOON);
+    await recordStorefront(
+      DEMO,
+      realSections((answer) => {
+        answer.FeaturedBundle = null;
+      }),
+      NOON + 1000,
+    );
+    expect((await pricedItems(DEMO)).bundleItems).toEqual(REAL_BUNDLE_PRICES);
+  });
+
+  it('reads a rotation stored before these were kept as before, and skips items that do not read', async () => {
+    await load('1234', 'ab')(DEMO);
+    const [old] = JSON.parse(keyValueStore.data.get(storeHistoryName(DEMO))!) as [
+      Record<string, unknown>,
+    ];
+    expect(Object.keys(old)).not.toContain('bundleItems');
+    const broken = {
+      ...old,
+      rotation: 'later',
+      accessories: [
+        { ItemTypeID: CARD, ItemID: level('c'), Cost: { [VP]: 4000 } },
+        { ItemTypeID: CARD, ItemID: '../x', Cost: { [VP]: 1 } },
+        { ItemTypeID: CARD, ItemID: level('d'), Cost: {} },
+      ],
+      packItems: 'none',
+    };
+    keyValueStore.data.set(storeHistoryName(DEMO), JSON.stringify([broken, old]));
+    const [later, before] = await readStoreHistory(DEMO);
+    expect(before).toEqual(old);
+    expect(later).toEqual({
+      ...old,
+      rotation: 'later',
+      accessories: [{ ItemTypeID: CARD, ItemID: level('c'), Cost: { [VP]: 4000 } }],
+    });
   });
 });
 

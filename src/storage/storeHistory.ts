@@ -27,7 +27,14 @@ type BonusOffer = {
   DiscountCosts: PriceMap;
 };
 
-/** What of a loaded storefront the history reads. */
+/**
+ * An item the store priced on its own within a larger offer: a bundle's item at the bundle's
+ * price for it, an accessory, an e-sport pack's item. Kept without the offer around it, so a
+ * year of them stays small.
+ */
+export type SeenItem = { ItemTypeID: string; ItemID: string; Cost: PriceMap };
+
+/** What of a loaded storefront the history reads; the sections beyond the daily offers are read loosely. */
 export type SeenStorefront = {
   offers: {
     SingleItemOffers: readonly string[];
@@ -35,6 +42,9 @@ export type SeenStorefront = {
     SingleItemOffersRemainingDurationInSeconds: number;
   };
   nightMarket?: { BonusStoreOffers?: readonly BonusOffer[] } | undefined;
+  bundles?: { Bundles?: readonly object[] | null } | undefined;
+  accessoryStore?: { AccessoryStoreOffers?: readonly object[] | null } | undefined;
+  plugins?: readonly object[] | undefined;
 };
 
 /** One rotation of an account's store: its daily offers and, while it ran, the night market. */
@@ -57,6 +67,12 @@ export type StoreRotation = {
    * ahead when it was remembered, so its end is not to be trusted either.
    */
   seenAt?: number;
+  /** The featured bundles' items, each at its price within the bundle. Absent from older rotations. */
+  bundleItems?: SeenItem[];
+  /** The accessory offers, in their own currency (Kingdom Credits). Absent from older rotations. */
+  accessories?: SeenItem[];
+  /** The e-sport packs' items that carry a price of their own. Absent from older rotations. */
+  packItems?: SeenItem[];
 };
 
 const queue = createWriteQueue();
@@ -95,6 +111,92 @@ function readOffer(value: unknown): Offer | undefined {
   return { OfferID: value.OfferID, Cost, Rewards: [{ ItemTypeID, ItemID }] };
 }
 
+/** A price map that reads and names at least one price. */
+function readCost(value: unknown): PriceMap | undefined {
+  const cost = readPrice(value);
+  return cost && Object.keys(cost).length > 0 ? cost : undefined;
+}
+
+function readItem(value: unknown): SeenItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const { ItemTypeID, ItemID } = value;
+  const Cost = readCost(value.Cost);
+  if (!Cost || typeof ItemTypeID !== 'string' || typeof ItemID !== 'string') return undefined;
+  if (!UUID.test(ItemTypeID) || !UUID.test(ItemID)) return undefined;
+  return { ItemTypeID, ItemID, Cost };
+}
+
+const isOne = (quantity: unknown) => quantity === undefined || quantity === 1;
+
+/** An offer's first reward at the given price, or the offer's own cost when none is given. */
+function offerItem(offer: unknown, price?: unknown): SeenItem | undefined {
+  if (!isRecord(offer) || !Array.isArray(offer.Rewards) || offer.Rewards.length !== 1) {
+    return undefined;
+  }
+  const reward: unknown = offer.Rewards[0];
+  // A price for two of an item is not the price of one.
+  if (!isRecord(reward) || !isOne(reward.Quantity)) return undefined;
+  return readItem({ ...reward, Cost: readCost(price) ?? offer.Cost });
+}
+
+// A bundle prices each item at its discount: version 3 answers say it per item offer
+// (`DiscountedCost`), older ones only in `Items` (`DiscountedPrice` in the bundle's currency),
+// with `ItemOffers` null.
+function bundleItems(bundle: unknown): SeenItem[] {
+  if (!isRecord(bundle)) return [];
+  const offers = readList(bundle.ItemOffers, (entry) =>
+    isRecord(entry) ? offerItem(entry.Offer, entry.DiscountedCost) : undefined,
+  );
+  if (offers.length > 0) return offers;
+  return readList(bundle.Items, (entry) => {
+    if (!isRecord(entry) || !isRecord(entry.Item) || !isText(entry.CurrencyID)) return undefined;
+    if (!isOne(entry.Item.Amount)) return undefined;
+    return readItem({ ...entry.Item, Cost: { [entry.CurrencyID]: entry.DiscountedPrice } });
+  });
+}
+
+function packItems(store: unknown): SeenItem[] {
+  const packs =
+    isRecord(store) && isRecord(store.PluginOffers) ? store.PluginOffers.StoreOffers : [];
+  const subOffers = Array.isArray(packs)
+    ? packs.flatMap((pack) =>
+        isRecord(pack) && Array.isArray(pack.SubOffers) ? pack.SubOffers : [],
+      )
+    : [];
+  return readList(subOffers, (sub) =>
+    isRecord(sub) ? offerItem(sub.PurchaseInformation) : undefined,
+  );
+}
+
+const everyItem = (list: unknown, read: (entry: unknown) => SeenItem[]): SeenItem[] =>
+  Array.isArray(list) ? list.flatMap(read) : [];
+
+/** Each item once: the first sighting of it within one rotation is the one kept. */
+function distinctItems(items: SeenItem[]): SeenItem[] | undefined {
+  const seen = new Set<string>();
+  const kept = items.filter((item) => {
+    const id = item.ItemID.toLowerCase();
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  return kept.length > 0 ? kept : undefined;
+}
+
+/** The items a storefront priced beyond its daily offers and night market; none absent. */
+function pricedItems(sections: SeenStorefront): Partial<StoreRotation> {
+  const found = {
+    bundleItems: distinctItems(everyItem(sections.bundles?.Bundles, bundleItems)),
+    accessories: distinctItems(
+      readList(sections.accessoryStore?.AccessoryStoreOffers, (entry) =>
+        isRecord(entry) ? offerItem(entry.Offer) : undefined,
+      ),
+    ),
+    packItems: distinctItems(everyItem(sections.plugins, packItems)),
+  };
+  return Object.fromEntries(Object.entries(found).filter(([, items]) => items !== undefined));
+}
+
 function readBonusOffer(value: unknown): BonusOffer | undefined {
   if (!isRecord(value) || !isText(value.BonusOfferID) || !isTime(value.DiscountPercent)) {
     return undefined;
@@ -129,7 +231,17 @@ function readRotation(value: unknown): StoreRotation | undefined {
     daily,
     ...(nightMarket ? { nightMarket } : {}),
     ...(isTime(value.seenAt) ? { seenAt: value.seenAt } : {}),
+    ...storedItems(value),
   };
+}
+
+function storedItems(value: Record<string, unknown>): Partial<StoreRotation> {
+  const kept: Partial<StoreRotation> = {};
+  for (const key of ['bundleItems', 'accessories', 'packItems'] as const) {
+    const items = value[key] === undefined ? undefined : readList(value[key], readItem);
+    if (items?.length) kept[key] = items;
+  }
+  return kept;
 }
 
 // One entry per rotation, the first (newest) kept: a rotation stored twice, by two writers of
@@ -188,6 +300,7 @@ export function rotationOf(
     daily,
     ...(bonus ? { nightMarket: readList(bonus, readBonusOffer) } : {}),
     seenAt: now,
+    ...pricedItems(sections),
   };
 }
 
@@ -214,7 +327,10 @@ export function recordStorefront(
       let next: StoreRotation[];
       if (earlier) {
         const nightMarket = seen.nightMarket ?? earlier.nightMarket;
+        // A section this load lacks keeps what an earlier load of the rotation saw of it.
+        const { bundleItems, accessories, packItems } = earlier;
         const kept = {
+          ...{ bundleItems, accessories, packItems },
           ...seen,
           startsAt: earlier.startsAt,
           dayStartsAt: earlier.dayStartsAt ?? seen.dayStartsAt,

@@ -1,4 +1,6 @@
 import type { Offer } from '@/api/storefront';
+import type { StoreRotation } from '@/storage/storeHistory';
+import type { SeenOffer } from '@/utils/prices';
 
 /** Every single-item offer of today's store sections (each is a list of offers of one item). */
 export function todaysOffers(sections: {
@@ -25,5 +27,21 @@ export function todaysOffers(sections: {
       ),
     ),
     ...(sections.accessories ?? []).map((accessory) => accessory.Offer),
+  ];
+}
+
+/**
+ * Every single-item offer a remembered rotation holds: its daily offers and night market, then
+ * the bundles', accessories' and e-sport packs' items each at the price it was seen at.
+ */
+export function rotationOffers(rotation: StoreRotation): SeenOffer[] {
+  return [
+    ...rotation.daily,
+    ...(rotation.nightMarket ?? []).map((bonus) => bonus.Offer),
+    ...[
+      ...(rotation.bundleItems ?? []),
+      ...(rotation.accessories ?? []),
+      ...(rotation.packItems ?? []),
+    ].map((item) => ({ Cost: item.Cost, Rewards: [{ ItemID: item.ItemID }] })),
   ];
 }

@@ -12,7 +12,7 @@ import { log } from '@/platform/log';
 import { useStoreHistory } from '@/screens/store/useStoreHistory';
 import type { StoreSighting } from '@/utils/prices';
 
-import { todaysOffers } from './todaysOffers';
+import { rotationOffers, todaysOffers } from './todaysOffers';
 
 export type OwnedLoad = {
   owned: OwnedByType | undefined;
@@ -82,7 +82,7 @@ export function useStoreSightings(account: string | null, now: number): StoreSig
     () => [
       { offers: todayHeld, seenAt: day * 86_400_000, today: true },
       ...(history ?? []).map((rotation) => ({
-        offers: [...rotation.daily, ...(rotation.nightMarket ?? []).map((bonus) => bonus.Offer)],
+        offers: rotationOffers(rotation),
         seenAt: rotation.startsAt,
         today: false,
       })),
