@@ -1,6 +1,7 @@
 import type { Weapon } from '@/api/catalogueTypes';
 import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
-import { exactPrices, VALORANT_POINTS } from '@/utils/prices';
+import type { StoreRotation } from '@/storage/storeHistory';
+import { exactPrices, itemPrice, VALORANT_POINTS, type PricedItem } from '@/utils/prices';
 import { CONTENT_TIER_UUID, MELEE_WEAPON_UUID } from '@/utils/tierPrices';
 
 import { catalogueItems } from './catalogueItems';
@@ -20,7 +21,7 @@ import {
   weaponCompleteness,
 } from './completeness';
 import { gridLines } from './gridLines';
-import { todaysOffers } from './todaysOffers';
+import { rotationSighting, todaysOffers } from './todaysOffers';
 
 // A small catalogue whose sums are known: two guns and the melee, two themes, names in the
 // languages whose typing the search must follow.
@@ -338,5 +339,94 @@ describe("today's offers", () => {
     });
     expect(offers.map((each) => each.OfferID)).toEqual(['o-a', 'o-b', 'o-c', 'o-d', 'o-e']);
     expect(todaysOffers({})).toEqual([]);
+  });
+});
+
+describe('prices from the store history', () => {
+  const KC = '85ca954a-41f2-ce94-9b45-8ca3dd39a00d';
+  const DAY = 86_400_000;
+  const SKIN_LEVEL = uuid(501);
+  const BUDDY_LEVEL = uuid(502);
+  const CARD = uuid(503);
+  const item = (ItemID: string, cost: Record<string, number>) => ({
+    ItemTypeID: CARD_ITEM_TYPE.skin,
+    ItemID,
+    Cost: cost,
+  });
+  const daily = (ItemID: string, amount: number) => ({
+    OfferID: `o-${ItemID}`,
+    Cost: { [VALORANT_POINTS]: amount },
+    Rewards: [{ ItemTypeID: CARD_ITEM_TYPE.skin, ItemID }],
+  });
+  // A rotation as the history keeps it; one stored before the extra items were kept has none.
+  const rotation = (day: number, more: Partial<StoreRotation> = {}): StoreRotation => ({
+    rotation: `r${day}`,
+    startsAt: day * DAY,
+    endsAt: (day + 1) * DAY,
+    daily: [daily(uuid(600 + day), 875)],
+    ...more,
+  });
+  const premiumVandal = {
+    offerItemId: SKIN_LEVEL,
+    skin: { contentTierUuid: premium, weaponUuid: VANDAL },
+  };
+  const seen = (currency: string, amount: number, day: number, today = false) => ({
+    kind: 'exact',
+    currency,
+    amount,
+    seenAt: day * DAY,
+    today,
+  });
+
+  it.each<[string, StoreRotation[], PricedItem, unknown]>([
+    [
+      "a bundle's skin at its price in the bundle, dated, over its tier's",
+      [rotation(4, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] })],
+      premiumVandal,
+      seen(VALORANT_POINTS, 1189, 4),
+    ],
+    [
+      'an accessory in Kingdom Credits, said so',
+      [rotation(4, { accessories: [item(BUDDY_LEVEL, { [KC]: 4000 })] })],
+      { offerItemId: BUDDY_LEVEL },
+      seen(KC, 4000, 4),
+    ],
+    [
+      "an e-sport pack's item",
+      [rotation(4, { packItems: [item(CARD, { [VALORANT_POINTS]: 990 })] })],
+      { offerItemId: CARD },
+      seen(VALORANT_POINTS, 990, 4),
+    ],
+    [
+      'the latest sighting, a bundle item after a daily offer of the same skin',
+      [
+        rotation(9, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] }),
+        rotation(2, { daily: [daily(SKIN_LEVEL, 1775)] }),
+      ],
+      premiumVandal,
+      seen(VALORANT_POINTS, 1189, 9),
+    ],
+    [
+      'a rotation stored before them: the skin estimated, the accessory unseen',
+      [rotation(4)],
+      premiumVandal,
+      { kind: 'estimate', currency: VALORANT_POINTS, amount: 1775 },
+    ],
+    ['nor any accessory in it', [rotation(4)], { offerItemId: BUDDY_LEVEL }, { kind: 'unseen' }],
+  ])('%s', (_name, history, priced, expected) => {
+    expect(itemPrice(priced, exactPrices(history.map(rotationSighting)))).toEqual(expected);
+  });
+
+  it("keeps today's store first, over a later bundle price", () => {
+    const sightings = [
+      { offers: [daily(SKIN_LEVEL, 1775)], seenAt: 2 * DAY, today: true },
+      rotationSighting(
+        rotation(9, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] }),
+      ),
+    ];
+    expect(itemPrice(premiumVandal, exactPrices(sightings))).toEqual({
+      ...seen(VALORANT_POINTS, 1775, 2, true),
+      offerId: `o-${SKIN_LEVEL}`,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Offer } from '@/api/storefront';
 import type { StoreRotation } from '@/storage/storeHistory';
-import type { SeenOffer } from '@/utils/prices';
+import type { StoreSighting } from '@/utils/prices';
 
 /** Every single-item offer of today's store sections (each is a list of offers of one item). */
 export function todaysOffers(sections: {
@@ -31,17 +31,22 @@ export function todaysOffers(sections: {
 }
 
 /**
- * Every single-item offer a remembered rotation holds: its daily offers and night market, then
+ * What a remembered rotation showed, dated by its start: its daily offers and night market, then
  * the bundles', accessories' and e-sport packs' items each at the price it was seen at.
  */
-export function rotationOffers(rotation: StoreRotation): SeenOffer[] {
-  return [
-    ...rotation.daily,
-    ...(rotation.nightMarket ?? []).map((bonus) => bonus.Offer),
-    ...[
-      ...(rotation.bundleItems ?? []),
-      ...(rotation.accessories ?? []),
-      ...(rotation.packItems ?? []),
-    ].map((item) => ({ Cost: item.Cost, Rewards: [{ ItemID: item.ItemID }] })),
+export function rotationSighting(rotation: StoreRotation): StoreSighting {
+  const items = [
+    ...(rotation.bundleItems ?? []),
+    ...(rotation.accessories ?? []),
+    ...(rotation.packItems ?? []),
   ];
+  return {
+    offers: [
+      ...rotation.daily,
+      ...(rotation.nightMarket ?? []).map((bonus) => bonus.Offer),
+      ...items.map((item) => ({ Cost: item.Cost, Rewards: [{ ItemID: item.ItemID }] })),
+    ],
+    seenAt: rotation.startsAt,
+    today: false,
+  };
 }

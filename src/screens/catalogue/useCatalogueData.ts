@@ -12,7 +12,7 @@ import { log } from '@/platform/log';
 import { useStoreHistory } from '@/screens/store/useStoreHistory';
 import type { StoreSighting } from '@/utils/prices';
 
-import { rotationOffers, todaysOffers } from './todaysOffers';
+import { rotationSighting, todaysOffers } from './todaysOffers';
 
 export type OwnedLoad = {
   owned: OwnedByType | undefined;
@@ -81,11 +81,7 @@ export function useStoreSightings(account: string | null, now: number): StoreSig
   return useMemo(
     () => [
       { offers: todayHeld, seenAt: day * 86_400_000, today: true },
-      ...(history ?? []).map((rotation) => ({
-        offers: rotationOffers(rotation),
-        seenAt: rotation.startsAt,
-        today: false,
-      })),
+      ...(history ?? []).map(rotationSighting),
     ],
     [todayHeld, history, day],
   );
