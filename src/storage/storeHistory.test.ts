@@ -194,13 +194,13 @@ const REAL_VP = '984493de-323b-47eb-ba67-0adc1fb086ac';
 const REAL_KC = '1ce73290-ecbf-4cdc-a349-88cf30000916';
 const CARD = '74f93990-2c21-4df5-8260-3082f7ef0a64';
 
-const REAL_BUNDLE_PRICES = [
+const REAL_BUNDLE_PRICES: [string, Record<string, number>][] = [
   ['d3345d14-e62b-44e6-b24d-c1e591d6aa50', { [REAL_VP]: 218 }],
   ['adb87706-e88f-4ede-ab1d-2447f02914bb', { [REAL_VP]: 1793 }],
   ['80831775-3cd6-4842-a44c-30562d5aaf95', { [REAL_VP]: 3585 }],
   ['300f7427-c876-4bd1-ad64-19b29edde2e1', { [REAL_VP]: 252 }],
 ];
-const REAL_ACCESSORY_PRICES = [
+const REAL_ACCESSORY_PRICES: [string, Record<string, number>][] = [
   ['b7477a6f-851a-4fc6-ba13-e10c2bb72c62', { [REAL_KC]: 4000 }],
   ['c40227ff-6c4c-488f-b846-701160853a5f', { [REAL_KC]: 4500 }],
   ['85cb585c-5933-4be3-b6d9-4b54ae43c366', { [REAL_KC]: 4000 }],
@@ -236,8 +236,7 @@ const pack = (...items: [string, Record<string, number> | undefined][]) => [
 /** A rotation's priced items as item id to price, per kind; a kind not kept is absent. */
 async function pricedItems(account: string) {
   const [entry] = await readStoreHistory(account);
-  const prices = (items?: { ItemID: string; Cost: Record<string, number> }[]) =>
-    items?.map((item) => [item.ItemID, item.Cost]);
+  const prices = (items?: Record<string, Record<string, number>>) => items && Object.entries(items);
   return {
     bundleItems: prices(entry?.bundleItems),
     accessories: prices(entry?.accessories),
@@ -298,12 +297,14 @@ describe('the items a rotation prices beyond its daily offers', () => {
     const broken = {
       ...old,
       rotation: 'later',
-      accessories: [
-        { ItemTypeID: CARD, ItemID: level('c'), Cost: { [VP]: 4000 } },
-        { ItemTypeID: CARD, ItemID: '../x', Cost: { [VP]: 1 } },
-        { ItemTypeID: CARD, ItemID: level('d'), Cost: {} },
-      ],
+      accessories: {
+        [level('c')]: { [VP]: 4000 },
+        '../x': { [VP]: 1 },
+        [level('d')]: {},
+        [level('e')]: { [VP]: 'free' },
+      },
       packItems: 'none',
+      bundleItems: [{ [level('f')]: { [VP]: 1 } }],
     };
     keyValueStore.data.set(storeHistoryName(DEMO), JSON.stringify([broken, old]));
     const [later, before] = await readStoreHistory(DEMO);
@@ -311,7 +312,7 @@ describe('the items a rotation prices beyond its daily offers', () => {
     expect(later).toEqual({
       ...old,
       rotation: 'later',
-      accessories: [{ ItemTypeID: CARD, ItemID: level('c'), Cost: { [VP]: 4000 } }],
+      accessories: { [level('c')]: { [VP]: 4000 } },
     });
   });
 });

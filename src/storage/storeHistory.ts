@@ -28,11 +28,13 @@ type BonusOffer = {
 };
 
 /**
- * An item the store priced on its own within a larger offer: a bundle's item at the bundle's
- * price for it, an accessory, an e-sport pack's item. Kept without the offer around it, so a
- * year of them stays small.
+ * Items the store priced one by one within larger offers (a bundle's items at the bundle's price
+ * for each, the accessories, an e-sport pack's items), by item id. Kept without the offers around
+ * them, so a year of them stays small.
  */
-export type SeenItem = { ItemTypeID: string; ItemID: string; Cost: PriceMap };
+export type ItemPrices = Record<string, PriceMap>;
+
+type SeenItem = { ItemID: string; Cost: PriceMap };
 
 /** What of a loaded storefront the history reads; the sections beyond the daily offers are read loosely. */
 export type SeenStorefront = {
@@ -68,11 +70,11 @@ export type StoreRotation = {
    */
   seenAt?: number;
   /** The featured bundles' items, each at its price within the bundle. Absent from older rotations. */
-  bundleItems?: SeenItem[];
+  bundleItems?: ItemPrices;
   /** The accessory offers, in their own currency (Kingdom Credits). Absent from older rotations. */
-  accessories?: SeenItem[];
+  accessories?: ItemPrices;
   /** The e-sport packs' items that carry a price of their own. Absent from older rotations. */
-  packItems?: SeenItem[];
+  packItems?: ItemPrices;
 };
 
 const queue = createWriteQueue();
@@ -118,12 +120,11 @@ function readCost(value: unknown): PriceMap | undefined {
 }
 
 function readItem(value: unknown): SeenItem | undefined {
-  if (!isRecord(value)) return undefined;
-  const { ItemTypeID, ItemID } = value;
+  if (!isRecord(value) || typeof value.ItemID !== 'string' || !UUID.test(value.ItemID)) {
+    return undefined;
+  }
   const Cost = readCost(value.Cost);
-  if (!Cost || typeof ItemTypeID !== 'string' || typeof ItemID !== 'string') return undefined;
-  if (!UUID.test(ItemTypeID) || !UUID.test(ItemID)) return undefined;
-  return { ItemTypeID, ItemID, Cost };
+  return Cost ? { ItemID: value.ItemID, Cost } : undefined;
 }
 
 const isOne = (quantity: unknown) => quantity === undefined || quantity === 1;
@@ -172,27 +173,22 @@ const everyItem = (list: unknown, read: (entry: unknown) => SeenItem[]): SeenIte
   Array.isArray(list) ? list.flatMap(read) : [];
 
 /** Each item once: the first sighting of it within one rotation is the one kept. */
-function distinctItems(items: SeenItem[]): SeenItem[] | undefined {
-  const seen = new Set<string>();
-  const kept = items.filter((item) => {
-    const id = item.ItemID.toLowerCase();
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-  return kept.length > 0 ? kept : undefined;
+function byItem(items: SeenItem[]): ItemPrices | undefined {
+  const kept: ItemPrices = {};
+  for (const item of items) kept[item.ItemID] ??= item.Cost;
+  return items.length > 0 ? kept : undefined;
 }
 
 /** The items a storefront priced beyond its daily offers and night market; none absent. */
 function pricedItems(sections: SeenStorefront): Partial<StoreRotation> {
   const found = {
-    bundleItems: distinctItems(everyItem(sections.bundles?.Bundles, bundleItems)),
-    accessories: distinctItems(
+    bundleItems: byItem(everyItem(sections.bundles?.Bundles, bundleItems)),
+    accessories: byItem(
       readList(sections.accessoryStore?.AccessoryStoreOffers, (entry) =>
         isRecord(entry) ? offerItem(entry.Offer) : undefined,
       ),
     ),
-    packItems: distinctItems(everyItem(sections.plugins, packItems)),
+    packItems: byItem(everyItem(sections.plugins, packItems)),
   };
   return Object.fromEntries(Object.entries(found).filter(([, items]) => items !== undefined));
 }
@@ -238,8 +234,12 @@ function readRotation(value: unknown): StoreRotation | undefined {
 function storedItems(value: Record<string, unknown>): Partial<StoreRotation> {
   const kept: Partial<StoreRotation> = {};
   for (const key of ['bundleItems', 'accessories', 'packItems'] as const) {
-    const items = value[key] === undefined ? undefined : readList(value[key], readItem);
-    if (items?.length) kept[key] = items;
+    const stored = value[key];
+    if (!isRecord(stored)) continue;
+    const items = byItem(
+      Object.entries(stored).flatMap(([ItemID, Cost]) => readItem({ ItemID, Cost }) ?? []),
+    );
+    if (items) kept[key] = items;
   }
   return kept;
 }

@@ -348,11 +348,7 @@ describe('prices from the store history', () => {
   const SKIN_LEVEL = uuid(501);
   const BUDDY_LEVEL = uuid(502);
   const CARD = uuid(503);
-  const item = (ItemID: string, cost: Record<string, number>) => ({
-    ItemTypeID: CARD_ITEM_TYPE.skin,
-    ItemID,
-    Cost: cost,
-  });
+  const item = (ItemID: string, cost: Record<string, number>) => ({ [ItemID]: cost });
   const daily = (ItemID: string, amount: number) => ({
     OfferID: `o-${ItemID}`,
     Cost: { [VALORANT_POINTS]: amount },
@@ -381,26 +377,26 @@ describe('prices from the store history', () => {
   it.each<[string, StoreRotation[], PricedItem, unknown]>([
     [
       "a bundle's skin at its price in the bundle, dated, over its tier's",
-      [rotation(4, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] })],
+      [rotation(4, { bundleItems: item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 }) })],
       premiumVandal,
       seen(VALORANT_POINTS, 1189, 4),
     ],
     [
       'an accessory in Kingdom Credits, said so',
-      [rotation(4, { accessories: [item(BUDDY_LEVEL, { [KC]: 4000 })] })],
+      [rotation(4, { accessories: item(BUDDY_LEVEL, { [KC]: 4000 }) })],
       { offerItemId: BUDDY_LEVEL },
       seen(KC, 4000, 4),
     ],
     [
       "an e-sport pack's item",
-      [rotation(4, { packItems: [item(CARD, { [VALORANT_POINTS]: 990 })] })],
+      [rotation(4, { packItems: item(CARD, { [VALORANT_POINTS]: 990 }) })],
       { offerItemId: CARD },
       seen(VALORANT_POINTS, 990, 4),
     ],
     [
       'the latest sighting, a bundle item after a daily offer of the same skin',
       [
-        rotation(9, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] }),
+        rotation(9, { bundleItems: item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 }) }),
         rotation(2, { daily: [daily(SKIN_LEVEL, 1775)] }),
       ],
       premiumVandal,
@@ -420,9 +416,7 @@ describe('prices from the store history', () => {
   it("keeps today's store first, over a later bundle price", () => {
     const sightings = [
       { offers: [daily(SKIN_LEVEL, 1775)], seenAt: 2 * DAY, today: true },
-      rotationSighting(
-        rotation(9, { bundleItems: [item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 })] }),
-      ),
+      rotationSighting(rotation(9, { bundleItems: item(SKIN_LEVEL, { [VALORANT_POINTS]: 1189 }) })),
     ];
     expect(itemPrice(premiumVandal, exactPrices(sightings))).toEqual({
       ...seen(VALORANT_POINTS, 1775, 2, true),

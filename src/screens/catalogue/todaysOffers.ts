@@ -35,16 +35,14 @@ export function todaysOffers(sections: {
  * the bundles', accessories' and e-sport packs' items each at the price it was seen at.
  */
 export function rotationSighting(rotation: StoreRotation): StoreSighting {
-  const items = [
-    ...(rotation.bundleItems ?? []),
-    ...(rotation.accessories ?? []),
-    ...(rotation.packItems ?? []),
-  ];
+  const items = [rotation.bundleItems, rotation.accessories, rotation.packItems];
   return {
     offers: [
       ...rotation.daily,
       ...(rotation.nightMarket ?? []).map((bonus) => bonus.Offer),
-      ...items.map((item) => ({ Cost: item.Cost, Rewards: [{ ItemID: item.ItemID }] })),
+      ...items.flatMap((prices) =>
+        Object.entries(prices ?? {}).map(([ItemID, Cost]) => ({ Cost, Rewards: [{ ItemID }] })),
+      ),
     ],
     seenAt: rotation.startsAt,
     today: false,
