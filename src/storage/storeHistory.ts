@@ -36,7 +36,10 @@ export type ItemPrices = Record<string, PriceMap>;
 
 type SeenItem = { ItemID: string; Cost: PriceMap };
 
-/** What of a loaded storefront the history reads; the sections beyond the daily offers are read loosely. */
+/**
+ * What of a loaded storefront the history reads; the sections beyond the daily offers and night
+ * market are read loosely, item by item, as the service's answers vary in them.
+ */
 export type SeenStorefront = {
   offers: {
     SingleItemOffers: readonly string[];
@@ -69,7 +72,7 @@ export type StoreRotation = {
    * ahead when it was remembered, so its end is not to be trusted either.
    */
   seenAt?: number;
-  /** The featured bundles' items, each at its price within the bundle. Absent from older rotations. */
+  /** The featured bundles' items, each at its price in the bundle. Absent from older rotations. */
   bundleItems?: ItemPrices;
   /** The accessory offers, in their own currency (Kingdom Credits). Absent from older rotations. */
   accessories?: ItemPrices;
@@ -143,7 +146,7 @@ function offerItem(offer: unknown, price?: unknown): SeenItem | undefined {
 // A bundle prices each item at its discount: version 3 answers say it per item offer
 // (`DiscountedCost`), older ones only in `Items` (`DiscountedPrice` in the bundle's currency),
 // with `ItemOffers` null.
-function bundleItems(bundle: unknown): SeenItem[] {
+function bundleItemsOf(bundle: unknown): SeenItem[] {
   if (!isRecord(bundle)) return [];
   const offers = readList(bundle.ItemOffers, (entry) =>
     isRecord(entry) ? offerItem(entry.Offer, entry.DiscountedCost) : undefined,
@@ -156,7 +159,7 @@ function bundleItems(bundle: unknown): SeenItem[] {
   });
 }
 
-function packItems(store: unknown): SeenItem[] {
+function packItemsOf(store: unknown): SeenItem[] {
   const packs =
     isRecord(store) && isRecord(store.PluginOffers) ? store.PluginOffers.StoreOffers : [];
   const subOffers = Array.isArray(packs)
@@ -182,13 +185,13 @@ function byItem(items: SeenItem[]): ItemPrices | undefined {
 /** The items a storefront priced beyond its daily offers and night market; none absent. */
 function pricedItems(sections: SeenStorefront): Partial<StoreRotation> {
   const found = {
-    bundleItems: byItem(everyItem(sections.bundles?.Bundles, bundleItems)),
+    bundleItems: byItem(everyItem(sections.bundles?.Bundles, bundleItemsOf)),
     accessories: byItem(
       readList(sections.accessoryStore?.AccessoryStoreOffers, (entry) =>
         isRecord(entry) ? offerItem(entry.Offer) : undefined,
       ),
     ),
-    packItems: byItem(everyItem(sections.plugins, packItems)),
+    packItems: byItem(everyItem(sections.plugins, packItemsOf)),
   };
   return Object.fromEntries(Object.entries(found).filter(([, items]) => items !== undefined));
 }
