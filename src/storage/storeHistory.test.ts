@@ -186,19 +186,20 @@ describe('the store history of an account', () => {
 });
 
 // A real storefront answer: its bundle offers each item at a discount (one of them two at once),
+// kept at the price the item sells for on its own;
 // its accessories cost Kingdom Credits (an anonymised currency id here).
 const REAL = JSON.parse(
-  readFileSync(path.join(__dirname, '../../../shared/fixtures/publisher/storefront.json'), 'utf8'),
+  readFileSync(path.join(__dirname, '../test/fixtures/publisher/storefront.json'), 'utf8'),
 ) as Record<string, unknown> & { FeaturedBundle: { Bundle: unknown } };
 const REAL_VP = '984493de-323b-47eb-ba67-0adc1fb086ac';
 const REAL_KC = '1ce73290-ecbf-4cdc-a349-88cf30000916';
 const CARD = '74f93990-2c21-4df5-8260-3082f7ef0a64';
 
 const REAL_BUNDLE_PRICES: [string, Record<string, number>][] = [
-  ['d3345d14-e62b-44e6-b24d-c1e591d6aa50', { [REAL_VP]: 218 }],
-  ['adb87706-e88f-4ede-ab1d-2447f02914bb', { [REAL_VP]: 1793 }],
-  ['80831775-3cd6-4842-a44c-30562d5aaf95', { [REAL_VP]: 3585 }],
-  ['300f7427-c876-4bd1-ad64-19b29edde2e1', { [REAL_VP]: 252 }],
+  ['d3345d14-e62b-44e6-b24d-c1e591d6aa50', { [REAL_VP]: 325 }],
+  ['adb87706-e88f-4ede-ab1d-2447f02914bb', { [REAL_VP]: 2675 }],
+  ['80831775-3cd6-4842-a44c-30562d5aaf95', { [REAL_VP]: 5350 }],
+  ['300f7427-c876-4bd1-ad64-19b29edde2e1', { [REAL_VP]: 375 }],
 ];
 const REAL_ACCESSORY_PRICES: [string, Record<string, number>][] = [
   ['b7477a6f-851a-4fc6-ba13-e10c2bb72c62', { [REAL_KC]: 4000 }],
@@ -247,7 +248,7 @@ async function pricedItems(account: string) {
 describe('the items a rotation prices beyond its daily offers', () => {
   it.each<[string, StoreSections, Awaited<ReturnType<typeof pricedItems>>]>([
     [
-      'a real storefront: the bundle items at their discount, not two at once; accessories in KC',
+      'a real storefront: the bundle items at their own price, not two at once; accessories in KC',
       realSections(),
       {
         bundleItems: REAL_BUNDLE_PRICES,

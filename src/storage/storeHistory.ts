@@ -143,19 +143,20 @@ function offerItem(offer: unknown, price?: unknown): SeenItem | undefined {
   return readItem({ ...reward, Cost: readCost(price) ?? offer.Cost });
 }
 
-// A bundle prices each item at its discount: version 3 answers say it per item offer
-// (`DiscountedCost`), older ones only in `Items` (`DiscountedPrice` in the bundle's currency),
-// with `ItemOffers` null.
+// A bundle's items at the price each sells for on its own, as today's store prices them (the
+// offer's `Cost`; older answers give it only in `Items`, as `BasePrice` in the bundle's currency,
+// with `ItemOffers` null). The bundle's discount is the bundle's, not the item's: kept as the
+// item's price, an item would seem to cost less once its bundle had left the store.
 function bundleItemsOf(bundle: unknown): SeenItem[] {
   if (!isRecord(bundle)) return [];
   const offers = readList(bundle.ItemOffers, (entry) =>
-    isRecord(entry) ? offerItem(entry.Offer, entry.DiscountedCost) : undefined,
+    isRecord(entry) ? offerItem(entry.Offer) : undefined,
   );
   if (offers.length > 0) return offers;
   return readList(bundle.Items, (entry) => {
     if (!isRecord(entry) || !isRecord(entry.Item) || !isText(entry.CurrencyID)) return undefined;
     if (!isOne(entry.Item.Amount)) return undefined;
-    return readItem({ ...entry.Item, Cost: { [entry.CurrencyID]: entry.DiscountedPrice } });
+    return readItem({ ...entry.Item, Cost: { [entry.CurrencyID]: entry.BasePrice } });
   });
 }
 
