@@ -11,40 +11,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { en, type Message } from '../src/i18n/en';
-import { CATALOGUES } from '../src/i18n/translate';
 import type { AppLanguage } from '../src/i18n/languages';
 
+import { englishPieces } from './englishPieces';
 import { useE2E } from './harness';
 import { submitSignIn } from './signInSteps';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-
-const forms = (message: Message | undefined) =>
-  message === undefined ? [] : typeof message === 'string' ? [message] : Object.values(message);
-
-/**
- * The pieces of the app's English texts that the language writes otherwise: a text on screen
- * holding one of them is the app speaking English. Pieces too short to tell (a "%", "OK") or
- * that the language's own text has as well ("Valorant", "E-Sport") are left out.
- */
-function englishPieces(language: AppLanguage): string[] {
-  const own = CATALOGUES[language];
-  const pieces = new Set<string>();
-  for (const [id, message] of Object.entries(en) as [keyof typeof en, Message][]) {
-    const translated = forms(own[id]).join('\n');
-    for (const form of forms(message)) {
-      if (translated.includes(form)) continue;
-      for (const piece of form.split(/\{\w+\}/)) {
-        const trimmed = piece.replace(/^[\s,.:;·|()–-]+|[\s,.:;·|()–-]+$/g, '');
-        if (trimmed.length < 4 || !/[A-Za-z]{3}/.test(trimmed)) continue;
-        if (translated.toLowerCase().includes(trimmed.toLowerCase())) continue;
-        pieces.add(trimmed);
-      }
-    }
-  }
-  return [...pieces];
-}
 
 /** Every text drawn inside the window, one entry per element that holds text of its own. */
 async function textsInView(page: Page): Promise<string[]> {
@@ -118,7 +91,7 @@ describe('the app in German and Korean', () => {
     it(`speaks ${walk.language} on every store tab, a skin's details, the history and the collection`, async () => {
       const { page } = e2e;
       await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
-      const pieces = englishPieces(walk.language);
+      const pieces = await englishPieces(walk.language);
       // What the walk found in English before: the bundle's heading and the level items.
       for (const piece of ['COLLECTION', 'Visual effects', 'Loading your store…']) {
         assert.ok(pieces.includes(piece), piece);
