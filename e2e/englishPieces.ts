@@ -1,3 +1,7 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
 import { en, type Message } from '../src/i18n/en';
 import type { AppLanguage } from '../src/i18n/languages';
 import { loadMessages } from '../src/i18n/tables';
@@ -26,4 +30,48 @@ export async function englishPieces(language: AppLanguage): Promise<string[]> {
     }
   }
   return [...pieces];
+}
+
+/** Every text drawn inside the window (and inside the element with test id `within`, if given). */
+export async function textsInView(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate(`((within) => {
+    const width = window.innerWidth, height = window.innerHeight;
+    const found = [];
+    const root = within ? document.querySelector('[data-testid="' + within + '"]') : document.body;
+    if (!root) return [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
+      if (Number(style.opacity) === 0) continue;
+      found.push(text);
+    }
+    return found;
+  })(${JSON.stringify(within ?? '')})`);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The texts on screen that hold a piece of the app's English, catalogue names aside. */
+export async function englishInView(
+  page: Page,
+  language: AppLanguage,
+  pieces: string[],
+  within?: string,
+) {
+  const texts = await textsInView(page, within);
+  // A screen whose texts could not be read would pass for one without English.
+  assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
+  // The simulated catalogue marks every name with its language; those are the game's own words.
+  const ours = texts.filter((text) => !text.includes(`[${language}]`));
+  return ours.flatMap((text) =>
+    pieces
+      .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))
+      .map((piece) => `"${text}" holds "${piece}"`),
+  );
 }

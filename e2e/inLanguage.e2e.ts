@@ -9,52 +9,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import type { AppLanguage } from '../src/i18n/languages';
 
-import { englishPieces } from './englishPieces';
+import { englishInView, englishPieces } from './englishPieces';
 import { useE2E } from './harness';
 import { submitSignIn } from './signInSteps';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-
-/** Every text drawn inside the window, one entry per element that holds text of its own. */
-async function textsInView(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
-    const width = window.innerWidth, height = window.innerHeight;
-    const found = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent.trim();
-      const element = node.parentElement;
-      if (!text || !element) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-      if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
-      if (Number(style.opacity) === 0) continue;
-      found.push(text);
-    }
-    return found;
-  })()`);
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The texts on screen that hold a piece of the app's English, catalogue names aside. */
-async function englishInView(page: Page, language: AppLanguage, pieces: string[]) {
-  const texts = await textsInView(page);
-  // A screen whose texts could not be read would pass for one without English.
-  assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
-  // The simulated catalogue marks every name with its language; those are the game's own words.
-  const ours = texts.filter((text) => !text.includes(`[${language}]`));
-  return ours.flatMap((text) =>
-    pieces
-      .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))
-      .map((piece) => `"${text}" holds "${piece}"`),
-  );
-}
 
 type Walk = {
   language: AppLanguage;

@@ -1,14 +1,8 @@
-import { Platform } from 'react-native';
+import type { AppLanguage } from '@/i18n';
 
-import { isRightToLeft, type AppLanguage } from '@/i18n';
+import { layoutDirection } from '../layoutDirection';
 
-/**
- * The back control's arrow, pointing where "back" lies for the reader: right in a right-to-left
- * layout. A phone's layout turns with the app's start (the UI kit then flips arrows itself); a
- * page turns with its language at once.
- */
+/** The back control's arrow, pointing where "back" lies for the reader: right when laid out right to left. */
 export function backArrow(language: AppLanguage) {
-  const direction: 'rtl' | 'ltr' | 'auto' =
-    Platform.OS === 'web' ? (isRightToLeft(language) ? 'rtl' : 'ltr') : 'auto';
-  return { source: 'arrow-left', direction };
+  return { source: 'arrow-left', direction: layoutDirection(language) };
 }
