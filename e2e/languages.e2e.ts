@@ -149,6 +149,41 @@ describe('the app in other scripts', () => {
     );
     assert.equal(shown.length, 1, 'one back control in view');
     assert.ok(shown[0]!.x > width / 2, `the back control at ${shown[0]!.x} of ${width}`);
+
+    // The bundles run from the right: the next one lies left, and its arrow points there.
+    await page.goBack();
+    await page
+      .getByRole('tab', { name: translate('ar-AE', 'store.bundles'), exact: true })
+      .click({ timeout: 20000 });
+    const carousel = page.getByTestId('bundle-carousel');
+    const next = carousel.getByRole('button', { name: translate('ar-AE', 'store.nextBundle') });
+    await next.first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await picture(page, 'ar-AE--bundles');
+    const nextBox = await next.first().boundingBox();
+    assert.ok(nextBox && nextBox.x < width / 2, `the next arrow at ${JSON.stringify(nextBox)}`);
+    const before = await textsInView(page, 'bundle-carousel');
+    await next.first().click();
+    await page.waitForTimeout(1500);
+    await picture(page, 'ar-AE--bundles-next');
+    // The slide in view is another one now: the carousel moved the way its arrow points.
+    const after = await textsInView(page, 'bundle-carousel');
+    const name = (texts: string[]) => texts.find((text) => text.endsWith('[ar-AE]'));
+    assert.ok(name(before) && name(after), JSON.stringify([before, after]));
+    assert.notEqual(name(after), name(before));
+
+    await page
+      .getByRole('tab', { name: translate('ar-AE', 'store.nightMarket'), exact: true })
+      .click({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await picture(page, 'ar-AE--nightMarket');
+    await page
+      .getByRole('tablist')
+      .last()
+      .getByRole('tab', { name: new RegExp(`^${translate('ar-AE', 'home.profile')}`) })
+      .click({ timeout: 20000 });
+    await page.waitForTimeout(2500);
+    await picture(page, 'ar-AE--profile');
     assert.deepEqual(e2e.pageErrors, []);
   });
 
