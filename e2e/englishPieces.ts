@@ -68,7 +68,8 @@ export async function englishInView(
   // A screen whose texts could not be read would pass for one without English.
   assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
   // The simulated catalogue marks every name with its language; those are the game's own words.
-  const ours = texts.filter((text) => !text.includes(`[${language}]`));
+  // A player's name and tag ("Demo Player #EUW") are theirs, in whatever words they chose.
+  const ours = texts.filter((text) => !text.includes(`[${language}]`) && !/#\w+$/.test(text));
   return ours.flatMap((text) =>
     pieces
       .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))
