@@ -9,83 +9,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO_ACCOUNT } from '../simulator';
-import { en, type Message } from '../src/i18n/en';
-import { CATALOGUES } from '../src/i18n/translate';
 import type { AppLanguage } from '../src/i18n/languages';
 
+import { englishInView, englishPieces } from './englishPieces';
 import { useE2E } from './harness';
 import { submitSignIn } from './signInSteps';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-
-const forms = (message: Message | undefined) =>
-  message === undefined ? [] : typeof message === 'string' ? [message] : Object.values(message);
-
-/**
- * The pieces of the app's English texts that the language writes otherwise: a text on screen
- * holding one of them is the app speaking English. Pieces too short to tell (a "%", "OK") or
- * that the language's own text has as well ("Valorant", "E-Sport") are left out.
- */
-function englishPieces(language: AppLanguage): string[] {
-  const own = CATALOGUES[language];
-  const pieces = new Set<string>();
-  for (const [id, message] of Object.entries(en) as [keyof typeof en, Message][]) {
-    const translated = forms(own[id]).join('\n');
-    for (const form of forms(message)) {
-      if (translated.includes(form)) continue;
-      for (const piece of form.split(/\{\w+\}/)) {
-        const trimmed = piece.replace(/^[\s,.:;·|()–-]+|[\s,.:;·|()–-]+$/g, '');
-        if (trimmed.length < 4 || !/[A-Za-z]{3}/.test(trimmed)) continue;
-        if (translated.toLowerCase().includes(trimmed.toLowerCase())) continue;
-        pieces.add(trimmed);
-      }
-    }
-  }
-  return [...pieces];
-}
-
-/** Every text drawn inside the window, one entry per element that holds text of its own. */
-async function textsInView(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
-    const width = window.innerWidth, height = window.innerHeight;
-    const found = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent.trim();
-      const element = node.parentElement;
-      if (!text || !element) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-      if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
-      if (Number(style.opacity) === 0) continue;
-      found.push(text);
-    }
-    return found;
-  })()`);
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The texts on screen that hold a piece of the app's English, catalogue names aside. */
-async function englishInView(page: Page, language: AppLanguage, pieces: string[]) {
-  const texts = await textsInView(page);
-  // A screen whose texts could not be read would pass for one without English.
-  assert.ok(texts.length > 5, `only ${texts.length} texts in view`);
-  // The simulated catalogue marks every name with its language; those are the game's own words,
-  // as the player's own name is theirs.
-  const ours = texts.filter(
-    (text) => !text.includes(`[${language}]`) && !text.includes(DEMO_ACCOUNT.gameName),
-  );
-  return ours.flatMap((text) =>
-    pieces
-      .filter((piece) => new RegExp(`(^|[^A-Za-z])${escape(piece)}($|[^A-Za-z])`).test(text))
-      .map((piece) => `"${text}" holds "${piece}"`),
-  );
-}
 
 type Walk = {
   language: AppLanguage;
@@ -122,7 +52,7 @@ describe('the app in German and Korean', () => {
     it(`speaks ${walk.language} on every store tab, a skin's details, the history and the collection`, async () => {
       const { page } = e2e;
       await e2e.control('clock', { set: '2026-05-20T12:00:00Z' });
-      const pieces = englishPieces(walk.language);
+      const pieces = await englishPieces(walk.language);
       // What the walk found in English before: the bundle's heading and the level items.
       for (const piece of ['COLLECTION', 'Visual effects', 'Loading your store…']) {
         assert.ok(pieces.includes(piece), piece);

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { layoutDirection } from '@/components/layoutDirection';
 import { ThemeProvider } from '@/context/ThemeContext';
 import { addressBar } from '@/platform/addressBar';
 import { ads } from '@/platform/ads';
@@ -36,6 +37,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
 import { resolveAgainstOrigin } from '@/config/settingsProfiles';
 import { colors, fontSources, paperTheme } from '@/theme/theme';
+import { useTranslation } from '@/i18n';
 
 // Read once at start; every client and screen reads them from there.
 setApiSettings(resolveAgainstOrigin(readBuildSettings(), pageOrigin()));
@@ -63,6 +65,7 @@ const navigationTheme = {
 };
 
 function AppContent() {
+  const { language } = useTranslation();
   return (
     <SafeAreaProvider style={{ backgroundColor: colors.background }}>
       <StatusBar
@@ -80,6 +83,9 @@ function AppContent() {
               <RenderFaultProbe />
               <NavigationContainer
                 ref={navigation}
+                // The tab pager and the stacks' swipes follow it: the web's own default is
+                // left to right whatever the page's direction.
+                direction={layoutDirection(language)}
                 theme={navigationTheme}
                 linking={linking}
                 onStateChange={followAddress}

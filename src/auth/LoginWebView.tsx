@@ -21,6 +21,8 @@ import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState
 import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
 import { accountTitle } from '@/utils/accountName';
 
+import { backArrow } from '@/components/header/backArrow';
+
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
 import { authorizationRequest } from './signInAddresses';
 import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
@@ -39,7 +41,7 @@ const discardPageMessage = () => undefined;
  * is found by the next.
  */
 export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { login } = useAuthContext();
   const { colors } = useThemeContext();
   const insets = useSafeAreaInsets();
@@ -210,7 +212,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
       {unreachable ? <ErrorPanel message={t('login.unreachable')} onRetry={retry} /> : <Loading />}
       {/* Phones go back with the system action; this serves where there is none. */}
       <IconButton
-        icon="arrow-left"
+        icon={backArrow(language)}
         size={32}
         iconColor={colors.text}
         accessibilityLabel={t('common.back')}
@@ -260,7 +262,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { position: 'absolute', left: 4 },
+  back: { position: 'absolute', start: 4 },
   modalBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -80,7 +80,9 @@ backgroundTask.define(STORE_CHECK_TASK, async () => {
 // notices' texts and the catalogue's item names follow the kept choice, else the device's.
 async function speakPlayersLanguage(): Promise<void> {
   const choice = await keyValueStore.getItem(LANGUAGE_KEY).catch(() => null);
-  setLanguage(isAppLanguage(choice) ? choice : pickAppLanguage(locale.preferredLanguageTags()));
+  await setLanguage(
+    isAppLanguage(choice) ? choice : pickAppLanguage(locale.preferredLanguageTags()),
+  ).catch(() => undefined);
 }
 
 /** Registers the check with the system while it is on and allowed, and takes it back otherwise. */

@@ -5,19 +5,25 @@ import {
   useMemo,
   useReducer,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import { describeFailure } from '@/api/request';
 import {
   getLanguage,
+  getPendingLanguage,
   isAppLanguage,
+  isRightToLeft,
   pickAppLanguage,
+  languageSettled,
   setLanguage,
+  subscribeLanguage,
   useTranslation,
   type AppLanguage,
 } from '@/i18n';
 import { settleLanguageBy } from '@/i18n/currentLanguage';
+import { messagesLoaded } from '@/i18n/tables';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { locale } from '@/platform/locale';
 import { log } from '@/platform/log';
@@ -57,6 +63,10 @@ export type LanguageContextValue = LanguageState & {
   language: AppLanguage;
   /** The device's own language, as the app would pick it without a choice. */
   deviceLanguage: AppLanguage;
+  /** A language picked whose texts are still loading, or null. */
+  pendingLanguage: AppLanguage | null;
+  /** The language's direction differs from the one the screens were laid out in: a restart shows it. */
+  restartForDirection: boolean;
   /** Picks a language (null: follow the device) and keeps the choice for later starts. */
   setLanguageChoice(choice: AppLanguage | null): void;
 };
@@ -76,6 +86,8 @@ async function readChoice(): Promise<AppLanguage | null> {
 /**
  * Owns the app's language: the device's at once, the kept choice as soon as it is read. Until
  * then the catalogue holds its requests, so the first names fetched are in the language shown.
+ * A language other than English has its texts loaded first: nothing below is drawn until the
+ * language to start in is there, so the first screen does not flash in English.
  */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(languageReducer, initialLanguageState);
@@ -83,25 +95,43 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // Decided while the first tree is drawn, before any screen below can ask the catalogue.
   const [deviceLanguage] = useState(() => {
     const fromDevice = pickAppLanguage(locale.preferredLanguageTags());
-    setLanguage(fromDevice);
+    const switched = setLanguage(fromDevice);
     settleLanguageBy(
-      readChoice().then((choice) => {
+      Promise.all([switched, readChoice()]).then(async ([, choice]) => {
         // A choice the player made while the read was out wins over the one read.
-        if (choice !== null && getLanguage() === fromDevice) {
-          setLanguage(choice);
+        if (choice !== null && getLanguage() === fromDevice && getPendingLanguage() === null) {
           dispatch({ type: ELanguageContextType.SET_CHOICE, payload: { choice } });
+          await setLanguage(choice);
         }
       }),
     );
     return fromDevice;
   });
+  const [startReady, setStartReady] = useState(() => messagesLoaded(deviceLanguage));
+  useEffect(() => {
+    if (startReady) return;
+    let live = true;
+    void languageSettled().then(() => live && setStartReady(true));
+    return () => {
+      live = false;
+    };
+  }, [startReady]);
+  const pendingLanguage = useSyncExternalStore(
+    subscribeLanguage,
+    getPendingLanguage,
+    getPendingLanguage,
+  );
+  const restartForDirection = locale.restartShowsDirection(isRightToLeft(language));
 
-  useEffect(() => locale.markLanguage(language), [language]);
+  useEffect(() => {
+    locale.markLanguage(language);
+    locale.markDirection(isRightToLeft(language));
+  }, [language]);
 
   const setLanguageChoice = useCallback(
     (choice: AppLanguage | null) => {
       dispatch({ type: ELanguageContextType.SET_CHOICE, payload: { choice } });
-      setLanguage(choice ?? deviceLanguage);
+      void setLanguage(choice ?? deviceLanguage);
       const kept =
         choice === null
           ? keyValueStore.removeItem(LANGUAGE_KEY)
@@ -114,10 +144,21 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo(
-    () => ({ ...state, language, deviceLanguage, setLanguageChoice }),
-    [state, language, deviceLanguage, setLanguageChoice],
+    () => ({
+      ...state,
+      language,
+      deviceLanguage,
+      pendingLanguage,
+      restartForDirection,
+      setLanguageChoice,
+    }),
+    [state, language, deviceLanguage, pendingLanguage, restartForDirection, setLanguageChoice],
   );
-  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+  return (
+    <LanguageContext.Provider value={value}>
+      {startReady ? children : null}
+    </LanguageContext.Provider>
+  );
 }
 
 export function useLanguageContext(): LanguageContextValue {

@@ -49,8 +49,8 @@ describe('loginFailureNotice in Latin American Spanish', () => {
       'Error de red',
       'Revisa tu conexión a internet e inténtalo de nuevo.',
     ],
-  ])('for %s', (_, failure, text1, text2) => {
-    setLanguage('es-MX');
+  ])('for %s', async (_, failure, text1, text2) => {
+    await setLanguage('es-MX');
     expect(loginFailureNotice(failure)).toEqual({ text1, text2 });
   });
 });

@@ -167,8 +167,11 @@ describe('the wishlist notice', () => {
       'Lista de desejos: 2 skins estão na sua loja',
       'Em ofertas diárias e mercado noturno',
     ],
-  ] as const)('in Brazilian Portuguese, for %j in %j reads "%s"', (names, spots, text1, text2) => {
-    setLanguage('pt-BR');
-    expect(wishlistNoticeText(names, new Set(spots))).toMatchObject({ text1, text2 });
-  });
+  ] as const)(
+    'in Brazilian Portuguese, for %j in %j reads "%s"',
+    async (names, spots, text1, text2) => {
+      await setLanguage('pt-BR');
+      expect(wishlistNoticeText(names, new Set(spots))).toMatchObject({ text1, text2 });
+    },
+  );
 });

@@ -1,8 +1,6 @@
 import type { Messages } from './en';
-import { loadoutMessages } from './loadout';
 
 export const de: Messages = {
-  ...loadoutMessages.de,
   'common.loading': 'Wird geladen',
   'common.loadingEllipsis': 'Wird geladen...',
   'common.errorEllipsis': 'Fehler...',
@@ -125,6 +123,9 @@ export const de: Messages = {
 
   'language.title': 'Sprache',
   'language.deviceNamed': 'Gerätesprache: {name}',
+  'language.restartNotice':
+    'Pexora ordnet die Bildschirme nach einem Neustart in der Leserichtung dieser Sprache an.',
+  'language.restartNow': 'Jetzt neu starten',
 
   'home.shop': 'Shop',
   'home.profile': 'Profil',
@@ -420,4 +421,46 @@ export const de: Messages = {
   'storeCheck.notice': '{item} ist in deinem Shop',
   'storeCheck.channel': 'Shop',
   'settings.readFailed': 'Deine Einstellungen konnten nicht gelesen werden.',
+  // The loadout screens
+  'loadout.buddyFor': 'Anhänger für die Waffe {weapon}',
+  'loadout.hangBuddy': '{name} an eine Waffe hängen',
+  'loadout.noBuddy': 'Kein Anhänger',
+  'loadout.buddyButton': 'Anhänger: {name}',
+  'loadout.sprays': 'Sprays',
+  'loadout.slot': 'Platz {number}',
+  'loadout.empty': 'Leer',
+  'loadout.emptySlot': 'Platz {number} leeren',
+  'loadout.slotFor': 'Wähle einen Platz für {name}',
+  'loadout.slotChoice': 'Spray für Platz {number}',
+  'loadout.identity': 'Karte, Titel und Rahmen',
+  'loadout.cards': 'Spielerkarten',
+  'loadout.titles': 'Titel',
+  'loadout.borders': 'Levelrahmen',
+  'loadout.hideLevel': 'Mein Accountlevel verbergen',
+  'loadout.noTitle': 'Kein Titel',
+  'loadout.levelBorder': 'Levelrahmen {level}',
+  'loadout.levelHidden': 'Level verborgen',
+  'loadout.equippedMark': 'Ausgerüstet',
+  'loadout.unused': 'Im Besitz, nicht in Gebrauch',
+  'loadout.onGun': 'An der Waffe {weapon}',
+  'loadout.inSlot': 'Auf Platz {number}',
+  'loadout.copies': '{free} von {total} nicht in Gebrauch',
+  'loadout.moveTitle': '{name} umhängen?',
+  'loadout.moveText': '{name} hängt an der Waffe {from}. Er wird an die Waffe {to} umgehängt.',
+  'loadout.move': 'Umhängen',
+  'loadout.saved': 'Gespeichert',
+  'loadout.savedText': 'Dein Loadout ist aktuell.',
+  'loadout.notSaved': 'Nicht gespeichert',
+  'loadout.notOwned': 'Dieser Gegenstand gehört dir nicht.',
+  'loadout.inUse': 'Dieser Anhänger hängt an einer anderen Waffe.',
+  'loadout.stale':
+    'Dein Loadout hat sich inzwischen geändert. Es wird so gezeigt, wie es jetzt ist.',
+  'loadout.noSlot': 'Diesen Spray-Platz gibt es nicht.',
+  'loadout.noAnswer': 'Der Dienst hat nicht geantwortet. Prüfe deine Verbindung.',
+  'loadout.failed': 'Das Loadout konnte nicht geändert werden. Versuche es erneut.',
+  'loadout.loadFailed': 'Dein Loadout konnte nicht geladen werden.',
+  'loadout.equip': 'Ausrüsten',
+  'loadout.equipName': '{name} ausrüsten',
+  'loadout.openIdentity': 'Karte, Titel und Levelrahmen ändern',
+  'loadout.openSprays': 'Sprays ändern',
 };

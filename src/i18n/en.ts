@@ -133,6 +133,9 @@ export const en = {
   // Language
   'language.title': 'language',
   'language.deviceNamed': 'Device language: {name}',
+  'language.restartNotice':
+    "Pexora lays its screens out in this language's reading direction after a restart.",
+  'language.restartNow': 'Restart now',
 
   // Home
   'home.shop': 'Shop',
@@ -434,8 +437,13 @@ export const en = {
   'settings.readFailed': 'Your settings could not be read.',
 } as const satisfies Record<string, Message>;
 
-/** A text, or its plural forms chosen by `count`; `other` is the form every language has. */
-export type Message = string | { one?: string; other: string };
+/**
+ * A text, or its plural forms chosen by `count`: each language gives the forms it counts in
+ * (`PLURAL_FORMS`), and `other` is the one every language has.
+ */
+export type Message =
+  | string
+  | { zero?: string; one?: string; two?: string; few?: string; many?: string; other: string };
 
 export type MessageId = keyof typeof en;
 

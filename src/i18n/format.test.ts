@@ -1,5 +1,8 @@
 import { formatCountdown, spokenSeconds } from './format';
 import type { AppLanguage } from './languages';
+import { loadLanguageTables } from '@/test/languageTables';
+
+beforeAll(loadLanguageTables);
 
 const TEN_DAYS = 10 * 86400 + 21 * 3600 + 5 * 60 + 49;
 

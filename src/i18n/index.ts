@@ -4,9 +4,21 @@ import { getLanguage, subscribeLanguage } from './currentLanguage';
 import type { MessageId } from './en';
 import { translate, type MessageValues } from './translate';
 
-export { getLanguage, languageSettled, setLanguage, subscribeLanguage } from './currentLanguage';
+export {
+  getLanguage,
+  getPendingLanguage,
+  languageSettled,
+  setLanguage,
+  subscribeLanguage,
+} from './currentLanguage';
 export type { MessageId } from './en';
-export { APP_LANGUAGES, isAppLanguage, pickAppLanguage, type AppLanguage } from './languages';
+export {
+  APP_LANGUAGES,
+  isAppLanguage,
+  isRightToLeft,
+  pickAppLanguage,
+  type AppLanguage,
+} from './languages';
 
 /** The text of `id` in the app's current language; for notices and dialogs outside a screen. */
 export function t(id: MessageId, values?: MessageValues): string {

@@ -1,48 +1,69 @@
-import { en, type Message, type MessageId } from './en';
+import { en, type Message, type MessageId, type Messages } from './en';
 import { formatAmount, formatDateTime, spokenCountdown } from './format';
 import { APP_LANGUAGES, pickAppLanguage, type AppLanguage } from './languages';
-import { pluralCategory } from './plural';
-import { CATALOGUES, translate } from './translate';
+import { PLURAL_FORMS, pluralCategory } from './plural';
+import { CATALOGUES, loadMessages } from './tables';
+import { translate } from './translate';
 
 const LANGUAGES = APP_LANGUAGES.map(({ locale }) => locale);
 const IDS = Object.keys(en) as MessageId[];
 const forms = (message: Message) =>
   typeof message === 'string' ? [message] : Object.values(message);
 const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+// In these a counted word always changes with the number: a text giving one form for every
+// count is a form forgotten.
+const ALWAYS_INFLECTED: readonly AppLanguage[] = ['ar-AE', 'ru-RU', 'pl-PL'];
 
-describe.each(LANGUAGES)('the %s catalogue', (language) => {
-  const own = CATALOGUES[language];
+/** What is wrong with one message of a language's table, by the English one; empty when sound. */
+function faults(language: AppLanguage, id: MessageId, message: Message | undefined): string[] {
+  if (message === undefined) return ['missing'];
+  const found: string[] = [];
+  const wanted = new Set(forms(en[id]).flatMap(marks));
+  for (const form of forms(message)) {
+    if (form === '' && id !== 'countdown.separator') found.push('an empty text');
+    // A form may leave `count` out (Korean says "skins" without a number), nothing else.
+    for (const mark of wanted)
+      if (mark !== 'count' && !marks(form).includes(mark)) found.push(`{${mark}} lost`);
+    for (const mark of marks(form)) if (!wanted.has(mark!)) found.push(`{${mark}} added`);
+  }
+  const counted = typeof en[id] !== 'string';
+  if (typeof message !== 'string') {
+    const given = Object.keys(message).join(',');
+    const needed = PLURAL_FORMS[language].join(',');
+    const sameForAll = given === 'other' && !ALWAYS_INFLECTED.includes(language);
+    if (given !== needed && !sameForAll) found.push(`forms ${given}, not ${needed}`);
+  } else if (counted && ALWAYS_INFLECTED.includes(language)) {
+    found.push(`one text for every count, not ${PLURAL_FORMS[language].join(',')}`);
+  }
+  return found;
+}
 
-  it('holds only messages English has, each with the same value marks', () => {
-    for (const [id, message] of Object.entries(own) as [MessageId, Message][]) {
-      expect(IDS).toContain(id);
-      const wanted = new Set(forms(en[id]).flatMap(marks));
-      for (const form of forms(message)) {
-        // A form may leave `count` out (Korean says "skins" without a number), nothing else.
-        const missing = [...wanted].filter(
-          (mark) => mark !== 'count' && !marks(form).includes(mark),
-        );
-        expect({
-          id,
-          form,
-          missing,
-          extra: marks(form).filter((mark) => !wanted.has(mark!)),
-        }).toEqual({ id, form, missing: [], extra: [] });
-      }
-    }
-  });
+// Each table is loaded as the app loads it, on demand; the tests below read them loaded.
+const tables = new Map<AppLanguage, Messages>();
+beforeAll(async () => {
+  for (const language of LANGUAGES) tables.set(language, await loadMessages(language));
+});
 
-  it('gives every message a text, its own or the English one, never a key or an empty text', () => {
-    for (const id of IDS) {
-      const text = translate(language, id, { count: 2, name: 'N', number: 3 });
-      // Japanese runs the countdown's words together: its separator alone may be empty.
-      if (id !== 'countdown.separator') expect(text).not.toBe('');
-      expect(text).not.toBe(id);
-    }
-  });
+describe('the language tables', () => {
+  it.each(LANGUAGES)(
+    '%s has every message of English, no other, with its marks and plural forms',
+    (language) => {
+      const own = tables.get(language)!;
+      const wrong = Object.fromEntries(
+        [...new Set([...IDS, ...(Object.keys(own) as MessageId[])])]
+          .map((id) => [id, IDS.includes(id) ? faults(language, id, own[id]) : ['not in English']])
+          .filter(([, found]) => found!.length > 0),
+      );
+      expect(wrong).toEqual({});
+    },
+  );
 
-  it('ships every message', () => {
-    expect(IDS.filter((id) => own[id] === undefined)).toEqual([]);
+  it('catches a lost mark, a missing form and a missing message', () => {
+    expect(faults('ru-RU', 'countdown.day', { one: '{count} день', other: '{count} дня' })).toEqual(
+      ['forms one,other, not one,few,many,other'],
+    );
+    expect(faults('de-DE', 'list.two', '{first} und')).toEqual(['{second} lost']);
+    expect(faults('ja-JP', 'common.back', undefined)).toEqual(['missing']);
   });
 });
 
@@ -57,6 +78,12 @@ describe('plural forms', () => {
     ['tr-TR', [1, 2], ['1 gün', '2 gün']],
     ['ko-KR', [1, 2], ['1일', '2일']],
     ['ja-JP', [1, 2], ['1日', '2日']],
+    [
+      'ru-RU',
+      [1, 3, 5, 11, 21, 22, 25],
+      ['1 день', '3 дня', '5 дней', '11 дней', '21 день', '22 дня', '25 дней'],
+    ],
+    ['pl-PL', [1, 2, 5, 12, 22, 25], ['1 dzień', '2 dni', '5 dni', '12 dni', '22 dni', '25 dni']],
   ] as [AppLanguage, number[], string[]][])('%s: %p days read %p', (language, counts, texts) => {
     expect(counts.map((count) => translate(language, 'countdown.day', { count }))).toEqual(texts);
   });
@@ -70,11 +97,33 @@ describe('plural forms', () => {
     expect([seen(1), seen(2)]).toEqual(texts);
   });
 
-  it('has the one form only where a language has it', () => {
-    expect(LANGUAGES.map((language) => pluralCategory(language, 1))).toEqual(
-      LANGUAGES.map((language) => (language === 'ko-KR' || language === 'ja-JP' ? 'other' : 'one')),
-    );
-  });
+  // Whole counts by the CLDR rules, the numbers chosen where a language's form changes.
+  it.each([
+    ['en-US', [0, 1, 2, 11, 21], ['other', 'one', 'other', 'other', 'other']],
+    ['fr-FR', [0, 1, 2], ['one', 'one', 'other']],
+    ['ja-JP', [0, 1, 2], ['other', 'other', 'other']],
+    ['vi-VN', [1, 2], ['other', 'other']],
+    [
+      'ru-RU',
+      [1, 2, 5, 11, 12, 21, 22, 111, 112],
+      ['one', 'few', 'many', 'many', 'many', 'one', 'few', 'many', 'many'],
+    ],
+    [
+      'pl-PL',
+      [0, 1, 2, 5, 12, 21, 22, 122],
+      ['many', 'one', 'few', 'many', 'many', 'many', 'few', 'few'],
+    ],
+    [
+      'ar-AE',
+      [0, 1, 2, 3, 10, 11, 99, 100, 102, 103, 111],
+      ['zero', 'one', 'two', 'few', 'few', 'many', 'many', 'other', 'other', 'few', 'many'],
+    ],
+  ] as [AppLanguage, number[], string[]][])(
+    '%s counts %p as %p',
+    (language, counts, categories) => {
+      expect(counts.map((count) => pluralCategory(language, count))).toEqual(categories);
+    },
+  );
 });
 
 describe('translate', () => {
@@ -102,12 +151,30 @@ describe('pickAppLanguage', () => {
     [['ko-KR'], 'ko-KR'],
     [['ko'], 'ko-KR'],
     [['pt-PT'], 'pt-BR'],
-    [['es-ES'], 'es-MX'],
+    [['es-ES'], 'es-ES'],
+    [['es'], 'es-MX'],
     [['es-419'], 'es-MX'],
+    [['es-AR'], 'es-MX'],
     [['fr-CA', 'en-US'], 'fr-FR'],
     [['de_AT'], 'de-DE'],
-    [['zh-Hant-TW', 'ja-JP'], 'ja-JP'],
-    [['it-IT'], 'en-US'],
+    [['zh-Hant-TW', 'ja-JP'], 'zh-TW'],
+    [['zh-Hant'], 'zh-TW'],
+    [['zh-HK'], 'zh-TW'],
+    [['zh_TW'], 'zh-TW'],
+    [['zh'], 'zh-CN'],
+    [['zh-Hans'], 'zh-CN'],
+    [['zh-Hans-HK'], 'zh-CN'],
+    [['zh-CN'], 'zh-CN'],
+    [['ar'], 'ar-AE'],
+    [['ar-EG'], 'ar-AE'],
+    [['ru-UA'], 'ru-RU'],
+    [['pl'], 'pl-PL'],
+    [['th-TH'], 'th-TH'],
+    [['vi'], 'vi-VN'],
+    [['id-ID'], 'id-ID'],
+    [['it-CH'], 'it-IT'],
+    [['nl-NL', 'it-IT'], 'it-IT'],
+    [['nl-NL'], 'en-US'],
     [[], 'en-US'],
   ] as [string[], AppLanguage][])('%p picks %p', (tags, language) => {
     expect(pickAppLanguage(tags)).toBe(language);

@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
+import { backArrow } from './backArrow';
 import { Header } from './Header';
 
 /** The header of the detail screens: the wallet, with an arrow back to where they were opened. */
 export function BackHeader({ navigation }: NativeStackHeaderProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   const { top } = useSafeAreaInsets();
   return (
@@ -18,7 +19,7 @@ export function BackHeader({ navigation }: NativeStackHeaderProps) {
       <Header
         left={
           <IconButton
-            icon="arrow-left"
+            icon={backArrow(language)}
             size={32}
             iconColor={colors.text}
             onPress={() => navigation.goBack()}

@@ -8,6 +8,11 @@ export const locale = {
   markLanguage(tag) {
     if (typeof document !== 'undefined') document.documentElement.lang = tag;
   },
+  // The page's direction turns every flex row, text start and scroll at once.
+  markDirection(rightToLeft) {
+    if (typeof document !== 'undefined') document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+  },
+  restartShowsDirection: () => false,
 } satisfies Locale;
 
 export type { Locale };

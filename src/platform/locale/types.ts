@@ -4,4 +4,11 @@ export type Locale = {
   preferredLanguageTags(): string[];
   /** Tells the platform the language of the app's texts (a page's `lang`; nothing on phones). */
   markLanguage(tag: string): void;
+  /** Lays the app out right to left or left to right, at once or from the next start. */
+  markDirection(rightToLeft: boolean): void;
+  /**
+   * Whether showing that direction takes a restart of the app: phones fix their layout's
+   * direction as the app starts, a page turns at once.
+   */
+  restartShowsDirection(rightToLeft: boolean): boolean;
 };

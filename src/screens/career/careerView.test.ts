@@ -20,6 +20,9 @@ import {
   scoreboard,
   type Lookups,
 } from './careerView';
+import { loadLanguageTables } from '@/test/languageTables';
+
+beforeAll(loadLanguageTables);
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(join(__dirname, '../../test/fixtures/publisher', name), 'utf8'));

@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   count: { paddingHorizontal: 16, opacity: 0.8 },
   failed: {
     marginHorizontal: 16,
-    paddingLeft: 12,
+    paddingStart: 12,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     width: '92%',
     maxWidth: 640,
   },
-  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   title: { flex: 1 },
   list: { padding: 12, gap: 8 },
   row: { padding: 12, borderRadius: 8, gap: 2 },

@@ -4,6 +4,9 @@ import { NO_FILTERS } from './catalogueView';
 import type { Completeness } from './completeness';
 import { filterMenus } from './filterMenus';
 import { costText, priceLine } from './priceText';
+import { loadLanguageTables } from '@/test/languageTables';
+
+beforeAll(loadLanguageTables);
 
 const at = Date.UTC(2026, 4, 20, 12);
 

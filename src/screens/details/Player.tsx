@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  close: { position: 'absolute', top: 0, right: 0 },
+  close: { position: 'absolute', top: 0, end: 0 },
 });

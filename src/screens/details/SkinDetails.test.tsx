@@ -131,7 +131,7 @@ describe('SkinDetails', () => {
   it('on a phone set to German, labels its levels, variants and video controls in German', async () => {
     locale.setPreferred(['de-DE']);
     // Switched before the catalogue is seeded: a switch asks every held entry again, in German.
-    setLanguage('de-DE');
+    await setLanguage('de-DE');
     await renderSkin();
     expect(screen.getByText('Stufe 1')).toBeTruthy();
     expect(screen.getByLabelText('Farbvarianten')).toBeTruthy();

@@ -1,4 +1,7 @@
 import { levelItemLine } from './levelItemLine';
+import { loadLanguageTables } from '@/test/languageTables';
+
+beforeAll(loadLanguageTables);
 
 describe('the second line of a level row', () => {
   it.each([

@@ -20,7 +20,7 @@ export function MarkLayer({ placement, tint, inset = 0, children }: MarkLayerPro
       ? styles.center
       : placement === 'bottomRight'
         ? { ...styles.bottomRight, padding: inset }
-        : { ...styles.rightEnd, paddingRight: inset };
+        : { ...styles.rightEnd, paddingEnd: inset };
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, place, { backgroundColor: tint }]}>
       {children}

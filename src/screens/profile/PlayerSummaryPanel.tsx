@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   faint: { opacity: 0.6 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   career: {
-    marginLeft: 4,
+    marginStart: 4,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderWidth: 1,

@@ -20,7 +20,7 @@ describe('the language', () => {
   it.each([
     [['ko-KR'], '계정 추가', '계정'],
     [['pt-PT', 'en-US'], 'Adicionar conta', 'Contas'],
-    [['it-IT'], 'Add Account', 'Accounts'],
+    [['nl-NL'], 'Add Account', 'Accounts'],
   ])('of a device set to %p draws the accounts screen with %p', async (tags, add, title) => {
     locale.setPreferred(tags);
     app.renderApp();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
+import { backArrow } from '@/components/header/backArrow';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 
@@ -13,12 +14,12 @@ import { LanguagePicker } from './LanguagePicker';
 /** The language page opened from the accounts screen's header. */
 export function LanguageScreen({ navigation }: RootScreenProps<'Language'>) {
   const { colors } = useThemeContext();
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
         <IconButton
-          icon="arrow-left"
+          icon={backArrow(language)}
           size={28}
           iconColor={colors.text}
           accessibilityLabel={t('common.goBack')}

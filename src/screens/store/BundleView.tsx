@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { fontFamilies } from '@/theme/theme';
 import { CardFactory } from '@/components/cards/CardFactory';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
+import { layoutDirection } from '@/components/layoutDirection';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
 import { useThemeContext } from '@/context/ThemeContext';
@@ -67,7 +69,10 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // The slides keep their identity across countdown ticks, so a tick redraws only the slides
 // themselves (they read their countdowns from the state), not the carousel and the items.
 const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: SlideEntry[] }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
+  // A page laid out right to left scrolls from its right edge, to negative offsets; a phone's
+  // list turns its offsets itself.
+  const offsetSign = Platform.OS === 'web' && layoutDirection(language) === 'rtl' ? -1 : 1;
   const { colors } = useThemeContext();
   const { bundles } = useBundleContext();
   const refreshControl = useStoreRefreshControl();
@@ -86,17 +91,17 @@ const FeaturedBundles = memo(function FeaturedBundles({ slides }: { slides: Slid
     (index: number) => {
       const list = listRef.current;
       if (!list || !isPageInRange(index, count)) return;
-      list.scrollToOffset({ offset: index * pageWidth, animated: true });
+      list.scrollToOffset({ offset: offsetSign * index * pageWidth, animated: true });
       setPage(index);
     },
-    [listRef, count, pageWidth],
+    [listRef, count, pageWidth, offsetSign],
   );
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   const settle = useCallback(
     (offset: number) => {
-      const resting = restingPage(offset, pageWidth);
+      const resting = restingPage(Math.abs(offset), pageWidth);
       if (resting !== pageRef.current && isPageInRange(resting, count)) goToPage(resting);
     },
     [pageWidth, count, goToPage],

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     transform: [{ rotate: '22.5deg' }],
   },
-  mark: { position: 'absolute', top: 8, left: 8 },
+  mark: { position: 'absolute', top: 8, start: 8 },
 });

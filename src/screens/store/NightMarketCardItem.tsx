@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   // on every tier's panel colour.
   fullPrice: { textDecorationLine: 'line-through', opacity: 0.5 },
   tier: { width: 32, height: 32 },
-  mark: { position: 'absolute', top: 8, left: 8 },
+  mark: { position: 'absolute', top: 8, start: 8 },
 });

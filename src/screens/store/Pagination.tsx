@@ -26,14 +26,15 @@ export function Pagination({ data, scrollX, pageWidth }: PaginationProps) {
   );
 }
 
+// A page laid out right to left scrolls to negative offsets; the dots count pages either way.
 function Dot({ index, scrollX, pageWidth }: Omit<PaginationProps, 'data'> & { index: number }) {
   const { colors } = useThemeContext();
   const idle = `${colors.text}${carouselLook.dotIdleAlpha}`;
   const active = colors.primary;
   // Recomputed on the UI thread on every scroll frame, without a render.
   const look = useAnimatedStyle(() => ({
-    width: dotWidth(scrollX.value, index, pageWidth),
-    backgroundColor: dotColor(scrollX.value, index, pageWidth, idle, active),
+    width: dotWidth(Math.abs(scrollX.value), index, pageWidth),
+    backgroundColor: dotColor(Math.abs(scrollX.value), index, pageWidth, idle, active),
   }));
   return <Animated.View style={[styles.dot, look]} />;
 }

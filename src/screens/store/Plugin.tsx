@@ -8,6 +8,7 @@ import type { PluginStoreOffer, PluginSubOffer } from '@/api/storefront';
 import { useGetBundleByIdQuery } from '@/api/valorantApi';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CardFactory } from '@/components/cards/CardFactory';
+import { backArrow } from '@/components/header/backArrow';
 import { screenLookupOf } from '@/components/cards/lookup';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
@@ -104,7 +105,7 @@ type FrameProps = { title?: string; onPressBack(): void; children: ReactNode };
 
 /** The screen has no stack header: its own arrow back leaves a failed pack as well. */
 function PackFrame({ title, onPressBack, children }: FrameProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   return (
     <SafeAreaView
@@ -113,7 +114,7 @@ function PackFrame({ title, onPressBack, children }: FrameProps) {
     >
       <View style={styles.header}>
         <IconButton
-          icon="arrow-left"
+          icon={backArrow(language)}
           iconColor={colors.text}
           size={32}
           onPress={onPressBack}

@@ -1,6 +1,9 @@
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { greys } from '@/theme/theme';
+import { layoutDirection } from '@/components/layoutDirection';
+import { useTranslation } from '@/i18n';
 
 import { carouselLook } from './carouselLook';
 
@@ -13,8 +16,17 @@ export function SvgChevron({
   width = carouselLook.arrowDefaultSize,
   height = carouselLook.arrowDefaultSize,
 }: ArrowProps & { path: string }) {
+  const { language } = useTranslation();
+  // Drawings are not turned with the layout: the arrows point the way the pages run.
+  const turned = layoutDirection(language) === 'rtl';
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 24 24"
+      fill="none"
+      style={turned ? styles.turned : undefined}
+    >
       <Path
         d={path}
         stroke={color}
@@ -26,3 +38,5 @@ export function SvgChevron({
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({ turned: { transform: [{ scaleX: -1 }] } });
