@@ -92,7 +92,12 @@ export function catalogueItems(lists: CatalogueLists): CatalogueItem[] {
     });
   for (const spray of lists.sprays ?? []) single('spray', spray.uuid, spray.displayName);
   for (const card of lists.playerCards ?? []) single('playerCard', card.uuid, card.displayName);
-  for (const title of lists.playerTitles ?? []) single('title', title.uuid, title.displayName);
+  // The catalogue's default title has a blank name and no text: it is no title a player sees.
+  for (const title of lists.playerTitles ?? []) {
+    if (title.displayName?.trim() || title.titleText?.trim()) {
+      single('title', title.uuid, title.displayName);
+    }
+  }
   return items;
 }
 

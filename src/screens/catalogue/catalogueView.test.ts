@@ -183,6 +183,16 @@ describe('the catalogue search and filters', () => {
       'Melee',
     ]);
   });
+
+  it("lists the titles a player can hold, not the catalogue's blank default one", () => {
+    const titles = catalogueItems({
+      playerTitles: [
+        { uuid: 'd13e579c-435e-44d4-cec2-6eae5a3c5ed4', displayName: ' ', titleText: null },
+        { uuid: 'a1b2c3d4-0000-4000-8000-000000000001', displayName: 'Trailblazer Title' },
+      ],
+    });
+    expect(titles.map((item) => item.name)).toEqual(['Trailblazer Title']);
+  });
 });
 
 describe('the filters in the address', () => {
