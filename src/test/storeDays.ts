@@ -26,7 +26,7 @@ import {
   type StorefrontBundle,
 } from '@/api/storefront';
 import { valorantApi } from '@/api/valorantApi';
-import { cardKind } from '@/components/cards/itemTypes';
+import { cardKind } from '@/logic/items/itemTypes';
 import { bothOf, lookupOf, type Lookup, type QueryView } from '@/components/cards/lookup';
 import { currencyName } from '@/components/currencyName';
 import {

@@ -6,6 +6,7 @@ import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { useGetWeaponByIdQuery, useGetWeaponByLevelIdQuery } from '@/api/valorantApi';
+import { usableSkin, weaponOf } from '@/logic/items/weaponRecord';
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
 import { Button } from '@/components/Button';
@@ -48,7 +49,6 @@ import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
 import { useEquipSkin } from './useEquipSkin';
 import { useFavoriteSkin } from './useFavoriteSkin';
-import { usableSkin, weaponOf } from './weaponRecord';
 
 /**
  * One weapon of the current account's loadout, by the route's gun id: its skins, levels and

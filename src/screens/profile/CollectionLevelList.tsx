@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { levelItemLine } from '@/screens/details/levelItemLine';
+import { levelItemLine } from '@/logic/items/levelItemLine';
 
 import { MarkLayer } from './MarkLayer';
 import { markedLabel } from './markLabels';
