@@ -137,7 +137,7 @@ function createLookups() {
   const bundle: BundleLookup = (id) => {
     let found = described.get(id);
     if (!found) {
-      found = playerDataClient.getBundle(id);
+      found = playerDataClient.getBundle(id, 'en-US');
       described.set(id, found);
     }
     return found;

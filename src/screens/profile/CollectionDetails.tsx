@@ -120,7 +120,7 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
 type WeaponDetailsProps = { gun: Gun; initialSkin: WeaponSkin };
 
 function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   const { width: windowWidth } = useWindowDimensions();
   const { skins, skinVariants, favoriteSkins } = useProfileContext();
@@ -169,7 +169,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
     // Said from what the service holds now: an unclear answer may or may not have equipped it.
     showToast(
       worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
-        ? equippedNotice(chosen, level, chroma)
+        ? equippedNotice(chosen, level, chroma, language)
         : equipFailedNotice(),
     );
     if (!worn) return;
@@ -187,7 +187,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
   const { skin } = selection;
   const tier = skin.contentTierUuid ? getContentTierIcon(skin.contentTierUuid) : undefined;
   const variantName = chroma
-    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex)}`
+    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex, language)}`
     : '';
   const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
 

@@ -54,10 +54,11 @@ function CollectionLevelListBase({
       return (
         <TouchableRipple
           accessibilityRole="radio"
-          accessibilityLabel={markedLabel(t('profile.levelEntry', { number: index + 1 }), {
-            locked,
-            equipped,
-          })}
+          accessibilityLabel={markedLabel(
+            t('profile.levelEntry', { number: index + 1 }),
+            { locked, equipped },
+            language,
+          )}
           aria-checked={selected}
           onPress={() => handleLevelPress(index)}
           rippleColor={colors.primary}
