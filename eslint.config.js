@@ -1,4 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -32,6 +36,7 @@ const layers = [
   'components',
   'navigation',
   'context',
+  'logic',
   'session',
   'ads',
   'api',
@@ -55,33 +60,48 @@ const upward = (folders, from) =>
   }));
 const testsOnly = { group: ['@/test', '@/test/*'], message: 'src/test is for tests only.' };
 
+const restricted = (patterns, paths = wrappedPaths) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+});
+
+// Screen areas stand apart: what two areas of src/screens/ share lives a layer down, so an area
+// can change without reaching into another. Only the home, which puts the tabs together, imports
+// other areas.
+const screenAreas = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'home')
+  .map((entry) => entry.name);
+const apartFrom = (area) => {
+  const message =
+    `Screen areas stand apart: screens/${area} may not import another area of src/screens/ ` +
+    '(only home joins them). Move what both use down to components/, context/, logic/ or theme/.';
+  return [
+    { regex: `^@/screens/(?!${area}(/|$))`, message },
+    { regex: `^\\.\\./(?!${area}(/|$))`, message },
+  ];
+};
+
+const layerPatterns = (layer, index) => [
+  ...(layer === 'platform' ? [] : wrappedPatterns),
+  ...upward(layers.slice(0, index), layer),
+  testsOnly,
+];
+
 const layerRules = [
   ...layers.map((layer, index) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: layer === 'platform' ? [] : wrappedPaths,
-          patterns: [
-            ...(layer === 'platform' ? [] : wrappedPatterns),
-            ...upward(layers.slice(0, index), layer),
-            testsOnly,
-          ],
-        },
-      ],
-    },
+    rules: restricted(layerPatterns(layer, index), layer === 'platform' ? [] : wrappedPaths),
+  })),
+  ...screenAreas.map((area) => ({
+    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restricted([...layerPatterns('screens', layers.indexOf('screens')), ...apartFrom(area)]),
   })),
   ...leaves.map((leaf) => ({
     files: [`src/${leaf}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: wrappedPaths, patterns: [...wrappedPatterns, ...upward(layers, leaf), testsOnly] },
-      ],
-    },
+    rules: restricted([...wrappedPatterns, ...upward(layers, leaf), testsOnly]),
   })),
 ];
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { rotationDate } from '../src/screens/store/storeHistoryView';
+import { rotationDate } from '../src/logic/storeHistory/storeHistoryView';
 
 import { useE2E } from './harness';
 import { openSignedIn } from './signInSteps';

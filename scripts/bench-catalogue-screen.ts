@@ -14,16 +14,16 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import type { GunBuddy, PlayerCard, PlayerTitle, Spray, Weapon } from '../src/api/catalogueTypes';
-import { CARD_ITEM_TYPE } from '../src/components/cards/itemTypes';
-import { catalogueItems, type CatalogueItem } from '../src/screens/catalogue/catalogueItems';
+import { CARD_ITEM_TYPE } from '../src/logic/items/itemTypes';
+import { catalogueItems, type CatalogueItem } from '../src/logic/catalogue/catalogueItems';
 import {
   catalogueRows,
   filterRows,
   NO_FILTERS,
   sortRows,
   type CatalogueFilters,
-} from '../src/screens/catalogue/catalogueView';
-import { searchKey } from '../src/screens/catalogue/searchText';
+} from '../src/logic/catalogue/catalogueView';
+import { searchKey } from '../src/logic/catalogue/searchText';
 import { exactPrices, VALORANT_POINTS } from '../src/utils/prices';
 
 import { benchCatalogueWeb } from './benchCatalogueWeb';

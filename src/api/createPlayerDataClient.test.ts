@@ -118,7 +118,7 @@ describe('the sign-in operations against the simulator', () => {
     await sim.client.getPlayerRankAndRR(signedIn);
     const sections = await sim.client.getFrontShop(signedIn);
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
-    await sim.client.getBundle(bundleId);
+    await sim.client.getBundle(bundleId, 'en-US');
     await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinChromas);
     const favourites = await sim.client.getPlayerFavoriteSkin(signedIn);
     const favourite = Object.values(favourites.FavoritedContent)[0]?.ItemID ?? '';
@@ -862,8 +862,18 @@ describe('getBundle', () => {
     await signIn();
     const sections = await sim.client.getFrontShop(signedIn);
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
-    const bundle = await sim.client.getBundle(bundleId);
+    const bundle = await sim.client.getBundle(bundleId, 'en-US');
     expect(bundle).toMatchObject({ uuid: bundleId, displayName: expect.any(String) });
+  });
+
+  it('asks for the texts in the language it is given', async () => {
+    await signIn();
+    const sections = await sim.client.getFrontShop(signedIn);
+    const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
+    const english = await sim.client.getBundle(bundleId, 'en-US');
+    const korean = await sim.client.getBundle(bundleId, 'ko-KR');
+    expect(korean?.displayName).toContain('ko-KR');
+    expect(korean?.displayName).not.toBe(english?.displayName);
   });
 
   it.each([
@@ -873,7 +883,7 @@ describe('getBundle', () => {
     await fault('/catalogue/v1/bundles/*', details);
     const logs = captureLogs();
     await expect(
-      sim.client.getBundle('2116a38e-4b71-f169-0d16-ce9289af4bfa'),
+      sim.client.getBundle('2116a38e-4b71-f169-0d16-ce9289af4bfa', 'en-US'),
     ).resolves.toBeUndefined();
     logs.restore();
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('Error in ') }]);

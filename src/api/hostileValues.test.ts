@@ -293,7 +293,7 @@ const PLACES: [string, Place][] = [
       refusal: always('Invalid item id'),
     },
   ],
-  ['a bundle', { plant: nothing, call: (value) => sim.client.getBundle(value) }],
+  ['a bundle', { plant: nothing, call: (value) => sim.client.getBundle(value, 'en-US') }],
 ];
 
 describe('an outside value in an address', () => {

@@ -713,7 +713,7 @@ const BUNDLE_DESCRIPTION_CASE: RequestCase = {
   missing: { omit: 'data' },
   async run() {
     // The first bundle's description is refused; the others are answered.
-    const slides = await buildSlideList(data.bundles, (id) => client.getBundle(id));
+    const slides = await buildSlideList(data.bundles, (id) => client.getBundle(id, 'en-US'));
     const shown = slides.map((slide) => slide.bundle.DataAssetID);
     const left = data.bundles.filter((bundle) => !shown.includes(bundle.DataAssetID));
     return left.length === 1 && left[0] === data.bundles[0]

@@ -16,7 +16,7 @@ import { useStoreNoticeOpen } from './useStoreNoticeOpen';
 import { createSingleFlight } from './singleFlight';
 import { UnreadableAccountsNotice } from './UnreadableAccountsNotice';
 import { UserItem } from './UserItem';
-import { userRow } from './userRow';
+import { accountName } from './userRow';
 
 export type UserListProps = {
   /** The number of saved accounts, each time the list has been read. */
@@ -99,7 +99,7 @@ export function UserList({ onUsersChange }: UserListProps) {
           handleLogin={() => pick.run(() => pickAccount(key, login))}
           handleLogout={() =>
             showAlert(
-              signOutConfirmation(userRow(user, '').name, entries.length > 1, () => {
+              signOutConfirmation(accountName(user), entries.length > 1, () => {
                 grantSignOut(key);
                 navigation.navigate('Logout', { username: key });
               }),

@@ -17,7 +17,7 @@ describe('one row of the account list', () => {
       rr: '45',
       player_card_id: '9fb348bc-41a0-91ad-8a3e-818035c4e561',
     };
-    expect(userRow(record, MEDIA)).toEqual({
+    expect(userRow(record, MEDIA, 'en-US')).toEqual({
       name: '데모플레이어 #KR1',
       levelText: '137',
       levelBadge: getLevelBorder(120).levelNumberAppearance,
@@ -31,7 +31,7 @@ describe('one row of the account list', () => {
     ['stopped before the level, card and rank', newUserRecord(), 'unranked'],
     ['without those members at all', {}, 'iron'],
   ])('shows a record %s with its fixed parts only', (_name, record, tier) => {
-    const row = userRow(record, MEDIA);
+    const row = userRow(record, MEDIA, 'en-US');
     expect(row).toMatchObject({
       levelText: '',
       levelBadge: getLevelBorder(1).levelNumberAppearance,

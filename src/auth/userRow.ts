@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getLanguage, type AppLanguage } from '@/i18n';
+import type { AppLanguage } from '@/i18n';
 import { formatDateTime } from '@/i18n/format';
 import { translate } from '@/i18n/translate';
 import { accountSessionEndsAt } from '@/session/accountSession';
@@ -21,6 +21,10 @@ export type UserRow = {
   signedInUntil: string | undefined;
 };
 
+/** The account as the list names it: "name #tag". */
+export const accountName = (user: Partial<UserRecord>) =>
+  `${user.game_name ?? ''} #${user.tag_line ?? ''}`;
+
 /**
  * A stored record may come from an older version of the app or a bootstrap that stopped early,
  * so any member may be missing.
@@ -28,11 +32,11 @@ export type UserRow = {
 export function userRow(
   user: Partial<UserRecord>,
   mediaHost: string,
-  language: AppLanguage = getLanguage(),
+  language: AppLanguage,
 ): UserRow {
   const level = user.level ?? '';
   return {
-    name: `${user.game_name ?? ''} #${user.tag_line ?? ''}`,
+    name: accountName(user),
     levelText: level,
     // A record without a level counts as level 1; an unreadable one falls to the first row too.
     levelBadge: getLevelBorder(user.level === undefined ? 1 : parseInt(level, 10))

@@ -44,7 +44,7 @@ const SPOKEN_UNITS = [
  * are left out, and all of them at zero reads "0 seconds"; a countdown past zero, whose fields
  * turn negative, is read as drawn.
  */
-export function spokenCountdown(time: string, language: AppLanguage = 'en-US'): string {
+export function spokenCountdown(time: string, language: AppLanguage): string {
   const fields = time.split(':').reverse();
   if (fields.length > SPOKEN_UNITS.length || !fields.every((field) => /^\d+$/.test(field))) {
     return time;

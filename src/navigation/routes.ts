@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { FilterParams } from '@/logic/catalogue/catalogueView';
+
 /** The store's top tabs, left to right, by their labels. */
 export const STORE_TABS = [
   'Bundles',
@@ -98,9 +100,7 @@ export type SignedInStackParamList = {
 export type IdentityPart = 'card' | 'title' | 'border';
 
 /** The catalogue's filters as its address carries them; see `Catalogue` above. */
-export type CatalogueParams = Partial<
-  Record<'q' | 'type' | 'weapon' | 'tier' | 'theme' | 'own' | 'min' | 'max' | 'sort', string>
->;
+export type CatalogueParams = FilterParams;
 
 export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;
 

@@ -26,7 +26,7 @@ import {
   type StorefrontBundle,
 } from '@/api/storefront';
 import { valorantApi } from '@/api/valorantApi';
-import { cardKind } from '@/components/cards/itemTypes';
+import { cardKind } from '@/logic/items/itemTypes';
 import { bothOf, lookupOf, type Lookup, type QueryView } from '@/components/cards/lookup';
 import { currencyName } from '@/components/currencyName';
 import {
@@ -137,7 +137,7 @@ function createLookups() {
   const bundle: BundleLookup = (id) => {
     let found = described.get(id);
     if (!found) {
-      found = playerDataClient.getBundle(id);
+      found = playerDataClient.getBundle(id, 'en-US');
       described.set(id, found);
     }
     return found;

@@ -17,7 +17,7 @@ import type {
 import { CURRENCY } from '@/api/playerData';
 import type { BonusOffer, BonusStore, Offer, PriceMap, SkinsPanelLayout } from '@/api/storefront';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
-import { CARD_ITEM_TYPE, type CardKind } from '@/components/cards/itemTypes';
+import { CARD_ITEM_TYPE, type CardKind } from '@/logic/items/itemTypes';
 import { useDailyShopContext } from '@/context/DailyShopContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { setUpStoreScreenTest } from '@/test/storeScreen';

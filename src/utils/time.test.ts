@@ -36,6 +36,6 @@ describe('spokenCountdown', () => {
     ['-1:-1:-1:-1', '-1:-1:-1:-1'],
     ['00:00:00:00:01', '00:00:00:00:01'],
   ])('reads %p as %p', (time, spoken) => {
-    expect(spokenCountdown(time)).toBe(spoken);
+    expect(spokenCountdown(time, 'en-US')).toBe(spoken);
   });
 });

@@ -1,4 +1,3 @@
-import { getLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { isRecord } from '@/utils/isRecord';
 
@@ -71,9 +70,8 @@ export function createStoreRequests(
         return signIn.getFrontShop(await shardAccount(account), sending);
       },
 
-      async getBundle(bundleId) {
-        const language = encodeURIComponent(getLanguage());
-        const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}?language=${language}`;
+      async getBundle(bundleId, language) {
+        const url = `${settings().catalogueHost}/v1/bundles/${encodeURIComponent(bundleId)}?language=${encodeURIComponent(language)}`;
         try {
           checkedBundleId(bundleId);
           const data = answerObject(await direct({ method: 'GET', url }), url).data;

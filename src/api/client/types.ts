@@ -1,4 +1,5 @@
 import type { Settings } from '@/config/settingsProfiles';
+import type { AppLanguage } from '@/i18n';
 import type { UserFields } from '@/storage/accounts';
 
 import type { CatalogueBundle } from '../catalogueTypes';
@@ -70,8 +71,11 @@ export type PlayerDataClient = {
    * as the request goes out.
    */
   getFrontShop(account: string, sending?: () => void): Promise<StoreSections | undefined>;
-  /** A bundle's catalogue description, or nothing when it cannot be had (logged). */
-  getBundle(bundleId: string): Promise<CatalogueBundle | undefined>;
+  /**
+   * A bundle's catalogue description with its texts in `language`, or nothing when it cannot be
+   * had (logged).
+   */
+  getBundle(bundleId: string, language: AppLanguage): Promise<CatalogueBundle | undefined>;
   /** Stores `level` and `xp`. */
   getAccountXP(account: string): Promise<void>;
   /** Stores the equipped player card and gives the loadout. */

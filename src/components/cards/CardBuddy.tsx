@@ -6,11 +6,11 @@ import type { GunBuddy } from '@/api/catalogueTypes';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
 import { cardShows, priceShown } from './cardLabel';
 import { CardBuddySkeleton } from './CardSkeletons';
 import { kindShown } from './cardNames';
-import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';

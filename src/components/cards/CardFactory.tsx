@@ -5,7 +5,7 @@ import { CardPlayer } from './CardPlayer';
 import { CardSkin } from './CardSkin';
 import { CardSpray } from './CardSpray';
 import { CardTitle } from './CardTitle';
-import { cardKind, type CardKind, type CardProps } from './itemTypes';
+import { cardKind, type CardKind, type CardProps } from '@/logic/items/itemTypes';
 
 const CARDS: Record<CardKind, ComponentType<CardProps>> = {
   spray: CardSpray,

@@ -6,12 +6,12 @@ import type { PlayerCard } from '@/api/catalogueTypes';
 import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
 import { cardShows, priceShown } from './cardLabel';
 import { CardPlayerSkeleton } from './CardSkeletons';
 import { CARD_HEIGHT } from './CardSlot';
 import { kindShown } from './cardNames';
-import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';

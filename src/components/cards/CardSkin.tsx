@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import type { CardProps } from '@/logic/items/itemTypes';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { cardShows, priceShown } from './cardLabel';
-import type { CardProps } from './itemTypes';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';

@@ -6,11 +6,11 @@ import type { Spray } from '@/api/catalogueTypes';
 import { useGetSprayByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
 import { cardShows, priceShown } from './cardLabel';
 import { CardSpraySkeleton } from './CardSkeletons';
 import { kindShown } from './cardNames';
-import { accessoryParams, type CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';

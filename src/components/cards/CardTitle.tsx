@@ -5,10 +5,10 @@ import type { PlayerTitle } from '@/api/catalogueTypes';
 import { useGetTitleByIdQuery } from '@/api/valorantApi';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import type { CardProps } from '@/logic/items/itemTypes';
 
 import { CardTitleSkeleton } from './CardSkeletons';
 import { kindShown } from './cardNames';
-import type { CardProps } from './itemTypes';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
 import { OfferPrice } from './OfferPrice';

@@ -1,9 +1,9 @@
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Offer } from '@/api/storefront';
+import { cardKind, CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 
 import { kindShown } from './cardNames';
 import { weaponNameIndex, weaponNamesById } from './weaponNames';
-import { cardKind, CARD_ITEM_TYPE } from './itemTypes';
 import { bothOf, lookupOf } from './lookup';
 import { skinPicture } from './skinPicture';
 

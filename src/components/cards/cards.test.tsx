@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 
 import type { Offer } from '@/api/storefront';
 import { ERROR_TEXT } from '@/components/Error';
+import type { CardKind } from '@/logic/items/itemTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { CardRoutes, named, offerOf, setUpCatalogueTest, skinOffer } from '@/test/storeOffers';
 
 import { CardFactory } from './CardFactory';
-import type { CardKind } from './itemTypes';
 
 const { control, catalogue } = setUpCatalogueTest();
 

@@ -20,12 +20,10 @@ import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
+import { useStoreSightings } from '@/context/useStoreSightings';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { useTranslation } from '@/i18n';
-import type { RootScreenProps } from '@/navigation/routes';
-import { exactPrices } from '@/utils/prices';
-
-import { catalogueItems, themeNames } from './catalogueItems';
+import { catalogueItems, themeNames } from '@/logic/catalogue/catalogueItems';
 import {
   catalogueRows,
   filterRows,
@@ -34,12 +32,15 @@ import {
   sortRows,
   type CatalogueFilters,
   type FilterParams,
-} from './catalogueView';
+} from '@/logic/catalogue/catalogueView';
+import { themeCompleteness, weaponCompleteness } from '@/logic/catalogue/completeness';
+import type { RootScreenProps } from '@/navigation/routes';
+import { exactPrices } from '@/utils/prices';
+
 import { CatalogueFilterBar } from './CatalogueFilterBar';
 import { CatalogueGrid } from './CatalogueGrid';
 import { CollectionSummary } from './CollectionSummary';
-import { themeCompleteness, weaponCompleteness } from './completeness';
-import { useEveryOwnedItem, useStoreSightings } from './useCatalogueData';
+import { useEveryOwnedItem } from './useCatalogueData';
 
 const listOf = <T,>(answer: { data?: T | T[] } | undefined): T[] | undefined =>
   Array.isArray(answer?.data) ? answer.data : undefined;

@@ -5,9 +5,9 @@ import { Button, Menu } from 'react-native-paper';
 import type { ContentTier, Theme, Weapon } from '@/api/catalogueTypes';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
+import { NO_FILTERS, type CatalogueFilters } from '@/logic/catalogue/catalogueView';
+import type { Completeness } from '@/logic/catalogue/completeness';
 
-import { NO_FILTERS, type CatalogueFilters } from './catalogueView';
-import type { Completeness } from './completeness';
 import { CollectionsButton } from './CollectionsSheet';
 import { filterMenus, type FilterMenu } from './filterMenus';
 

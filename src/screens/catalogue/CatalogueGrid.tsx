@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { CatalogueRow } from './catalogueView';
+import type { CatalogueRow } from '@/logic/catalogue/catalogueView';
 import { CatalogueTile } from './CatalogueTile';
 import { gridLines, lineOffsets, type GridLineModel } from './gridLines';
 

@@ -7,9 +7,8 @@ import { CARD_HEIGHT } from '@/components/cards/CardSlot';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-
-import type { CatalogueRow } from './catalogueView';
-import { priceLine } from './priceText';
+import type { CatalogueRow } from '@/logic/catalogue/catalogueView';
+import { priceLine } from '@/logic/catalogue/priceText';
 
 /**
  * What a tile's card draws: the item as an offer, priced as the store priced it when it did (an

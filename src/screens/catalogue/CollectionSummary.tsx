@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-
-import type { Completeness } from './completeness';
-import { costText } from './priceText';
+import type { Completeness } from '@/logic/catalogue/completeness';
+import { costText } from '@/logic/catalogue/priceText';
 
 export type CollectionSummaryProps = {
   theme: Completeness | undefined;

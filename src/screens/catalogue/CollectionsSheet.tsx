@@ -5,9 +5,12 @@ import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-
-import { collectionEntries, type CollectionEntry, type Completeness } from './completeness';
-import { costText } from './priceText';
+import {
+  collectionEntries,
+  type CollectionEntry,
+  type Completeness,
+} from '@/logic/catalogue/completeness';
+import { costText } from '@/logic/catalogue/priceText';
 
 export type CollectionsButtonProps = {
   counts: ReadonlyMap<string, Completeness>;

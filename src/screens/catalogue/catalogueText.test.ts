@@ -1,10 +1,10 @@
+import { NO_FILTERS } from '@/logic/catalogue/catalogueView';
+import type { Completeness } from '@/logic/catalogue/completeness';
+import { costText, priceLine } from '@/logic/catalogue/priceText';
+import { loadLanguageTables } from '@/test/languageTables';
 import { VALORANT_POINTS } from '@/utils/prices';
 
-import { NO_FILTERS } from './catalogueView';
-import type { Completeness } from './completeness';
 import { filterMenus } from './filterMenus';
-import { costText, priceLine } from './priceText';
-import { loadLanguageTables } from '@/test/languageTables';
 
 beforeAll(loadLanguageTables);
 

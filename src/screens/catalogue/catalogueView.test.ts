@@ -1,10 +1,5 @@
 import type { Weapon } from '@/api/catalogueTypes';
-import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
-import type { StoreRotation } from '@/storage/storeHistory';
-import { exactPrices, itemPrice, VALORANT_POINTS, type PricedItem } from '@/utils/prices';
-import { CONTENT_TIER_UUID, MELEE_WEAPON_UUID } from '@/utils/tierPrices';
-
-import { catalogueItems } from './catalogueItems';
+import { catalogueItems } from '@/logic/catalogue/catalogueItems';
 import {
   catalogueRows,
   filterRows,
@@ -13,15 +8,20 @@ import {
   paramsFromFilters,
   sortRows,
   type CatalogueFilters,
-} from './catalogueView';
+} from '@/logic/catalogue/catalogueView';
 import {
   collectionEntries,
   collectionValue,
   themeCompleteness,
   weaponCompleteness,
-} from './completeness';
+} from '@/logic/catalogue/completeness';
+import { rotationSighting, todaysOffers } from '@/logic/catalogue/todaysOffers';
+import { CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
+import type { StoreRotation } from '@/storage/storeHistory';
+import { exactPrices, itemPrice, VALORANT_POINTS, type PricedItem } from '@/utils/prices';
+import { CONTENT_TIER_UUID, MELEE_WEAPON_UUID } from '@/utils/tierPrices';
+
 import { gridLines } from './gridLines';
-import { rotationSighting, todaysOffers } from './todaysOffers';
 
 // A small catalogue whose sums are known: two guns and the melee, two themes, names in the
 // languages whose typing the search must follow.

@@ -2,10 +2,9 @@ import type { ContentTier, Theme, Weapon } from '@/api/catalogueTypes';
 import type { AppLanguage } from '@/i18n';
 import { formatAmount } from '@/i18n/format';
 import { translate } from '@/i18n/translate';
+import { KINDS, OWNERSHIP, SORTS, type CatalogueFilters } from '@/logic/catalogue/catalogueView';
+import type { Completeness } from '@/logic/catalogue/completeness';
 import { CONTENT_TIER_UUID, TIER_ORDER } from '@/utils/tierPrices';
-
-import { KINDS, OWNERSHIP, SORTS, type CatalogueFilters } from './catalogueView';
-import type { Completeness } from './completeness';
 
 export type FilterChoice = {
   key: string;

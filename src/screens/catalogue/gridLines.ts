@@ -1,6 +1,5 @@
 import { CARD_HEIGHT } from '@/components/cards/CardSlot';
-
-import type { CatalogueRow } from './catalogueView';
+import type { CatalogueRow } from '@/logic/catalogue/catalogueView';
 
 /** The room under a card: where its price comes from, and its marks. */
 export const CAPTION_HEIGHT = 52;

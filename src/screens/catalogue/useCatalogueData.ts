@@ -1,18 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { OwnedByType } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { describeFailure } from '@/api/request';
-import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
-import { useBundleContext } from '@/context/BundleContext';
-import { useDailyShopContext } from '@/context/DailyShopContext';
-import { useNightMarketContext } from '@/context/NightMarketContext';
-import { usePluginContext } from '@/context/PluginContext';
 import { log } from '@/platform/log';
-import { useStoreHistory } from '@/screens/store/useStoreHistory';
-import type { StoreSighting } from '@/utils/prices';
-
-import { rotationSighting, todaysOffers } from './todaysOffers';
 
 export type OwnedLoad = {
   owned: OwnedByType | undefined;
@@ -49,40 +40,4 @@ export function useEveryOwnedItem(account: string | null): OwnedLoad {
   }, []);
   const mine = held?.account === account ? held : undefined;
   return { owned: mine?.owned, failed: mine?.failed ?? false, retry };
-}
-
-/**
- * What this account's stores showed: today's sections (those of this account only) and every
- * rotation the store history remembers. Stable while the sections' countdowns tick.
- */
-export function useStoreSightings(account: string | null, now: number): StoreSighting[] {
-  const daily = useDailyShopContext();
-  const night = useNightMarketContext();
-  const bundles = useBundleContext();
-  const accessories = useAccessoryStoreContext();
-  const plugins = usePluginContext();
-  const history = useStoreHistory(account);
-  const mine = <T>(section: { account: string | null } & T) =>
-    section.account === account ? section : undefined;
-  const today = todaysOffers({
-    daily: mine(daily)?.dailyShop?.SingleItemOffers.length
-      ? daily.dailyShop?.SingleItemStoreOffers
-      : undefined,
-    nightMarket: mine(night)?.nightMarket?.BonusStoreOffers,
-    bundles: mine(bundles)?.bundles?.Bundles,
-    plugins: mine(plugins)?.plugins,
-    accessories: mine(accessories)?.accessoryStore?.AccessoryStoreOffers,
-  });
-  // The sections are new records at every tick of their countdowns; their offers are not.
-  const signature = today.map((offer) => `${offer.OfferID}:${JSON.stringify(offer.Cost)}`).join();
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const todayHeld = useMemo(() => today, [signature]);
-  const day = Math.floor(now / 86_400_000);
-  return useMemo(
-    () => [
-      { offers: todayHeld, seenAt: day * 86_400_000, today: true },
-      ...(history ?? []).map(rotationSighting),
-    ],
-    [todayHeld, history, day],
-  );
 }

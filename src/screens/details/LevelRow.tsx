@@ -5,8 +5,7 @@ import type { SkinLevel } from '@/api/catalogueTypes';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-
-import { levelItemLine } from './levelItemLine';
+import { levelItemLine } from '@/logic/items/levelItemLine';
 
 export type LevelRowProps = {
   level: SkinLevel;

@@ -14,7 +14,7 @@ import { screenLookupOf, type ScreenLookup } from '@/components/cards/lookup';
 import { useAccessoryStoreContext } from '@/context/AccessoryStoreContext';
 import { useBundleContext } from '@/context/BundleContext';
 import { usePluginContext } from '@/context/PluginContext';
-import { usableSkin } from '@/screens/profile/weaponRecord';
+import { usableSkin } from '@/logic/items/weaponRecord';
 import { isRecord } from '@/utils/isRecord';
 
 // A detail route's ids come from a card or from an address typed or reloaded in the browser;

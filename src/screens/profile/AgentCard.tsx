@@ -33,14 +33,13 @@ function AgentCardBase({
   owned,
   onPress,
 }: AgentCardProps) {
-  // Its labels are worded in the app's language: a change of language draws it again.
-  useTranslation();
+  const { language } = useTranslation();
   const { colors } = useThemeContext();
   const selected = index === agentIndex;
   return (
     <TouchableRipple
       accessibilityRole="radio"
-      accessibilityLabel={markedLabel(displayName, { owned, locked: !owned })}
+      accessibilityLabel={markedLabel(displayName, { owned, locked: !owned }, language)}
       aria-checked={selected}
       onPress={() => onPress(index)}
       rippleColor={cardLook.rippleColor}

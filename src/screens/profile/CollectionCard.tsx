@@ -11,11 +11,11 @@ import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
+import { usableSkin } from '@/logic/items/weaponRecord';
 
 import { CollectionCardSkeleton } from './CollectionCardSkeleton';
 import { getWeaponByUuid } from './getWeaponByUuid';
 import { SkinWallpaper } from './SkinWallpaper';
-import { usableSkin } from './weaponRecord';
 
 export type CollectionCardProps = { playerLoadoutGun: Gun };
 

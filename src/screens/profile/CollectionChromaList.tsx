@@ -33,7 +33,7 @@ function CollectionChromaListBase({
   handleChromaPress,
 }: CollectionChromaListProps) {
   // Its labels are worded in the app's language: a change of language draws it again.
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   const { skinVariants, favoriteSkins } = useProfileContext();
 
@@ -48,11 +48,11 @@ function CollectionChromaListBase({
         key={chroma.uuid}
         swatch={chroma.swatch}
         selected={selected}
-        accessibilityLabel={markedLabel(chromaName(chroma, index), {
-          equipped,
-          locked,
-          favourite: favorite,
-        })}
+        accessibilityLabel={markedLabel(
+          chromaName(chroma, index, language),
+          { equipped, locked, favourite: favorite },
+          language,
+        )}
         onPress={() => handleChromaPress(index)}
         ripple
       >

@@ -6,6 +6,7 @@ import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { useGetWeaponByIdQuery, useGetWeaponByLevelIdQuery } from '@/api/valorantApi';
+import { usableSkin, weaponOf } from '@/logic/items/weaponRecord';
 import type { RootScreenProps } from '@/navigation/routes';
 import { fontFamilies } from '@/theme/theme';
 import { Button } from '@/components/Button';
@@ -48,7 +49,6 @@ import { isLockedSkin } from './skinOwnership';
 import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
 import { useEquipSkin } from './useEquipSkin';
 import { useFavoriteSkin } from './useFavoriteSkin';
-import { usableSkin, weaponOf } from './weaponRecord';
 
 /**
  * One weapon of the current account's loadout, by the route's gun id: its skins, levels and
@@ -120,7 +120,7 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
 type WeaponDetailsProps = { gun: Gun; initialSkin: WeaponSkin };
 
 function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
   const { width: windowWidth } = useWindowDimensions();
   const { skins, skinVariants, favoriteSkins } = useProfileContext();
@@ -169,7 +169,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
     // Said from what the service holds now: an unclear answer may or may not have equipped it.
     showToast(
       worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
-        ? equippedNotice(chosen, level, chroma)
+        ? equippedNotice(chosen, level, chroma, language)
         : equipFailedNotice(),
     );
     if (!worn) return;
@@ -187,7 +187,7 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
   const { skin } = selection;
   const tier = skin.contentTierUuid ? getContentTierIcon(skin.contentTierUuid) : undefined;
   const variantName = chroma
-    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex)}`
+    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex, language)}`
     : '';
   const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
 

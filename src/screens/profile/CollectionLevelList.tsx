@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { levelItemLine } from '@/screens/details/levelItemLine';
+import { levelItemLine } from '@/logic/items/levelItemLine';
 
 import { MarkLayer } from './MarkLayer';
 import { markedLabel } from './markLabels';
@@ -54,10 +54,11 @@ function CollectionLevelListBase({
       return (
         <TouchableRipple
           accessibilityRole="radio"
-          accessibilityLabel={markedLabel(t('profile.levelEntry', { number: index + 1 }), {
-            locked,
-            equipped,
-          })}
+          accessibilityLabel={markedLabel(
+            t('profile.levelEntry', { number: index + 1 }),
+            { locked, equipped },
+            language,
+          )}
           aria-checked={selected}
           onPress={() => handleLevelPress(index)}
           rippleColor={colors.primary}

@@ -9,7 +9,7 @@ import { TabHeader } from '@/components/header/TabHeader';
 import { hiddenSceneGuard } from '@/components/hiddenSceneGuard';
 import { TopTabBar } from '@/components/TopTabBar';
 import type { ProfileTabParamList } from '@/navigation/routes';
-import { CollectionValueLine } from '@/screens/catalogue/CollectionValueLine';
+import { CollectionValueLine } from '@/components/CollectionValueLine';
 
 import { AgentsView } from './AgentsView';
 import { CollectionView } from './CollectionView';

@@ -29,11 +29,11 @@ describe('the entries read aloud', () => {
     ['Reaver Vandal', 0, 'Base'],
     [undefined, 2, 'Variant 2'],
   ])('chroma %p at %p is %p', (displayName, index, name) => {
-    expect(chromaName({ displayName }, index)).toBe(name);
+    expect(chromaName({ displayName }, index, 'en-US')).toBe(name);
   });
 
   it('names the marks an entry carries after it', () => {
-    expect(markedLabel('Prime Vandal', { equipped: false, locked: true })).toBe(
+    expect(markedLabel('Prime Vandal', { equipped: false, locked: true }, 'en-US')).toBe(
       'Select Prime Vandal, locked',
     );
   });

@@ -21,7 +21,7 @@ describe('equippedNotice', () => {
     [plain, 's1', 's0', 'Now wearing Standard Classic'],
   ])('%#: names what is worn', (skin, levelId, chromaId, text2) => {
     const worn = skin.chromas.find((entry) => entry.uuid === chromaId)!;
-    expect(equippedNotice(skin as never, { uuid: levelId }, worn)).toEqual({
+    expect(equippedNotice(skin as never, { uuid: levelId }, worn, 'en-US')).toEqual({
       type: 'success',
       text1: 'Equipped',
       text2,

@@ -1,5 +1,6 @@
 import type { SkinChroma, SkinLevel, WeaponSkin } from '@/api/catalogueTypes';
-import { t } from '@/i18n';
+import { t, type AppLanguage } from '@/i18n';
+import { translate } from '@/i18n/translate';
 import type { ToastNotice } from '@/platform/toast';
 
 import { chromaName } from './markLabels';
@@ -9,6 +10,7 @@ export function equippedNotice(
   skin: Pick<WeaponSkin, 'displayName' | 'levels' | 'chromas'>,
   level: Pick<SkinLevel, 'uuid'>,
   chroma: Pick<SkinChroma, 'uuid' | 'displayName'>,
+  language: AppLanguage,
 ): ToastNotice {
   const levelNumber = skin.levels.findIndex((entry) => entry.uuid === level.uuid) + 1;
   const chromaIndex = Math.max(
@@ -17,12 +19,12 @@ export function equippedNotice(
   );
   const parts = [skin.displayName];
   if (skin.levels.length > 1 && levelNumber > 0)
-    parts.push(t('profile.levelEntry', { number: levelNumber }));
-  if (skin.chromas.length > 1) parts.push(chromaName(chroma, chromaIndex));
+    parts.push(translate(language, 'profile.levelEntry', { number: levelNumber }));
+  if (skin.chromas.length > 1) parts.push(chromaName(chroma, chromaIndex, language));
   return {
     type: 'success',
-    text1: t('profile.equipped'),
-    text2: t('profile.nowWearing', { parts: parts.join(', ') }),
+    text1: translate(language, 'profile.equipped'),
+    text2: translate(language, 'profile.nowWearing', { parts: parts.join(', ') }),
     position: 'bottom',
   };
 }

@@ -1,5 +1,5 @@
 import type { SkinChroma } from '@/api/catalogueTypes';
-import { getLanguage, type AppLanguage, type MessageId } from '@/i18n';
+import type { AppLanguage, MessageId } from '@/i18n';
 import { translate, type MessageValues } from '@/i18n/translate';
 
 /**
@@ -9,7 +9,7 @@ import { translate, type MessageValues } from '@/i18n/translate';
 export function chromaName(
   chroma: Pick<SkinChroma, 'displayName'>,
   index: number,
-  language: AppLanguage = getLanguage(),
+  language: AppLanguage,
 ): string {
   const named = /\(([^()]+)\)\s*$/.exec(chroma.displayName ?? '')?.[1]?.trim();
   if (named) return named;
@@ -34,7 +34,7 @@ export type Mark = 'equipped' | 'locked' | 'owned' | 'favourite';
 export function markedLabel(
   name: string,
   marks: Partial<Record<Mark, boolean>>,
-  language: AppLanguage = getLanguage(),
+  language: AppLanguage,
 ): string {
   const carried = (Object.keys(marks) as Mark[]).filter((mark) => marks[mark]);
   const say = (id: MessageId, values?: MessageValues) => translate(language, id, values);

@@ -25,11 +25,13 @@ describe('playerSummary', () => {
       'radiant - 512 RR',
     ],
   ])('%j shows %p, %p, %p, %p', (record, levelText, xpText, progress, rankLine) => {
-    expect(playerSummary(record)).toMatchObject({ levelText, xpText, progress, rankLine });
+    expect(playerSummary(record, 'en-US')).toMatchObject({ levelText, xpText, progress, rankLine });
   });
 
   it('draws the unranked icon without a rank and the tier icon with one', () => {
-    expect(playerSummary({}).rankIcon).toBe(getCompetitiveTierIcon('unranked'));
-    expect(playerSummary({ rank: 'gold 2' }).rankIcon).toBe(getCompetitiveTierIcon('gold 2'));
+    expect(playerSummary({}, 'en-US').rankIcon).toBe(getCompetitiveTierIcon('unranked'));
+    expect(playerSummary({ rank: 'gold 2' }, 'en-US').rankIcon).toBe(
+      getCompetitiveTierIcon('gold 2'),
+    );
   });
 });

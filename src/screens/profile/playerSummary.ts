@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getLanguage, type AppLanguage } from '@/i18n';
+import type { AppLanguage } from '@/i18n';
 import { translate } from '@/i18n/translate';
 import type { UserRecord } from '@/storage/userRecord';
 import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
@@ -28,10 +28,7 @@ const count = (text: string | undefined): number | undefined => {
 };
 
 /** What the profile shows of the player, from the account record as the sign-in wrote it. */
-export function playerSummary(
-  record: SummaryFields,
-  language: AppLanguage = getLanguage(),
-): PlayerSummary {
+export function playerSummary(record: SummaryFields, language: AppLanguage): PlayerSummary {
   const level = count(record.level);
   const xp = Math.min(count(record.xp) ?? 0, XP_PER_LEVEL);
   const rank = record.rank?.trim();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AccessoryStore as AccessorySection, Offer } from '@/api/storefront';
-import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 import { BuddyDetails } from '@/screens/details/BuddyDetails';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
 import { cardNamed } from '@/test/storeOffers';

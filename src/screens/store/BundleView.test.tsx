@@ -9,6 +9,7 @@ import {
   type FeaturedBundle,
   type StorefrontBundle,
 } from '@/api/storefront';
+import { setLanguage } from '@/i18n';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
 
@@ -118,6 +119,18 @@ describe('BundleView', () => {
     expect(await screen.findByText('RGX 11z Pro', {}, { timeout: 3000 })).toBeTruthy();
     expect(arrows()).toEqual([]);
     expect(screen.queryByTestId('pagination')).toBeNull();
+  });
+
+  it('asks for the bundles again in the language the player switches to', async () => {
+    test.renderScreen(BundleView);
+    test.load({ bundles: section(bundle(SPECTRUM, TITLES.Fortune, 60, 5000)) });
+    expect(await screen.findByText('Spectrum', {}, { timeout: 3000 })).toBeTruthy();
+    await act(() => setLanguage('ko-KR'));
+    expect(await screen.findByText('Spectrum [ko-KR]', {}, { timeout: 3000 })).toBeTruthy();
+    expect((await bundleRequests()).map((request) => request.path)).toEqual([
+      `/catalogue/v1/bundles/${SPECTRUM}`,
+      `/catalogue/v1/bundles/${SPECTRUM}`,
+    ]);
   });
 
   it('builds the list again for other bundles of the same number, as a new rotation brings', async () => {

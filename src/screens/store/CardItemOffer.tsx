@@ -14,10 +14,10 @@ import { useWeaponName } from '@/components/cards/weaponNames';
 import { Error } from '@/components/Error';
 import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
+import { dailyOfferPicture } from '@/logic/items/dailyOfferPicture';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { CardOfferSkeleton } from './CardOfferSkeleton';
-import { dailyOfferPicture } from './dailyOffers';
 
 export type CardItemOfferProps = {
   item: Offer;

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Offer, PluginStore as PluginSection, PluginStoreOffer } from '@/api/storefront';
-import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpStoreScreenTest } from '@/test/storeScreen';
 import { cardNamed } from '@/test/storeOffers';

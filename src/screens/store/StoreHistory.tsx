@@ -6,14 +6,14 @@ import { useGetWeaponByIdQuery } from '@/api/valorantApi';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
+import { useStoreHistory } from '@/context/useStoreHistory';
 import { useTranslation } from '@/i18n';
 import { useThemeContext } from '@/context/ThemeContext';
-import { skinIndex } from '@/screens/wishlist/wishlistCards';
+import { skinIndex } from '@/logic/items/skinIndex';
+import { storeHistoryEntries, type HistoryEntry } from '@/logic/storeHistory/storeHistoryView';
 
 import { CardItemOffer } from './CardItemOffer';
 import { NightMarketCardItem } from './NightMarketCardItem';
-import { storeHistoryEntries, type HistoryEntry } from './storeHistoryView';
-import { useStoreHistory } from './useStoreHistory';
 
 /** What the signed-in account's store offered, rotation by rotation, searchable by item name. */
 export function StoreHistory() {

@@ -22,6 +22,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StoreStackParamList } from '@/navigation/routes';
+import { STORE_TAB_TITLES } from '@/navigation/storeTabTitles';
 import { fontFamilies, greys, type ThemeColors } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { hiddenSceneGuard } from '@/components/hiddenSceneGuard';
@@ -32,10 +33,10 @@ import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
 import { startAddress } from '@/platform/startAddress';
-import { tabLook } from '@/screens/home/tabLook';
+import { tabLook } from '@/theme/tabLook';
 import { TabHeader } from '@/components/header/TabHeader';
 import { TopTabBar } from '@/components/TopTabBar';
-import { WishlistButton } from '@/screens/wishlist/WishlistButton';
+import { WishlistButton } from '@/components/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';
 import { BundleView } from './BundleView';
@@ -51,7 +52,6 @@ import {
   storeTabLanding,
   storeTabOfAddress,
   storeTabPresence,
-  STORE_TAB_TITLES,
   storeTabs,
   type StoreTabName,
   type StoreTabParamList,

@@ -1,5 +1,5 @@
 import type { Offer } from '@/api/storefront';
-import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 
 import { withCards } from './cardOffers';
 

@@ -1,4 +1,4 @@
-import { cardKind } from '@/components/cards/itemTypes';
+import { cardKind } from '@/logic/items/itemTypes';
 import type { Offer } from '@/api/storefront';
 
 /**

@@ -22,7 +22,7 @@ const BUNDLES = [bundle(SPECTRUM), bundle(AVALANCHE), bundle(RGX)];
 
 const sim = setUpPlayerDataTest();
 
-const lookUp = (id: string) => sim.client.getBundle(id);
+const lookUp = (id: string) => sim.client.getBundle(id, 'en-US');
 const summary = (slides: Awaited<ReturnType<typeof buildSlideList>>) =>
   slides.map((slide) => [slide.bundleIndex, slide.bundleInfo.displayName, slide.bundle]);
 

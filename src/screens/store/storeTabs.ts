@@ -1,20 +1,9 @@
 import type { BonusStore, PluginStore } from '@/api/storefront';
-import { type MessageId } from '@/i18n';
-
 import { addressScreens } from '@/navigation/opensOnHome';
 import { STORE_TABS, type StoreTabName } from '@/navigation/routes';
 
 // The tab names are route names; they live with the other routes.
 export { STORE_TABS, type StoreTabName };
-
-/** What each tab reads as in the app's language; the route keeps its English name. */
-export const STORE_TAB_TITLES: Record<StoreTabName, MessageId> = {
-  Bundles: 'store.bundles',
-  'Daily shop': 'store.daily',
-  'Accessory shop': 'store.accessory',
-  'Night market': 'store.nightMarket',
-  'E-sport': 'store.eSport',
-};
 
 export type { StoreTabParamList } from '@/navigation/routes';
 

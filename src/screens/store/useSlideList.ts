@@ -14,8 +14,6 @@ export type SlideListState = {
   failed: boolean;
 };
 
-const lookUpBundle = (id: string) => playerDataClient.getBundle(id);
-
 /**
  * The carousel's slides for the bundles held. Built when first used and again when the number of
  * bundles or the bundles themselves change, never on a countdown tick: a tick copies every bundle
@@ -40,7 +38,8 @@ export function useSlideList(
   useEffect(() => {
     if (which === '') return;
     let current = true;
-    void buildSlides(latest.current, lookUpBundle).then(({ slides, failed }) => {
+    const lookUp = (id: string) => playerDataClient.getBundle(id, language);
+    void buildSlides(latest.current, lookUp).then(({ slides, failed }) => {
       // A build overtaken by a newer one, or outlived by the screen, is dropped.
       if (current) setBuilt({ slides, failed, key });
     });

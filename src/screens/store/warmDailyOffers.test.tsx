@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import { store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
+import { dailyOfferPicture } from '@/logic/items/dailyOfferPicture';
 import { named, setUpCatalogueTest, skinOffer } from '@/test/storeOffers';
 
-import { dailyOfferPicture } from './dailyOffers';
 import { warmDailyOffers } from './warmDailyOffers';
 
 const { catalogue } = setUpCatalogueTest();

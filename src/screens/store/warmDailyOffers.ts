@@ -5,9 +5,10 @@ import { warmSkins } from '@/api/catalogueWarmUp';
 import type { AppDispatch } from '@/api/store';
 import type { Offer } from '@/api/storefront';
 import { skinInHand } from '@/api/valorantApi';
+import { dailyOfferPicture } from '@/logic/items/dailyOfferPicture';
 import { CONTENT_TIERS } from '@/utils/contentTiers';
 
-import { dailyGrid, dailyOfferPicture } from './dailyOffers';
+import { dailyGrid } from './dailyOffers';
 
 const isAddress = (value: string | null | undefined): value is string => Boolean(value);
 

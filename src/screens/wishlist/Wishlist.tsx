@@ -14,11 +14,12 @@ import { useWishlistContext } from '@/context/WishlistContext';
 import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/context/wishlistOffers';
 import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/components/header/TabHeader';
-import { lastOffered } from '@/screens/store/storeHistoryView';
-import { useStoreHistory } from '@/screens/store/useStoreHistory';
+import { useStoreHistory } from '@/context/useStoreHistory';
+import { skinIndex, themeIndex } from '@/logic/items/skinIndex';
+import { lastOffered } from '@/logic/storeHistory/storeHistoryView';
 
 import { WishlistCard } from './WishlistCard';
-import { skinIndex, themeIndex, wishlistCards, type WishlistCardModel } from './wishlistCards';
+import { wishlistCards, type WishlistCardModel } from './wishlistCards';
 
 /** The signed-in account's wished skins, each marked while the store offers it. */
 export function Wishlist() {

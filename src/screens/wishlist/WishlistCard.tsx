@@ -11,10 +11,9 @@ import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
-import { dailyOfferPicture } from '@/screens/store/dailyOffers';
-import { rotationDate } from '@/screens/store/storeHistoryView';
-
-import { STORE_TAB_TITLES } from '@/screens/store/storeTabs';
+import { dailyOfferPicture } from '@/logic/items/dailyOfferPicture';
+import { rotationDate } from '@/logic/storeHistory/storeHistoryView';
+import { STORE_TAB_TITLES } from '@/navigation/storeTabTitles';
 
 import { SPOT_TABS, type WishlistCardModel } from './wishlistCards';
 

@@ -1,6 +1,6 @@
 import type { BonusOffer, Offer } from '@/api/storefront';
 import type { StoreRotation } from '@/storage/storeHistory';
-import { getLanguage, type AppLanguage } from '@/i18n';
+import type { AppLanguage } from '@/i18n';
 import { translate } from '@/i18n/translate';
 
 /** How often an item stood in the account's store, and the start of the last rotation it did. */
@@ -15,11 +15,7 @@ const DAY_MS = 24 * 3600 * 1000;
  * the service's remaining seconds, is taken to the nearest such midnight first, since rounding
  * can set it a moment before.
  */
-export function rotationDate(
-  startsAt: number,
-  language: AppLanguage = getLanguage(),
-  timeZone?: string,
-): string {
+export function rotationDate(startsAt: number, language: AppLanguage, timeZone?: string): string {
   const start = Math.round(startsAt / DAY_MS) * DAY_MS;
   let text: string;
   try {
@@ -31,10 +27,8 @@ export function rotationDate(
   return text.replace(/[\s\u202f]/g, '\u00a0');
 }
 
-export const sightingsText = (
-  { count, lastAt }: ItemSightings,
-  language: AppLanguage = getLanguage(),
-) => translate(language, 'history.seen', { count, date: rotationDate(lastAt, language) });
+export const sightingsText = ({ count, lastAt }: ItemSightings, language: AppLanguage) =>
+  translate(language, 'history.seen', { count, date: rotationDate(lastAt, language) });
 
 /** When a rotation began by the service's clock, or the device's where that was not kept. */
 const dayOf = (rotation: StoreRotation) => rotation.dayStartsAt ?? rotation.startsAt;
@@ -80,7 +74,7 @@ export function storeHistoryEntries(
   rotations: readonly StoreRotation[],
   nameOf: (levelId: string) => string | undefined,
   search: string,
-  language: AppLanguage = getLanguage(),
+  language: AppLanguage,
 ): HistoryEntry[] {
   const sightings = itemSightings(rotations);
   const wanted = search.trim().toLocaleLowerCase();

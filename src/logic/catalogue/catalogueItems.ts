@@ -1,5 +1,5 @@
 import type { GunBuddy, PlayerCard, PlayerTitle, Spray, Theme, Weapon } from '@/api/catalogueTypes';
-import { CARD_ITEM_TYPE, type CardKind } from '@/components/cards/itemTypes';
+import { CARD_ITEM_TYPE, type CardKind } from '@/logic/items/itemTypes';
 import { tierOf, type TierName } from '@/utils/tierPrices';
 
 import { searchKey, type SearchKey } from './searchText';

@@ -44,7 +44,7 @@ const NAMES: Record<string, string> = {
 };
 
 const shown = (search: string) =>
-  storeHistoryEntries(HISTORY, (item) => NAMES[item], search).map((entry) => ({
+  storeHistoryEntries(HISTORY, (item) => NAMES[item], search, 'en-US').map((entry) => ({
     date: entry.date,
     daily: entry.daily.map(({ offer: o, seen }) => `${o.Rewards[0]!.ItemID}: ${seen}`),
     night: entry.nightMarket.map(({ offer: o }) => o.Offer.Rewards[0]!.ItemID),

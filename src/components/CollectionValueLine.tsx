@@ -5,18 +5,17 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Weapon } from '@/api/catalogueTypes';
 import type { OwnedItems } from '@/api/playerData';
 import { useGetWeaponByIdQuery } from '@/api/valorantApi';
-import { CARD_ITEM_TYPE } from '@/components/cards/itemTypes';
+import { useStoreSightings } from '@/context/useStoreSightings';
+import { catalogueItems } from '@/logic/catalogue/catalogueItems';
+import { catalogueRows, type Owned } from '@/logic/catalogue/catalogueView';
+import { collectionValue } from '@/logic/catalogue/completeness';
+import { costText } from '@/logic/catalogue/priceText';
+import { CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useTranslation } from '@/i18n';
 import { exactPrices } from '@/utils/prices';
-
-import { catalogueItems } from './catalogueItems';
-import { catalogueRows, type Owned } from './catalogueView';
-import { collectionValue } from './completeness';
-import { costText } from './priceText';
-import { useStoreSightings } from './useCatalogueData';
 
 /** The owned skin levels the collection has loaded, in the catalogue's terms. */
 export function ownedSkinLevels(skins: OwnedItems | undefined): Owned | undefined {

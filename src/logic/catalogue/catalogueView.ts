@@ -1,5 +1,4 @@
-import type { CardKind } from '@/components/cards/itemTypes';
-import type { CatalogueParams } from '@/navigation/routes';
+import type { CardKind } from '@/logic/items/itemTypes';
 import { itemPrice, priceAmount, type ExactPrice, type ItemPrice } from '@/utils/prices';
 import { TIER_ORDER, type TierName } from '@/utils/tierPrices';
 
@@ -133,7 +132,9 @@ export function filterRows(sorted: SortedRows, filters: CatalogueFilters): Catal
 }
 
 /** The address's query parameters, all text, as the linking map hands them over. */
-export type FilterParams = CatalogueParams;
+export type FilterParams = Partial<
+  Record<'q' | 'type' | 'weapon' | 'tier' | 'theme' | 'own' | 'min' | 'max' | 'sort', string>
+>;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const oneOf = <T extends string>(list: readonly T[], value: string | undefined): T | undefined =>

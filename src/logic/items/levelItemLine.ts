@@ -27,7 +27,7 @@ const LEVEL_ITEMS: Readonly<Record<string, MessageId>> = {
  */
 export function levelItemLine(
   levelItem: string | null | undefined,
-  language: AppLanguage = 'en-US',
+  language: AppLanguage,
 ): string | null {
   if (typeof levelItem !== 'string') return null;
   const separator = levelItem.indexOf('::');
