@@ -402,7 +402,7 @@ async function main(): Promise<void> {
     `Native check times: ${timings.map(([step, s]) => `${step} ${s.toFixed(1)} s`).join(', ')}\n`,
   );
   if (failures.length > 0) {
-    process.stderr.write(`The phone builds lack what the app needs:\n- ${failures.join('\n- ')}\n`);
+    process.stderr.write(`The phone builds fail the native check:\n- ${failures.join('\n- ')}\n`);
     process.exitCode = 1;
     return;
   }

@@ -337,8 +337,9 @@ export function overBudget(
     if (hermes.length <= limit) return [];
     return [
       `${platform}: the Hermes bundle is ${MB(hermes.length)}, ${kB(hermes.length - limit)} over ` +
-        `its budget of ${MB(limit)} (${budgetFile}); see the largest modules above for what ` +
-        `grew, and raise the budget there only if the growth is the app's own new code`,
+        `its budget of ${MB(limit)} (${budgetFile}). The largest modules are listed above; ` +
+        `\`npm run bench:native -- --save FILE\` on the commit before and \`-- --before FILE\` ` +
+        `on this one show what grew. Raise the budget only for the app's own new code.`,
     ];
   });
 }
