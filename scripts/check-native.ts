@@ -48,8 +48,6 @@ const NEVER_ON_IOS = [
   'NSPhotoLibraryAddUsageDescription',
 ];
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-// The first eight bytes of every Hermes bytecode file, as the export writes them.
-const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 // The request layer refuses redirects for token-carrying requests with `redirect: "manual"`. On
 // phones only Expo's native `fetch` honours that (OkHttp and URLSession stop at the 3xx); React
 // Native's own `fetch` over XMLHttpRequest ignores it and the platform follows the redirect.
@@ -352,11 +350,7 @@ function checkBuildProfiles(project: string): void {
 
 function checkBundles(output: string, kept: string, project: string): void {
   const bundles = readBundles(output, kept, project, failures);
-  for (const { platform, file, hermes } of bundles) {
-    check(
-      hermes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
-      `${platform}: ${file} is not Hermes bytecode`,
-    );
+  for (const { platform, hermes } of bundles) {
     check(
       hermes.includes(EXPO_FETCH_INSTALL),
       `${platform}: the bundle does not install Expo's fetch, so redirects of token-carrying ` +

@@ -198,14 +198,13 @@ describe('an export compiled through the keeping compiler', () => {
   afterEach(() => rmSync(scratch, { recursive: true, force: true }));
 
   // As the export calls the compiler: output, input, then the flags.
-  function compile(env: Record<string, string>, source: string, out: string): void {
+  function compile(compiler: string, env: Record<string, string>, source: string, out: string) {
     const input = path.join(scratch, `${path.basename(out)}.js`);
     writeFileSync(input, source);
     writeFileSync(
       `${input}.map`,
       JSON.stringify({ version: 3, sources: ['/src/app.ts'], mappings: 'AAAA' }),
     );
-    const compiler = path.join(env.REACT_NATIVE_OVERRIDE_HERMES_DIR!, 'build', 'bin', 'hermesc');
     const result = spawnSync(
       compiler,
       ['-emit-binary', '-out', out, input, '-O', '-output-source-map'],
@@ -221,12 +220,15 @@ describe('an export compiled through the keeping compiler', () => {
   it('finds each platform its own JavaScript by the bytecode the export wrote', () => {
     const kept = path.join(scratch, 'kept');
     const env = keepingBundles(process.cwd(), scratch, kept);
+    const keeper = path.join(env.REACT_NATIVE_OVERRIDE_HERMES_DIR!, 'build', 'bin', 'hermesc');
     const output = path.join(scratch, 'out');
     mkdirSync(output);
     const [android, ios] = ['print("android");', 'print("the ios bundle is longer");'];
-    compile(env, android, path.join(output, 'a.hbc'));
-    compile(env, ios, path.join(output, 'i.hbc'));
-    writeFileSync(path.join(output, 'stray.hbc'), 'not compiled here');
+    compile(keeper, env, android, path.join(output, 'a.hbc'));
+    compile(keeper, env, ios, path.join(output, 'i.hbc'));
+    // Bytecode the keeper never saw, and a bundle Hermes never compiled.
+    compile(env.PEXORA_REAL_HERMESC!, {}, 'print("elsewhere");', path.join(output, 'stray.hbc'));
+    writeFileSync(path.join(output, 'plain.js'), 'print("no bytecode");');
     const metadata = (android: string) => ({
       fileMetadata: { android: { bundle: android }, ios: { bundle: 'i.hbc' } },
     });
@@ -242,10 +244,15 @@ describe('an export compiled through the keeping compiler', () => {
       ['ios', 'i.hbc', ios.length, { 'src/app.ts': ios.length }],
     ]);
 
-    writeFileSync(path.join(output, 'metadata.json'), JSON.stringify(metadata('stray.hbc')));
-    expect(readBundles(output, kept, project, failures).map((b) => b.platform)).toEqual(['ios']);
-    expect(failures).toEqual([
-      expect.stringMatching(/^android: the export did not compile stray\.hbc/),
-    ]);
+    for (const [file, failure] of [
+      ['stray.hbc', /^android: the export did not compile stray\.hbc through the Hermes compiler/],
+      ['plain.js', /^android: plain\.js is not Hermes bytecode$/],
+      ['gone.hbc', /^android: the export wrote no bundle$/],
+    ] as const) {
+      const failed: string[] = [];
+      writeFileSync(path.join(output, 'metadata.json'), JSON.stringify(metadata(file)));
+      expect(readBundles(output, kept, project, failed).map((b) => b.platform)).toEqual(['ios']);
+      expect(failed).toEqual([expect.stringMatching(failure)]);
+    }
   });
 });

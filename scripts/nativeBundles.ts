@@ -22,6 +22,8 @@ import {
 import path from 'node:path';
 
 export const PLATFORMS = ['android', 'ios'] as const;
+// The first eight bytes of every Hermes bytecode file, as the export writes them.
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 export type Platform = (typeof PLATFORMS)[number];
 
 export type PlatformBundle = {
@@ -269,6 +271,10 @@ export function readBundles(
       return [];
     }
     const hermes = readFileSync(path.join(output, file));
+    if (!hermes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
+      failures.push(`${platform}: ${file} is not Hermes bytecode`);
+      return [];
+    }
     const compiled = keptHermes.find((entry) => entry.hermes.equals(hermes));
     if (!compiled) {
       failures.push(
