@@ -5,21 +5,13 @@
  * ones, the package name and bundle identifier, the version, the splash screen and the icon),
  * and the Android and iOS bundles are exported and checked for the `fetch` that keeps tokens on
  * their hosts, so a change that breaks a phone build fails here although the web build passes.
- * Prints how long each step took.
+ * Prints each bundle's size and its largest modules, and fails when a platform's bundle outgrows
+ * its budget (`scripts/nativeBundleBudget.ts`), then how long each step took.
  *
  *   npm run check:native [-- --keep]    (--keep leaves the scratch folder for a look)
  */
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -31,20 +23,17 @@ import { PNG } from 'pngjs';
 
 import { adAppIds, type AdAppIds } from '../src/config/settingsProfiles';
 
-const root = path.resolve(__dirname, '..');
+import { NATIVE_BUNDLE_BUDGET } from './nativeBundleBudget';
+import {
+  exportArgs,
+  keepingBundles,
+  overBudget,
+  readBundles,
+  sizeReport,
+  snapshot,
+} from './nativeBundles';
 
-// Never in the snapshot: installs, history, build output and native folders of a local run.
-const LEFT_OUT = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'dist',
-  'web-build',
-  'coverage',
-  'android',
-  'ios',
-  path.join('e2e', 'artifacts'),
-]);
+const root = path.resolve(__dirname, '..');
 
 // Permissions the app must never hold, whatever a template or a library's manifest asks for.
 const NEVER_ON_ANDROID = [
@@ -59,8 +48,6 @@ const NEVER_ON_IOS = [
   'NSPhotoLibraryAddUsageDescription',
 ];
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-// The first eight bytes of every Hermes bytecode file, as the export writes them.
-const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 // The request layer refuses redirects for token-carrying requests with `redirect: "manual"`. On
 // phones only Expo's native `fetch` honours that (OkHttp and URLSession stop at the 3xx); React
 // Native's own `fetch` over XMLHttpRequest ignores it and the platform follows the redirect.
@@ -88,12 +75,12 @@ function check(ok: boolean, what: string): void {
   if (!ok) failures.push(what);
 }
 
-function run(step: string, args: string[], cwd: string): void {
+function run(step: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) {
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trimEnd().split('\n');
@@ -110,15 +97,6 @@ function timed<T>(step: string, work: () => T): T {
   } finally {
     timings.push([step, (performance.now() - start) / 1000]);
   }
-}
-
-/** The project as it stands, with the installed packages linked in rather than copied. */
-function snapshot(into: string): void {
-  cpSync(root, into, {
-    recursive: true,
-    filter: (source) => !LEFT_OUT.has(path.relative(root, source)),
-  });
-  symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
 /**
@@ -370,29 +348,18 @@ function checkBuildProfiles(project: string): void {
   }
 }
 
-type Metadata = { fileMetadata?: Record<string, { bundle?: string } | undefined> };
-
-function checkBundles(output: string): string[] {
-  const metadata = JSON.parse(readFileSync(path.join(output, 'metadata.json'), 'utf8')) as Metadata;
-  return ['android', 'ios'].map((platform) => {
-    const bundle = metadata.fileMetadata?.[platform]?.bundle;
-    const file = bundle ? path.join(output, bundle) : undefined;
-    if (!file || !existsSync(file)) {
-      failures.push(`${platform}: the export wrote no bundle`);
-      return `${platform}: none`;
-    }
-    const bytes = readFileSync(file);
+function checkBundles(output: string, kept: string, project: string): void {
+  const bundles = readBundles(output, kept, project, failures);
+  for (const { platform, hermes } of bundles) {
     check(
-      bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
-      `${platform}: ${bundle} is not Hermes bytecode`,
-    );
-    check(
-      bytes.includes(EXPO_FETCH_INSTALL),
+      hermes.includes(EXPO_FETCH_INSTALL),
       `${platform}: the bundle does not install Expo's fetch, so redirects of token-carrying ` +
         `requests would be followed natively (is ${RN_FETCH_SWITCH} set?)`,
     );
-    return `${platform} ${(statSync(file).size / 1024 / 1024).toFixed(1)} MB`;
-  });
+  }
+  if (bundles.length === 0) return;
+  process.stdout.write(`Phone bundles:\n${sizeReport(bundles, NATIVE_BUNDLE_BUDGET).join('\n')}\n`);
+  failures.push(...overBudget(bundles, NATIVE_BUNDLE_BUDGET, 'scripts/nativeBundleBudget.ts'));
 }
 
 async function main(): Promise<void> {
@@ -401,7 +368,7 @@ async function main(): Promise<void> {
   shownFrom = project;
   const started = performance.now();
   try {
-    timed('snapshot', () => snapshot(project));
+    timed('snapshot', () => snapshot(root, project));
     timed('prebuild', () =>
       run('The prebuild', ['expo', 'prebuild', '--no-install', '--platform', 'all'], project),
     );
@@ -412,14 +379,12 @@ async function main(): Promise<void> {
     checkBuildProfiles(project);
     timings.push(['project checks', (performance.now() - checksStarted) / 1000]);
     const output = path.join(scratch, 'bundles');
+    const kept = path.join(scratch, 'kept');
+    const keeping = keepingBundles(project, scratch, kept);
     timed('export', () =>
-      run(
-        'The export of the phone bundles',
-        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', output],
-        project,
-      ),
+      run('The export of the phone bundles', exportArgs(output), project, keeping),
     );
-    process.stdout.write(`Phone bundles: ${checkBundles(output).join(', ')}\n`);
+    timed('bundle sizes', () => checkBundles(output, kept, project));
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {
@@ -431,7 +396,7 @@ async function main(): Promise<void> {
     `Native check times: ${timings.map(([step, s]) => `${step} ${s.toFixed(1)} s`).join(', ')}\n`,
   );
   if (failures.length > 0) {
-    process.stderr.write(`The phone builds lack what the app needs:\n- ${failures.join('\n- ')}\n`);
+    process.stderr.write(`The phone builds fail the native check:\n- ${failures.join('\n- ')}\n`);
     process.exitCode = 1;
     return;
   }
