@@ -70,7 +70,7 @@ const BOUND = {
   returning: { browser: RETURNING_SIGN_IN.length, phones: RETURNING_SIGN_IN.length },
   openToStore: { browser: 0, phones: 0 },
 };
-const AIM = { firstRatio: 1.3, openToStoreMs: 300 };
+const AIM = { firstRatio: 1.15, openToStoreMs: 300 };
 
 /** The critical path's steps as the page took them: the first match of each after the last. */
 export function criticalPath(requests: Timed[], steps: Step[]): { step: string; request: Timed }[] {
