@@ -5,7 +5,7 @@
 // - first sign-in, empty device: from the press of "Sign in" on the publisher's form to the four
 //   daily offers drawn with every picture of their cards loaded. The form's redirects carry the
 //   tokens (3 round trips in the browser, whose frame shows its address only once the redirect
-//   page has loaded; 2 on phones); entitlement, user info, region and client version need only the
+//   page's answer has come; 2 on phones); entitlement, user info, region and client version need only the
 //   tokens; wallet, level, loadout, rank and the storefront need those four answers; the offers'
 //   pictures need the storefront and the skins list, which needs nothing. 6 round trips in the
 //   browser, 5 on phones.
@@ -70,7 +70,7 @@ const BOUND = {
   returning: { browser: RETURNING_SIGN_IN.length, phones: RETURNING_SIGN_IN.length },
   openToStore: { browser: 0, phones: 0 },
 };
-const AIM = { firstRatio: 1.3, openToStoreMs: 300 };
+const AIM = { firstRatio: 1.15, openToStoreMs: 300 };
 
 /** The critical path's steps as the page took them: the first match of each after the last. */
 export function criticalPath(requests: Timed[], steps: Step[]): { step: string; request: Timed }[] {
@@ -182,13 +182,16 @@ type Run = {
 
 function timedRequest(request: Request): Timed | undefined {
   const timing = request.timing();
-  if (timing.startTime <= 0 || timing.responseEnd < 0) return undefined;
+  // A page stopped once its address is read (the redirect page, whose address carries the
+  // tokens) was answered as its first bytes came: the rest of it is never read.
+  const answered = timing.responseEnd >= 0 ? timing.responseEnd : timing.responseStart;
+  if (timing.startTime <= 0 || answered < 0) return undefined;
   const url = new URL(request.url());
   return {
     method: request.method(),
     path: url.pathname,
     start: timing.startTime,
-    end: timing.startTime + timing.responseEnd,
+    end: timing.startTime + answered,
   };
 }
 
@@ -220,10 +223,12 @@ async function delayServices(bench: Bench) {
 async function openPage(context: BrowserContext, bench: Bench) {
   const page: Page = await context.newPage();
   const requests: Timed[] = [];
-  page.on('requestfinished', (request) => {
+  const record = (request: Request) => {
     const timed = timedRequest(request);
     if (timed) requests.push(timed);
-  });
+  };
+  page.on('requestfinished', record);
+  page.on('requestfailed', record);
   await page.goto(`${bench.origin}/`);
   return { page, requests };
 }

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamilies } from '@/theme/theme';
 import { useTranslation } from '@/i18n';
@@ -23,10 +24,13 @@ export function CostPoint({ currencyId, cost, textVariant = 'titleMedium' }: Cos
   return (
     <View style={styles.row}>
       {currency ? (
+        // Not the platform's own image: in the browser that one measures itself after every
+        // layout (a forced layout each), and a store's prices are drawn with its cards, whose
+        // pictures' arrival would wait behind those measurements.
         <Image
           source={currency.picture}
           style={styles.picture}
-          resizeMode="contain"
+          contentFit="contain"
           accessibilityLabel={currencyName(currencyId, language)}
         />
       ) : null}

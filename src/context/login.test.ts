@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { getTokenRenewal } from '@/api/tokenRenewal';
+import { idle } from '@/platform/idle';
 import {
   clearCurrentAccount,
   getAllUsers,
@@ -361,6 +362,36 @@ describe('login', () => {
     // No shared name holds a token: they are the record's alone.
     for (const name of ['access_token', 'id_token', 'entitlements_token']) {
       expect(await LargeSecureStore.getItem(name)).toBeNull();
+    }
+  });
+
+  it("stores the second wave's findings at the page's next idle moment, the account shown meanwhile", async () => {
+    await storeTokens();
+    const releases: (() => void)[] = [];
+    const idleWait = jest
+      .spyOn(idle, 'whenIdle')
+      .mockImplementation(() => new Promise<void>((resolve) => releases.push(resolve)));
+    try {
+      const auth = renderAuth();
+      let run: Promise<void> = Promise.resolve();
+      act(() => {
+        run = auth.result.current.login({ tokens: formTokens });
+      });
+      await waitFor(async () => {
+        const answered = (await requestLog()).filter((entry) => entry.answered).map((e) => e.line);
+        expect(sameRequests(answered, [...FIRST_WAVE, ...SECOND_WAVE])).toBe(true);
+      });
+      // Time for a write that did not wait to land.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: true });
+      expect((await getAllUsers())[DEMO]).toMatchObject({ game_name: 'Demo Player', level: '' });
+
+      for (const release of releases) release();
+      await act(() => run);
+      expect(auth.result.current.signingIn).toBe(false);
+      expect((await getAllUsers())[DEMO]).toMatchObject({ level: '137', rank: 'Gold 2' });
+    } finally {
+      idleWait.mockRestore();
     }
   });
 

@@ -3,6 +3,7 @@ import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
 import { t } from '@/i18n';
+import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { isAccountGone, newSessionFields, noticeSessionEnd } from '@/session/accountSession';
@@ -270,10 +271,20 @@ async function bootstrap(
   // The session that brought these tokens is kept once the sign-in has succeeded.
   if (!answered.failure && session) Object.assign(fields, newSessionFields(session, Date.now()));
   if (superseded()) throw new SignInSuperseded();
-  if (Object.keys(fields).length > 0) await updateUserFields(account, fields);
+  if (Object.keys(fields).length > 0) {
+    // Stored (and so the header's wallet and level drawn again) at the page's next idle moment:
+    // in the browser the storefront's offers draw first, and the record's encryption and the
+    // redraw it sets off do not hold up their pictures, which land meanwhile.
+    await idle.whenIdle(SECOND_WAVE_WRITE_LIMIT_MS);
+    if (superseded()) throw new SignInSuperseded();
+    await updateUserFields(account, fields);
+  }
   if (answered.failure) throw answered.failure.reason;
   if (session) void noticeSessionEnd(account, Date.now());
 }
+
+// A page that stays busy stores the second wave's findings all the same after this long.
+const SECOND_WAVE_WRITE_LIMIT_MS = 500;
 
 /** A saved account without tokens: only its session can give it some. */
 class TokensMissing extends Error {

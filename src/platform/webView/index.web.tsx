@@ -142,6 +142,25 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     if (firstSession) putSession(document, firstSession);
     element.src = firstUrl;
 
+    let live = true;
+    // The page whose address went out before its load event: its load does not tell it again.
+    let toldEarly: Document | null = null;
+    let commitCheck: ReturnType<typeof setTimeout> | undefined;
+    // The old page hides as the frame commits the next one, whose address can be read from the
+    // next task on: a redirect's address (the sign-in's tokens) is reported then, rather than
+    // once that page and everything it holds have loaded, as a phone's web view reports it as its
+    // load starts. Still the old address, or unreadable: the load event tells it instead.
+    const reportCommitted = (left: string) => {
+      commitCheck = undefined;
+      if (!live) return;
+      safely(() => {
+        const href = element.contentWindow?.location.href ?? '';
+        if (!href || href === 'about:blank' || href === left) return;
+        toldEarly = element.contentDocument;
+        callbacks.current.onNavigation?.(href);
+      });
+    };
+
     const onLoad = () => {
       let href: string;
       let frameWindow: Window | null;
@@ -161,7 +180,15 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
         // set) are in, and the old page's script would end a cookie the new page has to see.
         safely(() => frameWindow.addEventListener('beforeunload', beforeNextLoad));
       }
-      callbacks.current.onNavigation?.(href);
+      safely(() =>
+        frameWindow.addEventListener('pagehide', () => {
+          clearTimeout(commitCheck);
+          commitCheck = setTimeout(() => reportCommitted(href), 0);
+        }),
+      );
+      const told = toldEarly !== null && toldEarly === element.contentDocument;
+      toldEarly = null;
+      if (!told) callbacks.current.onNavigation?.(href);
       if (afterLoad) runInFrame(element, afterLoad);
     };
     // What a page posts (window.ReactNativeWebView.postMessage on phones) arrives here.
@@ -177,6 +204,8 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
     element.addEventListener('load', onLoad);
     window.addEventListener('message', onPostedMessage);
     return () => {
+      live = false;
+      clearTimeout(commitCheck);
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onPostedMessage);
       // In place of the page shown, not after it: a new entry in the page's history would be the
