@@ -25,13 +25,10 @@ import { backArrow } from '@/components/header/backArrow';
 
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
 import { authorizationRequest } from './signInAddresses';
-import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
+import { cookieClearingScript } from './webViewScripts';
 
 /** The panel's text in English; it shows in the app's language. */
 export const SIGN_IN_UNREACHABLE = en['login.unreachable'];
-
-// Page messages carry the redirect page's cookies: they are dropped unread.
-const discardPageMessage = () => undefined;
 
 /**
  * The web sign-in. A hidden web view opens the authorization request; once it reaches the
@@ -47,7 +44,6 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
   const [settings] = useState(getApiSettings);
   const [startAddress] = useState(() => authorizationRequest(settings));
-  const [afterLoadScript] = useState(() => cookiePostingScript(settings.redirectSite));
   const [loadStartScript] = useState(() => cookieClearingScript(settings.redirectSite));
   // Sent here to sign an account in again: the form says which.
   const account = route.params?.account;
@@ -201,8 +197,6 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     privateMode: true,
     url: savedPage.url,
     scriptAtLoadStart: loadStartScript,
-    scriptAfterLoad: afterLoadScript,
-    onMessage: discardPageMessage,
     onNavigation,
     onLoadError,
   };
