@@ -10,8 +10,6 @@ import {
   jsonBody,
   missing,
   nonEmptyText,
-  recordField,
-  storingFound,
   type RequestContext,
 } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
@@ -31,7 +29,7 @@ export function createSessionRequests(
   newSignIn: () => void,
 ): AreaRequests<
   'getEntitlement' | 'getUserInfo' | 'getRiotGeo' | 'getRiotVersion',
-  'getEntitlement' | 'getUserInfo' | 'getRiotGeo' | 'getRiotVersion'
+  'getEntitlement' | 'getUserInfo'
 > {
   const { settings, options, viaWrapper } = context;
 
@@ -118,18 +116,6 @@ export function createSessionRequests(
         // record.
         await setUserFields(account, found);
         return account;
-      },
-
-      async getRiotGeo(account) {
-        const [accessToken, idToken] = await Promise.all([
-          recordField(account, 'access_token'),
-          recordField(account, 'id_token'),
-        ]);
-        await storingFound(account, (found) => signIn.getRiotGeo(accessToken, idToken, found));
-      },
-
-      async getRiotVersion() {
-        await LargeSecureStore.setItem('riot_version', await signIn.getRiotVersion());
       },
     },
   };
