@@ -24,7 +24,6 @@ import { showToast } from '@/platform/toast';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { CollectionChromaList } from './CollectionChromaList';
-import { COLLECTION_FAILED } from './CollectionView';
 import { CollectionLevelList } from './CollectionLevelList';
 import { CollectionWeaponSkinList } from './CollectionWeaponSkinList';
 import {
@@ -110,7 +109,7 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
   }
   if (!held) {
     return waitingFor && failedAttempt === attempt ? (
-      <ErrorPanel message={COLLECTION_FAILED} onRetry={retryCollection} />
+      <ErrorPanel message={t('profile.collectionFailed')} onRetry={retryCollection} />
     ) : (
       <Loading />
     );
