@@ -6,12 +6,7 @@ import { isRecord } from '@/utils/isRecord';
 import { playerId, regionName } from '../addressValues';
 import { getEntitlement, requestEntitlement } from '../getEntitlement';
 import { answerObject } from '../request';
-import {
-  jsonBody,
-  missing,
-  nonEmptyText,
-  type RequestContext,
-} from './requestContext';
+import { jsonBody, missing, nonEmptyText, type RequestContext } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
 
 // A "#" in either would let two accounts share one key ("A#B" + "C" and "A" + "B#C"), and the

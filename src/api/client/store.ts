@@ -13,10 +13,7 @@ import type { AreaRequests, SignInRequests } from './types';
 /** The wallet, the storefront and the featured bundles' descriptions. */
 export function createStoreRequests(
   context: RequestContext,
-): AreaRequests<
-  'getUserBalance' | 'getFrontShop',
-  'getFrontShop' | 'getBundle'
-> {
+): AreaRequests<'getUserBalance' | 'getFrontShop', 'getFrontShop' | 'getBundle'> {
   const { settings, direct, shardAccount, shardRequestAs } = context;
 
   const signIn: Pick<SignInRequests, 'getUserBalance' | 'getFrontShop'> = {
