@@ -24,7 +24,7 @@ import { networkAddresses } from './networkAddresses';
 import { registerPlayerData } from './playerData';
 import { registerRank } from './rank';
 import { registerRelease } from './release';
-import { SimulatorState, type Fault } from './state';
+import { SimulatorState, type Fault, type RequestEntry } from './state';
 import { serveWebRoot } from './webRoot';
 
 export {
@@ -181,60 +181,186 @@ function startTimeFromEnvironment(): number | undefined {
   return at;
 }
 
-export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
-  const host = options.host ?? '127.0.0.1';
-  catalogue(); // parse before listening, so the first request is not the slow one
+function stateOf(options: SimulatorOptions): SimulatorState {
+  if (options.state) return options.state;
   const startTime =
     options.startTime instanceof Date
       ? options.startTime.getTime()
       : (options.startTime ?? startTimeFromEnvironment());
-  const state =
-    options.state ??
-    new SimulatorState({
-      tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
-      startTime,
-      passwords: options.passwords ?? {},
-    });
-  const context: SimContext = { state, origin: '', ownOrigins: [] };
-  const router = new Router();
-  registerAuth(router, context);
-  registerPlayerData(router, context);
-  registerCareer(router, context);
-  registerCatalogue(router, context);
-  registerMedia(router);
-  registerRank(router, context);
-  registerRelease(router, context);
+  return new SimulatorState({
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    startTime,
+    passwords: options.passwords ?? {},
+  });
+}
+
+/** The services' routes, and the control API's apart: only loopback callers reach those. */
+function routeTables(context: SimContext): { services: Router; control: Router } {
+  const services = new Router();
+  registerAuth(services, context);
+  registerPlayerData(services, context);
+  registerCareer(services, context);
+  registerCatalogue(services, context);
+  registerMedia(services);
+  registerRank(services, context);
+  registerRelease(services, context);
   const control = new Router();
   registerControl(control, context);
+  return { services, control };
+}
+
+/** The route's answer; a path no service claims is the web build's. */
+async function routeIn(
+  table: Router,
+  request: SimRequest,
+  webRoot: string | undefined,
+): Promise<SimResponse> {
+  const found = table.match(request.method, request.path);
+  if ('handler' in found) {
+    request.params = found.params;
+    return found.handler(request);
+  }
+  if (found.allowed.length > 0) {
+    const allowed = `Use ${found.allowed.join(' or ')}`;
+    return refusalFor(request.path, 405, 'METHOD_NOT_ALLOWED', allowed);
+  }
+  if (!isService(request.path)) return serveWebRoot(request, webRoot);
+  return refusalFor(request.path, 404, 'RESOURCE_NOT_FOUND', 'resource not found');
+}
+
+function requestOf(raw: IncomingMessage, body: Buffer | null): SimRequest {
+  const target = raw.url ?? '/';
+  const queryAt = target.indexOf('?');
+  return {
+    method: (raw.method ?? 'GET').toUpperCase(),
+    path: normalisePath(queryAt < 0 ? target : target.slice(0, queryAt)),
+    query: new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)),
+    headers: raw.headers,
+    body: body ?? Buffer.alloc(0),
+    cookies: parseCookies(raw.headers.cookie),
+    params: {},
+  };
+}
+
+/** What `produce` answers, or the refusal a service would give for an oversized body or a throw. */
+async function answerOf(
+  request: SimRequest,
+  tooLarge: boolean,
+  produce: () => Promise<SimResponse>,
+): Promise<SimResponse> {
+  if (tooLarge) return refusalFor(request.path, 413, 'BODY_TOO_LARGE', 'Request body too large');
+  try {
+    return await produce();
+  } catch (error) {
+    if (error instanceof HttpError) {
+      return refusalFor(request.path, error.status, error.errorCode, error.message);
+    }
+    console.error('Simulator failure on', request.method, request.path, error);
+    return refusalFor(request.path, 500, 'INTERNAL_ERROR', 'The simulator failed on this request');
+  }
+}
+
+/** The request as the log keeps it: no secret query value, and most headers by name only. */
+function logEntryOf(
+  raw: IncomingMessage,
+  request: SimRequest,
+  fault: Fault | undefined,
+): Omit<RequestEntry, 'seq'> {
+  return {
+    time: new Date().toISOString(),
+    method: request.method,
+    path: request.path,
+    query: Object.fromEntries(
+      [...request.query].map(([name, value]) => [
+        name,
+        SECRET_QUERY.test(name) ? '[redacted]' : value,
+      ]),
+    ),
+    headerNames: Object.keys(raw.headers).sort(),
+    headers: Object.fromEntries(
+      LOGGED_HEADERS.filter((name) => raw.headers[name] !== undefined).map((name) => [
+        name,
+        String(raw.headers[name]),
+      ]),
+    ),
+    status: 0,
+    ...(fault ? { fault: fault.id } : {}),
+  };
+}
+
+/** A made answer with the fault's member left out, or cut short. */
+function spoil(response: SimResponse, fault: Fault | undefined): void {
+  const isJson = /json/.test(String(response.headers?.['content-type'] ?? ''));
+  if (fault?.omit !== undefined && isJson && response.body !== undefined) {
+    response.body = omitMember(response.body.toString(), fault.omit);
+  }
+  if (fault?.malformed && response.body !== undefined) {
+    // A picture or a clip is spoilt by cutting it; text also gets a tail no parser takes.
+    response.body =
+      typeof response.body === 'string'
+        ? malform(response.body)
+        : response.body.subarray(0, Math.floor(response.body.length / 2));
+  }
+}
+
+/** Waits that a closing simulator can end at once. */
+function releasableWaits() {
+  const pending = new Set<() => void>();
+  return {
+    wait: (ms: number) =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          pending.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, ms);
+        pending.add(done);
+      }),
+    releaseAll: () => {
+      for (const release of [...pending]) release();
+    },
+  };
+}
+
+/**
+ * The address the simulator writes into its answers, and every address a sign-in may come back
+ * to. A wildcard bind has no address of its own: it names itself by this machine's first network
+ * address, which a phone on that network can dial, and takes a sign-in coming back to any of its
+ * addresses (the Android emulator's alias of this machine too).
+ */
+function originsOf(host: string, port: number): { origin: string; ownOrigins: string[] } {
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const network = wildcard ? networkAddresses().map(({ address }) => address) : [];
+  const shownHost = wildcard
+    ? (network[0] ?? '127.0.0.1')
+    : host.includes(':')
+      ? `[${host}]`
+      : host;
+  const origin = `http://${shownHost}:${port}`;
+  const ownOrigins = [
+    ...new Set([
+      origin,
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+      ...[...network, ...(wildcard ? ['10.0.2.2'] : [])].map(
+        (address) => `http://${address}:${port}`,
+      ),
+    ]),
+  ];
+  return { origin, ownOrigins };
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const host = options.host ?? '127.0.0.1';
+  catalogue(); // parse before listening, so the first request is not the slow one
+  const state = stateOf(options);
+  const context: SimContext = { state, origin: '', ownOrigins: [] };
+  const { services, control } = routeTables(context);
 
   const sockets = new Set<Socket>();
-  const delays = new Set<() => void>();
+  const delays = releasableWaits();
   let closing = false;
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        delays.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      delays.add(done);
-    });
-
-  const route = async (target: Router, request: SimRequest): Promise<SimResponse> => {
-    const found = target.match(request.method, request.path);
-    if ('handler' in found) {
-      request.params = found.params;
-      return found.handler(request);
-    }
-    if (found.allowed.length > 0) {
-      const allowed = `Use ${found.allowed.join(' or ')}`;
-      return refusalFor(request.path, 405, 'METHOD_NOT_ALLOWED', allowed);
-    }
-    if (!isService(request.path)) return serveWebRoot(request, options.webRoot);
-    return refusalFor(request.path, 404, 'RESOURCE_NOT_FOUND', 'resource not found');
-  };
 
   const send = (res: ServerResponse, method: string, response: SimResponse) => {
     const body = response.body ?? '';
@@ -248,78 +374,34 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   };
 
   const handle = async (raw: IncomingMessage, res: ServerResponse) => {
-    const target = raw.url ?? '/';
-    const queryAt = target.indexOf('?');
-    const method = (raw.method ?? 'GET').toUpperCase();
     const body = await readBody(raw);
-    const request: SimRequest = {
-      method,
-      path: normalisePath(queryAt < 0 ? target : target.slice(0, queryAt)),
-      query: new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)),
-      headers: raw.headers,
-      body: body ?? Buffer.alloc(0),
-      cookies: parseCookies(raw.headers.cookie),
-      params: {},
-    };
-    const answer = async (produce: () => Promise<SimResponse>) => {
-      if (body === null) {
-        return refusalFor(request.path, 413, 'BODY_TOO_LARGE', 'Request body too large');
-      }
-      try {
-        return await produce();
-      } catch (error) {
-        if (error instanceof HttpError) {
-          return refusalFor(request.path, error.status, error.errorCode, error.message);
-        }
-        console.error('Simulator failure on', method, request.path, error);
-        return refusalFor(
-          request.path,
-          500,
-          'INTERNAL_ERROR',
-          'The simulator failed on this request',
-        );
-      }
-    };
+    const request = requestOf(raw, body);
+    const { method } = request;
+    const answer = (produce: () => Promise<SimResponse>) =>
+      answerOf(request, body === null, produce);
 
     if (request.path === '/__control' || request.path.startsWith('/__control/')) {
       if (!isLoopback(raw.socket.remoteAddress)) {
         send(res, method, text(403, 'The control API answers loopback callers only'));
         return;
       }
-      send(res, method, await answer(() => route(control, request)));
+      send(res, method, await answer(() => routeIn(control, request, options.webRoot)));
       return;
     }
 
     const fault = state.takeFault(method, (pattern) => matchesPattern(pattern, request.path));
-    const entry = state.record({
-      time: new Date().toISOString(),
-      method,
-      path: request.path,
-      query: Object.fromEntries(
-        [...request.query].map(([name, value]) => [
-          name,
-          SECRET_QUERY.test(name) ? '[redacted]' : value,
-        ]),
-      ),
-      headerNames: Object.keys(raw.headers).sort(),
-      headers: Object.fromEntries(
-        LOGGED_HEADERS.filter((name) => raw.headers[name] !== undefined).map((name) => [
-          name,
-          String(raw.headers[name]),
-        ]),
-      ),
-      status: 0,
-      ...(fault ? { fault: fault.id } : {}),
-    });
+    const entry = state.record(logEntryOf(raw, request, fault));
 
     // A delay stands for the network's: the answer leaves that long after the request came in,
     // however long the simulator itself took to make it meanwhile. Its clock starts first, as
     // making an answer runs on this thread until its first pause (a storefront, a picture).
-    const delayed = fault?.delayMs ? wait(fault.delayMs) : undefined;
+    const delayed = fault?.delayMs ? delays.wait(fault.delayMs) : undefined;
     const made = fault?.drop
       ? undefined
       : answer(async () =>
-          fault?.status !== undefined ? faultResponse(fault) : route(router, request),
+          fault?.status !== undefined
+            ? faultResponse(fault)
+            : routeIn(services, request, options.webRoot),
         );
     await delayed;
     if (closing) return;
@@ -329,17 +411,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return;
     }
     const response = await made;
-    const isJson = /json/.test(String(response.headers?.['content-type'] ?? ''));
-    if (fault?.omit !== undefined && isJson && response.body !== undefined) {
-      response.body = omitMember(response.body.toString(), fault.omit);
-    }
-    if (fault?.malformed && response.body !== undefined) {
-      // A picture or a clip is spoilt by cutting it; text also gets a tail no parser takes.
-      response.body =
-        typeof response.body === 'string'
-          ? malform(response.body)
-          : response.body.subarray(0, Math.floor(response.body.length / 2));
-    }
+    spoil(response, fault);
     entry.status = response.status;
     send(res, method, response);
   };
@@ -363,27 +435,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     });
   });
   const port = (server.address() as AddressInfo).port;
-  // A wildcard bind has no address of its own to write into answers: it names itself by this
-  // machine's first network address, which a phone on that network can dial, and takes a sign-in
-  // coming back to any of its addresses (the Android emulator's alias of this machine too).
-  const wildcard = host === '0.0.0.0' || host === '::';
-  const network = wildcard ? networkAddresses().map(({ address }) => address) : [];
-  const shownHost = wildcard
-    ? (network[0] ?? '127.0.0.1')
-    : host.includes(':')
-      ? `[${host}]`
-      : host;
-  context.origin = `http://${shownHost}:${port}`;
-  context.ownOrigins = [
-    ...new Set([
-      context.origin,
-      `http://127.0.0.1:${port}`,
-      `http://localhost:${port}`,
-      ...[...network, ...(wildcard ? ['10.0.2.2'] : [])].map(
-        (address) => `http://${address}:${port}`,
-      ),
-    ]),
-  ];
+  Object.assign(context, originsOf(host, port));
 
   return {
     url: context.origin,
@@ -392,7 +444,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing = true;
-        for (const release of [...delays]) release();
+        delays.releaseAll();
         server.close((error) => (error ? reject(error) : resolve()));
         for (const socket of sockets) socket.destroy();
       }),

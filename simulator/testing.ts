@@ -29,19 +29,32 @@ function fragmentTokens(location: string): Tokens {
   };
 }
 
-/** Signs in through the sign-in form and returns both tokens. */
-export async function signIn(url: string, username: string, password: string): Promise<Tokens> {
-  const start = await fetch(authorizeUrl(url), { redirect: 'manual' });
-  const signInPage = new URL(start.headers.get('location') ?? '', url);
-  const form = new URLSearchParams(signInPage.search);
+/**
+ * Posts the sign-in form of the page at `signInSite` for the authorization request in `query`,
+ * as a browser does, and gives the answer as it came: its cookies and its redirect unfollowed.
+ */
+export function postSignInForm(
+  signInSite: string,
+  query: string,
+  username: string,
+  password: string,
+): Promise<Response> {
+  const form = new URLSearchParams(query);
   form.set('username', username);
   form.set('password', password);
-  const posted = await fetch(`${url}/signin/`, {
+  return fetch(`${signInSite}/`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
     redirect: 'manual',
   });
+}
+
+/** Signs in through the sign-in form and returns both tokens. */
+export async function signIn(url: string, username: string, password: string): Promise<Tokens> {
+  const start = await fetch(authorizeUrl(url), { redirect: 'manual' });
+  const signInPage = new URL(start.headers.get('location') ?? '', url);
+  const posted = await postSignInForm(`${url}/signin`, signInPage.search, username, password);
   const cookie = (posted.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   if (posted.status !== 303 || !cookie.startsWith(`${SESSION_COOKIE}=`)) {
     throw new Error(`Sign-in as ${username} failed with status ${posted.status}`);
@@ -59,18 +72,7 @@ export async function signInSession(
   username: string,
   password: string,
 ): Promise<string> {
-  const form = new URLSearchParams(authorizeUrl(url).split('?')[1]);
-  form.set('username', username);
-  form.set('password', password);
-  const posted = await fetch(`${url}/signin/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-    redirect: 'manual',
-  });
-  const cookie = (posted.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  if (!cookie.startsWith(`${SESSION_COOKIE}=`)) throw new Error(`Sign-in as ${username} failed`);
-  return cookie.slice(SESSION_COOKIE.length + 1);
+  return (await signInCookies(url, username, password))[SESSION_COOKIE]!;
 }
 
 /** Signs in through the sign-in form and returns every cookie of the session it opened. */
@@ -79,15 +81,8 @@ export async function signInCookies(
   username: string,
   password: string,
 ): Promise<Record<string, string>> {
-  const form = new URLSearchParams(authorizeUrl(url).split('?')[1]);
-  form.set('username', username);
-  form.set('password', password);
-  const posted = await fetch(`${url}/signin/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-    redirect: 'manual',
-  });
+  const query = authorizeUrl(url).split('?')[1] ?? '';
+  const posted = await postSignInForm(`${url}/signin`, query, username, password);
   const cookies = Object.fromEntries(
     posted.headers.getSetCookie().map((header) => {
       const [pair = ''] = header.split(';');

@@ -3,6 +3,7 @@ import {
   getAllUsers,
   getUserInfo as readRecord,
   setUserInfo as writeRecordField,
+  type UserFields,
 } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { keyValueStore as plainStoreFake } from '@/test/fakes/keyValueStore';
@@ -10,11 +11,20 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { waitFor } from '@testing-library/react-native';
 import { removeAccount } from '@/storage/accountRemoval';
 
-import { createPlayerDataClient, type PlayerDataClient } from './createPlayerDataClient';
+import {
+  createPlayerDataClient,
+  type PlayerDataClient,
+  type ShardAccount,
+} from './createPlayerDataClient';
 import { getEntitlement } from './getEntitlement';
 import { ClientPlatform, ITEM_TYPE, type Loadout } from './playerData';
 import { describeFailure, failureBodyMessage, RequestFailure } from './request';
-import { signInFirstSteps, storeSimulatorTokens } from '@/test/playerDataSignIn';
+import {
+  rankAccountOf,
+  shardAccountOf,
+  signInFirstSteps,
+  storeSimulatorTokens,
+} from '@/test/playerDataSignIn';
 
 type LoggedRequest = {
   method: string;
@@ -61,8 +71,18 @@ function fault(path: string, details: Record<string, unknown>) {
   return sim.control.faults({ path, times: 1, ...details });
 }
 
+// The sign-in's own requests, sent on what the signed-in account's record holds.
+const requests = () => sim.client.signInRequests;
+const shard = () => shardAccountOf(signedIn);
+const rankOf = () => rankAccountOf(signedIn);
+// A change the service always takes: the level shown or hidden, whichever it is not.
+const levelShownOtherwise = (loadout: Loadout) => ({
+  part: 'identity' as const,
+  identity: { HideAccountLevel: !loadout.Identity.HideAccountLevel },
+});
+
 describe('the sign-in operations against the simulator', () => {
-  it('signs the demo account in step by step, storing each answer where the next step reads it', async () => {
+  it('signs the demo account in step by step, each request giving what the next one sends', async () => {
     const tokens = await storeTokens('demo', 'demo-pass');
 
     await getEntitlement(sim.settings);
@@ -82,18 +102,28 @@ describe('the sign-in operations against the simulator', () => {
       entitlements_token: entitlementsToken,
     });
 
-    await sim.client.getRiotGeo(signedIn);
-    expect(await readRecord(signedIn, 'pp')).toBe('eu');
-    await sim.client.getRiotVersion();
-    expect(await LargeSecureStore.getItem('riot_version')).toMatch(/^release-/);
+    const region: UserFields = {};
+    await requests().getRiotGeo(tokens.accessToken, tokens.idToken, region);
+    expect(region).toEqual({ pp: 'eu' });
+    const riotVersion = await requests().getRiotVersion();
+    expect(riotVersion).toMatch(/^release-/);
 
-    await sim.client.getUserBalance(signedIn);
-    await sim.client.getAccountXP(signedIn);
-    const loadout = await sim.client.getPlayerLoadout(signedIn);
-    await sim.client.getPlayerRankAndRR(signedIn);
-
-    const record = (await getAllUsers())['Demo Player#EUW'];
-    expect(record).toMatchObject({
+    const account: ShardAccount = {
+      accessToken: tokens.accessToken,
+      entitlementsToken: entitlementsToken!,
+      sub: users['Demo Player#EUW']!.sub,
+      pp: region.pp!,
+      riotVersion,
+    };
+    const found: UserFields = {};
+    await requests().getUserBalance(account, found);
+    await requests().getAccountXP(account, found);
+    const loadout = await requests().getPlayerLoadout(account, found);
+    await requests().getPlayerRankAndRR(
+      { gameName: 'Demo Player', tagLine: 'EUW', pp: account.pp },
+      found,
+    );
+    expect(found).toMatchObject({
       level: '137',
       xp: expect.stringMatching(/^\d+$/),
       player_card_id: loadout.Identity.PlayerCardID,
@@ -101,7 +131,7 @@ describe('the sign-in operations against the simulator', () => {
       rr: '45',
     });
     for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
-      expect(record?.[balance]).toMatch(/^\d+$/);
+      expect(found[balance]).toMatch(/^\d+$/);
     }
     expect(loadout.Guns.length).toBeGreaterThan(0);
     // No token ever reaches the plain store.
@@ -112,10 +142,10 @@ describe('the sign-in operations against the simulator', () => {
 
   it('sends each request with its method, path and headers, player-data headers to shard hosts only', async () => {
     await signIn();
-    await sim.client.getUserBalance(signedIn);
-    await sim.client.getAccountXP(signedIn);
+    await requests().getUserBalance(await shard(), {});
+    await requests().getAccountXP(await shard(), {});
     const loadout = await sim.client.getPlayerLoadout(signedIn);
-    await sim.client.getPlayerRankAndRR(signedIn);
+    await requests().getPlayerRankAndRR(await rankOf(), {});
     const sections = await sim.client.getFrontShop(signedIn);
     const bundleId = sections?.bundles.Bundles[0]?.DataAssetID ?? '';
     await sim.client.getBundle(bundleId, 'en-US');
@@ -124,7 +154,7 @@ describe('the sign-in operations against the simulator', () => {
     const favourite = Object.values(favourites.FavoritedContent)[0]?.ItemID ?? '';
     await sim.client.deletePlayerFavoriteSkin(signedIn, favourite);
     await sim.client.addPlayerFavoriteSkin(signedIn, favourite);
-    await sim.client.setPlayerLoadout(signedIn, loadout, '', '', '', '');
+    await sim.client.changeLoadout(signedIn, levelShownOtherwise(loadout));
 
     const sub = await readRecord(signedIn, 'sub');
     const favouritesPath = `/pd/eu/favorites/v1/players/${sub}/favorites`;
@@ -145,6 +175,7 @@ describe('the sign-in operations against the simulator', () => {
       `GET ${favouritesPath}`,
       `DELETE ${favouritesPath}/${favourite.replace(/-/g, '')}`,
       `POST ${favouritesPath}`,
+      `GET /pd/eu/personalization/v3/players/${sub}/playerloadout`,
       `PUT /pd/eu/personalization/v3/players/${sub}/playerloadout`,
     ]);
     for (const entry of sent.slice(1)) {
@@ -167,9 +198,9 @@ describe('the sign-in operations against the simulator', () => {
 
   it('carries a Hangul name into the rank path percent-encoded, arriving intact', async () => {
     expect((await signIn('hangul')).account).toBe('데모플레이어#KR1');
-    await sim.client.getPlayerRankAndRR(signedIn);
-    expect(await readRecord(signedIn, 'rank')).toBe('Radiant');
-    expect(await readRecord(signedIn, 'rr')).toBe('512');
+    const found: UserFields = {};
+    await requests().getPlayerRankAndRR(await rankOf(), found);
+    expect(found).toEqual({ rank: 'Radiant', rr: '512' });
   });
 });
 
@@ -240,9 +271,10 @@ describe('request failures', () => {
     async (status, body) => {
       const tokens = await signIn();
       await fault(walletPath, { status, ...(body === undefined ? {} : { body }) });
+      const found: UserFields = {};
       const logs = captureLogs();
-      const failure: unknown = await sim.client
-        .getUserBalance(signedIn)
+      const failure: unknown = await requests()
+        .getUserBalance(await shard(), found)
         .catch((error: unknown) => error);
       logs.restore();
 
@@ -271,26 +303,48 @@ describe('request failures', () => {
       for (const secret of [tokens.accessToken, tokens.idToken, ClientPlatform]) {
         expect(logs.text()).not.toContain(secret);
       }
-      expect(await readRecord(signedIn, 'valorant_point')).toBe('');
+      expect(found).toEqual({});
     },
   );
 
   // Refused before the service looks at it.
   const REFUSED_ITEM = '00000000-0000-0000-0000-000000000001';
-  type Call = (client: PlayerDataClient, loadout: Loadout) => Promise<unknown>;
+  type Call = (
+    client: PlayerDataClient,
+    loadout: Loadout,
+    account: ShardAccount & { idToken: string },
+  ) => Promise<unknown>;
   it.each<[string, boolean, string, string, Call]>([
     ['getEntitlement', false, 'POST', '/entitlements/api/token/v1', (c) => c.getEntitlement()],
     ['getUserInfo', true, 'GET', '/auth/userinfo', (c) => c.getUserInfo()],
-    ['getRiotGeo', true, 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo(signedIn)],
-    ['getRiotVersion', true, 'GET', '/catalogue/v1/version', (c) => c.getRiotVersion()],
-    ['getUserBalance', true, 'GET', walletPath, (c) => c.getUserBalance(signedIn)],
+    [
+      'getRiotGeo',
+      true,
+      'PUT',
+      '/geo/pas/v1/product/valorant',
+      (c, _, a) => c.signInRequests.getRiotGeo(a.accessToken, a.idToken, {}),
+    ],
+    [
+      'getRiotVersion',
+      true,
+      'GET',
+      '/catalogue/v1/version',
+      (c) => c.signInRequests.getRiotVersion(),
+    ],
+    [
+      'getUserBalance',
+      true,
+      'GET',
+      walletPath,
+      (c, _, a) => c.signInRequests.getUserBalance(a, {}),
+    ],
     ['getFrontShop', false, 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop(signedIn)],
     [
       'getAccountXP',
       false,
       'GET',
       '/pd/*/account-xp/v1/players/*',
-      (c) => c.getAccountXP(signedIn),
+      (c, _, a) => c.signInRequests.getAccountXP(a, {}),
     ],
     [
       'getPlayerLoadout',
@@ -307,11 +361,11 @@ describe('request failures', () => {
       (c) => c.getOwnedItems(signedIn, ITEM_TYPE.agents),
     ],
     [
-      'setPlayerLoadout',
+      'changeLoadout',
       true,
       'PUT',
       '/pd/*/personalization/v3/players/*/playerloadout',
-      (c, loadout) => c.setPlayerLoadout(signedIn, loadout, '', '', '', ''),
+      (c, loadout) => c.changeLoadout(signedIn, levelShownOtherwise(loadout)),
     ],
     [
       'getPlayerFavoriteSkin',
@@ -340,9 +394,12 @@ describe('request failures', () => {
       const tokens = await signIn();
       const loadout = await sim.client.getPlayerLoadout(signedIn);
       const entitlementsToken = (await LargeSecureStore.getItem('entitlements_token')) ?? '';
+      const account = { ...(await shard()), idToken: tokens.idToken };
       await fault(path, { method, status: 500 });
       const logs = captureLogs();
-      const failure: unknown = await call(sim.client, loadout).catch((error: unknown) => error);
+      const failure: unknown = await call(sim.client, loadout, account).catch(
+        (error: unknown) => error,
+      );
       logs.restore();
 
       expect(failure).toBeInstanceOf(RequestFailure);
@@ -362,8 +419,8 @@ describe('request failures', () => {
     await signIn();
     await fault(walletPath, { drop: true });
     const logs = captureLogs();
-    const failure: unknown = await sim.client
-      .getUserBalance(signedIn)
+    const failure: unknown = await requests()
+      .getUserBalance(await shard(), {})
       .catch((error: unknown) => error);
     logs.restore();
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('unanswered') }]);
@@ -376,7 +433,7 @@ describe('request failures', () => {
     await fault(walletPath, { delayMs: 2000 });
     const impatient = createPlayerDataClient(sim.settings, { timeoutMs: 100 });
     const logs = captureLogs();
-    await expect(impatient.getUserBalance(signedIn)).rejects.toMatchObject({
+    await expect(impatient.signInRequests.getUserBalance(await shard(), {})).rejects.toMatchObject({
       kind: 'unanswered',
       message: 'The request timed out',
     });
@@ -386,7 +443,9 @@ describe('request failures', () => {
   it('fails as malformed on a 2xx answer that is not JSON', async () => {
     await signIn();
     await fault(walletPath, { malformed: true });
-    await expect(sim.client.getUserBalance(signedIn)).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(requests().getUserBalance(await shard(), {})).rejects.toMatchObject({
+      kind: 'malformed',
+    });
   });
 
   it('sends directly, without the log line, for the storefront', async () => {
@@ -403,35 +462,40 @@ describe('request failures', () => {
 });
 
 describe('an answer lacking a member the operation reads', () => {
-  type Field = 'pp' | 'level' | 'xp' | 'player_card_id';
-  it.each<[string, string, string, (c: PlayerDataClient) => Promise<unknown>, [Field, string][]]>([
-    ['getRiotGeo', '/geo/**', 'affinities', (c) => c.getRiotGeo(signedIn), [['pp', 'eu']]],
+  type Call = (c: PlayerDataClient, account: ShardAccount, found: UserFields) => Promise<unknown>;
+  it.each<[string, string, string, Call, UserFields]>([
+    [
+      'getRiotGeo',
+      '/geo/**',
+      'affinities',
+      async (c, a, found) =>
+        c.signInRequests.getRiotGeo(
+          a.accessToken,
+          String(await readRecord(signedIn, 'id_token')),
+          found,
+        ),
+      {},
+    ],
     [
       'getAccountXP',
       '/pd/*/account-xp/v1/players/*',
       'Progress',
-      (c) => c.getAccountXP(signedIn),
-      [
-        ['level', ''],
-        ['xp', ''],
-      ],
+      (c, a, found) => c.signInRequests.getAccountXP(a, found),
+      {},
     ],
     [
       'getAccountXP',
       '/pd/*/account-xp/v1/players/*',
       'Progress.XP',
-      (c) => c.getAccountXP(signedIn),
-      [
-        ['level', '137'],
-        ['xp', ''],
-      ],
+      (c, a, found) => c.signInRequests.getAccountXP(a, found),
+      { level: '137' },
     ],
     [
       'getPlayerLoadout',
       '/pd/*/personalization/v3/players/*/playerloadout',
       'Identity',
-      (c) => c.getPlayerLoadout(signedIn),
-      [['player_card_id', '']],
+      (c, a, found) => c.signInRequests.getPlayerLoadout(a, found),
+      {},
     ],
     // Read as empty, these would show a player who owns nothing or has no favourites.
     [
@@ -439,71 +503,82 @@ describe('an answer lacking a member the operation reads', () => {
       '/pd/*/store/v1/entitlements/*/*',
       'EntitlementsByTypes',
       (c) => c.getOwnedItems(signedIn, ITEM_TYPE.skinLevels),
-      [],
+      {},
     ],
     [
       'getPlayerFavoriteSkin',
       '/pd/*/favorites/v1/players/*/favorites',
       'FavoritedContent',
       (c) => c.getPlayerFavoriteSkin(signedIn),
-      [],
+      {},
     ],
   ])(
-    '%s (%s) fails without %s, keeping the writes made before it',
-    async (_name, path, omit, call, fields) => {
+    '%s (%s) fails without %s, keeping what it read before',
+    async (_name, path, omit, call, kept) => {
       await signIn();
+      const account = await shard();
       await fault(path, { omit });
-      await expect(call(sim.client)).rejects.toMatchObject({ kind: 'malformed' });
-      for (const [field, value] of fields) expect(await readRecord(signedIn, field)).toBe(value);
+      const found: UserFields = {};
+      await expect(call(sim.client, account, found)).rejects.toMatchObject({ kind: 'malformed' });
+      expect(found).toEqual(kept);
     },
   );
+
+  it('stores nothing of a loadout without its card', async () => {
+    await signIn();
+    await fault('/pd/*/personalization/v3/players/*/playerloadout', { omit: 'Identity' });
+    await expect(sim.client.getPlayerLoadout(signedIn)).rejects.toMatchObject({
+      kind: 'malformed',
+    });
+    expect(await readRecord(signedIn, 'player_card_id')).toBe('');
+  });
 });
 
 describe('getUserBalance', () => {
-  it('shows a currency the wallet leaves out as 0 and writes the other two', async () => {
+  it('gives a currency the wallet leaves out as 0 beside the other two', async () => {
     await sim.control.reset({ scenario: 'wallet-without-kingdom-credits' });
     await signIn();
-    await sim.client.getUserBalance(signedIn);
-    expect(await readRecord(signedIn, 'kingdom_credit')).toBe('0');
-    expect(await readRecord(signedIn, 'valorant_point')).toBe('2450');
-    expect(await readRecord(signedIn, 'radianite_point')).toBe('80');
+    const found: UserFields = {};
+    await requests().getUserBalance(await shard(), found);
+    expect(found).toEqual({ radianite_point: '80', valorant_point: '2450', kingdom_credit: '0' });
   });
 
-  it('writes none of the three balances when one is not a count', async () => {
+  it('gives none of the three balances when one is not a count', async () => {
     await signIn();
     const balances = {
       '85ad13f7-3d1b-5128-9eb2-7cd8ee0b5741': 10,
       'e59aa87c-4cbf-517a-5983-6e81511be9b7': 'many',
     };
     await fault('/pd/*/store/v1/wallet/*', { status: 200, body: { Balances: balances } });
-    await expect(sim.client.getUserBalance(signedIn)).rejects.toMatchObject({ kind: 'malformed' });
-    for (const balance of ['radianite_point', 'valorant_point', 'kingdom_credit'] as const) {
-      expect(await readRecord(signedIn, balance)).toBe('');
-    }
+    const found: UserFields = {};
+    await expect(requests().getUserBalance(await shard(), found)).rejects.toMatchObject({
+      kind: 'malformed',
+    });
+    expect(found).toEqual({});
   });
 });
 
 describe('getPlayerRankAndRR', () => {
-  it('keeps the whole text in rank and the old rr when the answer has no " - "', async () => {
+  it('gives the whole text as the rank and no rr when the answer has no " - "', async () => {
     await signIn();
-    await sim.client.getPlayerRankAndRR(signedIn);
     await fault('/rank/**', { status: 200, body: 'Unranked' });
-    await expect(sim.client.getPlayerRankAndRR(signedIn)).resolves.toBeUndefined();
-    expect(await readRecord(signedIn, 'rank')).toBe('Unranked');
-    expect(await readRecord(signedIn, 'rr')).toBe('45');
+    const found: UserFields = {};
+    await expect(requests().getPlayerRankAndRR(await rankOf(), found)).resolves.toBeUndefined();
+    expect(found).toEqual({ rank: 'Unranked' });
   });
 
   it.each([
     ['refuses', { status: 503 }],
     ['drops the connection', { drop: true }],
-  ])('neither fails nor logs nor writes when the rank service %s', async (_case, details) => {
+  ])('neither fails nor logs nor gives a rank when the rank service %s', async (_case, details) => {
     await signIn();
     await fault('/rank/**', details);
+    const found: UserFields = {};
     const logs = captureLogs();
-    await expect(sim.client.getPlayerRankAndRR(signedIn)).resolves.toBeUndefined();
+    await expect(requests().getPlayerRankAndRR(await rankOf(), found)).resolves.toBeUndefined();
     logs.restore();
     expect(logs.lines).toEqual([]);
-    expect(await readRecord(signedIn, 'rank')).toBe('');
+    expect(found).toEqual({});
   });
 });
 
@@ -602,90 +677,6 @@ describe('the collection operations', () => {
     }
   });
 
-  it.each([
-    ['v3', 'default'],
-    ['v2', 'loadout-v2-only'],
-  ])(
-    'equips a skin at %s keeping every member of every gun, the buddies too, as the service holds them',
-    async (version, scenario) => {
-      await sim.control.reset({ scenario });
-      await signIn();
-      const loadout = await sim.client.getPlayerLoadout(signedIn);
-      const skinLevels = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
-      const owned = skinLevels.Entitlements.map((item) => item.ItemID);
-      const chosen = await ownedSkinFor(loadout, owned, (gun) => gun.CharmID !== undefined);
-
-      const answer = await sim.client.setPlayerLoadout(
-        signedIn,
-        loadout,
-        chosen.gunId,
-        chosen.skinId,
-        chosen.levelId,
-        chosen.chromaId,
-      );
-
-      const held = await sim.client.getPlayerLoadout(signedIn);
-      const expected = loadout.Guns.map((gun) =>
-        gun.ID === chosen.gunId
-          ? {
-              ...gun,
-              SkinID: chosen.skinId,
-              SkinLevelID: chosen.levelId,
-              ChromaID: chosen.chromaId,
-            }
-          : gun,
-      );
-      expect(held.Guns).toEqual(expected);
-      expect(answer.Guns).toEqual(expected);
-      const sent = (await loggedRequests()).filter((entry) => entry.path.includes('playerloadout'));
-      expect(sent.filter((entry) => entry.method === 'PUT').map((entry) => entry.path)).toEqual([
-        expect.stringContaining(`/personalization/${version}/`),
-      ]);
-    },
-  );
-
-  it('sends the loadout back without Subject and Version, its other members as they came', async () => {
-    await signIn();
-    const loadout = await sim.client.getPlayerLoadout(signedIn);
-    const skinLevels = await sim.client.getOwnedItems(signedIn, ITEM_TYPE.skinLevels);
-    const chosen = await ownedSkinFor(
-      loadout,
-      skinLevels.Entitlements.map((item) => item.ItemID),
-    );
-    const sent: { body: unknown }[] = [];
-    const recording = createPlayerDataClient(sim.settings, {
-      fetch: (input, init) => {
-        if (init?.method === 'PUT') sent.push({ body: JSON.parse(String(init.body)) as unknown });
-        return fetch(input, init);
-      },
-    });
-
-    const answer = await recording.setPlayerLoadout(
-      signedIn,
-      loadout,
-      chosen.gunId,
-      chosen.skinId,
-      chosen.levelId,
-      chosen.chromaId,
-    );
-
-    const body = sent[0]?.body as Record<string, unknown> & { Guns: Record<string, unknown>[] };
-    expect(body).not.toHaveProperty('Subject');
-    expect(body).not.toHaveProperty('Version');
-    expect(Object.keys(body)).toEqual(
-      Object.keys(loadout).filter((key) => key !== 'Subject' && key !== 'Version'),
-    );
-    expect(body.Guns.map((gun) => gun.ID)).toEqual(loadout.Guns.map((gun) => gun.ID));
-    expect(answer.Version).toBeGreaterThan(loadout.Version);
-  });
-
-  it('sends the guns unchanged when no gun is chosen', async () => {
-    await signIn();
-    const loadout = await sim.client.getPlayerLoadout(signedIn);
-    const answer = await sim.client.setPlayerLoadout(signedIn, loadout, '', 'a', 'b', 'c');
-    expect(answer.Guns).toEqual(loadout.Guns);
-  });
-
   it('adds a favourite by its dashed identifier and removes it by its 32 digits', async () => {
     await signIn();
     const before = await sim.client.getPlayerFavoriteSkin(signedIn);
@@ -718,8 +709,11 @@ describe('an answer that lands after its account was removed', () => {
       '/pd/*/personalization/v3/players/*/playerloadout',
       (c, a) => c.getPlayerLoadout(a),
     ],
-    ['the wallet', '/pd/*/store/v1/wallet/*', (c, a) => c.getUserBalance(a)],
-    ['the account level', '/pd/*/account-xp/v1/players/*', (c, a) => c.getAccountXP(a)],
+    [
+      'a loadout change',
+      '/pd/*/personalization/v3/players/*/playerloadout',
+      (c, a) => c.changeLoadout(a, { part: 'identity', identity: { HideAccountLevel: true } }),
+    ],
   ])(
     'writes no record from %s, and leaves the other saved account as it was',
     async (_, path, call) => {
@@ -811,17 +805,17 @@ describe('the documented answers and their older forms', () => {
   });
 
   it.each([
-    ['answers v3', 'default', ['v3', 'v3', 'v3']],
-    ['has retired v2', 'loadout-v3-only', ['v3', 'v3', 'v3']],
+    ['answers v3', 'default', ['v3', 'v3', 'v3', 'v3']],
+    ['has retired v2', 'loadout-v3-only', ['v3', 'v3', 'v3', 'v3']],
     // v3 answered 404 once; the rest of the session goes to v2 alone.
-    ['is still on v2', 'loadout-v2-only', ['v3', 'v2', 'v2', 'v2']],
+    ['is still on v2', 'loadout-v2-only', ['v3', 'v2', 'v2', 'v2', 'v2']],
   ])('asks the loadout where the service %s, and keeps to it', async (_, scenario, versions) => {
     await sim.control.reset({ scenario });
     await signIn();
     const loadout = await sim.client.getPlayerLoadout(signedIn);
     expect(await readRecord(signedIn, 'player_card_id')).toBe(loadout.Identity.PlayerCardID);
     await sim.client.getPlayerLoadout(signedIn);
-    await sim.client.setPlayerLoadout(signedIn, loadout, '', '', '', '');
+    await sim.client.changeLoadout(signedIn, levelShownOtherwise(loadout));
     const asked = (await loggedRequests())
       .filter((entry) => entry.path.includes('/playerloadout'))
       .map((entry) => /\/personalization\/(v\d)\//.exec(entry.path)?.[1]);
@@ -834,26 +828,27 @@ describe('the documented answers and their older forms', () => {
     ['br', 'br', 'na'],
   ])(
     'keeps %s’s region %s and asks the %s shard for its player data',
-    async (user, region, shard) => {
+    async (user, region, shardName) => {
       await signIn(user);
       expect(await readRecord(signedIn, 'pp')).toBe(region);
-      await sim.client.getUserBalance(signedIn);
-      await sim.client.getPlayerRankAndRR(signedIn);
+      await requests().getUserBalance(await shard(), {});
+      const found: UserFields = {};
+      await requests().getPlayerRankAndRR(await rankOf(), found);
       const paths = (await loggedRequests()).map((entry) => entry.path);
       expect(paths).toContainEqual(
-        expect.stringMatching(new RegExp(`^/pd/${shard}/store/v1/wallet/`)),
+        expect.stringMatching(new RegExp(`^/pd/${shardName}/store/v1/wallet/`)),
       );
       expect(paths).toContainEqual(
         expect.stringMatching(new RegExp(`^/rank/valorant/v1/mmr/${region}/`)),
       );
-      expect(await readRecord(signedIn, 'rank')).not.toBe('');
+      expect(found.rank).toBeTruthy();
     },
   );
 
   it('keeps working with a record saved when pp held the shard', async () => {
     await signIn('latam');
     await writeRecordField(signedIn, 'pp', 'na');
-    await expect(sim.client.getUserBalance(signedIn)).resolves.toBeUndefined();
+    await expect(requests().getUserBalance(await shard(), {})).resolves.toBeUndefined();
   });
 });
 
@@ -889,32 +884,3 @@ describe('getBundle', () => {
     expect(logs.lines).toEqual([{ level: 'error', text: expect.stringContaining('Error in ') }]);
   });
 });
-
-/** An owned skin level of some gun that the loadout does not wear, with one of its chromas. */
-async function ownedSkinFor(
-  loadout: Loadout,
-  ownedLevels: string[],
-  wanted: (gun: Loadout['Guns'][number]) => boolean = () => true,
-) {
-  const weapons = (await (await fetch(`${sim.settings.catalogueHost}/v1/weapons`)).json()) as {
-    data: {
-      uuid: string;
-      skins: { uuid: string; levels: { uuid: string }[]; chromas: { uuid: string }[] }[];
-    }[];
-  };
-  for (const gun of loadout.Guns.filter(wanted)) {
-    const weapon = weapons.data.find((candidate) => candidate.uuid === gun.ID);
-    for (const skin of weapon?.skins ?? []) {
-      const level = skin.levels.find((candidate) => ownedLevels.includes(candidate.uuid));
-      if (level && skin.uuid !== gun.SkinID && skin.chromas[0]) {
-        return {
-          gunId: gun.ID,
-          skinId: skin.uuid,
-          levelId: level.uuid,
-          chromaId: skin.chromas[0].uuid,
-        };
-      }
-    }
-  }
-  throw new Error('The demo account owns no second skin for any gun');
-}

@@ -3,10 +3,15 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUserInfo as writeRecordField } from '@/storage/accounts';
+import { getUserInfo as readRecord, setUserInfo as writeRecordField } from '@/storage/accounts';
 import type { UserRecordTextField } from '@/storage/userRecord';
 import { captureLogs } from '@/test/captureLogs';
-import { signInFirstSteps, storedState } from '@/test/playerDataSignIn';
+import {
+  rankAccountOf,
+  shardAccountOf,
+  signInFirstSteps,
+  storedState,
+} from '@/test/playerDataSignIn';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { control } from '@/test/simulator';
 
@@ -69,14 +74,33 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 type Call = (c: PlayerDataClient, loadout: Loadout) => Promise<unknown>;
 
+// The sign-in's region request, on the tokens the demo account's record holds.
+const regionRequest = async (c: PlayerDataClient) => {
+  const [accessToken, idToken] = await Promise.all([
+    readRecord(DEMO, 'access_token'),
+    readRecord(DEMO, 'id_token'),
+  ]);
+  return c.signInRequests.getRiotGeo(String(accessToken), String(idToken), {});
+};
+
 const FAVOURITE = 'f1a2b3c4-d5e6-4f70-8192-a3b4c5d6e7f8';
 const TOKEN_CALLS: [string, string, string, Call][] = [
   ['getEntitlement', 'POST', '/entitlements/api/token/v1', (c) => c.getEntitlement()],
   ['getUserInfo', 'GET', '/auth/userinfo', (c) => c.getUserInfo()],
-  ['getRiotGeo', 'PUT', '/geo/pas/v1/product/valorant', (c) => c.getRiotGeo(DEMO)],
-  ['getUserBalance', 'GET', '/pd/*/store/v1/wallet/*', (c) => c.getUserBalance(DEMO)],
+  ['getRiotGeo', 'PUT', '/geo/pas/v1/product/valorant', regionRequest],
+  [
+    'getUserBalance',
+    'GET',
+    '/pd/*/store/v1/wallet/*',
+    async (c) => c.signInRequests.getUserBalance(await shardAccountOf(DEMO), {}),
+  ],
   ['getFrontShop', 'POST', '/pd/*/store/v3/storefront/*', (c) => c.getFrontShop(DEMO)],
-  ['getAccountXP', 'GET', '/pd/*/account-xp/v1/players/*', (c) => c.getAccountXP(DEMO)],
+  [
+    'getAccountXP',
+    'GET',
+    '/pd/*/account-xp/v1/players/*',
+    async (c) => c.signInRequests.getAccountXP(await shardAccountOf(DEMO), {}),
+  ],
   [
     'getPlayerLoadout',
     'GET',
@@ -90,10 +114,14 @@ const TOKEN_CALLS: [string, string, string, Call][] = [
     (c) => c.getOwnedItems(DEMO, ITEM_TYPE.skinChromas),
   ],
   [
-    'setPlayerLoadout',
+    'changeLoadout',
     'PUT',
     '/pd/*/personalization/v3/players/*/playerloadout',
-    (c, loadout) => c.setPlayerLoadout(DEMO, loadout, '', '', '', ''),
+    (c, loadout) =>
+      c.changeLoadout(DEMO, {
+        part: 'identity',
+        identity: { HideAccountLevel: !loadout.Identity.HideAccountLevel },
+      }),
   ],
   [
     'getPlayerFavoriteSkin',
@@ -144,7 +172,7 @@ describe('a redirect on a token-carrying request', () => {
       { sub: FAVOURITE, acct: { game_name: 'Someone Else', tag_line: 'X' } },
       (c) => c.getUserInfo(),
     ],
-    ['getRiotGeo', { affinities: { live: 'na' } }, (c) => c.getRiotGeo(DEMO)],
+    ['getRiotGeo', { affinities: { live: 'na' } }, regionRequest],
   ])(
     '%s takes no answer from another host when the platform has followed a redirect',
     async (_name, answer, call) => {
@@ -219,12 +247,15 @@ const rankRoute = (name: 'game' | 'tag') => (value: string) =>
       ? `/rank/valorant/v1/mmr/eu/${encodeURIComponent(value)}/EUW`
       : `/rank/valorant/v1/mmr/eu/Demo%20Player/${encodeURIComponent(value)}`;
 
+const rankRequest = async () =>
+  sim.client.signInRequests.getPlayerRankAndRR(await rankAccountOf(DEMO), {});
+
 const PLACES: [string, Place][] = [
   [
     "the record's sub",
     {
       plant: recordField('sub'),
-      call: () => sim.client.getUserBalance(DEMO),
+      call: async () => sim.client.signInRequests.getUserBalance(await shardAccountOf(DEMO), {}),
       refusal: always('Invalid player id'),
     },
   ],
@@ -232,19 +263,16 @@ const PLACES: [string, Place][] = [
     "the record's shard, in a player-data host",
     {
       plant: recordField('pp'),
-      call: () => sim.client.getAccountXP(DEMO),
+      call: async () => sim.client.signInRequests.getAccountXP(await shardAccountOf(DEMO), {}),
       refusal: always('Invalid shard'),
     },
   ],
-  [
-    "the record's shard, in the rank path",
-    { plant: recordField('pp'), call: () => sim.client.getPlayerRankAndRR(DEMO) },
-  ],
+  ["the record's shard, in the rank path", { plant: recordField('pp'), call: rankRequest }],
   [
     "the record's game name, in the rank path",
     {
       plant: recordField('game_name'),
-      call: () => sim.client.getPlayerRankAndRR(DEMO),
+      call: rankRequest,
       route: rankRoute('game'),
     },
   ],
@@ -252,7 +280,7 @@ const PLACES: [string, Place][] = [
     "the record's tag line, in the rank path",
     {
       plant: recordField('tag_line'),
-      call: () => sim.client.getPlayerRankAndRR(DEMO),
+      call: rankRequest,
       route: rankRoute('tag'),
     },
   ],
@@ -260,7 +288,7 @@ const PLACES: [string, Place][] = [
     "the region service's shard",
     {
       plant: serviceAnswer('/geo/**', (live) => ({ affinities: { live } })),
-      call: () => sim.client.getRiotGeo(DEMO),
+      call: () => regionRequest(sim.client),
       asks: '/geo/pas/v1/product/valorant',
       refusal: (value) => (value === '' ? 'The answer lacks affinities.live' : 'Invalid shard'),
     },

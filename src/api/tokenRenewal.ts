@@ -32,7 +32,6 @@ const SIGNED_IN_REQUESTS = [
   'getFrontShop',
   'getPlayerLoadout',
   'getOwnedItems',
-  'setPlayerLoadout',
   'changeLoadout',
   'getPlayerFavoriteSkin',
   'addPlayerFavoriteSkin',

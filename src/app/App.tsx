@@ -5,13 +5,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiSettings } from '@/api/apiSettings';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { layoutDirection } from '@/components/layoutDirection';
-import { ThemeProvider } from '@/context/ThemeContext';
 import { addressBar } from '@/platform/addressBar';
 import { ads } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
@@ -31,12 +29,12 @@ import { syncStoreCheckTask } from '@/auth/storeCheckTask';
 import { readBuildSettings } from '@/config/readBuildSettings';
 import { linking } from '@/navigation/linking';
 import { showsSignedOutScreen, signedInAddress } from '@/navigation/signedInAddress';
-import { paperSettings } from '@/theme/paperSettings';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
+import { ThemeProviders } from './ThemeProviders';
 import { resolveAgainstOrigin } from '@/config/settingsProfiles';
-import { colors, fontSources, paperTheme } from '@/theme/theme';
+import { colors, fontSources } from '@/theme/theme';
 import { useTranslation } from '@/i18n';
 
 // Read once at start; every client and screen reads them from there.
@@ -75,30 +73,28 @@ function AppContent() {
         hidden={false}
       />
       {/* The banner and the boundary's panel draw outside the containers the failing tree holds. */}
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <ThemeProvider>
-          <OfflineBanner />
-          <View style={styles.column}>
-            <RootErrorBoundary>
-              <RenderFaultProbe />
-              <NavigationContainer
-                ref={navigation}
-                // The tab pager and the stacks' swipes follow it: the web's own default is
-                // left to right whatever the page's direction.
-                direction={layoutDirection(language)}
-                theme={navigationTheme}
-                linking={linking}
-                onStateChange={followAddress}
-              >
-                <AppProviders>
-                  <Router />
-                  <AppOpenAdHost />
-                </AppProviders>
-              </NavigationContainer>
-            </RootErrorBoundary>
-          </View>
-        </ThemeProvider>
-      </PaperProvider>
+      <ThemeProviders>
+        <OfflineBanner />
+        <View style={styles.column}>
+          <RootErrorBoundary>
+            <RenderFaultProbe />
+            <NavigationContainer
+              ref={navigation}
+              // The tab pager and the stacks' swipes follow it: the web's own default is
+              // left to right whatever the page's direction.
+              direction={layoutDirection(language)}
+              theme={navigationTheme}
+              linking={linking}
+              onStateChange={followAddress}
+            >
+              <AppProviders>
+                <Router />
+                <AppOpenAdHost />
+              </AppProviders>
+            </NavigationContainer>
+          </RootErrorBoundary>
+        </View>
+      </ThemeProviders>
       <ToastHost />
       <AlertHost />
     </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
@@ -15,7 +15,6 @@ import { LanguageProvider } from '@/context/LanguageContext';
 import { NightMarketProvider } from '@/context/NightMarketContext';
 import { PluginProvider } from '@/context/PluginContext';
 import { ProfileProvider } from '@/context/ProfileContext';
-import { ThemeProvider } from '@/context/ThemeContext';
 import { UserProvider } from '@/context/UserContext';
 import { WishlistProvider } from '@/context/WishlistContext';
 
@@ -23,9 +22,6 @@ import { opensOnHome } from '@/navigation/opensOnHome';
 import { startAddress } from '@/platform/startAddress';
 import { INITIAL_STORE_TAB } from '@/screens/store/storeTabs';
 import { warmDailyOffers } from '@/screens/store/warmDailyOffers';
-
-import { paperSettings } from '@/theme/paperSettings';
-import { paperTheme } from '@/theme/theme';
 
 export type AppProvidersProps = {
   children: ReactNode;
@@ -44,41 +40,40 @@ const startsOnHome = async () => opensOnHome(await startAddress(), INITIAL_STORE
 /**
  * The app's state containers, outermost first; every screen lives inside all of them and none
  * is rebuilt while the app runs. The language comes first, so the catalogue's first request is
- * already in it; the UI kit's theme sits just inside.
+ * already in it. They stand inside the root's theme providers; the UI kit's menus and sheets
+ * draw at the portal host here, in the page's column, where the containers reach them.
  */
 export function AppProviders({ children, client }: AppProvidersProps) {
   return (
     <StoreProvider store={store}>
       <LanguageProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <ThemeProvider>
-            <AuthProvider
-              client={client}
-              silentSignIn={silentSignIn}
-              onStorefront={warmStorefront}
-              startsOnHome={startsOnHome}
-            >
-              <UserProvider>
-                <DailyShopProvider>
-                  <BundleProvider>
-                    <AccessoryStoreProvider>
-                      <NightMarketProvider>
-                        <PluginProvider>
-                          <ProfileProvider>
-                            <WishlistProvider>
-                              {children}
-                              <SilentSignInHost />
-                            </WishlistProvider>
-                          </ProfileProvider>
-                        </PluginProvider>
-                      </NightMarketProvider>
-                    </AccessoryStoreProvider>
-                  </BundleProvider>
-                </DailyShopProvider>
-              </UserProvider>
-            </AuthProvider>
-          </ThemeProvider>
-        </PaperProvider>
+        <Portal.Host>
+          <AuthProvider
+            client={client}
+            silentSignIn={silentSignIn}
+            onStorefront={warmStorefront}
+            startsOnHome={startsOnHome}
+          >
+            <UserProvider>
+              <DailyShopProvider>
+                <BundleProvider>
+                  <AccessoryStoreProvider>
+                    <NightMarketProvider>
+                      <PluginProvider>
+                        <ProfileProvider>
+                          <WishlistProvider>
+                            {children}
+                            <SilentSignInHost />
+                          </WishlistProvider>
+                        </ProfileProvider>
+                      </PluginProvider>
+                    </NightMarketProvider>
+                  </AccessoryStoreProvider>
+                </BundleProvider>
+              </DailyShopProvider>
+            </UserProvider>
+          </AuthProvider>
+        </Portal.Host>
       </LanguageProvider>
     </StoreProvider>
   );

@@ -11,6 +11,7 @@ import { hideSplash } from '@/platform/splash';
 import { startSimulator } from '../../simulator';
 
 import { AppProviders } from './AppProviders';
+import { ThemeProviders } from './ThemeProviders';
 import { Router } from './Router';
 import { demoSettings } from '@/config/settingsProfiles';
 
@@ -43,12 +44,14 @@ function AuthProbe() {
 
 function renderApp() {
   return render(
-    <NavigationContainer>
-      <AppProviders>
-        <AuthProbe />
-        <Router />
-      </AppProviders>
-    </NavigationContainer>,
+    <ThemeProviders>
+      <NavigationContainer>
+        <AppProviders>
+          <AuthProbe />
+          <Router />
+        </AppProviders>
+      </NavigationContainer>
+    </ThemeProviders>,
   );
 }
 

@@ -549,14 +549,13 @@ const isFavourite = (favorites: Favorites, itemId: string) =>
   Object.values(favorites.FavoritedContent).some((entry) => entry.ItemID === itemId);
 
 function equip(gun: Pick<Gun, 'SkinID' | 'SkinLevelID' | 'ChromaID'>) {
-  return client.setPlayerLoadout(
-    DEMO,
-    data.loadout,
-    data.gun.ID,
-    gun.SkinID,
-    gun.SkinLevelID,
-    gun.ChromaID,
-  );
+  return client.changeLoadout(DEMO, {
+    part: 'skin',
+    gunId: data.gun.ID,
+    skinId: gun.SkinID,
+    skinLevelId: gun.SkinLevelID,
+    chromaId: gun.ChromaID,
+  });
 }
 
 const EQUIP_CASE = wrappedCase(

@@ -8,7 +8,9 @@ function adsFailingAt(failing: Step | null) {
   const steps: Step[] = [];
   const step = (name: Step) => async () => {
     steps.push(name);
-    if (name === failing) throw new Error(`${name} refused`);
+    if (name === failing) {
+      throw Object.assign(new Error(`${name} refused`), { userInfo: { adRequestId: 'req-8f31' } });
+    }
   };
   return {
     steps,
@@ -28,7 +30,7 @@ describe('starting the advertising service', () => {
     [
       'initialize',
       ['refreshConsentInfo', 'showConsentFormIfRequired', 'initialize'],
-      ['서비스 초기화 중 오류: Error: initialize refused'],
+      ['The advertising service did not start: initialize refused'],
     ],
   ] as const)('failing at %p runs %p and logs %p', async (failing, steps, lines) => {
     const logs = captureLogs();

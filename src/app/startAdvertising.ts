@@ -1,9 +1,11 @@
+import { describeFailure } from '@/api/request';
 import type { AdsService } from '@/platform/ads/types';
 import { log } from '@/platform/log';
 
 /**
  * Consent first, then the service. A failing consent step leaves the service unstarted without
- * a word (no consent, no ads); a failing start is logged.
+ * a word (no consent, no ads); a failing start is logged by its message alone: the ad SDK's
+ * failures carry native details (request ids, device data) that have no place in the log.
  */
 export async function startAdvertising(
   ads: Pick<AdsService, 'refreshConsentInfo' | 'showConsentFormIfRequired' | 'initialize'>,
@@ -17,6 +19,6 @@ export async function startAdvertising(
   try {
     await ads.initialize();
   } catch (failure) {
-    log.error('서비스 초기화 중 오류:', failure);
+    log.error('The advertising service did not start:', describeFailure(failure).message);
   }
 }

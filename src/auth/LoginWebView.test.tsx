@@ -62,7 +62,6 @@ describe('the web sign-in', () => {
       sharedCookiesEnabled: false,
       injectedJavaScriptBeforeContentLoaded: clearingScript(),
     });
-    expect(start.props.injectedJavaScript).toContain(app.settings.redirectSite);
     // The first show clears whatever the view might hold.
     expect(start.clearCache).toHaveBeenCalledWith(true);
     expect(start.injectJavaScript).toHaveBeenCalledWith(clearingScript());
@@ -82,8 +81,6 @@ describe('the web sign-in', () => {
     await CookieManager.set(app.settings.authBase, { name: 'ssid', value: 'phone-session-value' });
     await CookieManager.set(app.settings.authBase, { name: 'tdid', value: 'phone-device-value' });
     const storing = jest.spyOn(LargeSecureStore, 'setItem');
-    // The redirect page posts its cookies; they are dropped.
-    await act(async () => modal.post('ssid=session-cookie-value'));
     await report(modal, address);
     // Reported twice, as the phone's web view may: one bootstrap only.
     await report(modal, address);
@@ -121,7 +118,6 @@ describe('the web sign-in', () => {
     for (const secret of [
       accessToken,
       idToken,
-      'session-cookie-value',
       'phone-session-value',
       'phone-device-value',
       app.settings.redirectTarget,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,13 +25,10 @@ import { backArrow } from '@/components/header/backArrow';
 
 import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
 import { authorizationRequest } from './signInAddresses';
-import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
+import { cookieClearingScript } from './webViewScripts';
 
 /** The panel's text in English; it shows in the app's language. */
 export const SIGN_IN_UNREACHABLE = en['login.unreachable'];
-
-// Page messages carry the redirect page's cookies: they are dropped unread.
-const discardPageMessage = () => undefined;
 
 /**
  * The web sign-in. A hidden web view opens the authorization request; once it reaches the
@@ -47,7 +44,6 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
   const [settings] = useState(getApiSettings);
   const [startAddress] = useState(() => authorizationRequest(settings));
-  const [afterLoadScript] = useState(() => cookiePostingScript(settings.redirectSite));
   const [loadStartScript] = useState(() => cookieClearingScript(settings.redirectSite));
   // Sent here to sign an account in again: the form says which.
   const account = route.params?.account;
@@ -65,50 +61,17 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
   const flags = useRef<LoginFlags>({ interactive: false, signingIn: false });
   const alive = useRef(true);
 
-  const hiddenView = useRef<WebViewHandle>(null);
-  const modalView = useRef<WebViewHandle>(null);
-  // The one created last that still exists: the modal's while it is in use.
-  const activeView = () => modalView.current ?? hiddenView.current;
-
-  // Each record rewrites the whole sign-in page state; one at a time, none is lost.
-  const recording = useRef<Promise<void>>(Promise.resolve());
-  const record = useCallback((url: string) => {
-    const page: WebViewPageRecord = { url, timestamp: Date.now() };
-    recording.current = recording.current.then(() => saveWebViewState(page));
-    return page;
-  }, []);
+  const { hiddenView, modalView, activeView, record, clearAndRecordStart } = useSignInViews(
+    startAddress,
+    loadStartScript,
+  );
 
   const setInteractiveFlag = (value: boolean) => {
     flags.current.interactive = value;
     setInteractive(value);
   };
 
-  /** Steps of the reset that touch the web view and the stored state, not the screen's. */
-  const clearAndRecordStart = useCallback(() => {
-    try {
-      const view = activeView();
-      if (view) {
-        view.clearCache(true);
-        view.clearHistory();
-        view.injectJavaScript(loadStartScript);
-      }
-    } catch (failure) {
-      log.error('Error clearing WebView data:', describeFailure(failure));
-    }
-    return record(startAddress);
-  }, [record, startAddress, loadStartScript]);
-
-  // The first show's reset: the screen's own state starts out as the reset leaves it.
-  useEffect(() => {
-    clearAndRecordStart();
-  }, [clearAndRecordStart]);
-
-  // The store's cards search the skins list as soon as the sign-in is through: it comes down
-  // (or out of the device's copy) while the player fills in the form.
-  const catalogue = useCatalogueDispatch();
-  useEffect(() => {
-    if (catalogue) warmSkinsList(catalogue);
-  }, [catalogue]);
+  useSkinsListWarmUp();
 
   // A layout effect: its clean-up runs while the web views' handles are still attached (a passive
   // one would find them already gone and stop nothing).
@@ -119,7 +82,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
       activeView()?.stopLoading();
       flags.current = { interactive: false, signingIn: false };
     };
-  }, []);
+  }, [activeView]);
 
   const finishSigningIn = () => {
     flags.current.signingIn = false;
@@ -127,22 +90,9 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     if (alive.current) setSigningIn(false);
   };
 
-  // The session the sign-in left in the web views' store (every cookie of the authorization
-  // service) is taken, and the store emptied, as the redirect arrives, so the next sign-in of any
-  // account starts with none.
-  const takeSession = useCallback(async (): Promise<CookieSet | undefined> => {
-    try {
-      const cookies = cleanCookieSet(await sessionCookies.take(settings.authBase));
-      return cookies[SESSION_COOKIE] ? cookies : undefined;
-    } catch (failure) {
-      log.warn('The sign-in session could not be read:', describeFailure(failure));
-      return undefined;
-    }
-  }, [settings]);
-
   const signInWith = useCallback(
     async (address: string) => {
-      const session = takeSession();
+      const session = takeSignInSession(settings.authBase);
       activeView()?.stopLoading();
       setInteractiveFlag(false);
       const tokens = readRedirectTokens(address);
@@ -154,7 +104,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
       await login({ session: await session, tokens, asked: account }).catch(() => undefined);
       finishSigningIn();
     },
-    [login, takeSession, account],
+    [login, settings, account, activeView],
   );
 
   const onNavigation = useCallback(
@@ -179,7 +129,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     activeView()?.stopLoading();
     setInteractiveFlag(false);
     leave();
-  }, [clearAndRecordStart, leave]);
+  }, [activeView, clearAndRecordStart, leave]);
 
   // The sign-in page did not answer: say so, rather than wait on a page that will not come.
   const [unreachable, setUnreachable] = useState(false);
@@ -188,7 +138,7 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     activeView()?.stopLoading();
     setInteractiveFlag(false);
     setUnreachable(true);
-  }, []);
+  }, [activeView]);
   const retry = useCallback(() => {
     setSavedPage(clearAndRecordStart());
     setUnreachable(false);
@@ -201,8 +151,6 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
     privateMode: true,
     url: savedPage.url,
     scriptAtLoadStart: loadStartScript,
-    scriptAfterLoad: afterLoadScript,
-    onMessage: discardPageMessage,
     onNavigation,
     onLoadError,
   };
@@ -228,35 +176,116 @@ export function LoginWebView({ navigation, route }: RootScreenProps<'Login'>) {
           {...webViewSetup}
         />
       ) : null}
-      <Modal visible={interactive} animationType="slide" onRequestClose={closeModal}>
-        <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-          <View style={styles.modalBar}>
-            {notice ? (
-              <Text variant="titleMedium" accessibilityRole="alert" style={styles.notice}>
-                {notice}
-              </Text>
-            ) : null}
-            <IconButton
-              icon="close"
-              size={28}
-              iconColor={colors.text}
-              accessibilityLabel={t('login.close')}
-              onPress={closeModal}
-            />
-          </View>
-          {interactive ? (
-            <WebView
-              ref={modalView}
-              testID="login-webview"
-              style={styles.screen}
-              {...webViewSetup}
-            />
-          ) : null}
-        </SafeAreaView>
-        {/* The modal covers the root's notices: the failure that led here stays in sight. */}
-        {interactive ? <ToastHost /> : null}
-      </Modal>
+      <SignInModal visible={interactive} notice={notice} onClose={closeModal}>
+        <WebView ref={modalView} testID="login-webview" style={styles.screen} {...webViewSetup} />
+      </SignInModal>
     </View>
+  );
+}
+
+/**
+ * The sign-in's two web views: their handles, the one in use, and the reset that clears it and
+ * records the start address again, run first when the screen shows.
+ */
+function useSignInViews(startAddress: string, loadStartScript: string) {
+  const hiddenView = useRef<WebViewHandle>(null);
+  const modalView = useRef<WebViewHandle>(null);
+  // The one created last that still exists: the modal's while it is in use.
+  const activeView = useCallback(() => modalView.current ?? hiddenView.current, []);
+  const record = usePageRecord();
+
+  // The steps of the reset that touch the web view and the stored state, not the screen's.
+  const clearAndRecordStart = useCallback(() => {
+    try {
+      const view = activeView();
+      if (view) {
+        view.clearCache(true);
+        view.clearHistory();
+        view.injectJavaScript(loadStartScript);
+      }
+    } catch (failure) {
+      log.error('Error clearing WebView data:', describeFailure(failure));
+    }
+    return record(startAddress);
+  }, [activeView, record, startAddress, loadStartScript]);
+
+  // The first show's reset: the screen's own state starts out as the reset leaves it.
+  useEffect(() => {
+    clearAndRecordStart();
+  }, [clearAndRecordStart]);
+
+  return { hiddenView, modalView, activeView, record, clearAndRecordStart };
+}
+
+/** Records each address the sign-in reaches; each record rewrites the whole page state. */
+function usePageRecord() {
+  // One at a time, so none is lost.
+  const recording = useRef<Promise<void>>(Promise.resolve());
+  return useCallback((url: string) => {
+    const page: WebViewPageRecord = { url, timestamp: Date.now() };
+    recording.current = recording.current.then(() => saveWebViewState(page));
+    return page;
+  }, []);
+}
+
+// The store's cards search the skins list as soon as the sign-in is through: it comes down (or
+// out of the device's copy) while the player fills in the form.
+function useSkinsListWarmUp() {
+  const catalogue = useCatalogueDispatch();
+  useEffect(() => {
+    if (catalogue) warmSkinsList(catalogue);
+  }, [catalogue]);
+}
+
+/**
+ * The session the sign-in left in the web views' store (every cookie of the authorization
+ * service), taken, and the store emptied, as the redirect arrives, so the next sign-in of any
+ * account starts with none.
+ */
+async function takeSignInSession(authBase: string): Promise<CookieSet | undefined> {
+  try {
+    const cookies = cleanCookieSet(await sessionCookies.take(authBase));
+    return cookies[SESSION_COOKIE] ? cookies : undefined;
+  } catch (failure) {
+    log.warn('The sign-in session could not be read:', describeFailure(failure));
+    return undefined;
+  }
+}
+
+type SignInModalProps = {
+  visible: boolean;
+  /** Which account the form is for, when one is signed in again. */
+  notice: string | null;
+  onClose(): void;
+  /** The visible web view, drawn only while the modal shows. */
+  children: ReactNode;
+};
+
+function SignInModal({ visible, notice, onClose, children }: SignInModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useThemeContext();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        <View style={styles.modalBar}>
+          {notice ? (
+            <Text variant="titleMedium" accessibilityRole="alert" style={styles.notice}>
+              {notice}
+            </Text>
+          ) : null}
+          <IconButton
+            icon="close"
+            size={28}
+            iconColor={colors.text}
+            accessibilityLabel={t('login.close')}
+            onPress={onClose}
+          />
+        </View>
+        {visible ? children : null}
+      </SafeAreaView>
+      {/* The modal covers the root's notices: the failure that led here stays in sight. */}
+      {visible ? <ToastHost /> : null}
+    </Modal>
   );
 }
 

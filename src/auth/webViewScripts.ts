@@ -17,16 +17,3 @@ export function cookieClearingScript(redirectSite: string): string {
 })();
 true;`;
 }
-
-/**
- * On the redirect site, posts the page's cookie text to the app. The sign-in discards every page
- * message unread: cookies are never logged or stored.
- */
-export function cookiePostingScript(redirectSite: string): string {
-  return `(function () {
-  if (window.location.href.indexOf(${JSON.stringify(redirectSite)}) === 0 && window.ReactNativeWebView) {
-    window.ReactNativeWebView.postMessage(document.cookie);
-  }
-})();
-true;`;
-}

@@ -6,6 +6,7 @@ import { resetStore } from '@/api/store';
 import { forgetCatalogueAnswers } from '@/api/valorantApi';
 import { normalizeStorefront, storeSections, type StoreSections } from '@/api/storefront';
 import { demoSettings } from '@/config/settingsProfiles';
+import { en } from '@/i18n/en';
 import { wishlistName } from '@/storage/wishlist';
 import { catalogueCache } from '@/test/fakes/catalogueCache';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
@@ -17,7 +18,7 @@ import { DEMO_ACCOUNT, startSimulator, type RunningSimulator } from '../../simul
 import { playerSession } from '../../simulator/testing';
 
 import { useAuthContext, EAuthContextType } from './AuthContext';
-import { STORE_REMINDER_ID, STORE_REMINDER_TEXT } from './storeReminder';
+import { STORE_REMINDER_ID } from './storeReminder';
 import { useWishlistContext } from './WishlistContext';
 
 const DEMO = 'Demo Player#EUW';
@@ -110,7 +111,7 @@ describe('the wishlist container', () => {
     await act(() => hook.result.current.wishlist.setWished(offered.uuid, true));
     expect(fakeNotifications.requests).toBe(1);
     const rotation = fakeNotifications.scheduled.get(STORE_REMINDER_ID);
-    expect(rotation?.body).toBe(STORE_REMINDER_TEXT);
+    expect(rotation?.body).toBe(en['wishlist.reminder']);
     const secondsLeft = demoStore.offers.SingleItemOffersRemainingDurationInSeconds;
     expect(Math.abs(rotation!.at.getTime() - (Date.now() + secondsLeft * 1000))).toBeLessThan(5000);
 

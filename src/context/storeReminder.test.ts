@@ -1,3 +1,4 @@
+import { en } from '@/i18n/en';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { createFakeNotifications } from '@/test/fakes/notifications';
 
@@ -7,7 +8,6 @@ import {
   NOTIFICATIONS_REFUSED_KEY,
   scheduleStoreReminder,
   STORE_REMINDER_ID,
-  STORE_REMINDER_TEXT,
   type ReminderDeps,
 } from './storeReminder';
 
@@ -35,7 +35,7 @@ describe('the store reminder', () => {
     expect([...control.scheduled.values()]).toEqual([
       {
         id: STORE_REMINDER_ID,
-        body: STORE_REMINDER_TEXT,
+        body: en['wishlist.reminder'],
         at: new Date(MORNING.getTime() + 3600 * 1000),
       },
     ]);

@@ -5,8 +5,6 @@ import type { NotificationFacility } from '@/platform/notifications/types';
 import { readStoreCheckSettings } from '@/storage/storeCheckSettings';
 
 export const STORE_REMINDER_ID = 'store-rotation';
-/** The reminder's text in English; it goes out in the app's language when scheduled. */
-export const STORE_REMINDER_TEXT = 'Your store has changed: see if a wished skin is in it';
 /** The day the player last turned the question down, as the local date "YYYY-MM-DD". */
 export const NOTIFICATIONS_REFUSED_KEY = 'notifications_refused_on';
 

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
+import { ThemeProviders } from '@/app/ThemeProviders';
 import { ToastHost } from '@/platform/toast';
 
 export type ProvidersOptions = {
@@ -18,7 +19,9 @@ export type ProvidersOptions = {
 export function Providers({ children, client }: ProvidersOptions & { children: ReactNode }) {
   return (
     <>
-      <AppProviders client={client}>{children}</AppProviders>
+      <ThemeProviders>
+        <AppProviders client={client}>{children}</AppProviders>
+      </ThemeProviders>
       <ToastHost />
     </>
   );

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
+import { ThemeProviders } from '@/app/ThemeProviders';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
 import { signIn } from '@/context/signIn';
@@ -31,12 +32,14 @@ function Probe() {
 function renderApp() {
   render(
     <>
-      <NavigationContainer>
-        <AppProviders>
-          <Probe />
-          <Router />
-        </AppProviders>
-      </NavigationContainer>
+      <ThemeProviders>
+        <NavigationContainer>
+          <AppProviders>
+            <Probe />
+            <Router />
+          </AppProviders>
+        </NavigationContainer>
+      </ThemeProviders>
       <ToastHost />
     </>,
   );

@@ -8,6 +8,7 @@ import { setApiSettings } from '@/api/apiSettings';
 import { resetStore } from '@/api/store';
 import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
+import { ThemeProviders } from '@/app/ThemeProviders';
 import { demoSettings, type Settings } from '@/config/settingsProfiles';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { ToastHost } from '@/platform/toast';
@@ -49,12 +50,14 @@ export function setUpSignedOutApp(): SignedOutApp {
     renderApp: () => {
       render(
         <>
-          <NavigationContainer>
-            <AppProviders>
-              <AuthProbe />
-              <Router />
-            </AppProviders>
-          </NavigationContainer>
+          <ThemeProviders>
+            <NavigationContainer>
+              <AppProviders>
+                <AuthProbe />
+                <Router />
+              </AppProviders>
+            </NavigationContainer>
+          </ThemeProviders>
           <ToastHost />
         </>,
       );

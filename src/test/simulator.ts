@@ -3,7 +3,7 @@
 // simulator. Never imported by the app.
 import type { Settings } from '@/config/settingsProfiles';
 
-import { control, type Tokens } from '../../simulator/testing';
+import { control, postSignInForm, type Tokens } from '../../simulator/testing';
 
 export {
   control,
@@ -31,15 +31,12 @@ export async function signInOnSimulator(
   username: string,
   password: string,
 ): Promise<Tokens> {
-  const form = new URLSearchParams(authorizeQuery(settings));
-  form.set('username', username);
-  form.set('password', password);
-  let response = await fetch(`${settings.signInSite}/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-    redirect: 'manual',
-  });
+  let response = await postSignInForm(
+    settings.signInSite,
+    authorizeQuery(settings),
+    username,
+    password,
+  );
   const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   for (let hop = 0; hop < 5; hop += 1) {
     const location = response.headers.get('location');

@@ -32,7 +32,6 @@ export function createPersonalizationRequests(
 ): AreaRequests<
   'getPlayerLoadout',
   | 'getPlayerLoadout'
-  | 'setPlayerLoadout'
   | 'changeLoadout'
   | 'getPlayerFavoriteSkin'
   | 'addPlayerFavoriteSkin'
@@ -94,24 +93,6 @@ export function createPersonalizationRequests(
       async getPlayerLoadout(account) {
         const inputs = await shardAccount(account);
         return storingFound(account, (found) => signIn.getPlayerLoadout(inputs, found));
-      },
-
-      async setPlayerLoadout(account, loadout, gunId, skinId, skinLevelId, chromaId) {
-        // Every other member goes back as it came, the chosen gun's too: what the service holds
-        // and the body leaves out (the buddy on the gun, `Charm*`) would be taken off.
-        const changed = applyLoadoutChange(loadout, {
-          part: 'skin',
-          gunId,
-          skinId,
-          skinLevelId,
-          chromaId,
-        });
-        const { answer, url } = await loadoutRequest(
-          await shardAccount(account),
-          'PUT',
-          loadoutBody(changed),
-        );
-        return readLoadout(answer, url);
       },
 
       async changeLoadout(account, change) {

@@ -2,14 +2,14 @@ import { isRecord } from '@/utils/isRecord';
 
 import { nameSegment, regionName } from '../addressValues';
 import { answerObject } from '../request';
-import { isCount, missing, recordField, storingFound, type RequestContext } from './requestContext';
+import { isCount, missing, type RequestContext } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
 
 /** The account's level and its competitive rank. */
 export function createProgressRequests(
   context: RequestContext,
-): AreaRequests<'getAccountXP' | 'getPlayerRankAndRR', 'getAccountXP' | 'getPlayerRankAndRR'> {
-  const { settings, direct, shardAccount, shardRequestAs } = context;
+): AreaRequests<'getAccountXP' | 'getPlayerRankAndRR', never> {
+  const { settings, direct, shardRequestAs } = context;
 
   const signIn: Pick<SignInRequests, 'getAccountXP' | 'getPlayerRankAndRR'> = {
     async getAccountXP(account, found) {
@@ -48,28 +48,5 @@ export function createProgressRequests(
     },
   };
 
-  return {
-    signIn,
-    client: {
-      async getAccountXP(account) {
-        const inputs = await shardAccount(account);
-        await storingFound(account, (found) => signIn.getAccountXP(inputs, found));
-      },
-
-      async getPlayerRankAndRR(account) {
-        try {
-          const [gameName, tagLine, pp] = await Promise.all([
-            recordField(account, 'game_name'),
-            recordField(account, 'tag_line'),
-            recordField(account, 'pp'),
-          ]);
-          await storingFound(account, (found) =>
-            signIn.getPlayerRankAndRR({ gameName, tagLine, pp }, found),
-          );
-        } catch {
-          // The rank is decoration: a sign-in never fails for want of it.
-        }
-      },
-    },
-  };
+  return { signIn, client: {} };
 }

@@ -6,14 +6,7 @@ import { isRecord } from '@/utils/isRecord';
 import { playerId, regionName } from '../addressValues';
 import { getEntitlement, requestEntitlement } from '../getEntitlement';
 import { answerObject } from '../request';
-import {
-  jsonBody,
-  missing,
-  nonEmptyText,
-  recordField,
-  storingFound,
-  type RequestContext,
-} from './requestContext';
+import { jsonBody, missing, nonEmptyText, type RequestContext } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
 
 // A "#" in either would let two accounts share one key ("A#B" + "C" and "A" + "B#C"), and the
@@ -31,7 +24,7 @@ export function createSessionRequests(
   newSignIn: () => void,
 ): AreaRequests<
   'getEntitlement' | 'getUserInfo' | 'getRiotGeo' | 'getRiotVersion',
-  'getEntitlement' | 'getUserInfo' | 'getRiotGeo' | 'getRiotVersion'
+  'getEntitlement' | 'getUserInfo'
 > {
   const { settings, options, viaWrapper } = context;
 
@@ -118,18 +111,6 @@ export function createSessionRequests(
         // record.
         await setUserFields(account, found);
         return account;
-      },
-
-      async getRiotGeo(account) {
-        const [accessToken, idToken] = await Promise.all([
-          recordField(account, 'access_token'),
-          recordField(account, 'id_token'),
-        ]);
-        await storingFound(account, (found) => signIn.getRiotGeo(accessToken, idToken, found));
-      },
-
-      async getRiotVersion() {
-        await LargeSecureStore.setItem('riot_version', await signIn.getRiotVersion());
       },
     },
   };

@@ -6,16 +6,13 @@ import type { CatalogueBundle } from '../catalogueTypes';
 import { CURRENCY } from '../playerData';
 import { answerObject, describeFailure } from '../request';
 import { storefrontAnswerSections } from '../storefront';
-import { isCount, missing, storingFound, type RequestContext } from './requestContext';
+import { isCount, missing, type RequestContext } from './requestContext';
 import type { AreaRequests, SignInRequests } from './types';
 
 /** The wallet, the storefront and the featured bundles' descriptions. */
 export function createStoreRequests(
   context: RequestContext,
-): AreaRequests<
-  'getUserBalance' | 'getFrontShop',
-  'getUserBalance' | 'getFrontShop' | 'getBundle'
-> {
+): AreaRequests<'getUserBalance' | 'getFrontShop', 'getFrontShop' | 'getBundle'> {
   const { settings, direct, shardAccount, shardRequestAs } = context;
 
   const signIn: Pick<SignInRequests, 'getUserBalance' | 'getFrontShop'> = {
@@ -61,11 +58,6 @@ export function createStoreRequests(
   return {
     signIn,
     client: {
-      async getUserBalance(account) {
-        const inputs = await shardAccount(account);
-        await storingFound(account, (found) => signIn.getUserBalance(inputs, found));
-      },
-
       async getFrontShop(account, sending) {
         return signIn.getFrontShop(await shardAccount(account), sending);
       },

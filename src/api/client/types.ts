@@ -60,12 +60,6 @@ export type PlayerDataClient = {
    * into its record and gives its key.
    */
   getUserInfo(): Promise<string>;
-  /** Stores the account's shard (`pp`). */
-  getRiotGeo(account: string): Promise<void>;
-  /** Stores the game client version the player-data service wants (`riot_version`). */
-  getRiotVersion(): Promise<void>;
-  /** Stores the three balances, all or none. */
-  getUserBalance(account: string): Promise<void>;
   /**
    * The five store sections, or nothing while the day's offers are not there; `sending` is called
    * as the request goes out.
@@ -76,27 +70,14 @@ export type PlayerDataClient = {
    * had (logged).
    */
   getBundle(bundleId: string, language: AppLanguage): Promise<CatalogueBundle | undefined>;
-  /** Stores `level` and `xp`. */
-  getAccountXP(account: string): Promise<void>;
   /** Stores the equipped player card and gives the loadout. */
   getPlayerLoadout(account: string): Promise<Loadout>;
-  /** Stores `rank` and `rr`; never fails. */
-  getPlayerRankAndRR(account: string): Promise<void>;
   getOwnedItems(account: string, itemTypeId: string): Promise<OwnedItems>;
   /**
    * Everything the account owns, in one request: item ids by item type id (lower case). A type
    * owned nothing of has no entry.
    */
   getEveryOwnedItem(account: string): Promise<OwnedByType>;
-  /** Equips a skin, level and chroma on one gun and gives the loadout the service now holds. */
-  setPlayerLoadout(
-    account: string,
-    loadout: Loadout,
-    gunId: string,
-    skinId: string,
-    skinLevelId: string,
-    chromaId: string,
-  ): Promise<Loadout>;
   /**
    * Reads the loadout the service holds, makes the one change on it and sends it back with every
    * other member as it came; gives the loadout the service then holds. Sends no write when the

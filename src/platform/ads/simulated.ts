@@ -117,161 +117,220 @@ function memoryAppState() {
   };
 }
 
-export function createSimulatedAds(setup: Setup = {}): SimulatedAds {
-  const initial = (kind: SimulatedAdKind): SimulatedAdsConfig => ({
-    ...defaultSimulatedAdsConfig,
-    ...setup.config?.[kind],
-  });
-  let config: Record<SimulatedAdKind, SimulatedAdsConfig> = {
-    appOpen: initial('appOpen'),
-    rewardedInterstitial: initial('rewardedInterstitial'),
-  };
-  let consent: SimulatedConsentConfig = {
-    failRefresh: false,
-    failForm: false,
-    failInitialize: false,
-  };
-  const requests: SimulatedAdRequest[] = [];
-  const shown: SimulatedAdRequest[] = [];
-  const consentCalls: string[] = [];
+/** Timers that can all be stopped at once. */
+function timerSet() {
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const ads = new Set<{ destroy(): void }>();
-  const memory = memoryAppState();
-  const appState = setup.appState ?? memory.source;
-  let onScreen: { view: () => AdView; close(): void } | undefined;
+  return {
+    /** Runs `run` after `ms`; the function returned stops it. */
+    later(ms: number, run: () => void) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+      return () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+      };
+    },
+    clear() {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+    },
+  };
+}
 
-  function later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    };
-  }
+type Later = ReturnType<typeof timerSet>['later'];
 
-  function createAd(
-    kind: SimulatedAdKind,
-    adUnitId: string,
-    options?: AdRequestOptions,
-  ): FullScreenAd {
-    if (config[kind].failCreate) throw new Error(`Simulated ${kind} request refused`);
-    const handlers = new Map<AdEventName, Set<() => void>>();
-    let loaded = false;
-    let loading = false;
-    let destroyed = false;
-    let cancelLoad: (() => void) | undefined;
-    let cancelReward: (() => void) | undefined;
-    let countdown: (() => void) | undefined;
-    let overlay: ReturnType<AdPresenter['present']> | undefined;
-    let secondsUntilReward: number | undefined;
-    let rewardEarned = false;
+/**
+ * Counts whole seconds down from `seconds`, one a second, and grants the reward after `waitMs`,
+ * which ends the count; the function returned stops both.
+ */
+function rewardCountdown(
+  later: Later,
+  waitMs: number,
+  seconds: number,
+  on: { second(left: number): void; earned(): void },
+): () => void {
+  let left = seconds;
+  let stopTick: (() => void) | undefined;
+  const stopReward = later(waitMs, () => {
+    stopTick?.();
+    on.earned();
+  });
+  const tick = () => {
+    stopTick = later(1000, () => {
+      if (left <= 1) return;
+      left -= 1;
+      on.second(left);
+      tick();
+    });
+  };
+  tick();
+  return () => {
+    stopReward();
+    stopTick?.();
+  };
+}
 
-    const emit = (event: AdEventName) => {
-      for (const handler of [...(handlers.get(event) ?? [])]) {
-        if (destroyed) return;
-        handler();
-      }
-    };
+type OnScreen = { view: () => AdView; close(): void };
 
-    const view = (): AdView => ({
-      kind,
-      adUnitId,
-      secondsUntilReward,
-      rewardEarned,
-      close: () => {
-        if (onScreen === entry) close();
+/** What every advertisement of one service shares: its settings, its records and the screen. */
+type AdStage = {
+  config(kind: SimulatedAdKind): SimulatedAdsConfig;
+  later: Later;
+  requests: SimulatedAdRequest[];
+  shown: SimulatedAdRequest[];
+  ads: Set<{ destroy(): void }>;
+  presenter: AdPresenter | undefined;
+  /** The one advertisement on screen, if any. */
+  onScreen: OnScreen | undefined;
+};
+
+function simulatedAd(
+  stage: AdStage,
+  kind: SimulatedAdKind,
+  adUnitId: string,
+  options?: AdRequestOptions,
+): FullScreenAd {
+  if (stage.config(kind).failCreate) throw new Error(`Simulated ${kind} request refused`);
+  const request = options ? { kind, adUnitId, options } : { kind, adUnitId };
+  const handlers = new Map<AdEventName, Set<() => void>>();
+  let loaded = false;
+  let loading = false;
+  let destroyed = false;
+  let cancelLoad: (() => void) | undefined;
+  let stopReward: (() => void) | undefined;
+  let overlay: ReturnType<AdPresenter['present']> | undefined;
+  let secondsUntilReward: number | undefined;
+  let rewardEarned = false;
+
+  const emit = (event: AdEventName) => {
+    for (const handler of [...(handlers.get(event) ?? [])]) {
+      if (destroyed) return;
+      handler();
+    }
+  };
+
+  const view = (): AdView => ({
+    kind,
+    adUnitId,
+    secondsUntilReward,
+    rewardEarned,
+    close: () => {
+      if (stage.onScreen === entry) close();
+    },
+  });
+
+  const takeDown = () => {
+    stopReward?.();
+    stopReward = undefined;
+    overlay?.remove();
+    overlay = undefined;
+    if (stage.onScreen === entry) stage.onScreen = undefined;
+  };
+
+  const close = () => {
+    takeDown();
+    loaded = false;
+    emit('closed');
+  };
+
+  const entry: OnScreen = { view, close };
+
+  const startReward = () => {
+    const wait = stage.config(kind).rewardAfterMs;
+    secondsUntilReward = Math.max(1, Math.ceil(wait / 1000));
+    stopReward = rewardCountdown(stage.later, wait, secondsUntilReward, {
+      second: (left) => {
+        secondsUntilReward = left;
+        overlay?.update(view());
+      },
+      earned: () => {
+        secondsUntilReward = 0;
+        rewardEarned = true;
+        overlay?.update(view());
+        emit('rewardEarned');
       },
     });
+  };
 
-    const takeDown = () => {
-      cancelReward?.();
-      countdown?.();
-      cancelReward = countdown = undefined;
-      overlay?.remove();
-      overlay = undefined;
-      if (onScreen === entry) onScreen = undefined;
-    };
-
-    const close = () => {
-      takeDown();
-      loaded = false;
-      emit('closed');
-    };
-
-    const entry = { view, close };
-
-    const tick = () => {
-      countdown = later(1000, () => {
-        if (secondsUntilReward === undefined || secondsUntilReward <= 1) return;
-        secondsUntilReward -= 1;
-        overlay?.update(view());
-        tick();
-      });
-    };
-
-    const ad: FullScreenAd = {
-      get loaded() {
-        return loaded;
-      },
-      on(event, handler) {
-        const set = handlers.get(event) ?? new Set();
-        handlers.set(event, set);
-        set.add(handler);
-        return () => void set.delete(handler);
-      },
-      load() {
-        if (destroyed || loaded || loading) return;
-        loading = true;
-        requests.push(options ? { kind, adUnitId, options } : { kind, adUnitId });
-        cancelLoad = later(config[kind].loadDelayMs, () => {
-          loading = false;
-          if (config[kind].failLoads) {
-            emit('failedToLoad');
-          } else {
-            loaded = true;
-            emit('loaded');
-          }
-        });
-      },
-      async show() {
-        if (destroyed) throw new Error('This advertisement was released');
-        if (!loaded) throw new Error('This advertisement has not loaded');
-        if (onScreen) throw new Error('Another advertisement is on screen');
-        if (config[kind].failShow) throw new Error(`Simulated ${kind} could not be shown`);
-        onScreen = entry;
-        shown.push(options ? { kind, adUnitId, options } : { kind, adUnitId });
-        rewardEarned = false;
-        if (kind === 'rewardedInterstitial') {
-          const wait = config[kind].rewardAfterMs;
-          secondsUntilReward = Math.max(1, Math.ceil(wait / 1000));
-          cancelReward = later(wait, () => {
-            countdown?.();
-            secondsUntilReward = 0;
-            rewardEarned = true;
-            overlay?.update(view());
-            emit('rewardEarned');
-          });
-          tick();
+  const ad: FullScreenAd = {
+    get loaded() {
+      return loaded;
+    },
+    on(event, handler) {
+      const set = handlers.get(event) ?? new Set();
+      handlers.set(event, set);
+      set.add(handler);
+      return () => void set.delete(handler);
+    },
+    load() {
+      if (destroyed || loaded || loading) return;
+      loading = true;
+      stage.requests.push({ ...request });
+      cancelLoad = stage.later(stage.config(kind).loadDelayMs, () => {
+        loading = false;
+        if (stage.config(kind).failLoads) {
+          emit('failedToLoad');
+        } else {
+          loaded = true;
+          emit('loaded');
         }
-        overlay = setup.presenter?.present(view());
-        emit('opened');
-      },
-      destroy() {
-        if (destroyed) return;
-        destroyed = true;
-        cancelLoad?.();
-        takeDown();
-        handlers.clear();
-        loaded = false;
-        ads.delete(ad);
-      },
-    };
-    ads.add(ad);
-    return ad;
-  }
+      });
+    },
+    async show() {
+      if (destroyed) throw new Error('This advertisement was released');
+      if (!loaded) throw new Error('This advertisement has not loaded');
+      if (stage.onScreen) throw new Error('Another advertisement is on screen');
+      if (stage.config(kind).failShow) throw new Error(`Simulated ${kind} could not be shown`);
+      stage.onScreen = entry;
+      stage.shown.push({ ...request });
+      rewardEarned = false;
+      if (kind === 'rewardedInterstitial') startReward();
+      overlay = stage.presenter?.present(view());
+      emit('opened');
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      cancelLoad?.();
+      takeDown();
+      handlers.clear();
+      loaded = false;
+      stage.ads.delete(ad);
+    },
+  };
+  stage.ads.add(ad);
+  return ad;
+}
+
+const NO_CONSENT_FAULTS: SimulatedConsentConfig = {
+  failRefresh: false,
+  failForm: false,
+  failInitialize: false,
+};
+
+export function createSimulatedAds(setup: Setup = {}): SimulatedAds {
+  const initial = (): Record<SimulatedAdKind, SimulatedAdsConfig> => ({
+    appOpen: { ...defaultSimulatedAdsConfig, ...setup.config?.appOpen },
+    rewardedInterstitial: { ...defaultSimulatedAdsConfig, ...setup.config?.rewardedInterstitial },
+  });
+  let config = initial();
+  let consent = NO_CONSENT_FAULTS;
+  const consentCalls: string[] = [];
+  const timers = timerSet();
+  const memory = memoryAppState();
+  const appState = setup.appState ?? memory.source;
+  const stage: AdStage = {
+    config: (kind) => config[kind],
+    later: timers.later,
+    requests: [],
+    shown: [],
+    ads: new Set(),
+    presenter: setup.presenter,
+    onScreen: undefined,
+  };
 
   async function step(name: string, fails: boolean) {
     consentCalls.push(name);
@@ -279,9 +338,9 @@ export function createSimulatedAds(setup: Setup = {}): SimulatedAds {
   }
 
   const service: AdsService = {
-    createAppOpenAd: (adUnitId) => createAd('appOpen', adUnitId),
+    createAppOpenAd: (adUnitId) => simulatedAd(stage, 'appOpen', adUnitId),
     createRewardedInterstitialAd: (adUnitId, options) =>
-      createAd('rewardedInterstitial', adUnitId, options),
+      simulatedAd(stage, 'rewardedInterstitial', adUnitId, options),
     currentAppState: () => appState.current(),
     onAppStateChange: (listener) => appState.subscribe(listener),
     refreshConsentInfo: () => step('refreshConsentInfo', consent.failRefresh),
@@ -298,28 +357,24 @@ export function createSimulatedAds(setup: Setup = {}): SimulatedAds {
     configureConsent(changes) {
       consent = { ...consent, ...changes };
     },
-    requests,
-    shown,
+    requests: stage.requests,
+    shown: stage.shown,
     consentCalls,
-    showing: () => onScreen?.view(),
+    showing: () => stage.onScreen?.view(),
     close() {
-      if (!onScreen) throw new Error('No advertisement is on screen');
-      onScreen.close();
+      if (!stage.onScreen) throw new Error('No advertisement is on screen');
+      stage.onScreen.close();
     },
     setAppState: (state) => memory.set(state),
     reset() {
-      [...ads].forEach((ad) => ad.destroy());
-      timers.forEach((timer) => clearTimeout(timer));
+      [...stage.ads].forEach((ad) => ad.destroy());
       timers.clear();
-      onScreen = undefined;
-      requests.length = 0;
-      shown.length = 0;
+      stage.onScreen = undefined;
+      stage.requests.length = 0;
+      stage.shown.length = 0;
       consentCalls.length = 0;
-      config = {
-        appOpen: initial('appOpen'),
-        rewardedInterstitial: initial('rewardedInterstitial'),
-      };
-      consent = { failRefresh: false, failForm: false, failInitialize: false };
+      config = initial();
+      consent = NO_CONSENT_FAULTS;
       memory.reset();
     },
   };

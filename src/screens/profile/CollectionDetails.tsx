@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { WeaponSkin } from '@/api/catalogueTypes';
+import type { Weapon, WeaponSkin } from '@/api/catalogueTypes';
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { useGetWeaponByIdQuery, useGetWeaponByLevelIdQuery } from '@/api/valorantApi';
@@ -20,12 +20,11 @@ import { WishlistToggle } from '@/components/WishlistToggle';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
-import { useTranslation } from '@/i18n';
+import { useTranslation, type AppLanguage } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import { getContentTierIcon } from '@/utils/contentTiers';
 
 import { CollectionChromaList } from './CollectionChromaList';
-import { COLLECTION_FAILED } from './CollectionView';
 import { CollectionLevelList } from './CollectionLevelList';
 import { CollectionWeaponSkinList } from './CollectionWeaponSkinList';
 import {
@@ -45,8 +44,13 @@ import { starButtonState } from './starButtonState';
 import { SvgFavorite } from './SvgFavorite';
 import { SvgFavoriteDisable } from './SvgFavoriteDisable';
 import { SkinWallpaper } from './SkinWallpaper';
-import { isLockedSkin } from './skinOwnership';
-import { previewPicture, selectionOf, skinSelectionReducer } from './skinSelection';
+import { isLockedSkin, type OwnedSkinParts } from './skinOwnership';
+import {
+  previewPicture,
+  selectionOf,
+  skinSelectionReducer,
+  type SkinSelection,
+} from './skinSelection';
 import { useEquipSkin } from './useEquipSkin';
 import { useFavoriteSkin } from './useFavoriteSkin';
 
@@ -105,7 +109,7 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
   }
   if (!held) {
     return waitingFor && failedAttempt === attempt ? (
-      <ErrorPanel message={COLLECTION_FAILED} onRetry={retryCollection} />
+      <ErrorPanel message={t('profile.collectionFailed')} onRetry={retryCollection} />
     ) : (
       <Loading />
     );
@@ -120,10 +124,8 @@ export function CollectionDetails({ route }: Pick<RootScreenProps<'CollectionDet
 type WeaponDetailsProps = { gun: Gun; initialSkin: WeaponSkin };
 
 function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
-  const { t, language } = useTranslation();
   const { colors } = useThemeContext();
-  const { width: windowWidth } = useWindowDimensions();
-  const { skins, skinVariants, favoriteSkins } = useProfileContext();
+  const { skins, skinVariants } = useProfileContext();
   // The skin the gun wears: this screen's own equip changes it.
   const [equippedSkin, setEquippedSkin] = useState(initialSkin);
 
@@ -138,18 +140,6 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
     selectionOf(equippedSkin, equippedSkin, gun),
   );
   const owned = useMemo(() => ({ skins, skinVariants }), [skins, skinVariants]);
-  const equipState = equipButtonState(selection, gun, owned, weapon);
-  const starState = starButtonState(selection, owned, weapon, favoriteSkins);
-  const chroma = selection.skin.chromas[selection.chromaIndex];
-
-  // A disabled button keeps the words it last had.
-  const [equipLabel, setEquipLabel] = useState<EquipLabel>(EQUIP_LABEL.equip);
-  const nextLabel = equipLabelAfter(equipLabel, equipState);
-  if (nextLabel !== equipLabel) setEquipLabel(nextLabel);
-
-  // Each button ignores presses while its own request is under way; the two may overlap.
-  const { equipping, equip } = useEquipSkin(gun.ID);
-  const { starring, toggle } = useFavoriteSkin();
 
   const onCardPress = useCallback(
     (skin: WeaponSkin) => dispatch({ type: 'skin', skin, equippedSkin, gun }),
@@ -158,62 +148,14 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
   const handleChromaPress = useCallback((index: number) => dispatch({ type: 'chroma', index }), []);
   const handleLevelPress = useCallback((index: number) => dispatch({ type: 'level', index }), []);
 
-  const handleEquipPress = async () => {
-    const level = levelToEquip(selection);
-    if (!level || !chroma) return;
-    const chosen = selection.skin;
-    const held = await equip(chosen, level, chroma);
-    if (held === null) return;
-    // The gun wears what the service holds: after an unclear answer that may be the old skin.
-    const worn = held?.Guns.find((entry) => entry?.ID === gun.ID);
-    // Said from what the service holds now: an unclear answer may or may not have equipped it.
-    showToast(
-      worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
-        ? equippedNotice(chosen, level, chroma, language)
-        : equipFailedNotice(),
-    );
-    if (!worn) return;
-    const skin =
-      worn.SkinID === chosen.uuid
-        ? chosen
-        : weapon?.skins.find((entry) => entry.uuid === worn.SkinID);
-    if (skin) setEquippedSkin(skin);
-  };
-
-  const handleStarPress = () => {
-    if (chroma) void toggle(chroma.uuid, starState.favorite);
-  };
-
   const { skin } = selection;
-  const tier = skin.contentTierUuid ? getContentTierIcon(skin.contentTierUuid) : undefined;
-  const variantName = chroma
-    ? `${skin.displayName} ${chromaName(chroma, selection.chromaIndex, language)}`
-    : '';
-  const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
-
   return (
     <View
       testID="collection-details"
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
-      <View style={styles.header}>
-        <FittedTitle lines={1} style={styles.title}>
-          {skin.displayName}
-        </FittedTitle>
-        {tier !== undefined ? (
-          <Image source={tier} resizeMode="contain" style={styles.tier} />
-        ) : null}
-      </View>
-
-      <View style={styles.preview}>
-        <SkinWallpaper wallpaper={skin.wallpaper} />
-        <RemotePicture
-          source={previewPicture(selection)}
-          contentFit="contain"
-          accessibilityLabel={t('details.preview', { name: variantName })}
-          style={[styles.picture, { maxWidth: windowWidth }]}
-        />
-      </View>
+      <SkinTitle skin={skin} />
+      <SkinPreview selection={selection} />
 
       {skin.chromas.length > 1 ? (
         <CollectionChromaList
@@ -247,39 +189,155 @@ function WeaponDetails({ gun, initialSkin }: WeaponDetailsProps) {
         />
       )}
 
-      {/* A toggle for a skin the player does not own yet goes beside the star: the equip
-          button takes whatever width the row leaves it. */}
-      <View style={styles.actions}>
-        <Button
-          icon={starring ? undefined : <StarIcon color={profileLook.favoriteColor} />}
-          loading={starring}
-          disabled={starState.disabled}
-          onPress={handleStarPress}
-          backgroundColor={colors.card}
-          accessibilityLabel={
-            starState.favorite
-              ? t('profile.removeFavourite', { name: variantName })
-              : t('profile.addFavourite', { name: variantName })
-          }
-          style={styles.star}
-        />
-        {isLockedSkin(skin, skins, weapon) ? (
-          <View style={styles.wish}>
-            <WishlistToggle skin={skin.uuid} />
-          </View>
-        ) : null}
-        <GunBuddyButton gun={gun} />
-        <Button
-          text={t(equipLabel === EQUIP_LABEL.equip ? 'profile.equip' : 'profile.setLevel')}
-          loading={equipping}
-          disabled={equipState.disabled}
-          onPress={() => void handleEquipPress()}
-          backgroundColor={colors.primary}
-          underlayColor={colors.card}
-        />
-      </View>
+      <WeaponActions
+        gun={gun}
+        selection={selection}
+        owned={owned}
+        weapon={weapon}
+        onWorn={setEquippedSkin}
+      />
     </View>
   );
+}
+
+/** The selected colour variant as the screen names it: the skin's name and the variant's. */
+function variantNameOf(selection: SkinSelection, language: AppLanguage): string {
+  const chroma = selection.skin.chromas[selection.chromaIndex];
+  return chroma
+    ? `${selection.skin.displayName} ${chromaName(chroma, selection.chromaIndex, language)}`
+    : '';
+}
+
+function SkinTitle({ skin }: { skin: WeaponSkin }) {
+  const tier = skin.contentTierUuid ? getContentTierIcon(skin.contentTierUuid) : undefined;
+  return (
+    <View style={styles.header}>
+      <FittedTitle lines={1} style={styles.title}>
+        {skin.displayName}
+      </FittedTitle>
+      {tier !== undefined ? <Image source={tier} resizeMode="contain" style={styles.tier} /> : null}
+    </View>
+  );
+}
+
+function SkinPreview({ selection }: { selection: SkinSelection }) {
+  const { t, language } = useTranslation();
+  const { width: windowWidth } = useWindowDimensions();
+  return (
+    <View style={styles.preview}>
+      <SkinWallpaper wallpaper={selection.skin.wallpaper} />
+      <RemotePicture
+        source={previewPicture(selection)}
+        contentFit="contain"
+        accessibilityLabel={t('details.preview', { name: variantNameOf(selection, language) })}
+        style={[styles.picture, { maxWidth: windowWidth }]}
+      />
+    </View>
+  );
+}
+
+type WeaponActionsProps = {
+  gun: Gun;
+  selection: SkinSelection;
+  owned: OwnedSkinParts;
+  weapon: Weapon | undefined;
+  /** The skin the gun wears once an equip has answered. */
+  onWorn(skin: WeaponSkin): void;
+};
+
+// Each button ignores presses while its own request is under way; the two may overlap.
+function WeaponActions({ gun, selection, owned, weapon, onWorn }: WeaponActionsProps) {
+  const { t, language } = useTranslation();
+  const { colors } = useThemeContext();
+  const { skins, favoriteSkins } = useProfileContext();
+  const equipButton = useEquipButton(gun, selection, owned, weapon, onWorn, language);
+  const starState = starButtonState(selection, owned, weapon, favoriteSkins);
+  const { starring, toggle } = useFavoriteSkin();
+  const chroma = selection.skin.chromas[selection.chromaIndex];
+  const handleStarPress = () => {
+    if (chroma) void toggle(chroma.uuid, starState.favorite);
+  };
+  const variantName = variantNameOf(selection, language);
+  const StarIcon = starState.favorite ? SvgFavorite : SvgFavoriteDisable;
+
+  // A toggle for a skin the player does not own yet goes beside the star: the equip button takes
+  // whatever width the row leaves it.
+  return (
+    <View style={styles.actions}>
+      <Button
+        icon={starring ? undefined : <StarIcon color={profileLook.favoriteColor} />}
+        loading={starring}
+        disabled={starState.disabled}
+        onPress={handleStarPress}
+        backgroundColor={colors.card}
+        accessibilityLabel={
+          starState.favorite
+            ? t('profile.removeFavourite', { name: variantName })
+            : t('profile.addFavourite', { name: variantName })
+        }
+        style={styles.star}
+      />
+      {isLockedSkin(selection.skin, skins, weapon) ? (
+        <View style={styles.wish}>
+          <WishlistToggle skin={selection.skin.uuid} />
+        </View>
+      ) : null}
+      <GunBuddyButton gun={gun} />
+      <Button
+        text={t(equipButton.label === EQUIP_LABEL.equip ? 'profile.equip' : 'profile.setLevel')}
+        loading={equipButton.equipping}
+        disabled={equipButton.disabled}
+        onPress={() => void equipButton.press()}
+        backgroundColor={colors.primary}
+        underlayColor={colors.card}
+      />
+    </View>
+  );
+}
+
+/**
+ * The equip button's state and words, and its press: equips the selection and says from what
+ * the service then holds whether it took.
+ */
+function useEquipButton(
+  gun: Gun,
+  selection: SkinSelection,
+  owned: OwnedSkinParts,
+  weapon: Weapon | undefined,
+  onWorn: (skin: WeaponSkin) => void,
+  language: AppLanguage,
+) {
+  const equipState = equipButtonState(selection, gun, owned, weapon);
+  // A disabled button keeps the words it last had.
+  const [equipLabel, setEquipLabel] = useState<EquipLabel>(EQUIP_LABEL.equip);
+  const nextLabel = equipLabelAfter(equipLabel, equipState);
+  if (nextLabel !== equipLabel) setEquipLabel(nextLabel);
+  const { equipping, equip } = useEquipSkin(gun.ID);
+
+  const press = async () => {
+    const level = levelToEquip(selection);
+    const chroma = selection.skin.chromas[selection.chromaIndex];
+    if (!level || !chroma) return;
+    const chosen = selection.skin;
+    const held = await equip(chosen, level, chroma);
+    if (held === null) return;
+    // The gun wears what the service holds: after an unclear answer that may be the old skin.
+    const worn = held?.Guns.find((entry) => entry?.ID === gun.ID);
+    // Said from what the service holds now: an unclear answer may or may not have equipped it.
+    showToast(
+      worn?.SkinLevelID === level.uuid && worn.ChromaID === chroma.uuid
+        ? equippedNotice(chosen, level, chroma, language)
+        : equipFailedNotice(),
+    );
+    if (!worn) return;
+    const skin =
+      worn.SkinID === chosen.uuid
+        ? chosen
+        : weapon?.skins.find((entry) => entry.uuid === worn.SkinID);
+    if (skin) onWorn(skin);
+  };
+
+  return { label: equipLabel, disabled: equipState.disabled, equipping, press };
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { Gun } from '@/api/playerData';
 import { playerDataClient } from '@/api/playerDataClient';
 import { fontFamilies } from '@/theme/theme';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
+import { RefreshButton } from '@/components/RefreshButton';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
@@ -89,12 +89,9 @@ export function CollectionView() {
       ListHeaderComponent={
         <View style={styles.top}>
           <PlayerSummaryPanel version={version} />
-          <IconButton
-            icon="refresh"
-            size={24}
-            iconColor={colors.text}
-            accessibilityLabel={t('profile.refreshCollection')}
-            disabled={loading}
+          <RefreshButton
+            label={t('profile.refreshCollection')}
+            refreshing={loading}
             onPress={load}
           />
         </View>

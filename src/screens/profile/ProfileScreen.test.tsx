@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
+import { ThemeProviders } from '@/app/ThemeProviders';
 import { Router } from '@/app/Router';
 import { signIn } from '@/context/signIn';
 import { captureLogs } from '@/test/captureLogs';
@@ -22,11 +23,13 @@ async function openProfile(words = { select: 'Select Demo Player #EUW', profile:
   const tokens = await simulatorSignIn(app.sim.url, 'demo', 'demo-pass');
   await signIn(createPlayerDataClient(app.settings), () => undefined, { tokens });
   render(
-    <NavigationContainer>
-      <AppProviders>
-        <Router />
-      </AppProviders>
-    </NavigationContainer>,
+    <ThemeProviders>
+      <NavigationContainer>
+        <AppProviders>
+          <Router />
+        </AppProviders>
+      </NavigationContainer>
+    </ThemeProviders>,
   );
   fireEvent.press(await screen.findByRole('button', { name: words.select }, { timeout: 5000 }));
   fireEvent.press(

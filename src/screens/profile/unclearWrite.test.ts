@@ -73,14 +73,13 @@ describe.each(FAULTS)('after %s', (label, fault) => {
     const client = limited();
     const held = await settleWrite(
       () =>
-        client.setPlayerLoadout(
-          account,
-          loadout,
-          gun.ID,
-          skin.uuid,
-          skin.levels[0]!.uuid,
-          skin.chromas[0]!.uuid,
-        ),
+        client.changeLoadout(account, {
+          part: 'skin',
+          gunId: gun.ID,
+          skinId: skin.uuid,
+          skinLevelId: skin.levels[0]!.uuid,
+          chromaId: skin.chromas[0]!.uuid,
+        }),
       afterHeld(() => client.getPlayerLoadout(account)),
     );
     await serviceIdle();

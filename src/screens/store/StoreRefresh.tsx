@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { RefreshButton } from '@/components/RefreshButton';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
@@ -44,19 +44,9 @@ export function useStoreRefreshControl() {
   );
 }
 
-/** The same refresh as a button: a browser has no pull gesture, and a mouse cannot make one. */
+/** The same refresh as a button, in the store's title line. */
 export function StoreRefreshButton() {
   const { refreshing, refresh } = useContext(StoreRefreshContext);
-  const { colors } = useThemeContext();
   const { t } = useTranslation();
-  return (
-    <IconButton
-      icon="refresh"
-      size={24}
-      iconColor={colors.text}
-      accessibilityLabel={t('store.refresh')}
-      disabled={refreshing}
-      onPress={refresh}
-    />
-  );
+  return <RefreshButton label={t('store.refresh')} refreshing={refreshing} onPress={refresh} />;
 }

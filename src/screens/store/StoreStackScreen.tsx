@@ -34,17 +34,15 @@ import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
 import { startAddress } from '@/platform/startAddress';
 import { tabLook } from '@/theme/tabLook';
+import { HeaderIconButton } from '@/components/header/HeaderIconButton';
 import { TabHeader } from '@/components/header/TabHeader';
 import { TopTabBar } from '@/components/TopTabBar';
-import { WishlistButton } from '@/components/WishlistButton';
 
 import { AccessoryStore } from './AccessoryStore';
 import { BundleView } from './BundleView';
-import { CatalogueButton } from './CatalogueButton';
 import { DailyShopView } from './DailyShopView';
 import { NightMarket } from './NightMarket';
 import { PluginStore } from './PluginStore';
-import { StoreHistoryButton } from './StoreHistoryButton';
 import { StoreRefreshButton, StoreRefreshProvider } from './StoreRefresh';
 import {
   INITIAL_STORE_TAB,
@@ -311,8 +309,8 @@ const styles = StyleSheet.create({
 const HEADER_END = (
   <View style={styles.headerEnd}>
     <StoreRefreshButton />
-    <StoreHistoryButton />
-    <CatalogueButton />
-    <WishlistButton />
+    <HeaderIconButton icon="history" label="history.title" opens="StoreHistory" />
+    <HeaderIconButton icon="view-grid-outline" label="catalogue.open" opens="Catalogue" />
+    <HeaderIconButton icon="heart-outline" label="wishlist.open" opens="Wishlist" />
   </View>
 );
