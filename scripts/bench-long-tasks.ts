@@ -7,7 +7,7 @@
 // through the build's source maps when it has them (`npm run bench:long-tasks` builds a copy of
 // the web build with maps in dist/web-maps; the code is the same as dist/web's).
 //
-//   npm run bench:long-tasks [-- --runs 5]
+//   npm run bench:long-tasks [-- --runs 5 --slowdown 4 --build dist/web-maps-before]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -510,7 +510,9 @@ async function main() {
   const slowdownFlag = process.argv.indexOf('--slowdown');
   const slowdown = slowdownFlag > 0 ? Number(process.argv[slowdownFlag + 1]) : 1;
   if (!(slowdown >= 1)) throw new Error('--slowdown takes a factor of 1 or more');
-  const webRoot = buildWeb();
+  // `--build DIR` measures an export as it stands (an earlier one, to compare), unchecked.
+  const buildFlag = process.argv.indexOf('--build');
+  const webRoot = buildFlag > 0 ? path.resolve(process.argv[buildFlag + 1] ?? '') : buildWeb();
   const mapFor = mapsOf(webRoot);
   const simulator = await startSimulator({ port: 0, webRoot, startTime: testInstant() });
   const browser = await launchChromium();
