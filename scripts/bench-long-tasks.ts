@@ -538,6 +538,13 @@ async function main() {
       };
       details.push(`${step.name}: ${median.toFixed(1)} ms (the median run's longest task)`);
       details.push(...describeTask(chosen));
+      // A run over the aim where the median is not: what that one run's task was, to tell a
+      // busy machine from work that only sometimes lands in one task.
+      const worst = all.map((results) => results[index]!).sort((a, b) => b.ms - a.ms)[0]!;
+      if (worst !== chosen && worst.ms > LONG_TASK_MS) {
+        details.push(`  its longest run: ${worst.ms.toFixed(1)} ms`);
+        details.push(...describeTask(worst));
+      }
     });
     console.info(
       `The page's longest main-thread task per step, ${runs} run(s) of the road, ` +
