@@ -468,7 +468,14 @@ async function runRoad(
     await page.goto(`${origin}/`);
     await accountsTitle(page).waitFor(TIMEOUT);
     const results: Measured[] = [];
-    for (const step of STEPS) results.push(await measureStep(browser, page, cdp, step, mapFor));
+    try {
+      for (const step of STEPS) results.push(await measureStep(browser, page, cdp, step, mapFor));
+    } catch (error) {
+      // The road stops there (what follows needs the step done); the other runs still count.
+      console.error(
+        `a run stopped: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+      );
+    }
     if (errors.length > 0) throw new Error(`The page raised: ${errors.map(String).join('\n')}`);
     return results;
   } finally {
@@ -525,9 +532,16 @@ async function main() {
     const rows: Record<string, Record<string, string | number>> = {};
     const details: string[] = [];
     let over = 0;
+    let unfinished = 0;
     STEPS.forEach((step, index) => {
-      const values = all.map((results) => results[index]!.ms);
-      const chosen = all[medianIndex(values)]![index]!;
+      const measured = all.flatMap((results) => results[index] ?? []);
+      if (measured.length < runs) unfinished += 1;
+      if (measured.length === 0) {
+        rows[step.name] = { 'longest task, median (ms)': 'not reached' };
+        return;
+      }
+      const values = measured.map((result) => result.ms);
+      const chosen = measured[medianIndex(values)]!;
       const median = chosen.ms;
       if (median > LONG_TASK_MS) over += 1;
       rows[step.name] = {
@@ -540,7 +554,7 @@ async function main() {
       details.push(...describeTask(chosen));
       // A run over the aim where the median is not: what that one run's task was, to tell a
       // busy machine from work that only sometimes lands in one task.
-      const worst = all.map((results) => results[index]!).sort((a, b) => b.ms - a.ms)[0]!;
+      const worst = [...measured].sort((a, b) => b.ms - a.ms)[0]!;
       if (worst !== chosen && worst.ms > LONG_TASK_MS) {
         details.push(`  its longest run: ${worst.ms.toFixed(1)} ms`);
         details.push(...describeTask(worst));
@@ -556,7 +570,8 @@ async function main() {
       `aim: no task over ${LONG_TASK_MS} ms once the first screen is drawn: ` +
         (over === 0 ? 'reached' : `NOT reached (${over} step(s) over)`),
     );
-    if (over > 0) process.exitCode = 1;
+    if (unfinished > 0) console.info(`${unfinished} step(s) not reached in every run`);
+    if (over > 0 || unfinished > 0) process.exitCode = 1;
   } finally {
     await browser.close();
     await simulator.close();
