@@ -35,7 +35,7 @@ type Segment = { column: number; source: number; line: number; name: number };
 type SourceMap = { sources: string[]; names: string[]; lines: Segment[][] };
 
 /** Decodes a map's `mappings` into each generated line's segments, in column order. */
-export function decodeMappings(mappings: string): Segment[][] {
+function decodeMappings(mappings: string): Segment[][] {
   const lines: Segment[][] = [];
   let source = 0;
   let line = 0;
@@ -74,7 +74,7 @@ export function decodeMappings(mappings: string): Segment[][] {
 }
 
 /** The source position of a generated one (both zero-based), or none. */
-export function originalPosition(
+function originalPosition(
   map: SourceMap,
   line: number,
   column: number,

@@ -65,7 +65,7 @@ function oncePerAnswer(
 }
 
 const sharedNamesById = oncePerAnswer(weaponNamesById);
-const sharedNameIndex = oncePerAnswer(weaponNameIndex);
+export const sharedNameIndex = oncePerAnswer(weaponNameIndex);
 
 /** A weapon's name by its UUID as the catalogue gives it; nothing until the list is in. */
 export function useWeaponNameById(): (weaponUuid: string) => string | undefined {
