@@ -108,7 +108,18 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): string {
   // log only as our own one-line sentence, without the error that caused it.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      WEB_BUILD_DIR,
+      '--clear',
+      // Maps let a profile of the minified build name the source a function came from; they are
+      // asked for by the long-task bench only, in a folder of its own, so dist/web stays as sent.
+      ...(process.env.PEXORA_WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -3,7 +3,7 @@ import type { Offer } from '@/api/storefront';
 import { cardKind, CARD_ITEM_TYPE } from '@/logic/items/itemTypes';
 
 import { kindShown } from './cardNames';
-import { weaponNameIndex, weaponNamesById } from './weaponNames';
+import { sharedNameIndex, weaponNameIndex, weaponNamesById } from './weaponNames';
 import { bothOf, lookupOf } from './lookup';
 import { skinPicture } from './skinPicture';
 
@@ -130,5 +130,18 @@ describe('weaponNameIndex', () => {
     ]).toEqual([['w1', 'Nahkampf']]);
     expect(weaponNameIndex(undefined).size).toBe(0);
     expect(weaponNameIndex({ status: 404 }).size).toBe(0);
+  });
+
+  it('is shared by the cards of one answer, and made afresh for the next (another language)', () => {
+    const answer = (melee: string) =>
+      ({
+        status: 200,
+        data: [{ uuid: 'w1', displayName: melee, skins: [{ uuid: 's1' }] }],
+      }) as never;
+    const german = answer('Nahkampf');
+    expect(sharedNameIndex(german)).toBe(sharedNameIndex(german));
+    expect(sharedNameIndex(german).get('s1')).toBe('Nahkampf');
+    expect(sharedNameIndex(answer('Melee')).get('s1')).toBe('Melee');
+    expect(sharedNameIndex(undefined).size).toBe(0);
   });
 });

@@ -42,10 +42,35 @@ export function weaponNamesById(
   return names;
 }
 
+type WeaponsAnswer = CatalogueAnswer<Weapon | Weapon[]>;
+
+/**
+ * An index built once per answer of the weapons list. Every card on a screen asks for the same
+ * answer; built per card, a store tab's drawing walked the whole list of skins once for each of
+ * its cards in one task.
+ */
+function oncePerAnswer(
+  build: (answer: WeaponsAnswer | undefined) => ReadonlyMap<string, string>,
+): (answer: WeaponsAnswer | undefined) => ReadonlyMap<string, string> {
+  const built = new WeakMap<WeaponsAnswer, ReadonlyMap<string, string>>();
+  return (answer) => {
+    if (answer === undefined) return build(answer);
+    let index = built.get(answer);
+    if (index === undefined) {
+      index = build(answer);
+      built.set(answer, index);
+    }
+    return index;
+  };
+}
+
+const sharedNamesById = oncePerAnswer(weaponNamesById);
+export const sharedNameIndex = oncePerAnswer(weaponNameIndex);
+
 /** A weapon's name by its UUID as the catalogue gives it; nothing until the list is in. */
 export function useWeaponNameById(): (weaponUuid: string) => string | undefined {
   const weapons = useGetWeaponByIdQuery('');
-  const index = useMemo(() => weaponNamesById(weapons.currentData), [weapons.currentData]);
+  const index = sharedNamesById(weapons.currentData);
   return useMemo(() => (weaponUuid: string) => index.get(weaponUuid), [index]);
 }
 
@@ -59,7 +84,7 @@ type NamedSkin = { uuid: string; displayName: string };
 export function useWeaponName(): (skin: NamedSkin, themeName?: string) => string {
   // One answer for every card: the list of all weapons with their skins, kept on the device.
   const weapons = useGetWeaponByIdQuery('');
-  const index = useMemo(() => weaponNameIndex(weapons.currentData), [weapons.currentData]);
+  const index = sharedNameIndex(weapons.currentData);
   return useMemo(
     () => (skin: NamedSkin, themeName?: string) =>
       index.get(skin.uuid) ?? getWeaponName(skin.displayName, themeName),

@@ -8,6 +8,20 @@ export type ItemSightings = { count: number; lastAt: number };
 
 const DAY_MS = 24 * 3600 * 1000;
 
+// Making a date format costs far more than using one, and a store history dates every item it
+// lists: one format per language and zone serves them all.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(language: AppLanguage, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${language}\u0000${timeZone ?? ''}`;
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone });
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * The day a rotation began on, in the player's language and time zone ("Jan 2, 2027" in New
  * York, "2027. 1. 3." in Seoul for the one that began at midnight UTC), its blanks unbreakable so
@@ -19,7 +33,7 @@ export function rotationDate(startsAt: number, language: AppLanguage, timeZone?:
   const start = Math.round(startsAt / DAY_MS) * DAY_MS;
   let text: string;
   try {
-    text = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone }).format(start);
+    text = dateFormat(language, timeZone).format(start);
   } catch {
     // A runtime without the zone's data (or without Intl) still tells the days apart.
     text = new Date(start).toISOString().slice(0, 10);
