@@ -32,7 +32,7 @@ const layers = [
   'components',
   'navigation',
   'context',
-  'session',
+  'logic',
   'ads',
   'api',
   'storage',
@@ -54,6 +54,12 @@ const upward = (folders, from) =>
     message: `${from} sits below ${folder}: imports run down the layers only.`,
   }));
 const testsOnly = { group: ['@/test', '@/test/*'], message: 'src/test is for tests only.' };
+// The app's logic takes what it works on as arguments and runs the same in a background task,
+// a bench or a plain Node test: drawing and component state stay above it.
+const noReact = ['react', 'react-native'].map((name) => ({
+  name,
+  message: 'src/logic holds no React: state and drawing belong to context and above.',
+}));
 
 const layerRules = [
   ...layers.map((layer, index) => ({
@@ -63,7 +69,10 @@ const layerRules = [
       'no-restricted-imports': [
         'error',
         {
-          paths: layer === 'platform' ? [] : wrappedPaths,
+          paths: [
+            ...(layer === 'platform' ? [] : wrappedPaths),
+            ...(layer === 'logic' ? noReact : []),
+          ],
           patterns: [
             ...(layer === 'platform' ? [] : wrappedPatterns),
             ...upward(layers.slice(0, index), layer),

@@ -27,7 +27,7 @@ import {
   type AuthProviderProps,
 } from '@/context/AuthContext';
 import { ProfileProvider, useProfileContext } from '@/context/ProfileContext';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import type { AlertRequest } from '@/platform/alert';
 import { fetchOwnedItems } from '@/screens/profile/fetchOwnedItems';
 import { buildSlideList } from '@/screens/store/slideList';

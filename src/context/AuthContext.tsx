@@ -29,9 +29,9 @@ import {
   removeAccountSession,
   renewAccountSession,
   type Reauthorize,
-} from '@/session/accountSession';
-import type { CookieSet } from '@/session/cookies';
-import { isRefusedSession } from '@/session/reauthFailure';
+} from '@/logic/session/accountSession';
+import type { CookieSet } from '@/logic/session/cookies';
+import { isRefusedSession } from '@/logic/session/reauthFailure';
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import type { SignInTokens } from '@/storage/signInTokens';
 import { accountTitle } from '@/utils/accountName';
@@ -43,7 +43,7 @@ import {
   SignInAgainNeeded,
   type SignedIn,
   type Welcome,
-} from './signIn';
+} from '@/logic/session/signIn';
 import { useRequiredContext } from './useRequiredContext';
 
 /**

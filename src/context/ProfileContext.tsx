@@ -5,7 +5,7 @@ import type { Favorites, Gun, Loadout, OwnedItems } from '@/api/playerData';
 
 import { useAuthContext } from './AuthContext';
 import { useRequiredContext } from './useRequiredContext';
-import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
+import { WeaponCategories, type WeaponCategoryTitle } from '@/logic/loadout/weaponCategories';
 
 export enum EProfileContextType {
   SET_SKINS = 'SET_SKINS',

@@ -9,7 +9,7 @@ import {
 
 import type { StoreSections } from '@/api/storefront';
 
-import { clockNow } from './storeClock';
+import { clockNow } from '@/logic/store/storeClock';
 import { useRequiredContext } from './useRequiredContext';
 
 /** What a storefront section container holds, under the section's own field name. */

@@ -19,7 +19,7 @@ import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulato
 
 import { DEMO_ACCOUNT } from '../../simulator';
 
-import { SessionReauthFailure } from '@/session/reauthFailure';
+import { SessionReauthFailure } from '@/logic/session/reauthFailure';
 
 import {
   AuthProvider,

@@ -6,7 +6,7 @@ import {
   initialProfileState,
   profileReducer,
 } from './ProfileContext';
-import { WeaponCategories } from './weaponCategories';
+import { WeaponCategories } from '@/logic/loadout/weaponCategories';
 
 // Real answers carry members the app does not model; they must ride along untouched.
 const gun = (ID: string, extra: Record<string, unknown> = {}): Gun => ({

@@ -33,7 +33,8 @@ import {
   useNightMarketContext,
 } from './NightMarketContext';
 import { PluginProvider, usePluginContext, usePluginSection } from './PluginContext';
-import { secondsLeft, useClockNow } from './storeClock';
+import { secondsLeft } from '@/logic/store/storeClock';
+import { useClockNow } from './useClockNow';
 
 jest.mock('@/platform/appClock', () => ({ appClock: require('@/test/fakes/appClock').appClock }));
 const { appClock } = jest.requireMock<{

@@ -10,7 +10,7 @@ import { AppProviders } from '@/app/AppProviders';
 import { Router } from '@/app/Router';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { ToastHost } from '@/platform/toast';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import type { SignedOutApp } from '@/test/signedOutApp';

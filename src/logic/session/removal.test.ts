@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { reauthorizeWithSession } from '@/auth/sessionReauth';
-import { storeCheckDeps } from '@/auth/storeCheckTask';
+import { reauthorizeWithSession } from '@/logic/session/sessionReauth';
+import { storeCheckDeps } from '@/logic/storeCheck/storeCheckTask';
 import { AuthProvider, useAuthContext, type AuthProviderProps } from '@/context/AuthContext';
-import { runStoreCheck } from '@/context/storeCheck';
+import { runStoreCheck } from '@/logic/storeCheck/storeCheck';
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import { keepStorefront } from '@/storage/keptStorefront';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
@@ -16,7 +16,7 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn, signInCookies } from '@/test/simulator';
 
-import { DEMO_ACCOUNT } from '../../simulator/accounts';
+import { DEMO_ACCOUNT } from '../../../simulator/accounts';
 
 import {
   removeAccountSession,

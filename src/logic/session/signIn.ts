@@ -5,9 +5,9 @@ import type { StoreSections } from '@/api/storefront';
 import { t } from '@/i18n';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { isAccountGone, newSessionFields, noticeSessionEnd } from '@/session/accountSession';
-import type { CookieSet } from '@/session/cookies';
-import { isSessionReauthFailure } from '@/session/reauthFailure';
+import { isAccountGone, newSessionFields, noticeSessionEnd } from '@/logic/session/accountSession';
+import type { CookieSet } from '@/logic/session/cookies';
+import { isSessionReauthFailure } from '@/logic/session/reauthFailure';
 import {
   changeUserRecord,
   setCurrentAccount,

@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 import { parseMatchDetails } from '@/api/careerAnswers';
 import { resetStore } from '@/api/store';
 import { AuthContext, initialAuthState } from '@/context/AuthContext';
-import { forgetMatchesInMemory } from '@/context/career';
+import { forgetMatchesInMemory } from '@/logic/career/career';
 import { setUserInfo } from '@/storage/accounts';
 import { keepMatches } from '@/storage/keptCareer';
 import { captureLogs } from '@/test/captureLogs';

@@ -12,7 +12,7 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { showToast, type ToastNotice } from '@/platform/toast';
-import type { WeaponCategoryTitle } from '@/context/weaponCategories';
+import type { WeaponCategoryTitle } from '@/logic/loadout/weaponCategories';
 import { t as translateNow, useTranslation, type MessageId } from '@/i18n';
 import { en } from '@/i18n/en';
 

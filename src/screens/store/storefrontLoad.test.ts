@@ -1,4 +1,4 @@
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { getAllUsers } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';

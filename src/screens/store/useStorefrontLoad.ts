@@ -12,13 +12,13 @@ import { useBundleSection } from '@/context/BundleContext';
 import { useDailyShopContext, useDailyShopSection } from '@/context/DailyShopContext';
 import { useNightMarketSection } from '@/context/NightMarketContext';
 import { usePluginSection } from '@/context/PluginContext';
-import { clockNow, subscribeClock } from '@/context/storeClock';
+import { clockNow, subscribeClock } from '@/logic/store/storeClock';
 import { useWishlistContext } from '@/context/WishlistContext';
 import { appClock } from '@/platform/appClock';
 import { backgroundTask } from '@/platform/backgroundTask';
 import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
-import { whileAccountSaved } from '@/session/accountSession';
+import { whileAccountSaved } from '@/logic/session/accountSession';
 import { networkState } from '@/platform/networkState';
 import { keepStorefront, readKeptStorefront } from '@/storage/keptStorefront';
 import {

@@ -1,5 +1,5 @@
 import type { CatalogueAnswer, Theme, Weapon, WeaponSkin } from '@/api/catalogueTypes';
-import type { StoreSkinOffer, StoreSpot } from '@/context/wishlistOffers';
+import type { StoreSkinOffer, StoreSpot } from '@/logic/wishlist/wishlistOffers';
 import { usableSkin } from '@/screens/profile/weaponRecord';
 import type { StoreTabName } from '@/screens/store/storeTabs';
 import { isRecord } from '@/utils/isRecord';
