@@ -23,7 +23,11 @@ import { accountTitle } from '@/utils/accountName';
 
 import { backArrow } from '@/components/header/backArrow';
 
-import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from '@/logic/session/loginNavigation';
+import {
+  decideLoginNavigation,
+  readRedirectTokens,
+  type LoginFlags,
+} from '@/logic/session/loginNavigation';
 import { authorizationRequest } from '@/logic/session/signInAddresses';
 import { cookieClearingScript, cookiePostingScript } from './webViewScripts';
 

@@ -17,6 +17,7 @@ import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import { describeFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
+import { Storefronts, type StorefrontToCome } from '@/logic/store/storefronts';
 import { setTokenRenewal } from '@/api/tokenRenewal';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -44,6 +45,7 @@ import {
   type SignedIn,
   type Welcome,
 } from '@/logic/session/signIn';
+import { StorefrontsContext } from './StorefrontContext';
 import { useRequiredContext } from './useRequiredContext';
 
 /**
@@ -68,22 +70,16 @@ export type LoginOptions = {
 
 export enum EAuthContextType {
   INITIAL = 'INITIAL',
-  LOGOUT = 'LOGOUT',
 }
 
 export type AuthState = {
-  /** No action changes it. */
-  isLoading: boolean;
-  isSignout: boolean;
   /** False until the first action; the navigation root renders nothing before. */
   isInitialized: boolean;
   /** The account key of the signed-in account; null while signed out. */
   currentUser: string | null;
 };
 
-export type AuthAction =
-  | { type: EAuthContextType.INITIAL; payload: Partial<AuthState> }
-  | { type: EAuthContextType.LOGOUT };
+export type AuthAction = { type: EAuthContextType.INITIAL; payload: Partial<AuthState> };
 
 export type AuthContextValue = AuthState & {
   login(options?: LoginOptions): Promise<void>;
@@ -105,50 +101,16 @@ export type AuthContextValue = AuthState & {
   /** A sign-in from the form failed after its account was shown: the form opens again. */
   formAgain: boolean;
   clearFormAgain(): void;
-  /**
-   * The store of `account` has drawn the offers it kept from the last visit, or found none of
-   * this rotation: a start that shows the account at once asks nothing before this.
-   */
-  keptStoreDrawn(account: string | null): void;
   logoutUser(key: string): Promise<void>;
-  /**
-   * The storefront request the last sign-in of `account` started as its bootstrap succeeded,
-   * handed out once; undefined after that, or for another account.
-   */
-  takeStorefront(account: string | null): Promise<StoreSections | undefined> | undefined;
   dispatch: Dispatch<AuthAction>;
 };
 
-const initialState: AuthState = {
-  isLoading: false,
-  isSignout: false,
-  isInitialized: false,
-  currentUser: null,
-};
-
-/** The initial state, with operations that do nothing. */
-export const initialAuthState: AuthContextValue = {
-  ...initialState,
-  login: async () => undefined,
-  needsSignIn: [],
-  signInAgain: null,
-  failedPick: null,
-  clearSignInAgain: () => undefined,
-  signingIn: false,
-  formAgain: false,
-  clearFormAgain: () => undefined,
-  keptStoreDrawn: () => undefined,
-  logoutUser: async () => undefined,
-  takeStorefront: () => undefined,
-  dispatch: () => undefined,
-};
+const initialState: AuthState = { isInitialized: false, currentUser: null };
 
 export function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case EAuthContextType.INITIAL:
       return { ...state, ...action.payload, isInitialized: true };
-    case EAuthContextType.LOGOUT:
-      return { ...initialState, isSignout: true, isInitialized: true };
     default:
       return state;
   }
@@ -212,25 +174,13 @@ export function AuthProvider({
 
   const [failedPick, setFailedPick] = useState<string | null>(null);
 
-  // At a start shown at once the store draws what it kept before anything is asked: its offers
-  // stand before the first answer, and the sign-in's work does not hold up their draw.
-  const keptDraw = useRef<{ account: string; drawn(): void } | null>(null);
-  const keptStoreDrawn = useCallback((account: string | null) => {
-    const waiting = keptDraw.current;
-    if (waiting && waiting.account === account) waiting.drawn();
-  }, []);
-  const keptStoreFirst = useCallback((account: string) => {
-    keptDraw.current?.drawn();
-    return new Promise<void>((resolve) => {
-      const drawn = () => {
-        clearTimeout(limit);
-        if (keptDraw.current?.drawn === drawn) keptDraw.current = null;
-        resolve();
-      };
-      const limit = setTimeout(drawn, KEPT_DRAW_LIMIT_MS);
-      keptDraw.current = { account, drawn };
-    });
-  }, []);
+  // Every account's storefront, by account: the sign-in's answers and the store's loads go into
+  // the slot of the account they were asked for, and the store's containers read the shown one's.
+  const [storefronts] = useState(() => new Storefronts());
+  // Memory holds the shown account's storefront only; the list in between keeps the last one's.
+  useEffect(() => {
+    if (state.currentUser !== null) storefronts.keepOnly(state.currentUser);
+  }, [storefronts, state.currentUser]);
 
   // Each call of `login` is a run of its own, and the last one asked for wins: an earlier run
   // still in flight is dropped (nothing it learns reaches the screens, no notice of it shows).
@@ -238,18 +188,12 @@ export function AuthProvider({
   // The latest run while it is in flight: a signed-in request's renewal waits for none then.
   const running = useRef<Promise<void> | null>(null);
   const catalogue = useCatalogueDispatch();
-  // The sign-in asks for the storefront beside its last requests; the store's first load takes
-  // this same answer rather than asking again.
-  const storefront = useRef<{
-    account: string;
-    sections: Promise<StoreSections | undefined>;
-  } | null>(null);
   const login = useCallback(
     (options: LoginOptions = {}) => {
       latestRun.current += 1;
       const runId = latestRun.current;
       const current = () => latestRun.current === runId;
-      storefront.current = null;
+      storefronts.dropToCome();
       setFailedPick(null);
       // The store's cards search the skins list first thing after the sign-in; it comes down
       // while the bootstrap waits on the player-data services instead of after them.
@@ -259,11 +203,22 @@ export function AuthProvider({
       const fromList = initialisedNow.current;
       const { renew: account, asked } = options;
       let shown: string | null = null;
-      const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
+      // The sign-in asks for the storefront beside its last requests; the store's first load
+      // takes this same answer rather than asking again. A dropped run's goes nowhere.
+      const toCome = (named: string): StorefrontToCome => {
+        if (!current()) return { answer: () => undefined, end: () => undefined };
+        const coming = storefronts.toCome(named);
+        return {
+          answer: (request) => {
+            coming.answer(request);
+            request.then((found) => found && onStorefront?.(found)).catch(() => undefined);
+          },
+          end: coming.end,
+        };
+      };
+      const signedIn = ({ account: currentUser }: SignedIn) => {
         if (!current()) return;
         shown = currentUser;
-        storefront.current = { account: currentUser, sections };
-        sections.then((found) => found && onStorefront?.(found)).catch(() => undefined);
         // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
         // while it and the other last answers come in, in slices, so that an answer landing
         // meanwhile is taken in at once (the offers' pictures are asked for as it lands).
@@ -306,9 +261,16 @@ export function AuthProvider({
           // opened on the home: a failure must not use up another address, which waits for the
           // next sign-in.
           saved: fromList || options.showAtOnce ? account : undefined,
-          askAfter: options.showAtOnce && account ? keptStoreFirst(account) : undefined,
+          // At a start shown at once the store draws what it kept before anything is asked: its
+          // offers stand before the first answer, and the sign-in's work does not hold up their
+          // draw.
+          askAfter:
+            options.showAtOnce && account
+              ? storefronts.keptShown(account, KEPT_DRAW_LIMIT_MS)
+              : undefined,
           superseded: () => !current(),
           welcome: (named) => welcome(named),
+          storefronts: { toCome },
         });
       })()
         .then(() => {
@@ -338,7 +300,7 @@ export function AuthProvider({
           setSigningIn(false);
           if (shown !== null) {
             // A failed sign-in leaves the app signed out, as it found it.
-            storefront.current = null;
+            storefronts.dropToCome();
             dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
             if (fromList && account && isSignInAgainNeeded(failure)) setSignInAgain(account);
             else if (fromList && !account && !gone) setFormAgain(true);
@@ -353,7 +315,7 @@ export function AuthProvider({
       running.current = run;
       return run;
     },
-    [client, catalogue, silentSignIn, markNeedsSignIn, onStorefront, keptStoreFirst],
+    [client, catalogue, silentSignIn, markNeedsSignIn, onStorefront, storefronts],
   );
 
   // Opening the app goes straight back into the account used last, when its session was kept;
@@ -446,23 +408,17 @@ export function AuthProvider({
       // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
       if (signedInNow.current !== key) latestRun.current += 1;
       await removeAccountSession(key);
+      storefronts.forget(key);
       markNeedsSignIn(key, false);
       setFailedPick((failed) => (failed === key ? null : failed));
     },
-    [markNeedsSignIn],
+    [markNeedsSignIn, storefronts],
   );
-
-  const takeStorefront = useCallback((account: string | null) => {
-    const held = storefront.current;
-    if (!held || held.account !== account) return undefined;
-    storefront.current = null;
-    return held.sections;
-  }, []);
 
   // Leaving the signed-in account for the list (a screen signs out this way) drops a sign-in
   // still in flight: it would otherwise name its account current again once its answers land.
   const leavingDispatch = useCallback((action: AuthAction) => {
-    if (action.type === EAuthContextType.LOGOUT || action.payload.currentUser === null) {
+    if (action.payload.currentUser === null) {
       latestRun.current += 1;
       setSigningIn(false);
     }
@@ -480,9 +436,7 @@ export function AuthProvider({
       signingIn,
       formAgain,
       clearFormAgain,
-      keptStoreDrawn,
       logoutUser,
-      takeStorefront,
       dispatch: leavingDispatch,
     }),
     [
@@ -495,13 +449,15 @@ export function AuthProvider({
       signingIn,
       formAgain,
       clearFormAgain,
-      keptStoreDrawn,
       logoutUser,
-      takeStorefront,
       leavingDispatch,
     ],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <StorefrontsContext.Provider value={storefronts}>{children}</StorefrontsContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuthContext(): AuthContextValue {
