@@ -64,12 +64,11 @@ export class Storefronts {
   };
 
   /**
-   * A storefront answered for `account`, its sections set at `now`. The kept one of the last
-   * visit never covers an answer already held.
+   * A storefront for `account`, its sections set at `now`: an answer, or (`kept`) the one kept on
+   * the device from the last visit, standing in while a load runs.
    */
-  put(account: string | null, sections: StoreSections, now: number, kept = false): boolean {
+  put(account: string | null, sections: StoreSections, now: number, kept = false): void {
     const before = this.held.get(account);
-    if (kept && before && !before.kept) return false;
     const next: Partial<StoreSections> = { ...sections };
     const setAt: HeldStorefront['setAt'] = {};
     for (const name of Object.keys(next) as SectionName[]) setAt[name] = now;
@@ -80,7 +79,6 @@ export class Storefronts {
       }
     }
     this.set(account, { sections: next, setAt, kept });
-    return true;
   }
 
   /** One section of `account`'s storefront set by itself (absent: the section is cleared). */

@@ -85,8 +85,9 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
       retry.cancel();
       setLoading(true);
       // The last visit's storefront stands in while this one loads, unless this one is faster.
+      let answered = false;
       const account = currentUser;
-      if (account) showKept(storefronts, account, () => alive.current);
+      if (account) showKept(storefronts, account, () => alive.current && !answered);
       const run = loadStorefront({
         account,
         getFrontShop: async () => {
@@ -94,6 +95,7 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
           // load asks anew.
           const taken = storefronts.take(account);
           const sections = await (taken ?? (account ? client.getFrontShop(account) : undefined));
+          answered = true;
           if (!taken && sections && catalogue)
             warmDailyOffers(catalogue, sections.offers.SingleItemStoreOffers);
           return sections;
@@ -151,15 +153,14 @@ export function useStorefrontLoad(client: PlayerDataClient = playerDataClient): 
 }
 
 /**
- * Puts the account's kept storefront of this rotation in its slot, where no answer has landed
- * yet; tells the sign-in waiting on it when there is none to draw.
+ * Puts the account's kept storefront of this rotation in its slot while it is `wanted` (the load
+ * has not answered yet); tells the sign-in waiting on it when there is none to draw.
  */
 function showKept(storefronts: Storefronts, account: string, wanted: () => boolean): void {
   readKeptStorefront<StoreSections>(account, appClock.now())
     .then((sections) => {
-      if (!sections || !wanted() || !storefronts.put(account, sections, clockNow(), true)) {
-        storefronts.drawnKept(account);
-      }
+      if (sections && wanted()) storefronts.put(account, sections, clockNow(), true);
+      else storefronts.drawnKept(account);
     })
     .catch(() => storefronts.drawnKept(account));
 }
