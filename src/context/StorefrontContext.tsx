@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 import { Storefronts, type HeldStorefront } from '@/logic/store/storefronts';
 
@@ -14,10 +14,22 @@ export function useStorefronts(): Storefronts {
   return useContext(StorefrontsContext) ?? own;
 }
 
-/** What is held of `account`'s storefront, redrawing the caller when it changes. */
+/**
+ * What is held of `account`'s storefront, redrawing the caller when it changes. A state update
+ * rather than an external-store subscription: a storefront landing is drawn in the same pass as
+ * the app's other updates of the moment, not forced ahead of them into a render of its own, which
+ * made a pick from the account list draw its kept offers later.
+ */
 export function useHeldStorefront(
   storefronts: Storefronts,
   account: string | null,
 ): HeldStorefront | undefined {
-  return useSyncExternalStore(storefronts.subscribe, () => storefronts.get(account));
+  const [, redraw] = useState(() => storefronts.get(account));
+  useLayoutEffect(() => {
+    // A change between the draw and the subscription is drawn at once.
+    const check = () => redraw(storefronts.get(account));
+    check();
+    return storefronts.subscribe(check);
+  }, [storefronts, account]);
+  return storefronts.get(account);
 }
