@@ -136,19 +136,8 @@ export function AuthProvider({
     signedInNow.current = state.currentUser;
     initialisedNow.current = state.isInitialized;
   }, [state.currentUser, state.isInitialized]);
-  const [needsSignIn, setNeedsSignIn] = useState<readonly string[]>([]);
-  const [signInAgain, setSignInAgain] = useState<string | null>(null);
-  const markNeedsSignIn = useCallback((account: string, needed: boolean) => {
-    setNeedsSignIn((accounts) => {
-      const others = accounts.filter((listed) => listed !== account);
-      return needed ? [...others, account] : others;
-    });
-  }, []);
-  const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
-  const [signingIn, setSigningIn] = useState(false);
-  const [formAgain, setFormAgain] = useState(false);
-  const clearFormAgain = useCallback(() => setFormAgain(false), []);
-  const [failedPick, setFailedPick] = useState<string | null>(null);
+  const marks = useSignInMarks();
+  const { markNeedsSignIn, setSignInAgain, setSigningIn, setFormAgain, setFailedPick } = marks;
   const signOut = useCallback(
     () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),
     [],
@@ -233,24 +222,26 @@ export function AuthProvider({
       running.current = run;
       return run;
     },
-    [client, catalogue, silentSignIn, markNeedsSignIn, onStorefront, storefronts, signOut],
+    [
+      client,
+      catalogue,
+      silentSignIn,
+      onStorefront,
+      storefronts,
+      signOut,
+      markNeedsSignIn,
+      setSignInAgain,
+      setSigningIn,
+      setFormAgain,
+      setFailedPick,
+    ],
   );
 
-  const loginAtStart = useRef(login);
-  const startsOnHomeAtStart = useRef(startsOnHome);
-  useLayoutEffect(() => {
-    loginAtStart.current = login;
-  }, [login]);
-  useEffect(() => {
-    void resumeLastAccount({
-      startsOnHome: () => startsOnHomeAtStart.current(),
-      login: (options) => loginAtStart.current(options),
-    }).then(({ signedOut, signInAgain: again }) => {
-      if (again) setSignInAgain(again);
-      // Whatever set the state meanwhile (a sign-in, the account list) is not undone.
-      if (signedOut && !initialisedNow.current) signOut();
-    });
-  }, [signOut]);
+  useResumeAtStart(login, startsOnHome, (again) => {
+    if (again) setSignInAgain(again);
+    // Whatever set the state meanwhile (a sign-in, the account list) is not undone.
+    if (!initialisedNow.current) signOut();
+  });
 
   // A signed-in request whose token was refused is sent once more with fresh tokens from the
   // account's session; when the session cannot give them, the player is taken to the account's
@@ -271,7 +262,7 @@ export function AuthProvider({
         },
       });
     },
-    [client, silentSignIn, markNeedsSignIn, signOut],
+    [client, silentSignIn, markNeedsSignIn, setSignInAgain, signOut],
   );
   useEffect(() => {
     setTokenRenewal(sharedRenewal(renewSignedIn));
@@ -287,46 +278,26 @@ export function AuthProvider({
       markNeedsSignIn(key, false);
       setFailedPick((failed) => (failed === key ? null : failed));
     },
-    [markNeedsSignIn, storefronts],
+    [markNeedsSignIn, setFailedPick, storefronts],
   );
 
   // Leaving the signed-in account for the list (a screen signs out this way) drops a sign-in
   // still in flight: it would otherwise name its account current again once its answers land.
-  const leavingDispatch = useCallback((action: AuthAction) => {
-    if (action.payload.currentUser === null) {
-      latestRun.current += 1;
-      setSigningIn(false);
-    }
-    dispatch(action);
-  }, []);
+  const leavingDispatch = useCallback(
+    (action: AuthAction) => {
+      if (action.payload.currentUser === null) {
+        latestRun.current += 1;
+        setSigningIn(false);
+      }
+      dispatch(action);
+    },
+    [setSigningIn],
+  );
 
+  const { shown } = marks;
   const value = useMemo(
-    () => ({
-      ...state,
-      login,
-      needsSignIn,
-      signInAgain,
-      failedPick,
-      clearSignInAgain,
-      signingIn,
-      formAgain,
-      clearFormAgain,
-      logoutUser,
-      dispatch: leavingDispatch,
-    }),
-    [
-      state,
-      login,
-      needsSignIn,
-      signInAgain,
-      failedPick,
-      clearSignInAgain,
-      signingIn,
-      formAgain,
-      clearFormAgain,
-      logoutUser,
-      leavingDispatch,
-    ],
+    () => ({ ...state, ...shown, login, logoutUser, dispatch: leavingDispatch }),
+    [state, shown, login, logoutUser, leavingDispatch],
   );
   return (
     <AuthContext.Provider value={value}>
@@ -337,4 +308,62 @@ export function AuthProvider({
 
 export function useAuthContext(): AuthContextValue {
   return useRequiredContext(AuthContext, 'useAuthContext', 'AuthProvider');
+}
+
+/**
+ * What the account list shows of the sign-ins (the accounts that need their form, the pick that
+ * failed on the way, the form to open again) and whether one is in flight, with their setters.
+ */
+function useSignInMarks() {
+  const [needsSignIn, setNeedsSignIn] = useState<readonly string[]>([]);
+  const [signInAgain, setSignInAgain] = useState<string | null>(null);
+  const [signingIn, setSigningIn] = useState(false);
+  const [formAgain, setFormAgain] = useState(false);
+  const [failedPick, setFailedPick] = useState<string | null>(null);
+  const markNeedsSignIn = useCallback((account: string, needed: boolean) => {
+    setNeedsSignIn((accounts) => {
+      const others = accounts.filter((listed) => listed !== account);
+      return needed ? [...others, account] : others;
+    });
+  }, []);
+  const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
+  const clearFormAgain = useCallback(() => setFormAgain(false), []);
+  const shown = useMemo(
+    () => ({
+      needsSignIn,
+      signInAgain,
+      failedPick,
+      clearSignInAgain,
+      signingIn,
+      formAgain,
+      clearFormAgain,
+    }),
+    [needsSignIn, signInAgain, failedPick, clearSignInAgain, signingIn, formAgain, clearFormAgain],
+  );
+  return { shown, markNeedsSignIn, setSignInAgain, setSigningIn, setFormAgain, setFailedPick };
+}
+
+/**
+ * Opening the app goes straight back into the account used last, once, with the `login` and
+ * `startsOnHome` of the first draw; `signedOut` hears when it did not (naming the account whose
+ * form is to open, if its session was refused).
+ */
+function useResumeAtStart(
+  login: (options: LoginOptions) => Promise<void>,
+  startsOnHome: () => Promise<boolean>,
+  signedOut: (signInAgain: string | undefined) => void,
+) {
+  const atStart = useRef({ login, startsOnHome, signedOut });
+  useLayoutEffect(() => {
+    atStart.current.login = login;
+    atStart.current.signedOut = signedOut;
+  });
+  useEffect(() => {
+    void resumeLastAccount({
+      startsOnHome: () => atStart.current.startsOnHome(),
+      login: (options) => atStart.current.login(options),
+    }).then(({ signedOut: out, signInAgain }) => {
+      if (out) atStart.current.signedOut(signInAgain);
+    });
+  }, []);
 }
