@@ -37,7 +37,6 @@ const layers = [
   'navigation',
   'context',
   'logic',
-  'session',
   'ads',
   'api',
   'storage',
@@ -59,6 +58,12 @@ const upward = (folders, from) =>
     message: `${from} sits below ${folder}: imports run down the layers only.`,
   }));
 const testsOnly = { group: ['@/test', '@/test/*'], message: 'src/test is for tests only.' };
+// The app's logic takes what it works on as arguments and runs the same in a background task,
+// a bench or a plain Node test: drawing and component state stay above it.
+const noReact = ['react', 'react-native'].map((name) => ({
+  name,
+  message: 'src/logic holds no React: state and drawing belong to context and above.',
+}));
 
 const restricted = (patterns, paths = wrappedPaths) => ({
   'no-restricted-imports': ['error', { paths, patterns }],
@@ -91,7 +96,10 @@ const layerRules = [
   ...layers.map((layer, index) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restricted(layerPatterns(layer, index), layer === 'platform' ? [] : wrappedPaths),
+    rules: restricted(layerPatterns(layer, index), [
+      ...(layer === 'platform' ? [] : wrappedPaths),
+      ...(layer === 'logic' ? noReact : []),
+    ]),
   })),
   ...screenAreas.map((area) => ({
     files: [`src/screens/${area}/**/*.{ts,tsx}`],

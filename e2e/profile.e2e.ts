@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { WeaponCategories } from '../src/context/weaponCategories';
+import { WeaponCategories } from '../src/logic/loadout/weaponCategories';
 import { ACCOUNTS, ITEM_TYPE } from '../simulator';
 
 import { useE2E, type E2E } from './harness';

@@ -11,7 +11,7 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { resetStore, store } from '@/api/store';
 import { valorantApi } from '@/api/valorantApi';
 import { demoSettings } from '@/config/settingsProfiles';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { readCurrentAccount } from '@/storage/accounts';
 import { DailyShopView } from '@/screens/store/DailyShopView';
 import { NightMarket } from '@/screens/store/NightMarket';

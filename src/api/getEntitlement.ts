@@ -29,8 +29,9 @@ export async function requestEntitlement(
 }
 
 /**
- * Trades the stored access token for an entitlement token and stores it. The first step of a
- * sign-in: it reads only the encrypted store, since no account record is named yet.
+ * Trades the access token the encrypted store holds for an entitlement token and stores it there,
+ * outside any account record. The sign-in bootstrap trades the tokens it has in hand with
+ * `requestEntitlement` instead.
  */
 export async function getEntitlement(settings: Settings, options?: RequestOptions): Promise<void> {
   const accessToken = await LargeSecureStore.getItem('access_token');

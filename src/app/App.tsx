@@ -25,7 +25,7 @@ import { ToastHost } from '@/platform/toast';
 import { AppOpenAdHost } from './AppOpenAdHost';
 import { AppProviders } from './AppProviders';
 import { startAdvertising } from './startAdvertising';
-import { syncStoreCheckTask } from '@/auth/storeCheckTask';
+import { syncStoreCheckTask } from '@/logic/storeCheck/storeCheckTask';
 import { readBuildSettings } from '@/config/readBuildSettings';
 import { linking } from '@/navigation/linking';
 import { showsSignedOutScreen, signedInAddress } from '@/navigation/signedInAddress';

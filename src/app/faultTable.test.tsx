@@ -22,12 +22,11 @@ import { lookupOf } from '@/components/cards/lookup';
 import {
   AuthContext,
   AuthProvider,
-  initialAuthState,
   useAuthContext,
   type AuthProviderProps,
 } from '@/context/AuthContext';
 import { ProfileProvider, useProfileContext } from '@/context/ProfileContext';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import type { AlertRequest } from '@/platform/alert';
 import { fetchOwnedItems } from '@/screens/profile/fetchOwnedItems';
 import { buildSlideList } from '@/screens/store/slideList';
@@ -39,6 +38,7 @@ import { captureLogs } from '@/test/captureLogs';
 import { catalogueCache as device } from '@/test/fakes/catalogueCache';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { secureStore } from '@/test/fakes/secureStore';
+import { authValue } from '@/test/authValue';
 import { storeSimulatorTokens } from '@/test/playerDataSignIn';
 import { recordToasts } from '@/test/recordToasts';
 import { control, simulatorControl, type Tokens } from '@/test/simulator';
@@ -432,7 +432,7 @@ const STOREFRONT_CASE: RequestCase = {
 function SignedInProfile({ children }: { children: ReactNode }) {
   return createElement(
     AuthContext.Provider,
-    { value: { ...initialAuthState, currentUser: DEMO } },
+    { value: authValue({ isInitialized: false, currentUser: DEMO }) },
     createElement(ProfileProvider, null, children),
   );
 }

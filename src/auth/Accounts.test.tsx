@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { newSessionFields } from '@/session/accountSession';
+import { newSessionFields } from '@/logic/session/accountSession';
 import {
   clearCurrentAccount,
   getAllUsers,
@@ -18,7 +18,7 @@ import { control, signInCookies } from '@/test/simulator';
 import { saveAccount as saveShared } from '@/test/signedInHome';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
-import { signOutAddress } from './signInAddresses';
+import { signOutAddress } from '@/logic/session/signInAddresses';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);
 

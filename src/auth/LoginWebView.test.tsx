@@ -10,7 +10,7 @@ import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';
 
 import { SIGN_IN_UNREACHABLE } from './LoginWebView';
-import { authorizationRequest } from './signInAddresses';
+import { authorizationRequest } from '@/logic/session/signInAddresses';
 import { cookieClearingScript } from './webViewScripts';
 
 jest.mock('react-native-webview', () => require('@/test/fakes/recordingWebView').module);

@@ -18,13 +18,17 @@ import { ToastHost } from '@/platform/toast';
 import { sessionCookies, WebView, type WebViewHandle } from '@/platform/webView';
 import { saveWebViewState, type WebViewPageRecord } from '@/storage/webViewState';
 
-import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
+import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/logic/session/cookies';
 import { accountTitle } from '@/utils/accountName';
 
 import { backArrow } from '@/components/header/backArrow';
 
-import { decideLoginNavigation, readRedirectTokens, type LoginFlags } from './loginNavigation';
-import { authorizationRequest } from './signInAddresses';
+import {
+  decideLoginNavigation,
+  readRedirectTokens,
+  type LoginFlags,
+} from '@/logic/session/loginNavigation';
+import { authorizationRequest } from '@/logic/session/signInAddresses';
 import { cookieClearingScript } from './webViewScripts';
 
 /** The panel's text in English; it shows in the app's language. */

@@ -9,14 +9,14 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { log } from '@/platform/log';
 import { WebView, type WebViewHandle, type WebViewSession } from '@/platform/webView';
-import { cookiesOf } from '@/session/accountSession';
-import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/session/cookies';
+import { cookiesOf } from '@/logic/session/accountSession';
+import { cleanCookieSet, SESSION_COOKIE, type CookieSet } from '@/logic/session/cookies';
 import { getAllUsers } from '@/storage/accounts';
 import { saveWebViewState } from '@/storage/webViewState';
 
-import { isRecordable } from './loginNavigation';
+import { isRecordable } from '@/logic/session/loginNavigation';
 import { isSignOutGranted, spendSignOutGrant } from './signOutGrant';
-import { signOutAddress } from './signInAddresses';
+import { signOutAddress } from '@/logic/session/signInAddresses';
 
 /**
  * The web sign-out: the publisher's sign-out page, loaded unseen with the shared cookie store and

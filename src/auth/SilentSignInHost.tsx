@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Settings } from '@/config/settingsProfiles';
 import { sessionCookies, WebView } from '@/platform/webView';
-import type { Reauthorized } from '@/session/accountSession';
-import { cleanCookieSet, cookieChanges, SESSION_COOKIE } from '@/session/cookies';
+import type { Reauthorized } from '@/logic/session/accountSession';
+import { cleanCookieSet, cookieChanges, SESSION_COOKIE } from '@/logic/session/cookies';
 
 import {
   confirmTokensName,
@@ -11,8 +11,8 @@ import {
   SILENT_SIGN_IN_TIMEOUT_MS,
   silentRedirectOutcome,
   type SavedSession,
-} from './sessionReauth';
-import { authorizationRequest } from './signInAddresses';
+} from '@/logic/session/sessionReauth';
+import { authorizationRequest } from '@/logic/session/signInAddresses';
 import { provideWebViewRoad } from './silentSignIn';
 
 type Job = {

@@ -9,7 +9,7 @@ import { buttonLook, cardLook } from '@/theme/theme';
 import { Button } from '@/components/Button';
 import { CareerRank } from '@/components/career/CareerRank';
 import { ThemedText } from '@/components/ThemedText';
-import { isSignInAgainNeeded } from '@/context/signIn';
+import { isSignInAgainNeeded } from '@/logic/session/signIn';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';

@@ -1,15 +1,15 @@
 import { getApiSettings } from '@/api/apiSettings';
 import type { Settings } from '@/config/settingsProfiles';
 import { sessionCookies } from '@/platform/webView';
-import type { Reauthorized } from '@/session/accountSession';
-import { isCookieValue } from '@/session/cookies';
+import type { Reauthorized } from '@/logic/session/accountSession';
+import { isCookieValue } from '@/logic/session/cookies';
 
 import {
   reauthorizeWithSession,
   SESSION_COOKIE,
   SessionReauthFailure,
   type SavedSession,
-} from './sessionReauth';
+} from '@/logic/session/sessionReauth';
 
 /** The silent road through a hidden web view, for a platform whose requests see no redirect. */
 export type WebViewRoad = (session: SavedSession, settings: Settings) => Promise<Reauthorized>;

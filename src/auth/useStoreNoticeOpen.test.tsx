@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { newSessionFields } from '@/session/accountSession';
+import { newSessionFields } from '@/logic/session/accountSession';
 import { clearCurrentAccount, getAllUsers, setUserFields } from '@/storage/accounts';
 import { fakeNotifications } from '@/test/fakes/notifications';
 import { saveAccount as saveShared } from '@/test/signedInHome';

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppLanguage } from '@/i18n';
 import { formatDateTime } from '@/i18n/format';
 import { translate } from '@/i18n/translate';
-import { accountSessionEndsAt } from '@/session/accountSession';
+import { accountSessionEndsAt } from '@/logic/session/accountSession';
 import type { UserRecord } from '@/storage/userRecord';
 import { getCompetitiveTierIcon } from '@/utils/competitiveTiers';
 import { getLevelBorder } from '@/utils/levelBorders';

@@ -15,14 +15,13 @@ const accessoryStore = createStoreSection({
   owner: 'AccessoryStoreProvider',
   initial: emptyAccessoryStore(),
   countdowns: (section: AccessoryStore) => [section.AccessoryStoreRemainingDurationInSeconds],
-  pick: (sections) => sections.accessoryStore,
+  section: 'accessoryStore',
 });
 
 export const AccessoryStoreContext = accessoryStore.Context;
 export const AccessoryStoreProvider = accessoryStore.Provider;
 export const accessoryStoreReducer = accessoryStore.reducer;
 export const initialAccessoryStoreState = accessoryStore.initialState;
-export const useAccessoryStoreSection = accessoryStore.useHandle;
 
 /** The accessories on offer; `endsAt[0]` is when they change. */
 export function useAccessoryStoreContext(): AccessoryStoreContextValue {

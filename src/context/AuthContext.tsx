@@ -15,35 +15,23 @@ import {
 import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
-import { describeFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
 import { setTokenRenewal } from '@/api/tokenRenewal';
-import { log } from '@/platform/log';
-import { showToast } from '@/platform/toast';
-import { t } from '@/i18n';
+import type { Reauthorize } from '@/logic/session/accountSession';
 import {
-  hasSession,
-  isAccountGone,
-  migrateOldTokenNames,
-  readAccountSession,
-  removeAccountSession,
-  renewAccountSession,
-  type Reauthorize,
-} from '@/session/accountSession';
-import type { CookieSet } from '@/session/cookies';
-import { isRefusedSession } from '@/session/reauthFailure';
-import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
-import type { SignInTokens } from '@/storage/signInTokens';
-import { accountTitle } from '@/utils/accountName';
+  KEPT_DRAW_LIMIT_MS,
+  removeAccount,
+  renewSignedInAccount,
+  resumeLastAccount,
+  runSignIn,
+  sharedRenewal,
+  signInFailure,
+  SignInRunFailed,
+  type LoginOptions,
+} from '@/logic/session/signInFlows';
+import { Storefronts } from '@/logic/store/storefronts';
 
-import {
-  isSignInAgainNeeded,
-  isSignInSuperseded,
-  signIn,
-  SignInAgainNeeded,
-  type SignedIn,
-  type Welcome,
-} from './signIn';
+import { StorefrontsContext } from './StorefrontContext';
 import { useRequiredContext } from './useRequiredContext';
 
 /**
@@ -53,37 +41,21 @@ import { useRequiredContext } from './useRequiredContext';
  */
 export type SilentSignIn = Reauthorize;
 
-export type LoginOptions = {
-  /** The cookies of the web sign-in that brought the tokens, kept in the account's record. */
-  session?: CookieSet;
-  /** The saved account being signed in: refused tokens are renewed from its session first. */
-  renew?: string;
-  /** The tokens the web sign-in brought, in hand: the bootstrap sends them as it stores them. */
-  tokens?: SignInTokens;
-  /** The saved account (`renew`) is shown before any answer, as a pick from the list is. */
-  showAtOnce?: boolean;
-  /** The saved account the form was opened to sign in again to. */
-  asked?: string;
-};
+export type { LoginOptions };
+export { KEPT_DRAW_LIMIT_MS };
 
 export enum EAuthContextType {
   INITIAL = 'INITIAL',
-  LOGOUT = 'LOGOUT',
 }
 
 export type AuthState = {
-  /** No action changes it. */
-  isLoading: boolean;
-  isSignout: boolean;
   /** False until the first action; the navigation root renders nothing before. */
   isInitialized: boolean;
   /** The account key of the signed-in account; null while signed out. */
   currentUser: string | null;
 };
 
-export type AuthAction =
-  | { type: EAuthContextType.INITIAL; payload: Partial<AuthState> }
-  | { type: EAuthContextType.LOGOUT };
+export type AuthAction = { type: EAuthContextType.INITIAL; payload: Partial<AuthState> };
 
 export type AuthContextValue = AuthState & {
   login(options?: LoginOptions): Promise<void>;
@@ -105,50 +77,16 @@ export type AuthContextValue = AuthState & {
   /** A sign-in from the form failed after its account was shown: the form opens again. */
   formAgain: boolean;
   clearFormAgain(): void;
-  /**
-   * The store of `account` has drawn the offers it kept from the last visit, or found none of
-   * this rotation: a start that shows the account at once asks nothing before this.
-   */
-  keptStoreDrawn(account: string | null): void;
   logoutUser(key: string): Promise<void>;
-  /**
-   * The storefront request the last sign-in of `account` started as its bootstrap succeeded,
-   * handed out once; undefined after that, or for another account.
-   */
-  takeStorefront(account: string | null): Promise<StoreSections | undefined> | undefined;
   dispatch: Dispatch<AuthAction>;
 };
 
-const initialState: AuthState = {
-  isLoading: false,
-  isSignout: false,
-  isInitialized: false,
-  currentUser: null,
-};
-
-/** The initial state, with operations that do nothing. */
-export const initialAuthState: AuthContextValue = {
-  ...initialState,
-  login: async () => undefined,
-  needsSignIn: [],
-  signInAgain: null,
-  failedPick: null,
-  clearSignInAgain: () => undefined,
-  signingIn: false,
-  formAgain: false,
-  clearFormAgain: () => undefined,
-  keptStoreDrawn: () => undefined,
-  logoutUser: async () => undefined,
-  takeStorefront: () => undefined,
-  dispatch: () => undefined,
-};
+const initialState: AuthState = { isInitialized: false, currentUser: null };
 
 export function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case EAuthContextType.INITIAL:
       return { ...state, ...action.payload, isInitialized: true };
-    case EAuthContextType.LOGOUT:
-      return { ...initialState, isSignout: true, isInitialized: true };
     default:
       return state;
   }
@@ -177,11 +115,12 @@ export type AuthProviderProps = {
 
 const neverOnHome = () => Promise.resolve(false);
 
-// A start shown at once waits for the store's kept offers this long at most before it asks.
-export const KEPT_DRAW_LIMIT_MS = 500;
-
 const noSilentSignIn: SilentSignIn = () => Promise.reject(new Error('No silent sign-in here'));
 
+/**
+ * The sign-in state: which account is signed in, which need their form, and the sign-in, pick,
+ * renewal and removal flows of the session module wired to it.
+ */
 export function AuthProvider({
   children,
   client = playerDataClient,
@@ -197,40 +136,20 @@ export function AuthProvider({
     signedInNow.current = state.currentUser;
     initialisedNow.current = state.isInitialized;
   }, [state.currentUser, state.isInitialized]);
-  const [needsSignIn, setNeedsSignIn] = useState<readonly string[]>([]);
-  const [signInAgain, setSignInAgain] = useState<string | null>(null);
-  const markNeedsSignIn = useCallback((account: string, needed: boolean) => {
-    setNeedsSignIn((accounts) => {
-      const others = accounts.filter((listed) => listed !== account);
-      return needed ? [...others, account] : others;
-    });
-  }, []);
-  const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
-  const [signingIn, setSigningIn] = useState(false);
-  const [formAgain, setFormAgain] = useState(false);
-  const clearFormAgain = useCallback(() => setFormAgain(false), []);
+  const marks = useSignInMarks();
+  const { markNeedsSignIn, setSignInAgain, setSigningIn, setFormAgain, setFailedPick } = marks;
+  const signOut = useCallback(
+    () => dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } }),
+    [],
+  );
 
-  const [failedPick, setFailedPick] = useState<string | null>(null);
-
-  // At a start shown at once the store draws what it kept before anything is asked: its offers
-  // stand before the first answer, and the sign-in's work does not hold up their draw.
-  const keptDraw = useRef<{ account: string; drawn(): void } | null>(null);
-  const keptStoreDrawn = useCallback((account: string | null) => {
-    const waiting = keptDraw.current;
-    if (waiting && waiting.account === account) waiting.drawn();
-  }, []);
-  const keptStoreFirst = useCallback((account: string) => {
-    keptDraw.current?.drawn();
-    return new Promise<void>((resolve) => {
-      const drawn = () => {
-        clearTimeout(limit);
-        if (keptDraw.current?.drawn === drawn) keptDraw.current = null;
-        resolve();
-      };
-      const limit = setTimeout(drawn, KEPT_DRAW_LIMIT_MS);
-      keptDraw.current = { account, drawn };
-    });
-  }, []);
+  // Every account's storefront, by account: the sign-in's answers and the store's loads go into
+  // the slot of the account they were asked for, and the store's containers read the shown one's.
+  const [storefronts] = useState(() => new Storefronts());
+  // Memory holds the shown account's storefront only; the list in between keeps the last one's.
+  useEffect(() => {
+    if (state.currentUser !== null) storefronts.keepOnly(state.currentUser);
+  }, [storefronts, state.currentUser]);
 
   // Each call of `login` is a run of its own, and the last one asked for wins: an earlier run
   // still in flight is dropped (nothing it learns reaches the screens, no notice of it shows).
@@ -238,18 +157,12 @@ export function AuthProvider({
   // The latest run while it is in flight: a signed-in request's renewal waits for none then.
   const running = useRef<Promise<void> | null>(null);
   const catalogue = useCatalogueDispatch();
-  // The sign-in asks for the storefront beside its last requests; the store's first load takes
-  // this same answer rather than asking again.
-  const storefront = useRef<{
-    account: string;
-    sections: Promise<StoreSections | undefined>;
-  } | null>(null);
   const login = useCallback(
     (options: LoginOptions = {}) => {
       latestRun.current += 1;
       const runId = latestRun.current;
       const current = () => latestRun.current === runId;
-      storefront.current = null;
+      storefronts.dropToCome();
       setFailedPick(null);
       // The store's cards search the skins list first thing after the sign-in; it comes down
       // while the bootstrap waits on the player-data services instead of after them.
@@ -257,95 +170,51 @@ export function AuthProvider({
       // A run from the account list (not the one at start) goes back to where it came from when
       // it fails after its account was shown: the form, named for a saved account.
       const fromList = initialisedNow.current;
-      const { renew: account, asked } = options;
-      let shown: string | null = null;
-      const signedIn = ({ account: currentUser, storefront: sections }: SignedIn) => {
-        if (!current()) return;
-        shown = currentUser;
-        storefront.current = { account: currentUser, sections };
-        sections.then((found) => found && onStorefront?.(found)).catch(() => undefined);
-        // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
-        // while it and the other last answers come in, in slices, so that an answer landing
-        // meanwhile is taken in at once (the offers' pictures are asked for as it lands).
+      // The storefront is on its way with the bootstrap's last wave: the signed-in screens draw
+      // while it and the other last answers come in, in slices, so that an answer landing
+      // meanwhile is taken in at once (the offers' pictures are asked for as it lands).
+      const show = (currentUser: string) =>
         startTransition(() => {
           setSigningIn(true);
           dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser } });
         });
-      };
-      const renew = account
-        ? async () => {
-            try {
-              return await renewAccountSession(account, silentSignIn);
-            } catch (failure) {
-              if (isAccountGone(failure)) throw failure;
-              log.warn('Silent sign-in failed:', describeFailure(failure));
-              // Only a session the service refused needs the form; a failure on the way says
-              // nothing about it, and is told as itself.
-              if (isRefusedSession(failure)) throw new SignInAgainNeeded(account, failure);
-              throw failure;
-            }
-          }
-        : undefined;
-      const run = (async () => {
-        // A pick signs in with the tokens its record keeps; the form brings its own.
-        const saved = account ? await readAccountSession(account) : null;
-        const known = account ? [] : Object.keys(await getAllUsers());
-        if (account && !saved) return;
-        // A welcome is for a sign-in the player made, not for the one at start; signing in to
-        // another account than the form was asked for says so instead.
-        const welcome = (named: string): Welcome | undefined => {
-          if (!fromList && !options.tokens) return undefined;
-          if (asked && named !== asked) return undefined;
-          return known.includes(named) || account ? 'back' : 'first';
-        };
-        await signIn(client, signedIn, {
-          session: options.session,
-          renew,
-          tokens: options.tokens ?? saved?.tokens ?? { accessToken: '', idToken: '' },
-          // At start the last account shows once its tokens are known good unless the app
-          // opened on the home: a failure must not use up another address, which waits for the
-          // next sign-in.
-          saved: fromList || options.showAtOnce ? account : undefined,
-          askAfter: options.showAtOnce && account ? keptStoreFirst(account) : undefined,
-          superseded: () => !current(),
-          welcome: (named) => welcome(named),
-        });
-      })()
-        .then(() => {
+      const run = runSignIn({
+        client,
+        silentSignIn,
+        options,
+        fromList,
+        current,
+        storefronts,
+        onStorefront,
+        show,
+      })
+        .then((shown) => {
           if (!current()) return;
-          if (asked && shown !== null && shown !== asked) {
-            showToast({
-              type: 'success',
-              text1: t('login.otherAccountTitle'),
-              text2: t('login.otherAccountMessage', {
-                signedIn: accountTitle(shown),
-                asked: accountTitle(asked),
-              }),
-              position: 'bottom',
-            });
-          }
           // Nothing on screen waits for it: the redraw it brings yields to the offers' own.
           startTransition(() => {
             if (shown) markNeedsSignIn(shown, false);
             setSigningIn(false);
           });
         })
-        .catch((failure: unknown) => {
+        .catch((thrown: unknown) => {
           if (!current()) return;
-          const gone = isAccountGone(failure) || isSignInSuperseded(failure);
-          if (isSignInAgainNeeded(failure)) markNeedsSignIn(failure.account, true);
-          else if (account && !gone) setFailedPick(account);
+          const failed =
+            thrown instanceof SignInRunFailed ? thrown : new SignInRunFailed(thrown, null);
+          const outcome = signInFailure(failed.failure, {
+            account: options.renew,
+            fromList,
+            shown: failed.shown,
+          });
+          if (outcome.needsSignIn) markNeedsSignIn(outcome.needsSignIn, true);
+          else if (outcome.failedPick) setFailedPick(outcome.failedPick);
           setSigningIn(false);
-          if (shown !== null) {
-            // A failed sign-in leaves the app signed out, as it found it.
-            storefront.current = null;
-            dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
-            if (fromList && account && isSignInAgainNeeded(failure)) setSignInAgain(account);
-            else if (fromList && !account && !gone) setFormAgain(true);
+          if (outcome.signOut) {
+            storefronts.dropToCome();
+            signOut();
+            if (outcome.signInAgain) setSignInAgain(outcome.signInAgain);
+            else if (outcome.formAgain) setFormAgain(true);
           }
-          // A removed account's sign-in ends quietly: there is nothing left to sign in to.
-          if (gone) return;
-          throw failure;
+          if (outcome.passOn) throw failed.failure;
         })
         .finally(() => {
           if (running.current === run) running.current = null;
@@ -353,90 +222,50 @@ export function AuthProvider({
       running.current = run;
       return run;
     },
-    [client, catalogue, silentSignIn, markNeedsSignIn, onStorefront, keptStoreFirst],
+    [
+      client,
+      catalogue,
+      silentSignIn,
+      onStorefront,
+      storefronts,
+      signOut,
+      markNeedsSignIn,
+      setSignInAgain,
+      setSigningIn,
+      setFormAgain,
+      setFailedPick,
+    ],
   );
 
-  // Opening the app goes straight back into the account used last, when its session was kept;
-  // the account list comes first only without one, after a sign-out, or when that fails.
-  const loginAtStart = useRef(login);
-  const startsOnHomeAtStart = useRef(startsOnHome);
-  useLayoutEffect(() => {
-    loginAtStart.current = login;
-  }, [login]);
-  useEffect(() => {
+  useResumeAtStart(login, startsOnHome, (again) => {
+    if (again) setSignInAgain(again);
     // Whatever set the state meanwhile (a sign-in, the account list) is not undone.
-    const signedOut = () => {
-      if (!initialisedNow.current) {
-        dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
-      }
-    };
-    const resume = async () => {
-      const account = await readCurrentAccount();
-      // Tokens an earlier version kept outside the records move into theirs, once; without an
-      // account named current there is none to move them to, and the start waits for nothing.
-      const migrated = migrateOldTokenNames().catch((failure: unknown) => {
-        log.warn('Moving the old tokens failed:', describeFailure(failure));
-      });
-      if (!account) return signedOut();
-      await migrated;
-      const record = account ? (await getAllUsers())[account] : undefined;
-      if (!account || !record || !hasSession(record)) return signedOut();
-      try {
-        const showAtOnce = await startsOnHomeAtStart.current().catch(() => false);
-        await loginAtStart.current({ renew: account, showAtOnce });
-      } catch (failure) {
-        if (isSignInAgainNeeded(failure)) setSignInAgain(account);
-        signedOut();
-      }
-    };
-    resume().catch((failure: unknown) => {
-      log.error('Error resuming the last account:', describeFailure(failure));
-      signedOut();
-    });
-  }, []);
+    if (!initialisedNow.current) signOut();
+  });
 
-  // A signed-in request whose token was refused: fresh tokens from the account's session go into
-  // its record, and the request is sent once more. When the session cannot give them, the player
-  // is taken to the account's sign-in form; the record stays.
-  const renewing = useRef<{ account: string; done: Promise<void> } | null>(null);
+  // A signed-in request whose token was refused is sent once more with fresh tokens from the
+  // account's session; when the session cannot give them, the player is taken to the account's
+  // sign-in form, and the record stays.
   const renewSignedIn = useCallback(
     async (account: string) => {
       if (running.current || signedInNow.current !== account) {
         throw new Error('No signed-in account to renew');
       }
-      try {
-        // The fresh tokens and cookies go into the account's record only, and only while it is
-        // the record that asked: the requests read them from there.
-        await renewAccountSession(account, silentSignIn, {
-          entitle: (accessToken) => client.signInRequests.getEntitlement(accessToken),
-        });
-        // An answer that arrives after a switch belongs to an account no longer signed in.
-        if (signedInNow.current !== account) throw new Error('The account changed');
-      } catch (failure) {
-        log.warn('Silent sign-in failed:', describeFailure(failure));
-        // Only a refused session takes the player to the form; after a failure on the way the
-        // request fails as it came, and the account stays signed in.
-        if (signedInNow.current === account && isRefusedSession(failure)) {
+      await renewSignedInAccount(account, {
+        client,
+        silentSignIn,
+        signedIn: () => signedInNow.current,
+        refused: () => {
           markNeedsSignIn(account, true);
           setSignInAgain(account);
-          dispatch({ type: EAuthContextType.INITIAL, payload: { currentUser: null } });
-        }
-        throw failure;
-      }
+          signOut();
+        },
+      });
     },
-    [client, silentSignIn, markNeedsSignIn],
+    [client, silentSignIn, markNeedsSignIn, setSignInAgain, signOut],
   );
   useEffect(() => {
-    // Requests of one account refused together share one renewal.
-    setTokenRenewal((account: string) => {
-      const current = renewing.current;
-      if (current?.account === account) return current.done;
-      const done = renewSignedIn(account).finally(() => {
-        if (renewing.current?.done === done) renewing.current = null;
-      });
-      renewing.current = { account, done };
-      return done;
-    });
+    setTokenRenewal(sharedRenewal(renewSignedIn));
     return () => setTokenRenewal(undefined);
   }, [renewSignedIn]);
 
@@ -445,65 +274,96 @@ export function AuthProvider({
       if (!key) return;
       // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
       if (signedInNow.current !== key) latestRun.current += 1;
-      await removeAccountSession(key);
+      await removeAccount(key, storefronts);
       markNeedsSignIn(key, false);
       setFailedPick((failed) => (failed === key ? null : failed));
     },
-    [markNeedsSignIn],
+    [markNeedsSignIn, setFailedPick, storefronts],
   );
-
-  const takeStorefront = useCallback((account: string | null) => {
-    const held = storefront.current;
-    if (!held || held.account !== account) return undefined;
-    storefront.current = null;
-    return held.sections;
-  }, []);
 
   // Leaving the signed-in account for the list (a screen signs out this way) drops a sign-in
   // still in flight: it would otherwise name its account current again once its answers land.
-  const leavingDispatch = useCallback((action: AuthAction) => {
-    if (action.type === EAuthContextType.LOGOUT || action.payload.currentUser === null) {
-      latestRun.current += 1;
-      setSigningIn(false);
-    }
-    dispatch(action);
-  }, []);
-
-  const value = useMemo(
-    () => ({
-      ...state,
-      login,
-      needsSignIn,
-      signInAgain,
-      failedPick,
-      clearSignInAgain,
-      signingIn,
-      formAgain,
-      clearFormAgain,
-      keptStoreDrawn,
-      logoutUser,
-      takeStorefront,
-      dispatch: leavingDispatch,
-    }),
-    [
-      state,
-      login,
-      needsSignIn,
-      signInAgain,
-      failedPick,
-      clearSignInAgain,
-      signingIn,
-      formAgain,
-      clearFormAgain,
-      keptStoreDrawn,
-      logoutUser,
-      takeStorefront,
-      leavingDispatch,
-    ],
+  const leavingDispatch = useCallback(
+    (action: AuthAction) => {
+      if (action.payload.currentUser === null) {
+        latestRun.current += 1;
+        setSigningIn(false);
+      }
+      dispatch(action);
+    },
+    [setSigningIn],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+
+  const { shown } = marks;
+  const value = useMemo(
+    () => ({ ...state, ...shown, login, logoutUser, dispatch: leavingDispatch }),
+    [state, shown, login, logoutUser, leavingDispatch],
+  );
+  return (
+    <AuthContext.Provider value={value}>
+      <StorefrontsContext.Provider value={storefronts}>{children}</StorefrontsContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuthContext(): AuthContextValue {
   return useRequiredContext(AuthContext, 'useAuthContext', 'AuthProvider');
+}
+
+/**
+ * What the account list shows of the sign-ins (the accounts that need their form, the pick that
+ * failed on the way, the form to open again) and whether one is in flight, with their setters.
+ */
+function useSignInMarks() {
+  const [needsSignIn, setNeedsSignIn] = useState<readonly string[]>([]);
+  const [signInAgain, setSignInAgain] = useState<string | null>(null);
+  const [signingIn, setSigningIn] = useState(false);
+  const [formAgain, setFormAgain] = useState(false);
+  const [failedPick, setFailedPick] = useState<string | null>(null);
+  const markNeedsSignIn = useCallback((account: string, needed: boolean) => {
+    setNeedsSignIn((accounts) => {
+      const others = accounts.filter((listed) => listed !== account);
+      return needed ? [...others, account] : others;
+    });
+  }, []);
+  const clearSignInAgain = useCallback(() => setSignInAgain(null), []);
+  const clearFormAgain = useCallback(() => setFormAgain(false), []);
+  const shown = useMemo(
+    () => ({
+      needsSignIn,
+      signInAgain,
+      failedPick,
+      clearSignInAgain,
+      signingIn,
+      formAgain,
+      clearFormAgain,
+    }),
+    [needsSignIn, signInAgain, failedPick, clearSignInAgain, signingIn, formAgain, clearFormAgain],
+  );
+  return { shown, markNeedsSignIn, setSignInAgain, setSigningIn, setFormAgain, setFailedPick };
+}
+
+/**
+ * Opening the app goes straight back into the account used last, once, with the `login` and
+ * `startsOnHome` of the first draw; `signedOut` hears when it did not (naming the account whose
+ * form is to open, if its session was refused).
+ */
+function useResumeAtStart(
+  login: (options: LoginOptions) => Promise<void>,
+  startsOnHome: () => Promise<boolean>,
+  signedOut: (signInAgain: string | undefined) => void,
+) {
+  const atStart = useRef({ login, startsOnHome, signedOut });
+  useLayoutEffect(() => {
+    atStart.current.login = login;
+    atStart.current.signedOut = signedOut;
+  });
+  useEffect(() => {
+    void resumeLastAccount({
+      startsOnHome: () => atStart.current.startsOnHome(),
+      login: (options) => atStart.current.login(options),
+    }).then(({ signedOut: out, signInAgain }) => {
+      if (out) atStart.current.signedOut(signInAgain);
+    });
+  }, []);
 }

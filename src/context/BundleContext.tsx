@@ -19,14 +19,13 @@ const bundles = createStoreSection({
     Array.isArray(section.Bundles)
       ? section.Bundles.map((bundle) => bundle.DurationRemainingInSeconds)
       : [],
-  pick: (sections) => sections.bundles,
+  section: 'bundles',
 });
 
 export const BundleContext = bundles.Context;
 export const BundleProvider = bundles.Provider;
 export const bundleReducer = bundles.reducer;
 export const initialBundleState = bundles.initialState;
-export const useBundleSection = bundles.useHandle;
 
 /** The featured bundles; `endsAt[i]` is when `Bundles[i]` leaves the store. */
 export function useBundleContext(): BundleContextValue {

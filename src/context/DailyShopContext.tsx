@@ -15,14 +15,13 @@ const dailyShop = createStoreSection({
   owner: 'DailyShopProvider',
   initial: emptySkinsPanelLayout(),
   countdowns: (section: SkinsPanelLayout) => [section.SingleItemOffersRemainingDurationInSeconds],
-  pick: (sections) => sections.offers,
+  section: 'offers',
 });
 
 export const DailyShopContext = dailyShop.Context;
 export const DailyShopProvider = dailyShop.Provider;
 export const dailyShopReducer = dailyShop.reducer;
 export const initialDailyShopState = dailyShop.initialState;
-export const useDailyShopSection = dailyShop.useHandle;
 
 /** The day's offers; `endsAt[0]` is when they change. */
 export function useDailyShopContext(): DailyShopContextValue {

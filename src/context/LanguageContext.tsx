@@ -27,11 +27,11 @@ import { messagesLoaded } from '@/i18n/tables';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { locale } from '@/platform/locale';
 import { log } from '@/platform/log';
+import { LANGUAGE_KEY } from '@/storage/languageChoice';
 
 import { useRequiredContext } from './useRequiredContext';
 
-/** The player's choice of language, kept on the device as plain text (a locale code). */
-export const LANGUAGE_KEY = 'app_language';
+export { LANGUAGE_KEY };
 
 export enum ELanguageContextType {
   SET_CHOICE = 'SET_CHOICE',

@@ -16,14 +16,13 @@ const nightMarket = createStoreSection({
   /** Absent while the account has no night market open. */
   initial: undefined,
   countdowns: (section: BonusStore) => [section.BonusStoreRemainingDurationInSeconds],
-  pick: (sections) => sections.nightMarket,
+  section: 'nightMarket',
 });
 
 export const NightMarketContext = nightMarket.Context;
 export const NightMarketProvider = nightMarket.Provider;
 export const nightMarketReducer = nightMarket.reducer;
 export const initialNightMarketState = nightMarket.initialState;
-export const useNightMarketSection = nightMarket.useHandle;
 
 /** The night market, absent while none is open; `endsAt[0]` is when it closes. */
 export function useNightMarketContext(): NightMarketContextValue {

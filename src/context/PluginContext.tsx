@@ -29,17 +29,14 @@ const plugins = createStoreSection<EPluginContextType.SET_PLUGINS, 'plugins', Pl
   owner: 'PluginProvider',
   /** The e-sport plug-in stores are absent until a storefront that has them arrives. */
   initial: undefined,
-  // A storefront without plug-in stores keeps the ones held, even another account's.
-  keepWhenAbsent: true,
   countdowns: (stores: PluginStore[]) => stores.map(pluginSecondsLeft),
-  pick: (sections) => sections.plugins,
+  section: 'plugins',
 });
 
 export const PluginContext = plugins.Context;
 export const PluginProvider = plugins.Provider;
 export const pluginReducer = plugins.reducer;
 export const initialPluginState = plugins.initialState;
-export const usePluginSection = plugins.useHandle;
 
 /** The e-sport plug-in stores, each with its countdown (`endsAt`, in the stores' order). */
 export function usePluginContext(): PluginContextValue {

@@ -3,9 +3,10 @@ import { createContext, useLayoutEffect, useMemo, useReducer, useRef, type React
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { Favorites, Gun, Loadout, OwnedItems } from '@/api/playerData';
 
+import { groupLoadout, type GroupedLoadout } from '@/logic/loadout/groupLoadout';
+
 import { useAuthContext } from './AuthContext';
 import { useRequiredContext } from './useRequiredContext';
-import { WeaponCategories, type WeaponCategoryTitle } from './weaponCategories';
 
 export enum EProfileContextType {
   SET_SKINS = 'SET_SKINS',
@@ -17,11 +18,6 @@ export enum EProfileContextType {
   SET_FAVORITE_SKINS = 'SET_FAVORITE_SKINS',
   SET_OWNED_AGENTS = 'SET_OWNED_AGENTS',
 }
-
-export type LoadoutSection = { title: WeaponCategoryTitle; data: Gun[] };
-
-/** The loadout with its guns grouped into the collection's sections; every other member kept. */
-export type GroupedLoadout = Omit<Loadout, 'Guns'> & { Guns: LoadoutSection[] };
 
 export type ProfileState = {
   skins: OwnedItems | undefined;
@@ -106,37 +102,6 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     default:
       return state;
   }
-}
-
-// Category and position of every known weapon, built once.
-const WEAPON_PLACES = new Map<string, { category: number; position: number }>(
-  WeaponCategories.flatMap((category, categoryIndex) =>
-    category.weapons.map((id, position) => [id, { category: categoryIndex, position }] as const),
-  ),
-);
-
-/**
- * Groups the guns into one section per entry of `WeaponCategories`, in its order, each sorted by
- * the category's weapon order. A gun of an unknown weapon is left out here; the whole loadout
- * keeps it.
- */
-export function groupLoadout(loadout: Loadout): GroupedLoadout {
-  const groups = WeaponCategories.map(() => [] as { gun: Gun; position: number }[]);
-  // The service's answer may lack its gun list; the collection then shows empty sections.
-  const guns: unknown[] = Array.isArray(loadout.Guns) ? loadout.Guns : [];
-  for (const gun of guns) {
-    if (typeof gun !== 'object' || gun === null) continue;
-    const place = WEAPON_PLACES.get((gun as Gun).ID);
-    if (place) groups[place.category]!.push({ gun: gun as Gun, position: place.position });
-  }
-  return {
-    ...loadout,
-    Guns: WeaponCategories.map((category, index) => ({
-      title: category.title,
-      // Array sort is stable, so two entries of one weapon keep their loadout order.
-      data: groups[index]!.sort((a, b) => a.position - b.position).map((entry) => entry.gun),
-    })),
-  };
 }
 
 export const ProfileContext = createContext<ProfileContextValue | undefined>(undefined);

@@ -18,7 +18,7 @@ import { DEMO_ACCOUNT, startSimulator, type RunningSimulator } from '../../simul
 import { playerSession } from '../../simulator/testing';
 
 import { useAuthContext, EAuthContextType } from './AuthContext';
-import { STORE_REMINDER_ID } from './storeReminder';
+import { STORE_REMINDER_ID } from '@/logic/store/storeReminder';
 import { useWishlistContext } from './WishlistContext';
 
 const DEMO = 'Demo Player#EUW';

@@ -16,14 +16,14 @@ import { log } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
 import { readWishlist, setWished as storeWished } from '@/storage/wishlist';
 
-import { announceWishlist } from './announceWishlist';
+import { announceWishlist } from '@/logic/wishlist/announceWishlist';
 import { useAuthContext } from './AuthContext';
 import {
   askReminderPermission,
   cancelStoreReminder,
   scheduleStoreReminder,
   type ReminderDeps,
-} from './storeReminder';
+} from '@/logic/store/storeReminder';
 import { useRequiredContext } from './useRequiredContext';
 
 export enum EWishlistContextType {

@@ -1,22 +1,26 @@
 import {
   createContext,
   useCallback,
+  useContext,
   useMemo,
-  useReducer,
+  useState,
   type Context,
   type ReactNode,
 } from 'react';
 
 import type { StoreSections } from '@/api/storefront';
+import { clockNow } from '@/logic/store/storeClock';
+import type { SectionName } from '@/logic/store/storefronts';
 
-import { clockNow } from './storeClock';
+import { AuthContext } from './AuthContext';
+import { useHeldStorefront, useStorefronts } from './StorefrontContext';
 import { useRequiredContext } from './useRequiredContext';
 
 /** What a storefront section container holds, under the section's own field name. */
 export type StoreSectionState<Field extends string, Section> = {
   [K in Field]: Section | undefined;
 } & {
-  /** The account the section was loaded for; null for the one held before any load. */
+  /** The account whose storefront holds the section; null while none is held for it. */
   account: string | null;
   /**
    * When each of the section's countdowns runs out, in milliseconds of the app clock, in the
@@ -42,10 +46,7 @@ type Setter<Field extends string, Section> = {
 };
 
 export type StoreSectionValue<Field extends string, Section> = StoreSectionState<Field, Section> &
-  Setter<Field, Section> & {
-    /** Back to the section held before any storefront, whatever the setter keeps. */
-    reset(): void;
-  };
+  Setter<Field, Section>;
 
 export type StoreSectionOptions<Type extends string, Field extends string, Section> = {
   field: Field;
@@ -57,26 +58,18 @@ export type StoreSectionOptions<Type extends string, Field extends string, Secti
   initial: Section | undefined;
   /** The section's remaining seconds as the service gave them; none for a section without. */
   countdowns?: (section: Section) => number[];
-  /** Whether a storefront without this section keeps the one held (the plug-in stores do). */
-  keepWhenAbsent?: boolean;
-  /** This container's section of a storefront load. */
-  pick(sections: StoreSections): Section | undefined;
-};
-
-/** Every container's part in a storefront load, whatever section it holds. */
-export type StoreSectionHandle = {
-  account: string | null;
-  take(sections: StoreSections, account: string | null): void;
-  reset(): void;
+  /** This container's section of a storefront. */
+  section: SectionName;
 };
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /**
- * One storefront section container: its reducer, provider, accessor and its part in the load.
- * The section keeps the end time of each countdown rather than the seconds left, so nothing
- * ticks here: the countdowns read the one clock (`useClockNow`) and the container's value
- * changes only when a new section is set.
+ * One storefront section container: a view of the signed-in account's slot of the storefronts
+ * held by account, under the section's own field name, with its accessor. Another account's
+ * section cannot show here: each account reads its own slot. The section keeps the end time of
+ * each countdown rather than the seconds left, so nothing ticks here: the countdowns read the one
+ * clock (`useClockNow`) and the container's value changes only when a new section is set.
  */
 export function createStoreSection<Type extends string, Field extends string, Section>(
   options: StoreSectionOptions<Type, Field, Section>,
@@ -91,47 +84,47 @@ export function createStoreSection<Type extends string, Field extends string, Se
       ? options.countdowns(section).map((seconds) => now + seconds * 1000)
       : [];
 
+  const stateOf = (section: Section | undefined, account: string | null, now: number | undefined) =>
+    ({ [field]: section, account, endsAt: endTimes(section, now) }) as State;
+
   /** The state of a container created at `now`: the initial section's countdowns start there. */
-  const initialAt = (now: number | undefined): State =>
-    ({ [field]: options.initial, account: null, endsAt: endTimes(options.initial, now) }) as State;
+  const initialAt = (now: number | undefined): State => stateOf(options.initial, null, now);
 
   function reducer(state: State, action: Action): State {
     if (action.type !== setType) return state;
     const section = action.payload[field] as Section | undefined;
-    return {
-      ...state,
-      [field]: section,
-      account: action.payload.account ?? null,
-      endsAt: endTimes(section, action.payload.now),
-    };
+    return { ...state, ...stateOf(section, action.payload.account ?? null, action.payload.now) };
   }
 
   const SectionContext = createContext<Value | undefined>(undefined);
   const setterName = `set${capitalised(field)}`;
 
   function Provider({ children }: { children: ReactNode }) {
-    const [state, dispatch] = useReducer(reducer, undefined, () => initialAt(clockNow()));
+    const storefronts = useStorefronts();
+    const account = useContext(AuthContext)?.currentUser ?? null;
+    const held = useHeldStorefront(storefronts, account);
+    const [createdAt] = useState(clockNow);
+    const has = held !== undefined && options.section in held.sections;
+    const section = has ? (held.sections[options.section] as Section | undefined) : undefined;
+    const setAt = has ? held.setAt[options.section] : undefined;
+    // A test hands a section in by itself, to the account signed in unless it names another.
     const set = useCallback(
-      (section: Section | null | undefined, account: string | null = null) => {
-        if (section == null && options.keepWhenAbsent) return;
-        dispatch({
-          type: setType,
-          payload: { [field]: section ?? undefined, account, now: clockNow() },
-        } as Action);
-      },
-      [],
-    );
-    const reset = useCallback(
-      () =>
-        dispatch({
-          type: setType,
-          payload: { [field]: options.initial, now: clockNow() },
-        } as Action),
-      [],
+      (given: Section | null | undefined, to: string | null = account) =>
+        storefronts.putSection(
+          to,
+          options.section,
+          (given ?? undefined) as StoreSections[SectionName],
+          clockNow(),
+        ),
+      [storefronts, account],
     );
     const value = useMemo(
-      () => ({ ...state, [setterName]: set, reset }) as Value,
-      [state, set, reset],
+      () =>
+        ({
+          ...(has ? stateOf(section, account, setAt) : initialAt(createdAt)),
+          [setterName]: set,
+        }) as Value,
+      [has, section, account, setAt, createdAt, set],
     );
     return <SectionContext.Provider value={value}>{children}</SectionContext.Provider>;
   }
@@ -141,25 +134,10 @@ export function createStoreSection<Type extends string, Field extends string, Se
     return useRequiredContext(SectionContext, options.accessor, options.owner);
   }
 
-  /** The container's part in a storefront load; call where every container encloses. */
-  function useHandle(): StoreSectionHandle {
-    const value = useSection();
-    const set = value[setterName as keyof Value] as (
-      section: Section | undefined,
-      account: string | null,
-    ) => void;
-    const { account, reset } = value;
-    return useMemo(
-      () => ({ account, reset, take: (sections, to) => set(options.pick(sections), to) }),
-      [account, reset, set],
-    );
-  }
-
   return {
     Context: SectionContext as Context<Value | undefined>,
     Provider,
     useSection,
-    useHandle,
     reducer,
     /** Before any storefront; a provider starts the initial section's countdowns at its creation. */
     initialState: initialAt(undefined),

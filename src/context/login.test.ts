@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useContext, type ReactNode } from 'react';
 
 import { getTokenRenewal } from '@/api/tokenRenewal';
 import { idle } from '@/platform/idle';
@@ -20,7 +20,7 @@ import { control, signIn as simulatorSignIn, type Tokens } from '@/test/simulato
 
 import { DEMO_ACCOUNT } from '../../simulator';
 
-import { SessionReauthFailure } from '@/session/reauthFailure';
+import { SessionReauthFailure } from '@/logic/session/reauthFailure';
 
 import {
   AuthProvider,
@@ -30,6 +30,7 @@ import {
   type AuthProviderProps,
   type SilentSignIn,
 } from './AuthContext';
+import { StorefrontsContext } from './StorefrontContext';
 
 const DEMO = 'Demo Player#EUW';
 const DEMO_SUB = DEMO_ACCOUNT.sub;
@@ -117,7 +118,9 @@ function renderAuth(silentSignIn?: SilentSignIn, startsOnHome?: () => Promise<bo
       { client: sim.client, silentSignIn, startsOnHome } as AuthProviderProps,
       children,
     );
-  return renderHook(useAuthContext, { wrapper });
+  // The storefronts the provider holds, beside its value: the store's load reads them there.
+  const useAuth = () => ({ ...useAuthContext(), storefronts: useContext(StorefrontsContext)! });
+  return renderHook(useAuth, { wrapper });
 }
 
 async function loginFailure(auth: ReturnType<typeof renderAuth>): Promise<unknown> {
@@ -194,7 +197,7 @@ describe('AuthProvider at start', () => {
       const auth = renderAuth(silentSignIn, async () => onHome);
       const state = await initialised(auth);
       expect(state.currentUser).toBe(DEMO);
-      const sections = await auth.result.current.takeStorefront(DEMO);
+      const sections = await auth.result.current.storefronts.take(DEMO);
       expect(sections?.offers.SingleItemStoreOffers).toHaveLength(4);
       expect(silentSignIn.mock.calls).toEqual([
         [{ cookies: { ssid: 'saved-session' }, sub: '3c6f0b1e-7a42-4d8e-9b5f-2e71c4a9d013' }],
@@ -244,7 +247,7 @@ describe('AuthProvider at start', () => {
     const asked = async () =>
       (await requestsMade()).filter((line) => !line.startsWith('GET /catalogue'));
     expect(await asked()).toEqual([]);
-    if (says) act(() => auth.result.current.keptStoreDrawn(DEMO));
+    if (says) act(() => auth.result.current.storefronts.drawnKept(DEMO));
     const waitedFor = async () => {
       for (let i = 0; i < 100 && (await asked()).length === 0; i += 1) {
         await new Promise((resolve) => setTimeout(resolve, 10));
@@ -330,10 +333,10 @@ describe('login', () => {
 
     expect(auth.result.current.currentUser).toBe(DEMO);
     // Handed out once, and only to the store of the account signed in.
-    expect(auth.result.current.takeStorefront('Other Player#EUW')).toBeUndefined();
-    const sections = await auth.result.current.takeStorefront(DEMO);
+    expect(auth.result.current.storefronts.take('Other Player#EUW')).toBeUndefined();
+    const sections = await auth.result.current.storefronts.take(DEMO);
     expect(sections?.offers.SingleItemStoreOffers.length).toBeGreaterThan(0);
-    expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
+    expect(auth.result.current.storefronts.take(DEMO)).toBeUndefined();
     expect(inWaves(await requestsMade(), WAVES)).toBe(true);
     expect(toasts.shown).toEqual([
       // The account's first sign-in on this device.
@@ -629,7 +632,7 @@ describe('login', () => {
         signInAgain: null,
         failedPick: fromForm ? null : DEMO,
       });
-      expect(auth.result.current.takeStorefront(DEMO)).toBeUndefined();
+      expect(auth.result.current.storefronts.take(DEMO)).toBeUndefined();
       expect(toasts.shown.map((toast) => toast.text1)).toEqual(['Login Failed']);
     },
   );
@@ -653,8 +656,8 @@ describe('login', () => {
     expect(auth.result.current).toMatchObject({ currentUser: DEMO, signingIn: false });
     // The account expected got nothing of this sign-in, and no storefront of another account.
     expect((await getAllUsers())['Other Player#TAG']).toEqual(before);
-    expect(auth.result.current.takeStorefront('Other Player#TAG')).toBeUndefined();
-    expect((await auth.result.current.takeStorefront(DEMO))?.offers).toBeDefined();
+    expect(auth.result.current.storefronts.take('Other Player#TAG')).toBeUndefined();
+    expect((await auth.result.current.storefronts.take(DEMO))?.offers).toBeDefined();
   });
 
   it('writes nothing of a failed sign-in into the account that was current before', async () => {

@@ -2,9 +2,10 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Loadout } from '@/api/playerData';
+import { authValue } from '@/test/authValue';
 import { renderCountedHook } from '@/test/renderCountedHook';
 
-import { AuthContext, initialAuthState } from './AuthContext';
+import { AuthContext } from './AuthContext';
 import { ProfileProvider, useProfileContext } from './ProfileContext';
 
 const A = 'A#1';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 function Signed({ children }: { children: ReactNode }) {
   return (
-    <AuthContext.Provider value={{ ...initialAuthState, currentUser: signedIn }}>
+    <AuthContext.Provider value={authValue({ isInitialized: false, currentUser: signedIn })}>
       <ProfileProvider>{children}</ProfileProvider>
     </AuthContext.Provider>
   );

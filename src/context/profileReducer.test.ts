@@ -1,12 +1,9 @@
 import type { Gun, Loadout } from '@/api/playerData';
 
-import {
-  EProfileContextType,
-  groupLoadout,
-  initialProfileState,
-  profileReducer,
-} from './ProfileContext';
-import { WeaponCategories } from './weaponCategories';
+import { groupLoadout } from '@/logic/loadout/groupLoadout';
+import { WeaponCategories } from '@/logic/loadout/weaponCategories';
+
+import { EProfileContextType, initialProfileState, profileReducer } from './ProfileContext';
 
 // Real answers carry members the app does not model; they must ride along untouched.
 const gun = (ID: string, extra: Record<string, unknown> = {}): Gun => ({

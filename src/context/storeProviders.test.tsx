@@ -23,7 +23,6 @@ import {
   dailyShopReducer,
   initialDailyShopState,
   useDailyShopContext,
-  useDailyShopSection,
 } from './DailyShopContext';
 import {
   ENightMarketContextType,
@@ -32,8 +31,14 @@ import {
   nightMarketReducer,
   useNightMarketContext,
 } from './NightMarketContext';
-import { PluginProvider, usePluginContext, usePluginSection } from './PluginContext';
-import { secondsLeft, useClockNow } from './storeClock';
+import { secondsLeft } from '@/logic/store/storeClock';
+import { Storefronts } from '@/logic/store/storefronts';
+import { authValue } from '@/test/authValue';
+
+import { AuthContext } from './AuthContext';
+import { PluginProvider, usePluginContext } from './PluginContext';
+import { StorefrontsContext } from './StorefrontContext';
+import { useClockNow } from './useClockNow';
 
 jest.mock('@/platform/appClock', () => ({ appClock: require('@/test/fakes/appClock').appClock }));
 const { appClock } = jest.requireMock<{
@@ -155,7 +160,6 @@ function useStores() {
     accessory,
     night,
     plugin: usePluginContext(),
-    handles: { daily: useDailyShopSection(), plugin: usePluginSection() },
     left: [...daily.endsAt, ...bundle.endsAt, ...night.endsAt, ...accessory.endsAt].map((end) =>
       secondsLeft(end, now),
     ),
@@ -238,11 +242,11 @@ describe('the countdowns', () => {
   });
 });
 
-describe('the load and the reset', () => {
-  const sections = (plugins?: StoreSections['plugins']): StoreSections => ({
+describe("the signed-in account's storefront", () => {
+  const sections = (plugins?: StoreSections['plugins'], seconds = 30): StoreSections => ({
     plugins,
     bundles: { Bundles: [], BundleRemainingDurationInSeconds: 0 },
-    offers: daily(30),
+    offers: daily(seconds),
     accessoryStore: {
       AccessoryStoreOffers: [],
       AccessoryStoreRemainingDurationInSeconds: 0,
@@ -250,30 +254,63 @@ describe('the load and the reset', () => {
     },
   });
 
-  it('plug-in stores: a storefront without them keeps the held ones and their account', () => {
-    const { result } = renderStores();
-    const first = [{ PluginOffers: { StoreOffers: [] } }];
-    act(() => result.current.handles.plugin.take(sections(first), 'A#1'));
-    expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
-    act(() => result.current.handles.plugin.take(sections(undefined), 'B#2'));
-    expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
-    act(() => result.current.plugin.setPlugins([], 'B#2'));
-    expect(result.current.plugin).toMatchObject({ plugins: [], account: 'B#2' });
-    act(() => result.current.plugin.reset());
-    expect(result.current.plugin).toMatchObject({ plugins: undefined, account: null });
-  });
+  /** The containers over `storefronts`, for the account `shown` names at each draw. */
+  function renderShown(storefronts: Storefronts, shown: { current: string | null }) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthContext.Provider value={authValue({ currentUser: shown.current })}>
+        <StorefrontsContext.Provider value={storefronts}>
+          <StoreProviders>{children}</StoreProviders>
+        </StorefrontsContext.Provider>
+      </AuthContext.Provider>
+    );
+    return renderHook(useStores, { wrapper });
+  }
 
-  it('daily offers: the load takes its section, a reset brings back the empty one', () => {
-    const { result } = renderStores();
-    act(() => result.current.handles.daily.take(sections(), 'A#1'));
-    expect(result.current.daily.account).toBe('A#1');
-    expect(result.current.left[0]).toBe(30);
-    seconds(2);
-    act(() => result.current.daily.reset());
+  it("shows the shown account's slot only, whatever lands for another", () => {
+    const storefronts = new Storefronts();
+    const shown = { current: 'A#1' as string | null };
+    const { result, rerender } = renderShown(storefronts, shown);
+    act(() => void storefronts.put('B#2', sections(undefined, 50), appClock.now()));
     expect(result.current.daily).toMatchObject({
       dailyShop: initialDailyShopState.dailyShop,
       account: null,
     });
+    act(() => void storefronts.put('A#1', sections(undefined, 30), appClock.now()));
+    expect(result.current.daily.account).toBe('A#1');
+    expect(result.current.left[0]).toBe(30);
+    // Another account shown reads its own slot in the same draw: not one frame of A's.
+    shown.current = 'B#2';
+    rerender({});
+    expect(result.current.daily.account).toBe('B#2');
+    expect(result.current.left[0]).toBe(50);
+    shown.current = null;
+    rerender({});
+    expect(result.current.daily).toMatchObject({ account: null });
     expect(result.current.left[0]).toBe(0);
+  });
+
+  it("plug-in stores: a storefront without them keeps the account's own, never another's", () => {
+    const storefronts = new Storefronts();
+    const shown = { current: 'A#1' as string | null };
+    const { result, rerender } = renderShown(storefronts, shown);
+    const first = [{ PluginOffers: { StoreOffers: [] } }];
+    act(() => void storefronts.put('A#1', sections(first), appClock.now()));
+    act(() => void storefronts.put('A#1', sections(undefined), appClock.now()));
+    expect(result.current.plugin).toMatchObject({ plugins: first, account: 'A#1' });
+    act(() => void storefronts.put('B#2', sections(undefined), appClock.now()));
+    shown.current = 'B#2';
+    rerender({});
+    expect(result.current.plugin.plugins).toBeUndefined();
+  });
+
+  it('the kept storefront stands in until an answer', () => {
+    const storefronts = new Storefronts();
+    const { result } = renderShown(storefronts, { current: 'A#1' });
+    act(() => void storefronts.put('A#1', sections(undefined, 20), appClock.now(), true));
+    expect(storefronts.get('A#1')?.kept).toBe(true);
+    expect(result.current.left[0]).toBe(20);
+    act(() => void storefronts.put('A#1', sections(undefined, 30), appClock.now()));
+    expect(storefronts.get('A#1')?.kept).toBe(false);
+    expect(result.current.left[0]).toBe(30);
   });
 });

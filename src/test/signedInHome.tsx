@@ -11,20 +11,28 @@ import { Router } from '@/app/Router';
 import { ThemeProviders } from '@/app/ThemeProviders';
 import { useAuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { useDailyShopContext, type DailyShopContextValue } from '@/context/DailyShopContext';
-import { signIn } from '@/context/signIn';
+import { useStorefronts } from '@/context/StorefrontContext';
+import { signIn } from '@/logic/session/signIn';
+import { Storefronts } from '@/logic/store/storefronts';
 import { ToastHost } from '@/platform/toast';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';
 import type { SignedOutApp } from '@/test/signedOutApp';
 
-/** The sign-in and daily-offers state as the app last published them. */
-export const seen: { auth?: AuthContextValue; daily?: DailyShopContextValue } = {};
+/** The sign-in and daily-offers state, and the storefronts held, as the app last published them. */
+export const seen: {
+  auth?: AuthContextValue;
+  daily?: DailyShopContextValue;
+  storefronts?: Storefronts;
+} = {};
 
 function Probe() {
   const auth = useAuthContext();
   const daily = useDailyShopContext();
+  const storefronts = useStorefronts();
   useEffect(() => {
     seen.auth = auth;
     seen.daily = daily;
+    seen.storefronts = storefronts;
   });
   return null;
 }
@@ -64,15 +72,16 @@ export async function selectDemo() {
  */
 export async function saveAccount(app: SignedOutApp, username: string) {
   const tokens = await simulatorSignIn(app.sim.url, username, `${username}-pass`);
-  let storefront: Promise<unknown> = Promise.resolve();
+  const storefronts = new Storefronts();
+  let account: string | null = null;
   await signIn(
     createPlayerDataClient(app.settings),
     (done) => {
-      storefront = done.storefront;
+      account = done.account;
     },
-    { tokens },
+    { tokens, storefronts },
   );
-  await storefront.catch(() => undefined);
+  await storefronts.take(account)?.catch(() => undefined);
 }
 
 /** Saves demo as a finished web sign-in would have, starts the app and picks it. */

@@ -45,7 +45,7 @@ import {
   initialNightMarketState,
   nightMarketReducer,
 } from '@/context/NightMarketContext';
-import { secondsLeft } from '@/context/storeClock';
+import { secondsLeft } from '@/logic/store/storeClock';
 import { withCards } from '@/screens/store/cardOffers';
 import { dailyGrid } from '@/screens/store/dailyOffers';
 import { discountLabel } from '@/screens/store/nightMarketCard';

@@ -107,8 +107,8 @@ export function createSessionRequests(
           const value = values[index];
           if (value) found[name] = value;
         }
-        // The one operation that saves an account; every later answer only updates a saved
-        // record.
+        // Saved under the name the user info gives, with the tokens the encrypted store holds;
+        // the sign-in bootstrap writes the records it makes itself.
         await setUserFields(account, found);
         return account;
       },

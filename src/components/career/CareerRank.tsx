@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { currentTierTable, useGetCompetitiveTiersQuery } from '@/api/careerCatalogue';
-import { readKeptRank, type RankParts } from '@/context/careerRank';
+import { readKeptRank, type RankParts } from '@/logic/career/careerRank';
 import { useTranslation } from '@/i18n';
 
 import { RemotePicture } from '../cards/RemotePicture';

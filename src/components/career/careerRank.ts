@@ -5,7 +5,7 @@ import { translate } from '@/i18n/translate';
 import type { AppLanguage } from '@/i18n';
 import { COMPETITIVE_TIERS, getCompetitiveTierIcon } from '@/utils/competitiveTiers';
 
-import { currentActRecord, type RankParts } from '@/context/careerRank';
+import { currentActRecord, type RankParts } from '@/logic/career/careerRank';
 
 /** The app's own emblem of a tier number, for when the catalogue's picture is not to be had. */
 export function tierEmblem(tier: number): ImageSourcePropType {

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } 
 import type { Act, CompetitiveUpdate, HistoryEntry } from '@/api/careerAnswers';
 import { careerClient } from '@/api/careerClient';
 import { CAREER_PAGE } from '@/api/client/career';
-import { renewRank } from '@/context/career';
+import { renewRank } from '@/logic/career/career';
 import { tierEmblem } from '@/components/career/careerRank';
 import { useCareerRank } from '@/components/career/CareerRank';
 import { RemotePicture } from '@/components/cards/RemotePicture';

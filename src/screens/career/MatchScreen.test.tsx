@@ -5,10 +5,11 @@ import type { ComponentProps } from 'react';
 
 import { parseMatchDetails } from '@/api/careerAnswers';
 import { resetStore } from '@/api/store';
-import { AuthContext, initialAuthState } from '@/context/AuthContext';
-import { forgetMatchesInMemory } from '@/context/career';
+import { AuthContext } from '@/context/AuthContext';
+import { forgetMatchesInMemory } from '@/logic/career/career';
 import { setUserInfo } from '@/storage/accounts';
 import { keepMatches } from '@/storage/keptCareer';
+import { authValue } from '@/test/authValue';
 import { captureLogs } from '@/test/captureLogs';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -43,9 +44,7 @@ async function drawKept(file: string, ownName: string) {
     typeof MatchScreen
   >['route'];
   renderWithProviders(
-    <AuthContext.Provider
-      value={{ ...initialAuthState, isInitialized: true, currentUser: ACCOUNT }}
-    >
+    <AuthContext.Provider value={authValue({ currentUser: ACCOUNT })}>
       <MatchScreen
         route={route}
         navigation={{} as ComponentProps<typeof MatchScreen>['navigation']}

@@ -7,7 +7,7 @@ import type {
 } from '@/api/careerAnswers';
 import type { CatalogueMap, CompetitiveTierRecord } from '@/api/careerCatalogue';
 import type { Agent } from '@/api/catalogueTypes';
-import type { RankParts } from '@/context/career';
+import type { RankParts } from '@/logic/career/career';
 import { formatAmount, formatDateTime } from '@/i18n/format';
 import type { AppLanguage, MessageId } from '@/i18n';
 import { translate } from '@/i18n/translate';

@@ -15,7 +15,7 @@ import {
   loadHistoryPage,
   loadMatch,
   readKeptHistory,
-} from '@/context/career';
+} from '@/logic/career/career';
 import { getUserInfo } from '@/storage/accounts';
 
 import type { Lookups } from './careerView';

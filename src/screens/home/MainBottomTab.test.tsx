@@ -89,8 +89,10 @@ describe('the signed-in home', () => {
     expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
     // Its tokens stay in its record, where the next pick finds them.
     expect((await getAllUsers())[DEMO]?.access_token).toBeTruthy();
-    expect(seen.daily!.account).toBe(DEMO);
-    expect(seen.daily!.dailyShop?.SingleItemStoreOffers).toBe(held?.SingleItemStoreOffers);
+    // Its storefront stays in memory, under its name, for the next pick.
+    const kept = seen.storefronts!.get(DEMO)?.sections.offers;
+    expect(kept?.SingleItemStoreOffers).toBe(held?.SingleItemStoreOffers);
+    expect(seen.daily!.account).toBeNull();
     expect(
       await screen.findByRole('button', { name: 'Select Demo Player #EUW' }),
     ).toBeOnTheScreen();

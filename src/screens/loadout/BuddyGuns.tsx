@@ -10,7 +10,7 @@ import { lookupOf, screenLookupOf } from '@/components/cards/lookup';
 import { Loading } from '@/components/Loading';
 import { LookupFailurePanel } from '@/components/LookupFailurePanel';
 import { ThemedText } from '@/components/ThemedText';
-import { WeaponCategories } from '@/context/weaponCategories';
+import { WeaponCategories } from '@/logic/loadout/weaponCategories';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import type { RootScreenProps } from '@/navigation/routes';

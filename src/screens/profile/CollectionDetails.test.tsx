@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AuthContext, useAuthContext } from '@/context/AuthContext';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { setLanguage, t } from '@/i18n';
 import { en } from '@/i18n/en';
 import { locale } from '@/test/fakes/locale';

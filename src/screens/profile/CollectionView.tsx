@@ -9,10 +9,11 @@ import { Loading } from '@/components/Loading';
 import { RefreshButton } from '@/components/RefreshButton';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
-import { useProfileContext, type LoadoutSection } from '@/context/ProfileContext';
+import { useProfileContext } from '@/context/ProfileContext';
+import type { LoadoutSection } from '@/logic/loadout/groupLoadout';
 import { useThemeContext } from '@/context/ThemeContext';
 import { showToast, type ToastNotice } from '@/platform/toast';
-import type { WeaponCategoryTitle } from '@/context/weaponCategories';
+import type { WeaponCategoryTitle } from '@/logic/loadout/weaponCategories';
 import { t as translateNow, useTranslation, type MessageId } from '@/i18n';
 import { en } from '@/i18n/en';
 

@@ -9,7 +9,7 @@ import { Button } from '@/components/Button';
 import { lookupOf } from '@/components/cards/lookup';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { useThemeContext } from '@/context/ThemeContext';
-import { WeaponCategories } from '@/context/weaponCategories';
+import { WeaponCategories } from '@/logic/loadout/weaponCategories';
 import { useTranslation } from '@/i18n';
 import { StyleSheet } from 'react-native';
 

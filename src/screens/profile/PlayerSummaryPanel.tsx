@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { careerClient } from '@/api/careerClient';
 import { CareerRank } from '@/components/career/CareerRank';
-import { renewRank } from '@/context/career';
+import { renewRank } from '@/logic/career/career';
 import { ThemedText } from '@/components/ThemedText';
 import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';

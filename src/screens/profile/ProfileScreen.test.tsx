@@ -5,7 +5,7 @@ import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { AppProviders } from '@/app/AppProviders';
 import { ThemeProviders } from '@/app/ThemeProviders';
 import { Router } from '@/app/Router';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { captureLogs } from '@/test/captureLogs';
 import { locale } from '@/test/fakes/locale';
 import { control, signIn as simulatorSignIn } from '@/test/simulator';

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
 import { ITEM_TYPE } from '@/api/playerData';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { getAllUsers } from '@/storage/accounts';
 import { signIn as simulatorSignIn, simulatorControl } from '@/test/simulator';
 import { setUpSignedOutApp } from '@/test/signedOutApp';

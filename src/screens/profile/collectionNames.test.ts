@@ -1,4 +1,4 @@
-import { WeaponCategories } from '@/context/weaponCategories';
+import { WeaponCategories } from '@/logic/loadout/weaponCategories';
 
 import { getWeaponByUuid } from './getWeaponByUuid';
 import { chromaName, markedLabel } from './markLabels';

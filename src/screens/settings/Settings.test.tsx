@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createPlayerDataClient } from '@/api/createPlayerDataClient';
-import { STORE_CHECK_TASK } from '@/auth/storeCheckTask';
-import { signIn } from '@/context/signIn';
-import { scheduleStoreReminder, STORE_REMINDER_ID } from '@/context/storeReminder';
+import { STORE_CHECK_TASK } from '@/logic/storeCheck/storeCheckTask';
+import { signIn } from '@/logic/session/signIn';
+import { scheduleStoreReminder, STORE_REMINDER_ID } from '@/logic/store/storeReminder';
 import { notifications } from '@/platform/notifications';
 import * as storeCheckSettings from '@/storage/storeCheckSettings';
 import { readStoreCheckSettings } from '@/storage/storeCheckSettings';

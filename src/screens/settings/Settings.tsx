@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Switch } from 'react-native-paper';
 
-import { syncStoreCheckTask } from '@/auth/storeCheckTask';
+import { syncStoreCheckTask } from '@/logic/storeCheck/storeCheckTask';
 import { Button } from '@/components/Button';
 import { ErrorPanel } from '@/components/ErrorPanel';
 import { Loading } from '@/components/Loading';
 import { ThemedText } from '@/components/ThemedText';
-import { accountTitle } from '@/context/storeCheck';
-import { cancelStoreReminder } from '@/context/storeReminder';
+import { accountTitle } from '@/logic/storeCheck/storeCheck';
+import { cancelStoreReminder } from '@/logic/store/storeReminder';
 import { useTranslation } from '@/i18n';
 import { useThemeContext } from '@/context/ThemeContext';
 import { keyValueStore } from '@/platform/keyValueStore';

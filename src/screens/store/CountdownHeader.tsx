@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardLook } from '@/theme/theme';
 import { ThemedText } from '@/components/ThemedText';
-import { useSecondsLeft } from '@/context/storeClock';
+import { useSecondsLeft } from '@/context/useClockNow';
 import { useTranslation } from '@/i18n';
 import { formatCountdown, spokenCountdown, spokenSeconds } from '@/i18n/format';
 

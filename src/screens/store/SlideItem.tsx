@@ -6,7 +6,7 @@ import { CostPoint } from '@/components/CostPoint';
 import { RemotePicture } from '@/components/cards/RemotePicture';
 import { ThemedText } from '@/components/ThemedText';
 import { useBundleContext } from '@/context/BundleContext';
-import { useSecondsLeft } from '@/context/storeClock';
+import { useSecondsLeft } from '@/context/useClockNow';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useTranslation } from '@/i18n';
 import { formatCountdown, spokenSeconds } from '@/i18n/format';

@@ -71,9 +71,6 @@ const TAB_SCREENS: Record<StoreTabName, ComponentType> = {
   'E-sport': hiddenSceneGuard(PluginStore),
 };
 
-// The tab header's far end is one element for the life of the app (defined last, beside the
-// styles): the header is drawn again only when its inputs change, and the night market makes
-// this tab set draw every second.
 /** The panel's text in English; it shows in the app's language. */
 export const STORE_FAILED = en['store.failed'];
 
@@ -81,8 +78,9 @@ export const STORE_FAILED = en['store.failed'];
 const BUNDLES_OPTIONS = { swipeEnabled: false } as const;
 
 /**
- * The "Shop" tab: refreshes the account's display state and loads its storefront once per
- * account shown (that is, once per sign-in), with the store's top tabs standing meanwhile.
+ * The "Shop" tab: loads the storefront of each account it is shown for, once (a sign-in may show
+ * the account it expects, then the one its user info names), with the store's top tabs standing
+ * meanwhile; the failure panel stands in for them only while no storefront is in sight.
  */
 export function StoreStackScreen() {
   const { t } = useTranslation();
@@ -97,8 +95,7 @@ export function StoreStackScreen() {
     [loading, inSight, retry],
   );
 
-  // Once per account shown: a sign-in may show the account it expects, then the one its user
-  // info names, on the same screens.
+  // Once per account shown, on the same screens.
   const startedFor = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     if (startedFor.current === currentUser) return;
@@ -305,7 +302,9 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: fontFamilies.nota, fontSize: 15, textTransform: 'none' },
 });
 
-// One element for the life of the app (see the tab header): the buttons read what they need.
+// The tab header's far end is one element for the life of the app: the header is drawn again
+// only when its inputs change, and the night market makes this tab set draw every second. The
+// buttons read what they need.
 const HEADER_END = (
   <View style={styles.headerEnd}>
     <StoreRefreshButton />

@@ -1,4 +1,5 @@
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
+import { Storefronts } from '@/logic/store/storefronts';
 import { getAllUsers } from '@/storage/accounts';
 import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
@@ -26,29 +27,16 @@ afterEach(() => {
   logs.restore();
 });
 
-const CONTAINERS = ['bundles', 'plugins', 'dailyShop', 'nightMarket', 'accessoryStore'];
-
-/** Containers that record what they were handed, in order. */
-function recordingContainers() {
-  const calls: [string, unknown, string | null][] = [];
-  const containers = CONTAINERS.map((name) => ({
-    account: null,
-    reset: () => undefined,
-    take: (sections: unknown, account: string | null) => calls.push([name, sections, account]),
-  }));
-  return { calls, containers };
-}
-
 function load(overrides: Partial<StorefrontLoadInputs> = {}) {
-  const recorded = recordingContainers();
+  const storefronts = new Storefronts();
   const result = loadStorefront({
     account: DEMO,
     getFrontShop: () => sim.client.getFrontShop(DEMO),
-    containers: recorded.containers,
+    put: (sections) => storefronts.put(DEMO, sections, 0),
     isWanted: () => true,
     ...overrides,
   });
-  return { result, calls: recorded.calls };
+  return { result, held: () => storefronts.get(DEMO) };
 }
 
 const fault = (body: Record<string, unknown>) =>
@@ -57,23 +45,23 @@ const fault = (body: Record<string, unknown>) =>
 const demoKept = async () => Object.keys(await getAllUsers()).includes(DEMO);
 
 describe('the storefront load', () => {
-  it('hands the five sections to the containers in order, tagged with the account', async () => {
-    const { result, calls } = load();
+  it("puts the five sections into the account's slot", async () => {
+    const { result, held } = load();
     const loaded = await result;
     expect(loaded.outcome).toBe('loaded');
     if (loaded.outcome !== 'loaded') return;
     const { sections } = loaded;
-    expect(calls).toEqual(CONTAINERS.map((name) => [name, sections, DEMO]));
+    expect(held()).toMatchObject({ sections, kept: false });
     expect(sections.offers.SingleItemStoreOffers).toHaveLength(4);
     expect(sections.nightMarket?.BonusStoreOffers).toHaveLength(6);
     expect(toasts.shown).toEqual([]);
   });
 
-  it('keeps what the containers hold when the day has no offers yet', async () => {
+  it("keeps what the account's slot holds when the day has no offers yet", async () => {
     await fault({ omit: 'SkinsPanelLayout.SingleItemStoreOffers' });
-    const { result, calls } = load();
+    const { result, held } = load();
     expect(await result).toEqual({ outcome: 'unchanged' });
-    expect(calls).toEqual([]);
+    expect(held()).toBeUndefined();
     expect(await demoKept()).toBe(true);
     expect(toasts.shown).toEqual([]);
   });
@@ -98,9 +86,9 @@ describe('the storefront load', () => {
     ],
   ])('after %s keeps the account and tells the player why', async (_, effect, text2) => {
     await fault(effect);
-    const { result, calls } = load();
+    const { result, held } = load();
     expect((await result).outcome).toBe('failed');
-    expect(calls).toEqual([]);
+    expect(held()).toBeUndefined();
     expect(await demoKept()).toBe(true);
     expect(toasts.shown).toEqual([
       { type: 'error', text1: 'Store Unavailable', text2, position: 'bottom' },

@@ -1,14 +1,13 @@
 import { isRefusedToken } from '@/api/refusedToken';
 import { isRequestFailure } from '@/api/request';
 import type { StoreSections } from '@/api/storefront';
-import type { StoreSectionHandle } from '@/context/createStoreSection';
 import { t } from '@/i18n';
 import { showToast, type ToastNotice } from '@/platform/toast';
 
 export type StorefrontLoadResult =
-  /** New sections went to the containers, tagged with `account`. */
+  /** New sections went into the slot of `account`. */
   | { outcome: 'loaded'; account: string | null; sections: StoreSections }
-  /** The service had no daily offers yet; the containers keep what they hold. */
+  /** The service had no daily offers yet; the account's slot keeps what it holds. */
   | { outcome: 'unchanged' }
   /**
    * The service refused the account's token even after a renewal was tried; the saved record
@@ -24,8 +23,8 @@ export type StorefrontLoadInputs = {
   /** The signed-in account, whose sections these will be. */
   account: string | null;
   getFrontShop(): Promise<StoreSections | undefined>;
-  /** The five containers, in the order a storefront is handed over. */
-  containers: readonly StoreSectionHandle[];
+  /** Puts the sections into the account's slot of the storefronts held. */
+  put(sections: StoreSections): void;
   /** False once the store that asked has gone; a late answer must not touch another account. */
   isWanted(): boolean;
   /** A try the app makes by itself after a failure the player was told of: it says nothing. */
@@ -73,17 +72,17 @@ function failureKindText(failure: unknown): string {
 }
 
 /**
- * Loads the signed-in account's storefront and hands its five sections to the containers. No
+ * Loads the signed-in account's storefront and puts its five sections in the account's slot. No
  * failure forgets the account: a refused token is the sign-in state's to renew (or to send the
  * player to the form for), and any other fault (no network, a busy or broken service) is told.
  */
 export async function loadStorefront(inputs: StorefrontLoadInputs): Promise<StorefrontLoadResult> {
-  const { account, containers } = inputs;
+  const { account } = inputs;
   try {
     const sections = await inputs.getFrontShop();
     if (!inputs.isWanted()) return { outcome: 'dropped' };
     if (!sections) return { outcome: 'unchanged' };
-    for (const container of containers) container.take(sections, account);
+    inputs.put(sections);
     return { outcome: 'loaded', account, sections };
   } catch (failure) {
     if (!inputs.isWanted()) return { outcome: 'dropped' };

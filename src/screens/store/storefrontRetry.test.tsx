@@ -12,7 +12,7 @@ import { valorantApi } from '@/api/valorantApi';
 import { AppProviders } from '@/app/AppProviders';
 import { demoSettings } from '@/config/settingsProfiles';
 import { AuthContext, useAuthContext } from '@/context/AuthContext';
-import { signIn } from '@/context/signIn';
+import { signIn } from '@/logic/session/signIn';
 import { forgetAccountsInMemory } from '@/storage/accounts';
 import { keyValueStore } from '@/test/fakes/keyValueStore';
 import { secureStore } from '@/test/fakes/secureStore';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { secondsLeft } from '@/context/storeClock';
+import { secondsLeft } from '@/logic/store/storeClock';
 import { getAllUsers } from '@/storage/accounts';
 import { openHome, seen, storefrontRequests } from '@/test/signedInHome';
 import { control } from '@/test/simulator';

@@ -1,5 +1,5 @@
 import type { Offer, SkinsPanelLayout } from '@/api/storefront';
-import { secondsLeft } from '@/context/storeClock';
+import { secondsLeft } from '@/logic/store/storeClock';
 
 import type { StorefrontLoadResult } from './storefrontLoad';
 

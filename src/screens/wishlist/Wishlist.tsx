@@ -11,7 +11,7 @@ import { useDailyShopContext } from '@/context/DailyShopContext';
 import { useNightMarketContext } from '@/context/NightMarketContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useWishlistContext } from '@/context/WishlistContext';
-import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/context/wishlistOffers';
+import { skinOfferLists, storeSkinOffers, wishedOffers } from '@/logic/wishlist/wishlistOffers';
 import { useTranslation } from '@/i18n';
 import { TabHeader } from '@/components/header/TabHeader';
 import { useStoreHistory } from '@/context/useStoreHistory';

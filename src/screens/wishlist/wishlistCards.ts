@@ -1,5 +1,5 @@
 import type { Theme, WeaponSkin } from '@/api/catalogueTypes';
-import type { StoreSkinOffer, StoreSpot } from '@/context/wishlistOffers';
+import type { StoreSkinOffer, StoreSpot } from '@/logic/wishlist/wishlistOffers';
 import type { StoreTabName } from '@/navigation/routes';
 import { getWeaponName } from '@/utils/names';
 

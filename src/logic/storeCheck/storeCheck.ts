@@ -5,8 +5,13 @@ import { log } from '@/platform/log';
 import type { StoreRotation } from '@/storage/storeHistory';
 import { accountTitle } from '@/utils/accountName';
 
-import { wishlistNoticeFor } from './wishlistNotice';
-import { skinOfferLists, storeRotations, storeSkinOffers, wishedOffers } from './wishlistOffers';
+import { wishlistNoticeFor } from '../wishlist/wishlistNotice';
+import {
+  skinOfferLists,
+  storeRotations,
+  storeSkinOffers,
+  wishedOffers,
+} from '../wishlist/wishlistOffers';
 
 /** A notice that a wished skin is in an account's store; pressing it opens that store. */
 export type StoreNotice = {

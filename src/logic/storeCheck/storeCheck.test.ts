@@ -6,7 +6,7 @@ import { captureLogs } from '@/test/captureLogs';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { signInOnSimulator } from '@/test/simulator';
 
-import { ACCOUNTS } from '../../simulator';
+import { ACCOUNTS } from '../../../simulator';
 
 import { runStoreCheck, type StoreCheckDeps, type StoreNotice } from './storeCheck';
 

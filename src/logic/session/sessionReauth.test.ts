@@ -1,7 +1,7 @@
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { control, signInCookies, signInSession } from '@/test/simulator';
 
-import { DEMO_ACCOUNT, HANGUL_ACCOUNT } from '../../simulator/accounts';
+import { DEMO_ACCOUNT, HANGUL_ACCOUNT } from '../../../simulator/accounts';
 
 import { reauthorizeWithSession, type SessionReauthReason } from './sessionReauth';
 

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { appClock } from '@/platform/appClock';
 
 export const CLOCK_PERIOD_MS = 1000;
@@ -41,7 +39,8 @@ export function subscribeClock(listener: () => void): () => void {
   };
 }
 
-const lastTick = () => now;
+/** The instant of the last tick, unchanged between ticks, for a subscriber's snapshot. */
+export const lastTick = (): number => now;
 
 /**
  * The app clock at its last tick, in milliseconds; the clock itself while nothing ticks. A
@@ -53,20 +52,10 @@ export function clockNow(): number {
   return now;
 }
 
-/** The clock's time, redrawing the caller at every tick; only countdowns should call it. */
-export function useClockNow(): number {
-  return useSyncExternalStore(subscribeClock, lastTick);
-}
-
 /**
  * Whole seconds from `now` to `endsAt`, to the nearest, so a timer firing a little late does not
  * skip a second; below zero once run out, with no floor.
  */
 export function secondsLeft(endsAt: number | undefined, now: number): number {
   return endsAt === undefined ? 0 : Math.round((endsAt - now) / CLOCK_PERIOD_MS);
-}
-
-/** The seconds left until `endsAt`, redrawing the caller at every tick. */
-export function useSecondsLeft(endsAt: number | undefined): number {
-  return secondsLeft(endsAt, useClockNow());
 }

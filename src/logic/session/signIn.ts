@@ -1,14 +1,11 @@
 import type { PlayerDataClient, ShardAccount } from '@/api/createPlayerDataClient';
 import { isRefusedToken } from '@/api/refusedToken';
 import { describeFailure, failureBodyMessage, isRequestFailure } from '@/api/request';
-import type { StoreSections } from '@/api/storefront';
 import { t } from '@/i18n';
 import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { isAccountGone, newSessionFields, noticeSessionEnd } from '@/session/accountSession';
-import type { CookieSet } from '@/session/cookies';
-import { isSessionReauthFailure } from '@/session/reauthFailure';
+import type { Storefronts, StorefrontToCome } from '@/logic/store/storefronts';
 import {
   changeUserRecord,
   setCurrentAccount,
@@ -19,6 +16,10 @@ import {
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import type { SignInTokens } from '@/storage/signInTokens';
 import { accountKey } from '@/storage/userRecord';
+
+import { isAccountGone, newSessionFields, noticeSessionEnd } from './accountSession';
+import type { CookieSet } from './cookies';
+import { isSessionReauthFailure } from './reauthFailure';
 
 /**
  * The account's tokens were refused and its saved session could not renew them: the player must
@@ -75,6 +76,11 @@ export type SignInOptions = {
   superseded?: () => boolean;
   /** The welcome a success of the account named shows; none for a start the player did not ask for. */
   welcome?: (account: string) => Welcome | undefined;
+  /**
+   * Where the storefront the sign-in asks for beside its last requests goes, under the account it
+   * was asked for: the store's first load takes it there rather than asking again.
+   */
+  storefronts?: Pick<Storefronts, 'toCome'>;
 };
 
 /** The two lines of the error notice for a failed sign-in. */
@@ -115,14 +121,8 @@ export function loginFailureNotice(failure: unknown): { text1: string; text2: st
 
 /** What a sign-in leaves for the signed-in screens, as soon as its account is known. */
 export type SignedIn = {
-  /** The account being signed in. */
+  /** The account being signed in; its storefront is on its way in the storefronts given. */
   account: string;
-  /**
-   * The storefront, asked for with the last wave: the store's first load takes it. When a
-   * refused token is renewed and the bootstrap runs again, this is the storefront of the run
-   * that got one.
-   */
-  storefront: Promise<StoreSections | undefined>;
 };
 
 /**
@@ -155,10 +155,10 @@ type BootstrapInput = {
   /** What the requests wait for once the expected account is shown. */
   askAfter?: Promise<void>;
   /**
-   * Told the account and its storefront request: the expected one at once, else (or when the user
-   * info names another) once the first wave has named it.
+   * Told the account being signed in: the expected one at once, else (or when the user info names
+   * another) once the first wave has named it; gives where its storefront request goes.
    */
-  named: (account: string, storefront: Promise<StoreSections | undefined>) => void;
+  named: (account: string) => StorefrontToCome;
 };
 
 /**
@@ -176,18 +176,10 @@ async function bootstrap(
   const requests = client.signInRequests;
   const { accessToken, idToken } = tokens;
   if (!accessToken) throw new TokensMissing();
-
   // The expected account's store can show (what it kept from the last visit, for a saved one)
   // while the answers come.
-  let sendStorefront: (sections: Promise<StoreSections | undefined>) => void = () => undefined;
-  if (expected !== undefined) {
-    named(
-      expected,
-      new Promise((resolve) => {
-        sendStorefront = resolve;
-      }),
-    );
-  }
+  if (expected !== undefined) named(expected);
+
   if (askAfter) await askAfter;
   const identity: UserFields = {};
   const region: UserFields = {};
@@ -230,9 +222,6 @@ async function bootstrap(
         ),
     ]);
   if (first.failure || account === undefined) {
-    // The expected account's store, shown already, learns there is no storefront to come (the
-    // sign-in's own notice says why); after a refused token it waits for the run that renews it.
-    if (!isRefusedToken(first.failure?.reason)) sendStorefront(Promise.resolve(undefined));
     await writeFirstWave();
     throw first.failure?.reason;
   }
@@ -248,9 +237,8 @@ async function bootstrap(
   const found: UserFields[] = [{}, {}, {}, {}];
   // The second wave goes out before the first one's writes begin: encrypting the record takes
   // the page's thread for a while, and the requests need nothing of it.
-  const storefront = requests.getFrontShop(shard);
-  // Taken by the store's load, or by nobody when the sign-in fails.
-  storefront.catch(() => undefined);
+  const storefront = named(account);
+  storefront.answer(requests.getFrontShop(shard));
   const second = wave<[void, void, unknown, void]>([
     requests.getUserBalance(shard, found[0]!),
     requests.getAccountXP(shard, found[1]!),
@@ -260,8 +248,6 @@ async function bootstrap(
       found[3]!,
     ),
   ]);
-  sendStorefront(storefront);
-  if (account !== expected) named(account, storefront);
   const firstWrites = writeFirstWave();
   // The first wave's writes belong to steps before the second wave's: their failure comes first.
   const [, answered] = await Promise.all([firstWrites, second]);
@@ -297,7 +283,7 @@ class TokensMissing extends Error {
 /**
  * The sign-in bootstrap: fetches and stores everything the app needs about the account whose
  * tokens are given (or the encrypted store holds). `signedIn` hears of the account as soon as
- * the first wave has named it, with its storefront on its way, so the signed-in screens can draw
+ * the first wave has named it, its storefront on its way into `storefronts`, so the screens can draw
  * while the last wave is answered; `signIn` itself completes once everything is stored. On a
  * failure nothing is rolled back; the player sees one notice and the caller gets the same
  * failure.
@@ -305,27 +291,25 @@ class TokensMissing extends Error {
 export async function signIn(
   client: PlayerDataClient,
   signedIn: (drawn: SignedIn) => void,
-  { session, renew, tokens, saved, askAfter, superseded = () => false, welcome }: SignInOptions,
+  options: SignInOptions,
 ): Promise<void> {
-  type Relay = (sections: StoreSections | undefined | Promise<StoreSections | undefined>) => void;
-  let told: { account: string; relay: Relay } | undefined;
-  let latest: Promise<StoreSections | undefined> | undefined;
-  const named = (account: string, sections: Promise<StoreSections | undefined>) => {
-    latest = sections;
+  const { session, renew, tokens, saved, askAfter, superseded = () => false, welcome } = options;
+  const noStorefronts: Pick<Storefronts, 'toCome'> = {
+    toCome: () => ({ answer: () => undefined, end: () => undefined }),
+  };
+  const { storefronts = noStorefronts } = options;
+  // The account shown, and where its storefront goes: the expected one at once, else (or when
+  // the user info names another) once the first wave has named it.
+  let told: { account: string; storefront: StorefrontToCome } | undefined;
+  const named = (account: string): StorefrontToCome => {
     if (told?.account !== account) {
       // An account shown early that the user info does not confirm gets no storefront: its
       // store's load ends with nothing new, and the named account's store starts its own.
-      told?.relay(undefined);
-      let relay: Relay = () => undefined;
-      const storefront = new Promise<StoreSections | undefined>((resolve) => {
-        relay = resolve;
-      });
-      storefront.catch(() => undefined);
-      told = { account, relay };
-      signedIn({ account, storefront });
+      told?.storefront.end({ failed: true });
+      told = { account, storefront: storefronts.toCome(account) };
+      signedIn({ account });
     }
-    // An answer is handed on as it lands; a failed one waits to see whether a run follows.
-    sections.then(told.relay, () => undefined);
+    return told.storefront;
   };
   try {
     try {
@@ -355,7 +339,7 @@ export async function signIn(
     }
   } catch (failure) {
     // No run follows: a store shown for the account has no storefront to wait for.
-    told?.relay(undefined);
+    told?.storefront.end({ failed: true });
     // A later pick took over, or the account was removed meanwhile: nothing to tell anyone.
     if (superseded() || isSignInSuperseded(failure) || isAccountGone(failure)) {
       throw isAccountGone(failure) ? failure : new SignInSuperseded();
@@ -366,10 +350,9 @@ export async function signIn(
       showToast({ type: 'error', ...loginFailureNotice(failure), position: 'bottom' });
     }
     throw failure;
-  } finally {
-    // The last run's storefront, failed or not, when no earlier answer was handed on.
-    if (latest) told?.relay(latest);
   }
+  // The last run's storefront, failed or not, when no earlier answer was handed on.
+  told?.storefront.end();
   if (superseded()) throw new SignInSuperseded();
   const greeting = told ? welcome?.(told.account) : undefined;
   if (greeting) {

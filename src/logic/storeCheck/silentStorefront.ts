@@ -3,11 +3,11 @@ import { getApiSettings } from '@/api/apiSettings';
 import { requestEntitlement } from '@/api/getEntitlement';
 import type { StoreSections } from '@/api/storefront';
 import type { Settings } from '@/config/settingsProfiles';
-import { renewAccountSession } from '@/session/accountSession';
+import { renewAccountSession } from '@/logic/session/accountSession';
 import { getAllUsers } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 
-import { reauthorizeWithSession } from './sessionReauth';
+import { reauthorizeWithSession } from '../session/sessionReauth';
 
 /**
  * Signs a saved account in again from its saved session and loads its storefront, with no

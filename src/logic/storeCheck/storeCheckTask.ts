@@ -1,14 +1,14 @@
 import { store } from '@/api/store';
-import { LANGUAGE_KEY } from '@/context/LanguageContext';
-import { skinsOfLevels } from '@/context/offerSkins';
+import { LANGUAGE_KEY } from '@/storage/languageChoice';
+import { skinsOfLevels } from '@/logic/wishlist/offerSkins';
 import { isAppLanguage, pickAppLanguage, setLanguage } from '@/i18n';
-import { runStoreCheck, type StoreCheckDeps } from '@/context/storeCheck';
+import { runStoreCheck, type StoreCheckDeps } from '@/logic/storeCheck/storeCheck';
 import { backgroundTask } from '@/platform/backgroundTask';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { locale } from '@/platform/locale';
 import { log } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
-import { AccountGone, whileAccountSaved } from '@/session/accountSession';
+import { AccountGone, whileAccountSaved } from '@/logic/session/accountSession';
 import { getAllUsers } from '@/storage/accounts';
 import {
   readStoreCheckSettings,

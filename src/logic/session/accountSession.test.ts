@@ -1,11 +1,11 @@
-import { loadStorefrontSilently } from '@/auth/silentStorefront';
-import { reauthorizeWithSession } from '@/auth/sessionReauth';
+import { loadStorefrontSilently } from '@/logic/storeCheck/silentStorefront';
+import { reauthorizeWithSession } from '@/logic/session/sessionReauth';
 import { getAllUsers, setUserFields } from '@/storage/accounts';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { control, signIn, signInCookies } from '@/test/simulator';
 
-import { DEMO_ACCOUNT } from '../../simulator/accounts';
+import { DEMO_ACCOUNT } from '../../../simulator/accounts';
 
 import {
   accountSessionEndsAt,

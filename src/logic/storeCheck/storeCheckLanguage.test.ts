@@ -1,5 +1,5 @@
-import { LANGUAGE_KEY } from '@/context/LanguageContext';
-import { storeNoticeBody } from '@/context/storeCheck';
+import { LANGUAGE_KEY } from '@/storage/languageChoice';
+import { storeNoticeBody } from '@/logic/storeCheck/storeCheck';
 import { getLanguage } from '@/i18n';
 import { fakeBackgroundTasks } from '@/test/fakes/backgroundTask';
 import { keyValueStore } from '@/test/fakes/keyValueStore';

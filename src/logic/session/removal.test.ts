@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useContext, type ReactNode } from 'react';
 
-import { reauthorizeWithSession } from '@/auth/sessionReauth';
-import { storeCheckDeps } from '@/auth/storeCheckTask';
+import { reauthorizeWithSession } from '@/logic/session/sessionReauth';
+import { storeCheckDeps } from '@/logic/storeCheck/storeCheckTask';
 import { AuthProvider, useAuthContext, type AuthProviderProps } from '@/context/AuthContext';
-import { runStoreCheck } from '@/context/storeCheck';
+import { StorefrontsContext } from '@/context/StorefrontContext';
+import { runStoreCheck } from '@/logic/storeCheck/storeCheck';
 import { getAllUsers, readCurrentAccount } from '@/storage/accounts';
 import { keepStorefront } from '@/storage/keptStorefront';
 import { LargeSecureStore } from '@/storage/LargeSecureStore';
@@ -16,7 +17,7 @@ import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { recordToasts } from '@/test/recordToasts';
 import { control, signIn, signInCookies } from '@/test/simulator';
 
-import { DEMO_ACCOUNT } from '../../simulator/accounts';
+import { DEMO_ACCOUNT } from '../../../simulator/accounts';
 
 import {
   removeAccountSession,
@@ -43,7 +44,9 @@ function renderAuth() {
       { client: sim.client, silentSignIn: reauthorize } as AuthProviderProps,
       children,
     );
-  return renderHook(useAuthContext, { wrapper });
+  // The storefronts the provider holds, beside its value: the store's load reads them there.
+  const useAuth = () => ({ ...useAuthContext(), storefronts: useContext(StorefrontsContext)! });
+  return renderHook(useAuth, { wrapper });
 }
 
 /**
@@ -56,7 +59,7 @@ async function signedInDemo(auth: ReturnType<typeof renderAuth>): Promise<string
   const tokens = await signIn(sim.url, 'demo', 'demo-pass');
   await act(() => auth.result.current.login({ tokens, session }));
   await act(async () => {
-    await auth.result.current.takeStorefront(DEMO);
+    await auth.result.current.storefronts.take(DEMO);
   });
   await setWished(DEMO, 'e7c63390-eda7-46e0-bb7a-a6abdacd2433', true);
   const record = (await getAllUsers())[DEMO]!;

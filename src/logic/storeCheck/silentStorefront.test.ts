@@ -3,7 +3,7 @@ import { setUserInfo } from '@/storage/accounts';
 import { setUpPlayerDataTest } from '@/test/playerDataTest';
 import { control, signInSession } from '@/test/simulator';
 
-import { DEMO_ACCOUNT } from '../../simulator/accounts';
+import { DEMO_ACCOUNT } from '../../../simulator/accounts';
 
 import { loadStorefrontSilently } from './silentStorefront';
 

@@ -1,13 +1,13 @@
 import { answerObject, RequestFailure, sendRequest, type RequestOptions } from '@/api/request';
 import type { Settings } from '@/config/settingsProfiles';
-import type { Reauthorized, SavedSession } from '@/session/accountSession';
+import type { Reauthorized, SavedSession } from '@/logic/session/accountSession';
 import {
   cookieHeader,
   isCookieValue,
   readSetCookies,
   SESSION_COOKIE as SESSION_COOKIE_NAME,
-} from '@/session/cookies';
-import { SessionReauthFailure } from '@/session/reauthFailure';
+} from '@/logic/session/cookies';
+import { SessionReauthFailure } from '@/logic/session/reauthFailure';
 import type { SignInTokens } from '@/storage/signInTokens';
 
 import { readRedirectTokens } from './loginNavigation';
@@ -17,8 +17,8 @@ export {
   isSessionReauthFailure,
   SessionReauthFailure,
   type SessionReauthReason,
-} from '@/session/reauthFailure';
-export type { SavedSession } from '@/session/accountSession';
+} from '@/logic/session/reauthFailure';
+export type { SavedSession } from '@/logic/session/accountSession';
 
 /** The authorization service's sign-in session cookie: without it there is no session. */
 export const SESSION_COOKIE = SESSION_COOKIE_NAME;
