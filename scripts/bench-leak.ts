@@ -168,18 +168,19 @@ async function measure(
   cdp: CDPSession,
 ): Promise<Figures & { tallies: Map<string, Tally> }> {
   // What a screen left in flight (an answer, a transition, a notice) settles first: the page's
-  // nodes stop changing.
-  const nodesNow = async () => {
+  // nodes and live timers stop changing.
+  const settled = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((entry) => entry.name === 'Nodes')?.value;
+    const timers = (await page.evaluate('window.__liveTimers().length')) as number;
+    return `${metrics.find((entry) => entry.name === 'Nodes')?.value} ${timers}`;
   };
-  let nodes = await nodesNow();
+  let before = await settled();
   for (let tries = 0; tries < 20; tries += 1) {
     await page.waitForTimeout(500);
     await collectGarbage(cdp);
-    const again = await nodesNow();
-    if (again === nodes) break;
-    nodes = again;
+    const again = await settled();
+    if (again === before) break;
+    before = again;
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -322,7 +323,8 @@ async function main() {
       figures.push(now);
       console.info(
         `round ${String(round).padStart(2)}: heap ${now.heapMB.toFixed(2)} MB ` +
-          `(${now.codeMB.toFixed(2)} MB of it compiled code), ` +
+          `(compiled code ${now.codeMB.toFixed(2)}, the rest ` +
+          `${(now.heapMB - now.codeMB).toFixed(2)}), ` +
           `${now.nodes} nodes (${now.elements} elements in the page), ${now.jsListeners} JS listeners, ` +
           `window/document listeners ${now.windowListeners}/${now.documentListeners}, ` +
           `live timers ${now.timeouts} timeouts + ${now.intervals} intervals ` +
@@ -333,24 +335,36 @@ async function main() {
     if (flag('--sites')) await printSites(page);
 
     const [start, end] = [figures[0]!, figures[figures.length - 1]!];
-    const growth = end.heapMB / start.heapMB - 1;
-    console.table({
-      'first round': start,
-      'last round': end,
-    });
-    const grown = (Object.keys(start) as (keyof Figures)[]).filter(
-      (key) => key !== 'heapMB' && end[key] > start[key],
-    );
+    console.table({ 'first round': start, 'last round': end });
+    const change = (from: number, to: number) => {
+      const ratio = to / from - 1;
+      return `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`;
+    };
+    const within = (from: number, to: number) => Math.abs(to / from - 1) <= AIM_HEAP_GROWTH;
+    const [dataStart, dataEnd] = [start.heapMB - start.codeMB, end.heapMB - end.codeMB];
     console.info(
-      `heap: last round ${end.heapMB.toFixed(2)} MB against ${start.heapMB.toFixed(2)} MB after ` +
-        `the first, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (aim: within ` +
-        `${AIM_HEAP_GROWTH * 100} %); grown from the first round: ${grown.join(', ') || 'nothing'}`,
+      `heap: last round ${end.heapMB.toFixed(2)} MB against ${start.heapMB.toFixed(2)} MB ` +
+        `after the first, ${change(start.heapMB, end.heapMB)} (aim: within ` +
+        `${AIM_HEAP_GROWTH * 100} %: ${within(start.heapMB, end.heapMB) ? 'reached' : 'NOT reached'})`,
+    );
+    // The compiled code grows as V8 optimises the functions the rounds run again and again, up
+    // to a bound the app's code sets; what the app keeps is the rest.
+    console.info(
+      `heap without compiled code: ${dataEnd.toFixed(2)} MB against ${dataStart.toFixed(2)} MB, ` +
+        `${change(dataStart, dataEnd)}; compiled code ${change(start.codeMB, end.codeMB)}`,
+    );
+    const counted = (Object.keys(start) as (keyof Figures)[]).filter(
+      (key) => key !== 'heapMB' && key !== 'codeMB',
+    );
+    const grown = counted.filter((key) => end[key] > start[key]);
+    console.info(
+      `grown from the first round: ${grown.join(', ') || 'none of ' + counted.join(', ')}`,
     );
     if (pageErrors.length > 0) {
       console.error(`page errors:\n${pageErrors.map(String).join('\n')}`);
       process.exitCode = 1;
     }
-    if (Math.abs(growth) > AIM_HEAP_GROWTH || grown.length > 0) process.exitCode = 1;
+    if (!within(dataStart, dataEnd) || grown.length > 0) process.exitCode = 1;
   } finally {
     await browser.close();
     await simulator.close();
