@@ -1,0 +1,8 @@
+import type { SharedCode } from './types';
+
+// The phones' bundle holds every module: nothing to fetch.
+export const sharedCode = {
+  load: () => Promise.resolve(),
+} satisfies SharedCode;
+
+export type { SharedCode };
