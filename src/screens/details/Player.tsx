@@ -62,9 +62,7 @@ function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
   const { t } = useTranslation();
   return (
     <IconButton
-      icon={({ size }) => (
-        <NamedIcon name="close" size={size} color={CLOSE_ICON_COLOR} />
-      )}
+      icon={({ size }) => <NamedIcon name="close" size={size} color={CLOSE_ICON_COLOR} />}
       mode="contained"
       containerColor={colors.text}
       accessibilityLabel={t('video.close')}
