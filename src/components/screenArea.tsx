@@ -10,6 +10,7 @@ import {
 import { useTranslation } from '@/i18n';
 import { idle } from '@/platform/idle';
 import { log } from '@/platform/log';
+import { pageQueryValue } from '@/platform/pageOrigin';
 import { sharedCode } from '@/platform/sharedCode';
 
 import { ErrorPanel } from './ErrorPanel';
@@ -123,11 +124,16 @@ export function areaScreen<M, P extends object>(
   return AreaScreen;
 }
 
+// `?preload=off` on the first address leaves every area's code until the area is opened, so that
+// `npm run bench:web` can count what each area's first opening fetches.
+const preloading = pageQueryValue('preload') !== 'off';
+
 /**
  * Fetches the areas one after another, each at an idle moment, so that the player's next screen
  * finds its code in; a failure is left for the screen itself to meet and show.
  */
 export async function preloadWhenIdle(areas: readonly ScreenArea<unknown>[]): Promise<void> {
+  if (!preloading) return;
   for (const area of areas) {
     if (area.loaded() !== undefined) continue;
     await idle.whenIdle(2000);
