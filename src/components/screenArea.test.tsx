@@ -24,7 +24,7 @@ async function drawLater(ui: (label: string) => ReactElement) {
     const [label, setLabel] = useState<string | null>(null);
     useEffect(() => {
       host.show = setLabel;
-    });
+    }, []);
     return label === null ? <Text>host</Text> : ui(label);
   }
   render(themed(<Host />));
