@@ -1,4 +1,5 @@
 import { preloadWhenIdle, screenArea } from '@/components/screenArea';
+import { sharedCode } from '@/platform/sharedCode';
 
 // Each area's screens come in a file of their own in the browser build: the first screen's file
 // holds the accounts screen and what every screen shares, and an area's file is fetched when the
@@ -28,3 +29,10 @@ export const preloadSignedIn = () =>
     careerArea,
     settingsArea,
   ]);
+
+// On phones every area is in the one bundle: taken at start, no screen has a loading state to
+// show, the kept store's first draw among them.
+if (sharedCode.inBundle) {
+  for (const area of [homeArea, signInFormArea, settingsArea]) void area.load();
+  void preloadSignedIn();
+}

@@ -10,6 +10,7 @@ type BundleLoader = (path: string) => Promise<void>;
 // a tag instead; an area's file is fetched only once it is in. The bundler's own loader fetches
 // it (a failed fetch is forgotten there, so a later try fetches again).
 export const sharedCode = {
+  inBundle: false,
   load: () => {
     const path =
       typeof document === 'undefined'
