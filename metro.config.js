@@ -12,4 +12,26 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The UI kit falls back to the icon font's whole name table (186 kB of script) when an app gives
+// it no icons of its own. This app always does, so the kit's fallback is sent to the app's table
+// of the few icons it draws.
+const paperIconFallback = path.join(__dirname, 'src', 'theme', 'paperIconFallback.ts');
+const fullIconSets = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  // Which the bundler sends to the same full set.
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    fullIconSets.includes(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconFallback };
+  }
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -24,6 +24,8 @@ const SOURCES = [
   'tsconfig.json',
   'metro.config.js',
   'package-lock.json',
+  // Its own steps after the export shape the build as well.
+  'scripts/buildWeb.ts',
 ];
 
 function listFiles(entry: string): string[] {
@@ -76,6 +78,27 @@ export function markForEagerCompiling(webRoot: string): string[] {
   return scripts;
 }
 
+// The tag that names the shared file to the page (read by src/platform/sharedCode/index.web.ts).
+export const SHARED_CODE_META = 'pexora-shared-code';
+
+/**
+ * Takes the modules that two screen areas share out of the first screen's load. The bundler puts
+ * them in one file (`__common`) that the page loads before its first screen, which would bring
+ * the signed-in screens' libraries back into the first screen's bytes; the page names it in a tag
+ * instead, and an area's file is fetched once it is in. Gives the shared file's address, if any.
+ */
+export function deferSharedCode(webRoot: string): string | undefined {
+  const page = path.join(webRoot, 'index.html');
+  if (!existsSync(page)) return undefined;
+  const html = readFileSync(page, 'utf8');
+  const tag = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/.exec(html);
+  if (!tag) return undefined;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${tag[1]}" />`;
+  const rewritten = html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
+  writeFileSync(page, rewritten);
+  return tag[1];
+}
+
 /** The bundler's own words for a failed export, its last lines on both streams. */
 export function exportFailure(result: {
   status: number | null;
@@ -125,13 +148,24 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): string {
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', PEXORA_PROFILE: 'demo' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        PEXORA_PROFILE: 'demo',
+        // The bundler's tree shaking leaves out the exports nothing imports (most of the
+        // cipher library's modes, the parts of the catalogue cache and the navigators the app
+        // does not call): some 115 kB off the first screen's file and 200 kB off the shared one.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
   if (result.status !== 0) throw new Error(exportFailure(result));
   markForEagerCompiling(WEB_BUILD_DIR);
+  deferSharedCode(WEB_BUILD_DIR);
   writeFileSync(STAMP, wanted);
   return WEB_BUILD_DIR;
 }

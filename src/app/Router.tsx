@@ -8,8 +8,6 @@ import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
 import { useGetThemeByIdQuery } from '@/api/valorantApi';
 import { Accounts } from '@/auth/Accounts';
-import { LoginWebView } from '@/auth/LoginWebView';
-import { LogoutWebView } from '@/auth/LogoutWebView';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -17,66 +15,87 @@ import { openUrl } from '@/platform/openUrl';
 import { reloadApp } from '@/platform/reload';
 import { hideSplash } from '@/platform/splash';
 import { BackHeader } from '@/components/header/BackHeader';
-import { LanguageScreen } from '@/screens/settings/LanguageScreen';
-import { Settings } from '@/screens/settings/Settings';
+import { Loading } from '@/components/Loading';
+import { AreaFailure, areaScreen } from '@/components/screenArea';
 import { warmStoreFiles } from '@/screens/store/warmDailyOffers';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/theme';
-import type * as SignedInScreens from './signedInScreens';
+import {
+  careerArea,
+  catalogueArea,
+  collectionArea,
+  detailsArea,
+  homeArea,
+  loadoutArea,
+  preloadSignedIn,
+  preloadSignedOut,
+  settingsArea,
+  signInFormArea,
+  storeHistoryArea,
+  wishlistArea,
+} from './screenAreas';
 import { runUpdateCheck } from './updateCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The signed-in screens come apart from the first screen's code (a file of their own in the
-// browser build), asked for as the app starts: the accounts list does not wait for them, and
-// they are in by the time an account is signed in.
-type Screens = typeof SignedInScreens;
-let signedInScreens: Promise<Screens> | undefined;
-let loadedScreens: Screens | undefined;
-function loadSignedInScreens(): Promise<Screens> {
-  signedInScreens ??= import('./signedInScreens').then(
-    (screens) => (loadedScreens = screens),
-    (failure: unknown) => {
-      // Asked for again by the next draw that needs them (a dropped connection need not end
-      // the app).
-      signedInScreens = undefined;
-      throw failure;
-    },
-  );
-  return signedInScreens;
-}
-
-loadSignedInScreens().catch((failure: unknown) => {
-  log.warn('Could not load the signed-in screens:', describeFailure(failure));
-});
+// The home's code is the one a signed-in account cannot draw without: the router waits for it
+// (it is asked for at an idle moment of the accounts screen, and at once when a kept account is
+// opened); every other area's screen waits for its own code itself, in its place.
+type Home = typeof import('./areas/home');
 
 /**
- * The signed-in screens once their code is in. Until then a signed-in account draws nothing
- * more (the splash stays) rather than a loading screen, which React would keep up for its next
- * reveal; a load that fails twice is the error boundary's to show.
+ * The home's code once in. Read as the account's draw runs: code in since this router mounted
+ * draws in that same pass (a sign-in's, sliced), not in a later one set off by the effect.
  */
-function useSignedInScreens(wanted: boolean): Screens | undefined {
-  const [screens, setScreens] = useState(loadedScreens);
-  const [failure, setFailure] = useState<unknown>(undefined);
+function useHome(wanted: boolean): { home?: Home; failed: boolean; retry: () => void } {
+  const [, setLoaded] = useState<Home | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!wanted || screens || loadedScreens) return undefined;
+    if (!wanted || homeArea.loaded()) return undefined;
     let current = true;
-    loadSignedInScreens()
-      .catch(() => loadSignedInScreens())
+    homeArea
+      .load()
+      // A dropped connection need not end the app: one more try before the panel.
+      .catch(() => homeArea.load())
       .then(
-        (loaded) => current && setScreens(loaded),
-        (failed: unknown) => current && setFailure(failed),
+        (loaded) => current && setLoaded(loaded),
+        (failure: unknown) => {
+          log.warn('Could not load the signed-in screens:', describeFailure(failure));
+          if (current) setFailed(true);
+        },
       );
     return () => {
       current = false;
     };
-  }, [wanted, screens]);
-  if (failure !== undefined) throw failure;
-  // Read as the account's draw runs: code in since this router mounted draws in that same pass
-  // (a sign-in's, sliced), not in a later one set off by the effect.
-  return screens ?? loadedScreens;
+  }, [wanted, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { home: homeArea.loaded(), failed, retry };
 }
+
+const Login = areaScreen(signInFormArea, (module) => module.LoginWebView);
+const Logout = areaScreen(signInFormArea, (module) => module.LogoutWebView);
+const Language = areaScreen(settingsArea, (module) => module.LanguageScreen);
+const SettingsScreen = areaScreen(settingsArea, (module) => module.Settings);
+const Plugin = areaScreen(homeArea, (module) => module.Plugin);
+const SkinDetails = areaScreen(detailsArea, (module) => module.SkinDetails);
+const PlayerCardDetails = areaScreen(detailsArea, (module) => module.PlayerCardDetails);
+const BuddyDetails = areaScreen(detailsArea, (module) => module.BuddyDetails);
+const SprayDetails = areaScreen(detailsArea, (module) => module.SprayDetails);
+const CollectionDetails = areaScreen(collectionArea, (module) => module.CollectionDetails);
+const Wishlist = areaScreen(wishlistArea, (module) => module.Wishlist);
+const StoreHistory = areaScreen(storeHistoryArea, (module) => module.StoreHistory);
+const GunBuddy = areaScreen(loadoutArea, (module) => module.GunBuddy);
+const BuddyGuns = areaScreen(loadoutArea, (module) => module.BuddyGuns);
+const Sprays = areaScreen(loadoutArea, (module) => module.Sprays);
+const Identity = areaScreen(loadoutArea, (module) => module.Identity);
+const Catalogue = areaScreen(catalogueArea, (module) => module.Catalogue);
+const Career = areaScreen(careerArea, (module) => module.CareerScreen);
+const Match = areaScreen(careerArea, (module) => module.MatchScreen);
 
 // A screen that replaces another because the route set changed looks like going back.
 const replaceLikeBack = { animationTypeForReplace: 'pop' } as const;
@@ -106,7 +125,8 @@ function useFirstAnswer(isLoading: boolean): boolean {
 
 export function Router() {
   const { isInitialized, currentUser } = useAuthContext();
-  const screens = useSignedInScreens(currentUser != null);
+  const signedIn = currentUser != null;
+  const { home, failed: homeFailed, retry: retryHome } = useHome(signedIn);
 
   useEffect(() => warmStoreFiles(), []);
 
@@ -134,8 +154,15 @@ export function Router() {
     hideSplash().catch(() => undefined);
   }, [isInitialized]);
 
+  // Once the first screen stands, the code of the screens it most likely leads to comes in.
+  const drawn = isInitialized && themesAnswered && (!signedIn || home !== undefined);
+  useEffect(() => {
+    if (!drawn) return;
+    void (signedIn ? preloadSignedIn() : preloadSignedOut());
+  }, [drawn, signedIn]);
+
   if (!isInitialized || !themesAnswered) return null;
-  if (currentUser != null && !screens) return null;
+  if (signedIn && !home) return homeFailed ? <AreaFailure onRetry={retryHome} /> : <Loading />;
 
   return (
     <Stack.Navigator
@@ -144,56 +171,40 @@ export function Router() {
       // signed in is kept, and opened once one is, however the sign-in came about.
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
-      {currentUser == null || !screens ? (
+      {!signedIn || !home ? (
         <>
           <Stack.Screen name="Accounts" component={Accounts} />
-          <Stack.Screen name="Login" component={LoginWebView} />
-          <Stack.Screen name="Logout" component={LogoutWebView} />
-          <Stack.Screen name="Language" component={LanguageScreen} />
-          <Stack.Screen name="Settings" component={Settings} options={settingsOptions} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Logout" component={Logout} />
+          <Stack.Screen name="Language" component={Language} />
+          <Stack.Screen name="Settings" component={SettingsScreen} options={settingsOptions} />
         </>
       ) : (
         <>
-          <Stack.Screen name="Home" component={screens.MainBottomTab} />
-          <Stack.Screen name="Plugin" component={screens.Plugin} options={replaceLikeBack} />
-          <Stack.Screen
-            name="SkinDetails"
-            component={screens.SkinDetails}
-            options={detailOptions}
-          />
+          <Stack.Screen name="Home" component={home.MainBottomTab} />
+          <Stack.Screen name="Plugin" component={Plugin} options={replaceLikeBack} />
+          <Stack.Screen name="SkinDetails" component={SkinDetails} options={detailOptions} />
           <Stack.Screen
             name="PlayerCardDetails"
-            component={screens.PlayerCardDetails}
+            component={PlayerCardDetails}
             options={detailOptions}
           />
-          <Stack.Screen
-            name="BuddyDetails"
-            component={screens.BuddyDetails}
-            options={detailOptions}
-          />
-          <Stack.Screen
-            name="SprayDetails"
-            component={screens.SprayDetails}
-            options={detailOptions}
-          />
+          <Stack.Screen name="BuddyDetails" component={BuddyDetails} options={detailOptions} />
+          <Stack.Screen name="SprayDetails" component={SprayDetails} options={detailOptions} />
           <Stack.Screen
             name="CollectionDetails"
-            component={screens.CollectionDetails}
+            component={CollectionDetails}
             options={detailOptions}
           />
-          <Stack.Screen name="Wishlist" component={screens.Wishlist} options={detailOptions} />
-          <Stack.Screen
-            name="StoreHistory"
-            component={screens.StoreHistory}
-            options={detailOptions}
-          />
-          <Stack.Screen name="GunBuddy" component={screens.GunBuddy} options={detailOptions} />
-          <Stack.Screen name="BuddyGuns" component={screens.BuddyGuns} options={detailOptions} />
-          <Stack.Screen name="Sprays" component={screens.Sprays} options={detailOptions} />
-          <Stack.Screen name="Identity" component={screens.Identity} options={detailOptions} />
-          <Stack.Screen name="Catalogue" component={screens.Catalogue} options={detailOptions} />
-          <Stack.Screen name="Career" component={screens.CareerScreen} options={detailOptions} />
-          <Stack.Screen name="Match" component={screens.MatchScreen} options={detailOptions} />
+          <Stack.Screen name="Wishlist" component={Wishlist} options={detailOptions} />
+          <Stack.Screen name="StoreHistory" component={StoreHistory} options={detailOptions} />
+          <Stack.Screen name="GunBuddy" component={GunBuddy} options={detailOptions} />
+          <Stack.Screen name="BuddyGuns" component={BuddyGuns} options={detailOptions} />
+          <Stack.Screen name="Sprays" component={Sprays} options={detailOptions} />
+          <Stack.Screen name="Identity" component={Identity} options={detailOptions} />
+          <Stack.Screen name="Catalogue" component={Catalogue} options={detailOptions} />
+          <Stack.Screen name="Career" component={Career} options={detailOptions} />
+          <Stack.Screen name="Match" component={Match} options={detailOptions} />
         </>
       )}
     </Stack.Navigator>

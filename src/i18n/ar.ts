@@ -13,6 +13,7 @@ export const ar: Messages = {
   'common.ok': 'موافق',
   'common.error': 'خطأ',
   'common.tryAgain': 'إعادة المحاولة',
+  'common.screenFailed': 'تعذّر تحميل هذه الشاشة.',
   'common.offline': 'أنت غير متصل بالإنترنت',
   'common.cancel': 'إلغاء',
   'common.failedTitle': 'حدث خطأ ما',

@@ -11,6 +11,7 @@ export const de: Messages = {
   'common.ok': 'OK',
   'common.error': 'Fehler',
   'common.tryAgain': 'Erneut versuchen',
+  'common.screenFailed': 'Dieser Bildschirm konnte nicht geladen werden.',
   'common.offline': 'Du bist offline',
   'common.cancel': 'Abbrechen',
   'common.failedTitle': 'Etwas ist schiefgelaufen',

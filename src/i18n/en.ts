@@ -17,6 +17,7 @@ export const en = {
   'common.ok': 'OK',
   'common.error': 'Error',
   'common.tryAgain': 'Try again',
+  'common.screenFailed': 'This screen could not be loaded.',
   'common.offline': 'You are offline',
   'common.cancel': 'Cancel',
   'common.failedTitle': 'Something went wrong',

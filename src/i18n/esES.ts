@@ -13,6 +13,7 @@ export const esES: Messages = {
   'common.ok': 'Vale',
   'common.error': 'Error',
   'common.tryAgain': 'Volver a intentarlo',
+  'common.screenFailed': 'No se ha podido cargar esta pantalla.',
   'common.offline': 'No tienes conexión',
   'common.cancel': 'Cancelar',
   'common.failedTitle': 'Algo ha fallado',

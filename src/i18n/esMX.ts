@@ -11,6 +11,7 @@ export const esMX: Messages = {
   'common.ok': 'Aceptar',
   'common.error': 'Error',
   'common.tryAgain': 'Intentar de nuevo',
+  'common.screenFailed': 'No se pudo cargar esta pantalla.',
   'common.offline': 'Sin conexión',
   'common.cancel': 'Cancelar',
   'common.failedTitle': 'Algo salió mal',

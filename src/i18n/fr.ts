@@ -11,6 +11,7 @@ export const fr: Messages = {
   'common.ok': 'OK',
   'common.error': 'Erreur',
   'common.tryAgain': 'Réessayer',
+  'common.screenFailed': 'Impossible de charger cet écran.',
   'common.offline': 'Vous êtes hors ligne',
   'common.cancel': 'Annuler',
   'common.failedTitle': 'Un problème est survenu',

@@ -13,6 +13,7 @@ export const id: Messages = {
   'common.ok': 'OK',
   'common.error': 'Error',
   'common.tryAgain': 'Coba lagi',
+  'common.screenFailed': 'Layar ini tidak dapat dimuat.',
   'common.offline': 'Kamu sedang offline',
   'common.cancel': 'Batal',
   'common.failedTitle': 'Terjadi kesalahan',

@@ -13,6 +13,7 @@ export const it: Messages = {
   'common.ok': 'OK',
   'common.error': 'Errore',
   'common.tryAgain': 'Riprova',
+  'common.screenFailed': 'Impossibile caricare questa schermata.',
   'common.offline': 'Sei offline',
   'common.cancel': 'Annulla',
   'common.failedTitle': 'Qualcosa è andato storto',

@@ -11,6 +11,7 @@ export const ja: Messages = {
   'common.ok': 'OK',
   'common.error': 'エラー',
   'common.tryAgain': 'もう一度試す',
+  'common.screenFailed': 'この画面を読み込めませんでした。',
   'common.offline': 'オフラインです',
   'common.cancel': 'キャンセル',
   'common.failedTitle': '問題が発生しました',

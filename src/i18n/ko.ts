@@ -11,6 +11,7 @@ export const ko: Messages = {
   'common.ok': '확인',
   'common.error': '오류',
   'common.tryAgain': '다시 시도',
+  'common.screenFailed': '이 화면을 불러올 수 없습니다.',
   'common.offline': '오프라인 상태입니다',
   'common.cancel': '취소',
   'common.failedTitle': '문제가 발생했습니다',

@@ -13,6 +13,7 @@ export const pl: Messages = {
   'common.ok': 'OK',
   'common.error': 'Błąd',
   'common.tryAgain': 'Spróbuj ponownie',
+  'common.screenFailed': 'Nie udało się wczytać tego ekranu.',
   'common.offline': 'Jesteś offline',
   'common.cancel': 'Anuluj',
   'common.failedTitle': 'Coś poszło nie tak',

@@ -11,6 +11,7 @@ export const ptBR: Messages = {
   'common.ok': 'OK',
   'common.error': 'Erro',
   'common.tryAgain': 'Tentar novamente',
+  'common.screenFailed': 'Não foi possível carregar esta tela.',
   'common.offline': 'Você está off-line',
   'common.cancel': 'Cancelar',
   'common.failedTitle': 'Algo deu errado',

@@ -13,6 +13,7 @@ export const ru: Messages = {
   'common.ok': 'ОК',
   'common.error': 'Ошибка',
   'common.tryAgain': 'Повторить',
+  'common.screenFailed': 'Не удалось загрузить этот экран.',
   'common.offline': 'Нет подключения к сети',
   'common.cancel': 'Отмена',
   'common.failedTitle': 'Что-то пошло не так',

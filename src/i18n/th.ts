@@ -13,6 +13,7 @@ export const th: Messages = {
   'common.ok': 'ตกลง',
   'common.error': 'ข้อผิดพลาด',
   'common.tryAgain': 'ลองอีกครั้ง',
+  'common.screenFailed': 'ไม่สามารถโหลดหน้าจอนี้ได้',
   'common.offline': 'คุณออฟไลน์อยู่',
   'common.cancel': 'ยกเลิก',
   'common.failedTitle': 'มีบางอย่างผิดพลาด',

@@ -11,6 +11,7 @@ export const tr: Messages = {
   'common.ok': 'Tamam',
   'common.error': 'Hata',
   'common.tryAgain': 'Tekrar dene',
+  'common.screenFailed': 'Bu ekran yüklenemedi.',
   'common.offline': 'Çevrimdışısın',
   'common.cancel': 'İptal',
   'common.failedTitle': 'Bir sorun oluştu',

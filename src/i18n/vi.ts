@@ -13,6 +13,7 @@ export const vi: Messages = {
   'common.ok': 'OK',
   'common.error': 'Lỗi',
   'common.tryAgain': 'Thử lại',
+  'common.screenFailed': 'Không thể tải màn hình này.',
   'common.offline': 'Bạn đang ngoại tuyến',
   'common.cancel': 'Hủy',
   'common.failedTitle': 'Đã xảy ra sự cố',

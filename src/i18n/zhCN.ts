@@ -13,6 +13,7 @@ export const zhCN: Messages = {
   'common.ok': '确定',
   'common.error': '错误',
   'common.tryAgain': '重试',
+  'common.screenFailed': '无法加载此页面。',
   'common.offline': '你已离线',
   'common.cancel': '取消',
   'common.failedTitle': '出了点问题',

@@ -13,6 +13,7 @@ export const zhTW: Messages = {
   'common.ok': '確定',
   'common.error': '錯誤',
   'common.tryAgain': '再試一次',
+  'common.screenFailed': '無法載入此畫面。',
   'common.offline': '你目前處於離線狀態',
   'common.cancel': '取消',
   'common.failedTitle': '發生了一些問題',

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NamedIcon } from '@/theme/namedIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings'
  */
 export const paperSettings: PaperSettings = {
   icon: ({ name, color, size, direction, allowFontScaling, testID }) => (
-    <MaterialCommunityIcons
+    <NamedIcon
       name={name}
       color={color}
       size={size}

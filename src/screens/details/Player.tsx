@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NamedIcon } from '@/theme/namedIcons';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
 import { useCallback, useReducer, type ComponentProps } from 'react';
@@ -20,7 +20,7 @@ export type PlayerProps = {
   onClose: () => void;
 } & Omit<VideoViewProps, 'player' | 'onFirstFrameRender'>;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof NamedIcon>['name'];
 
 const RADIUS = 16;
 const CLOSE_ICON_COLOR = '#000';
@@ -62,9 +62,7 @@ function CloseButton({ onClose }: Pick<PlayerProps, 'onClose'>) {
   const { t } = useTranslation();
   return (
     <IconButton
-      icon={({ size }) => (
-        <MaterialCommunityIcons name="close" size={size} color={CLOSE_ICON_COLOR} />
-      )}
+      icon={({ size }) => <NamedIcon name="close" size={size} color={CLOSE_ICON_COLOR} />}
       mode="contained"
       containerColor={colors.text}
       accessibilityLabel={t('video.close')}
@@ -169,7 +167,7 @@ function ControlButton({
   const { colors } = useThemeContext();
   return (
     <IconButton
-      icon={({ size }) => <MaterialCommunityIcons name={icon} size={size} color={colors.text} />}
+      icon={({ size }) => <NamedIcon name={icon} size={size} color={colors.text} />}
       mode="contained"
       size={48}
       containerColor={colors.primary}

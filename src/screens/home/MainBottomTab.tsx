@@ -10,10 +10,10 @@ import { useAuthContext } from '@/context/AuthContext';
 import { useThemeContext } from '@/context/ThemeContext';
 import { useUserContext } from '@/context/UserContext';
 import { useTranslation } from '@/i18n';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { StoreStackScreen } from '@/screens/store/StoreStackScreen';
 
 import { Header } from '@/components/header/Header';
+import { areaScreen, preloadWhenIdle, screenArea } from '@/components/screenArea';
 import { leaveAccount } from './leaveAccount';
 import { SvgShop, type TabIconProps } from './SvgShop';
 import { SvgUser } from './SvgUser';
@@ -23,6 +23,10 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Room for the marker behind the icon and the label under it.
 const TAB_BAR_HEIGHT = 68;
+
+// The profile's code comes when its tab is first opened, or at an idle moment of the store before.
+const profileArea = screenArea('profile', () => import('@/screens/profile/ProfileScreen'));
+const ProfileScreen = areaScreen(profileArea, (module) => module.ProfileScreen);
 
 // The "Accounts" tab is a button: its screen is never shown.
 const NoScreen = () => null;
@@ -75,6 +79,9 @@ export function MainBottomTab({ navigation }: RootScreenProps<'Home'>) {
     done();
     navigation.navigate('Home', { screen: 'Shop' });
   }, [noticed, currentUser, done, dispatch, navigation]);
+  useEffect(() => {
+    void preloadWhenIdle([profileArea]);
+  }, []);
   const insets = useSafeAreaInsets();
   const barInset = Math.max(0, insets.bottom - 10);
 

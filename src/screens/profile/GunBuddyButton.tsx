@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NamedIcon } from '@/theme/namedIcons';
 import { useNavigation } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 
@@ -36,7 +36,7 @@ export function GunBuddyButton({ gun }: { gun: Gun }) {
     lookup.state === 'ready' && gun.CharmLevelID ? (
       <RemotePicture source={lookup.record.displayIcon} contentFit="contain" style={styles.icon} />
     ) : (
-      <MaterialCommunityIcons name="key-chain-variant" size={24} color={colors.text} />
+      <NamedIcon name="key-chain-variant" size={24} color={colors.text} />
     );
   return (
     <Button

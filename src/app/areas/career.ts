@@ -1,0 +1,2 @@
+export { CareerScreen } from '@/screens/career/CareerScreen';
+export { MatchScreen } from '@/screens/career/MatchScreen';

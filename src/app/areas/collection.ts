@@ -1,0 +1,1 @@
+export { CollectionDetails } from '@/screens/profile/CollectionDetails';

@@ -1,0 +1,1 @@
+export { StoreHistory } from '@/screens/store/StoreHistory';

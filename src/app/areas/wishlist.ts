@@ -1,0 +1,1 @@
+export { Wishlist } from '@/screens/wishlist/Wishlist';
