@@ -248,7 +248,7 @@ describe('accessory shop and e-sport packs', () => {
     // Each price stands beside the Kingdom Credits picture.
     for (const price of ['4500', '4000', '2500', '2000']) {
       const amount = shop.getByText(price, { exact: true });
-      await amount.locator('..').getByLabel('Kingdom Credits').waitFor();
+      await amount.locator('..').getByRole('img', { name: 'Kingdom Credits' }).waitFor();
     }
 
     // The title card is the fourth and draws no button: a press on it leaves the shop as it is.

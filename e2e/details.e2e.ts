@@ -263,7 +263,7 @@ describe('accessory details', () => {
       await details
         .getByText(item.price, { exact: true })
         .locator('..')
-        .getByLabel('Kingdom Credits')
+        .getByRole('img', { name: 'Kingdom Credits' })
         .waitFor();
       await page.getByRole('button', { name: 'Go back' }).click();
       await details
