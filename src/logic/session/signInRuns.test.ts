@@ -91,6 +91,26 @@ describe('the sign-in runs cutting across one another', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it('keeps a pick of one account going when another account is removed', async () => {
+    await savedDemo();
+    await setUserInfo('Other#EUW', 'ssid', 'other-session');
+    const { runs, changes } = wiredRuns({ initialised: true });
+    await control(sim.url, 'faults', { path: '/auth/userinfo', delayMs: 400, times: 1 });
+    const run = runs.login({ renew: DEMO });
+    await pause(100);
+    await runs.remove('Other#EUW');
+    await run;
+    // The pick ends as it would have: shown, no longer signing in, its account marked done.
+    expect(changes).toEqual([
+      'signing in true',
+      `show ${DEMO}`,
+      'needs sign-in Other#EUW false',
+      `needs sign-in ${DEMO} false`,
+      'signing in false',
+    ]);
+    expect(Object.keys(await getAllUsers())).toEqual([DEMO]);
+  });
+
   it.each([
     ['while a run is in flight', { inFlight: true, shown: DEMO }],
     ['for an account not shown', { inFlight: false, shown: 'Other#EUW' }],

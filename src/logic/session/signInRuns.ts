@@ -89,6 +89,9 @@ export function createSignInRuns(wiring: SignInRunsWiring): SignInRuns {
   let latest = 0;
   // The latest run while it is in flight: a signed-in request's renewal waits for none then.
   let running: Promise<void> | null = null;
+  // The saved account the latest run signs in, when it names one (a pick, a start, a renewal);
+  // a form's run learns its account only from the user info answer.
+  let runFor: string | undefined;
 
   const drop = () => {
     latest += 1;
@@ -96,6 +99,7 @@ export function createSignInRuns(wiring: SignInRunsWiring): SignInRuns {
 
   const login = (options: LoginOptions = {}): Promise<void> => {
     drop();
+    runFor = options.renew;
     const runId = latest;
     const current = () => latest === runId;
     storefronts.dropToCome();
@@ -171,7 +175,8 @@ export function createSignInRuns(wiring: SignInRunsWiring): SignInRuns {
   const remove = async (account: string): Promise<void> => {
     if (!account) return;
     // A sign-in of it still in flight lands nowhere: its record is gone, and its run is dropped.
-    if (shownAccount() !== account) drop();
+    // A run that names another account goes on: removing one account leaves the pick of another.
+    if (shownAccount() !== account && (runFor === undefined || runFor === account)) drop();
     await removeAccount(account, storefronts);
     marks.markNeedsSignIn(account, false);
     marks.clearFailedPick(account);
