@@ -7,6 +7,6 @@
 import type { Budget } from './nativeBundles';
 
 export const NATIVE_BUNDLE_BUDGET: Budget = {
-  android: { hermesBytes: 4_850_000 },
-  ios: { hermesBytes: 4_850_000 },
+  android: { hermesBytes: 4_680_000 },
+  ios: { hermesBytes: 4_680_000 },
 };
