@@ -2,6 +2,8 @@ export type CatalogueCode = typeof import('./catalogue');
 
 /** The catalogue cache's code: in at once on phones, fetched when first asked for in the browser. */
 export type CatalogueCodeHolder = {
+  /** The code is in the one bundle from the start (the phones). */
+  readonly inBundle: boolean;
   /** The code, once in. */
   loaded(): CatalogueCode | undefined;
   /** Brings the code in once; a failed fetch is forgotten, so the next call asks again. */
@@ -18,6 +20,7 @@ export function catalogueCodeHolder(
   let pending: Promise<CatalogueCode> | undefined;
   const listeners = new Set<() => void>();
   return {
+    inBundle: inBundle !== undefined,
     loaded: () => code,
     load: () => {
       if (code !== undefined) return Promise.resolve(code);

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import { useCatalogueCode, type CatalogueCode } from '@/api/lateCatalogue';
+import { catalogueCode, useCatalogueCode, type CatalogueCode } from '@/api/lateCatalogue';
 import { Accounts } from '@/auth/Accounts';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
@@ -157,9 +157,12 @@ export function Router() {
   }, []);
 
   // The list of every theme (asked for by the cache's provider as soon as the cache is in): its
-  // answer is only waited for, so the signed-in screens meet a warm catalogue; a failure ends the
-  // wait as well. The accounts screen reads none of the catalogue and draws without it.
+  // answer is only waited for, so the first screens meet a warm catalogue; a failure ends the wait
+  // as well. The accounts screen reads none of the catalogue: where the cache's code comes later
+  // (the browser), it draws without it, and only the signed-in screens wait.
   const themesAnswered = useFirstAnswer(!useThemesAnswered(useCatalogueCode()));
+  const themesPending =
+    !themesAnswered && (catalogueCode.inBundle || (signedIn && home !== undefined));
 
   const splashHidden = useRef(false);
   useEffect(() => {
@@ -169,16 +172,15 @@ export function Router() {
   }, [isInitialized]);
 
   // Once the first screen stands, the code of the screens it most likely leads to comes in.
-  const drawn = isInitialized && (!signedIn || (home !== undefined && themesAnswered));
+  const drawn = isInitialized && !themesPending && (!signedIn || home !== undefined);
   useEffect(() => {
     if (!drawn) return;
     void (signedIn ? preloadSignedIn() : preloadSignedOut());
   }, [drawn, signedIn]);
 
-  if (!isInitialized) return null;
-  // The home's code brings the cache's: the list is asked for once both are in.
+  if (!isInitialized || themesPending) return null;
+  // The home's code brings the cache's, and the list is asked for once both are in.
   if (signedIn && !home) return homeFailed ? <AreaFailure onRetry={retryHome} /> : <Loading />;
-  if (signedIn && !themesAnswered) return null;
 
   return (
     <Stack.Navigator
