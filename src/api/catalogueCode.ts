@@ -1,4 +1,4 @@
-import * as code from './catalogue';
+import * as code from './catalogueStore';
 import { catalogueCodeHolder } from './catalogueCodeHolder';
 
 // The phones' bundle holds every module: the catalogue cache is there from the start.

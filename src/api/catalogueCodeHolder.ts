@@ -1,4 +1,4 @@
-export type CatalogueCode = typeof import('./catalogue');
+export type CatalogueCode = typeof import('./catalogueStore');
 
 /** The catalogue cache's code: in at once on phones, fetched when first asked for in the browser. */
 export type CatalogueCodeHolder = {
