@@ -21,8 +21,15 @@ const fullIconSets = [
   // Which the bundler sends to the same full set.
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+// The kit's shadow helper reads one colour of its old palette's table by the table's name, which
+// keeps the whole table in the bundle: it is sent to a module with that colour alone.
+const paperShadowColors = path.join(__dirname, 'src', 'theme', 'paperShadowColors.ts');
+const paperShadowHelper = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadowHelper)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
   if (
     fullIconSets.includes(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)

@@ -43,10 +43,11 @@ describe('screen areas', () => {
       .filter((entry) => entry.name.endsWith('.js') && entry.startTime < (window.__drawnAt ?? Infinity))
       .map((entry) => entry.name.split('/').pop().replace(/-[0-9a-f]+\\.js$/, ''))`)) as string[];
     assert.deepEqual(beforeDrawn.sort(), ['__expo-metro-runtime', 'index']);
-    // The sign-in form, the code the areas share and the home come before they are opened.
+    // The sign-in form, the code the areas share, the catalogue cache and the home come before
+    // they are opened.
     await e2e.page.waitForFunction(() => document.readyState === 'complete');
     await e2e.page.waitForTimeout(3000);
-    for (const name of ['signInForm', '__common', 'home']) {
+    for (const name of ['signInForm', '__common', 'catalogueStore', 'home']) {
       assert.ok(asked.includes(name), `${name} fetched at an idle moment: ${asked.join(' ')}`);
     }
     await addFirstAccount(e2e.page, 'demo');

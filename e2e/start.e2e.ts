@@ -21,12 +21,21 @@ describe('start-up', () => {
       times: 1,
     });
     await e2e.openApp();
-    await e2e.page.getByText('Accounts', { exact: true }).first().waitFor();
-    const { requests } = (await e2e.control('requests')) as {
-      requests: { path: string; status: number }[];
+    const accounts = e2e.page.getByText('Accounts', { exact: true }).first();
+    await accounts.waitFor();
+    // The accounts screen draws no catalogue: the list of themes is asked for once the cache's
+    // code has come in, at an idle moment after it, and its failure leaves the screen standing.
+    const themesRefused = async () => {
+      const { requests } = (await e2e.control('requests')) as {
+        requests: { path: string; status: number }[];
+      };
+      return requests.some((r) => /^\/catalogue\/v1\/themes\/?$/.test(r.path) && r.status === 500);
     };
-    assert.ok(
-      requests.some((r) => /^\/catalogue\/v1\/themes\/?$/.test(r.path) && r.status === 500),
-    );
+    for (let tries = 0; tries < 50 && !(await themesRefused()); tries += 1) {
+      await e2e.page.waitForTimeout(200);
+    }
+    assert.ok(await themesRefused());
+    await e2e.page.waitForTimeout(300);
+    assert.ok(await accounts.isVisible());
   });
 });

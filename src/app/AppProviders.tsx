@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
-import { Provider as StoreProvider } from 'react-redux';
 
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
-import { store } from '@/api/store';
+import { withCatalogueCode } from '@/api/lateCatalogue';
 import type { StoreSections } from '@/api/storefront';
 import { SilentSignInHost } from '@/auth/SilentSignInHost';
 import { silentSignIn } from '@/auth/silentSignIn';
@@ -23,6 +22,8 @@ import { startAddress } from '@/platform/startAddress';
 import { INITIAL_STORE_TAB } from '@/screens/store/storeTabs';
 import { warmDailyOffers } from '@/screens/store/warmDailyOffers';
 
+import { CatalogueProvider } from './CatalogueProvider';
+
 export type AppProvidersProps = {
   children: ReactNode;
   /** The client the sign-in runs on; the app's own by default. */
@@ -32,7 +33,9 @@ export type AppProvidersProps = {
 // The daily offers are the first thing the signed-in app shows: their look-ups and pictures go
 // out as the storefront comes in, while the signed-in screens are still being drawn.
 const warmStorefront = (sections: StoreSections) =>
-  warmDailyOffers(store.dispatch, sections.offers.SingleItemStoreOffers);
+  withCatalogueCode(({ store }) =>
+    warmDailyOffers(store.dispatch, sections.offers.SingleItemStoreOffers),
+  );
 
 // Opened plainly, or on the store's first tab, the app shows the last account's store at once.
 const startsOnHome = async () => opensOnHome(await startAddress(), INITIAL_STORE_TAB);
@@ -45,7 +48,7 @@ const startsOnHome = async () => opensOnHome(await startAddress(), INITIAL_STORE
  */
 export function AppProviders({ children, client }: AppProvidersProps) {
   return (
-    <StoreProvider store={store}>
+    <CatalogueProvider>
       <LanguageProvider>
         <Portal.Host>
           <AuthProvider
@@ -75,6 +78,6 @@ export function AppProviders({ children, client }: AppProvidersProps) {
           </AuthProvider>
         </Portal.Host>
       </LanguageProvider>
-    </StoreProvider>
+    </CatalogueProvider>
   );
 }

@@ -2,11 +2,11 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getApiSettings } from '@/api/apiSettings';
 import { describeFailure } from '@/api/request';
-import { useGetThemeByIdQuery } from '@/api/valorantApi';
+import { catalogueCode, useCatalogueCode, type CatalogueCode } from '@/api/lateCatalogue';
 import { Accounts } from '@/auth/Accounts';
 import { useAuthContext } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
@@ -123,6 +123,20 @@ function useFirstAnswer(isLoading: boolean): boolean {
   return answered || !isLoading;
 }
 
+/** Whether the cache's list of every theme has been answered (or refused), read as drawn. */
+function useThemesAnswered(code: CatalogueCode | undefined): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => (code ? code.store.subscribe(listener) : () => undefined),
+    [code],
+  );
+  const answered = useCallback(() => {
+    if (!code) return false;
+    const { status } = code.valorantApi.endpoints.getThemeById.select('')(code.store.getState());
+    return status === 'fulfilled' || status === 'rejected';
+  }, [code]);
+  return useSyncExternalStore(subscribe, answered);
+}
+
 export function Router() {
   const { isInitialized, currentUser } = useAuthContext();
   const signedIn = currentUser != null;
@@ -142,10 +156,13 @@ export function Router() {
     });
   }, []);
 
-  // The list of every theme: its answer is only waited for, so the first screens meet a warm
-  // catalogue; a failure ends the wait as well.
-  const { isLoading } = useGetThemeByIdQuery('');
-  const themesAnswered = useFirstAnswer(isLoading);
+  // The list of every theme (asked for by the cache's provider as soon as the cache is in): its
+  // answer is only waited for, so the first screens meet a warm catalogue; a failure ends the wait
+  // as well. The accounts screen reads none of the catalogue: where the cache's code comes later
+  // (the browser), it draws without it, and only the signed-in screens wait.
+  const themesAnswered = useFirstAnswer(!useThemesAnswered(useCatalogueCode()));
+  const themesPending =
+    !themesAnswered && (catalogueCode.inBundle || (signedIn && home !== undefined));
 
   const splashHidden = useRef(false);
   useEffect(() => {
@@ -155,13 +172,14 @@ export function Router() {
   }, [isInitialized]);
 
   // Once the first screen stands, the code of the screens it most likely leads to comes in.
-  const drawn = isInitialized && themesAnswered && (!signedIn || home !== undefined);
+  const drawn = isInitialized && !themesPending && (!signedIn || home !== undefined);
   useEffect(() => {
     if (!drawn) return;
     void (signedIn ? preloadSignedIn() : preloadSignedOut());
   }, [drawn, signedIn]);
 
-  if (!isInitialized || !themesAnswered) return null;
+  if (!isInitialized || themesPending) return null;
+  // The home's code brings the cache's, and the list is asked for once both are in.
   if (signedIn && !home) return homeFailed ? <AreaFailure onRetry={retryHome} /> : <Loading />;
 
   return (

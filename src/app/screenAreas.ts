@@ -1,11 +1,18 @@
+import { catalogueCode } from '@/api/lateCatalogue';
 import { preloadWhenIdle, screenArea } from '@/components/screenArea';
 import { sharedCode } from '@/platform/sharedCode';
 
 // Each area's screens come in a file of their own in the browser build: the first screen's file
 // holds the accounts screen and what every screen shares, and an area's file is fetched when the
 // area is first opened, or before, at an idle moment (`preloadSignedOut`, `preloadSignedIn`).
-export const homeArea = screenArea('home', () => import('./areas/home'));
-export const signInFormArea = screenArea('sign-in', () => import('./areas/signInForm'));
+// The home and the sign-in form read the catalogue cache from their first draw: their code counts
+// as in only once the cache's is.
+const withCatalogue = <M>(area: Promise<M>) =>
+  Promise.all([area, catalogueCode.load()]).then(([module]) => module);
+export const homeArea = screenArea('home', () => withCatalogue(import('./areas/home')));
+export const signInFormArea = screenArea('sign-in', () =>
+  withCatalogue(import('./areas/signInForm')),
+);
 export const settingsArea = screenArea('settings', () => import('./areas/settings'));
 export const detailsArea = screenArea('details', () => import('./areas/details'));
 export const collectionArea = screenArea('collection', () => import('./areas/collection'));

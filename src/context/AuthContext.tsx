@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useCatalogueDispatch, warmSkinsList } from '@/api/catalogueWarmUp';
+import { useCatalogueDispatch, warmSkinsList } from '@/api/lateCatalogue';
 import type { PlayerDataClient } from '@/api/createPlayerDataClient';
 import { playerDataClient } from '@/api/playerDataClient';
 import type { StoreSections } from '@/api/storefront';

@@ -7,7 +7,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { currentTierTable, useGetCompetitiveTiersQuery } from '@/api/careerCatalogue';
+import type { CatalogueAnswer } from '@/api/catalogueTypes';
+import { currentTierTable } from '@/api/careerTierTable';
+import { catalogueCode, useCatalogueCode, type CatalogueCode } from '@/api/lateCatalogue';
 import { readKeptRank, type RankParts } from '@/logic/career/careerRank';
 import { useTranslation } from '@/i18n';
 
@@ -75,6 +77,23 @@ type Props = {
   textStyle?: StyleProp<TextStyle>;
 };
 
+type Tiers = CatalogueAnswer<unknown[]> | undefined;
+
+/** Reads the catalogue's tier table, once the cache's code is in, and hands each answer up. */
+function TierTable({
+  code,
+  skip,
+  onTiers,
+}: {
+  code: CatalogueCode;
+  skip: boolean;
+  onTiers: (tiers: Tiers) => void;
+}) {
+  const { data } = code.useGetCompetitiveTiersQuery(undefined, { skip });
+  useEffect(() => onTiers(data), [data, onTiers]);
+  return null;
+}
+
 /** The rank line with its emblem: the publisher's MMR where known, the rank look-up otherwise. */
 export function CareerRank({
   account,
@@ -86,7 +105,12 @@ export function CareerRank({
 }: Props) {
   const { language } = useTranslation();
   const { parts } = useCareerRank(account, renew);
-  const { data: tiers } = useGetCompetitiveTiersQuery(undefined, { skip: !parts.mmr });
+  const code = useCatalogueCode();
+  const [tiers, setTiers] = useState<Tiers>(undefined);
+  // The accounts screen draws before the catalogue cache is in: a kept MMR asks for it.
+  useEffect(() => {
+    if (parts.mmr) catalogueCode.load().catch(() => undefined);
+  }, [parts.mmr]);
   const view = useMemo(
     () => rankView(parts, currentTierTable(tiers), language),
     [parts, tiers, language],
@@ -94,6 +118,7 @@ export function CareerRank({
   const size = { width: iconSize, height: iconSize };
   return (
     <View style={styles.rank} testID="career-rank">
+      {code ? <TierTable code={code} skip={!parts.mmr} onTiers={setTiers} /> : null}
       <RemotePicture source={view?.icon ?? fallbackIcon} style={size} contentFit="contain" />
       <ThemedText variant="titleMedium" style={textStyle} numberOfLines={1}>
         {view?.line ?? fallbackLine}

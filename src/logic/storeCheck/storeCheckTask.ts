@@ -1,4 +1,4 @@
-import { store } from '@/api/store';
+import { catalogueCode } from '@/api/lateCatalogue';
 import { LANGUAGE_KEY } from '@/storage/languageChoice';
 import { skinsOfLevels } from '@/logic/wishlist/offerSkins';
 import { isAppLanguage, pickAppLanguage, setLanguage } from '@/i18n';
@@ -58,7 +58,7 @@ export function storeCheckDeps(): StoreCheckDeps {
     },
     wishlist: { read: readWishlist, updateNamed: updateWishlistNoticeWhileSaved },
     async skinsOfLevels(levels) {
-      return skinsOfLevels(store.dispatch, levels);
+      return skinsOfLevels((await catalogueCode.load()).store.dispatch, levels);
     },
     // A notice that cannot be posted is said so: the skin then stays untold for the next run.
     async notify({ id, title, body, account }) {

@@ -1,6 +1,6 @@
 import type { WeaponSkin } from '@/api/catalogueTypes';
 import type { AppDispatch } from '@/api/store';
-import { valorantApi } from '@/api/valorantApi';
+import { catalogueCode } from '@/api/lateCatalogue';
 import { isRecord } from '@/utils/isRecord';
 
 /**
@@ -12,6 +12,7 @@ export async function skinsOfLevels(
   dispatch: AppDispatch,
   levelIds: readonly string[],
 ): Promise<Map<string, WeaponSkin>> {
+  const { valorantApi } = await catalogueCode.load();
   const found = await Promise.all(
     [...new Set(levelIds)].map(async (levelId) => {
       const answer = await dispatch(

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 
 import type { WeaponSkin } from '@/api/catalogueTypes';
-import { warmSkins } from '@/api/catalogueWarmUp';
+import { withCatalogueCode } from '@/api/lateCatalogue';
 import type { AppDispatch } from '@/api/store';
 import type { Offer } from '@/api/storefront';
-import { skinInHand } from '@/api/valorantApi';
 import { dailyOfferPicture } from '@/logic/items/dailyOfferPicture';
 import { CONTENT_TIERS } from '@/utils/contentTiers';
 
@@ -35,8 +34,10 @@ export function warmDailyOffers(dispatch: AppDispatch, offers: readonly Offer[])
   // With the skins list in memory, every picture goes out at once, in this same task: the
   // look-ups each wait their turn behind whatever the page draws meanwhile. They start after the
   // pictures' requests, which the browser sends from a microtask queued as an address is set.
-  prefetch(levelIds.map(skinInHand).filter((skin) => skin !== undefined));
-  void Promise.resolve().then(() => warmSkins(dispatch, levelIds, (skin) => prefetch([skin])));
+  withCatalogueCode(({ skinInHand, warmSkins }) => {
+    prefetch(levelIds.map(skinInHand).filter((skin) => skin !== undefined));
+    void Promise.resolve().then(() => warmSkins(dispatch, levelIds, (skin) => prefetch([skin])));
+  });
 }
 
 /**
