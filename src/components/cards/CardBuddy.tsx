@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GunBuddy } from '@/api/catalogueTypes';
 import { useGetGunBuddyByIdQuery } from '@/api/valorantApi';
-import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
@@ -13,6 +12,7 @@ import { CardBuddySkeleton } from './CardSkeletons';
 import { kindShown } from './cardNames';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
+import { CardHeading } from './CardHeading';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
@@ -36,14 +36,7 @@ function CardBuddyBase({ offer }: CardProps) {
           content: (
             <>
               <View style={styles.text}>
-                <View>
-                  <ThemedText variant="titleLarge">{name}</ThemedText>
-                  {kind ? (
-                    <ThemedText variant="labelLarge" style={styles.kind}>
-                      {kind}
-                    </ThemedText>
-                  ) : null}
-                </View>
+                <CardHeading name={name} kind={kind} />
                 <OfferPrice cost={offer.Cost} />
               </View>
               <RemotePicture
@@ -67,7 +60,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 16, gap: 16 },
   // Clear of the picture, which is drawn 37.5 points wider than its box on each side.
   text: { flex: 1, justifyContent: 'space-between', gap: 8, paddingRight: 28 },
-  kind: { opacity: 0.5 },
   // Drawn at 1.75 times its box, centred on it: buddies are small inside their pictures.
   picture: { width: 100, height: 100, transform: [{ scale: 1.75 }] },
 });

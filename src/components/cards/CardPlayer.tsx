@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerCard } from '@/api/catalogueTypes';
 import { useGetPlayerCardIdQuery } from '@/api/valorantApi';
-import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
@@ -14,6 +13,7 @@ import { CARD_HEIGHT } from './CardSlot';
 import { kindShown } from './cardNames';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
+import { CardHeading } from './CardHeading';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
@@ -37,16 +37,7 @@ function CardPlayerBase({ offer }: CardProps) {
           content: (
             <>
               <View style={styles.column}>
-                <View>
-                  <ThemedText variant="titleLarge" numberOfLines={1}>
-                    {name}
-                  </ThemedText>
-                  {kind ? (
-                    <ThemedText variant="labelLarge" style={styles.kind}>
-                      {kind}
-                    </ThemedText>
-                  ) : null}
-                </View>
+                <CardHeading name={name} kind={kind} lines={1} />
                 <RemotePicture source={playercard.wideArt} style={styles.wide} contentFit="cover" />
                 <OfferPrice cost={offer.Cost} />
               </View>
@@ -72,5 +63,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, padding: 16, justifyContent: 'space-between' },
   wide: { width: '100%', height: 100, borderRadius: 8 },
   large: { width: 92, height: 220 },
-  kind: { opacity: 0.5 },
 });

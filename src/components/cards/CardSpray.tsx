@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Spray } from '@/api/catalogueTypes';
 import { useGetSprayByIdQuery } from '@/api/valorantApi';
-import { ThemedText } from '@/components/ThemedText';
 import { useTranslation } from '@/i18n';
 import { accessoryParams, type CardProps } from '@/logic/items/itemTypes';
 
@@ -13,6 +12,7 @@ import { CardSpraySkeleton } from './CardSkeletons';
 import { kindShown } from './cardNames';
 import { lookupOf } from './lookup';
 import { OfferCardShell } from './OfferCardShell';
+import { CardHeading } from './CardHeading';
 import { OfferPrice } from './OfferPrice';
 import { RemotePicture } from './RemotePicture';
 
@@ -36,16 +36,7 @@ function CardSprayBase({ offer }: CardProps) {
           style: styles.card,
           content: (
             <>
-              <View>
-                <ThemedText variant="titleLarge" numberOfLines={2}>
-                  {name}
-                </ThemedText>
-                {kind ? (
-                  <ThemedText variant="labelLarge" style={styles.kind}>
-                    {kind}
-                  </ThemedText>
-                ) : null}
-              </View>
+              <CardHeading name={name} kind={kind} lines={2} />
               <View style={styles.pictures}>
                 {pictures.map((picture, index) => (
                   <RemotePicture
@@ -70,7 +61,6 @@ export const CardSpray = memo(CardSprayBase);
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 16 },
-  kind: { opacity: 0.5 },
   pictures: { flexDirection: 'row', justifyContent: 'space-between' },
   picture: { width: 92, height: 92, borderRadius: 8 },
 });
