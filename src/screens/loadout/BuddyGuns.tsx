@@ -62,12 +62,10 @@ function GunList({
   const { colors } = useThemeContext();
   const names = useWeaponNames();
   const { change } = useLoadoutChange();
-  const levels = new Set(buddy.levels.map((level) => level.uuid));
-  const row = useMemo(
-    () => buddyRows(owned, loadout).find((entry) => levels.has(entry.levelId)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [owned, loadout, buddy],
-  );
+  const row = useMemo(() => {
+    const levels = new Set(buddy.levels.map((level) => level.uuid));
+    return buddyRows(owned, loadout).find((entry) => levels.has(entry.levelId));
+  }, [owned, loadout, buddy]);
   const guns = useMemo(() => {
     const byId = new Map(loadoutGuns(loadout).map((gun) => [gun.ID, gun]));
     return GUN_ORDER.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
