@@ -1,3 +1,5 @@
+import { databaseOpener } from '../indexedDb';
+
 import type { CatalogueCache } from './types';
 
 // IndexedDB: it holds megabytes and writes off the page's thread (localStorage refuses past about
@@ -8,31 +10,7 @@ const ANSWERS = 'answers';
 const META = 'meta';
 const CURRENT = 'current';
 
-let database: Promise<IDBDatabase> | undefined;
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const open = globalThis.indexedDB.open(DATABASE, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(ANSWERS);
-      open.result.createObjectStore(META);
-    };
-    open.onsuccess = () => {
-      const opened = open.result;
-      // Another tab of a newer build wants to change the layout: let it.
-      opened.onversionchange = () => {
-        opened.close();
-        database = undefined;
-      };
-      resolve(opened);
-    };
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((failure: unknown) => {
-    database = undefined;
-    throw failure;
-  });
-  return database;
-}
+const openDatabase = databaseOpener(DATABASE, [ANSWERS, META]);
 
 /** Runs `work` in one transaction and completes once the transaction has. */
 async function inTransaction<T>(

@@ -1,3 +1,5 @@
+import { databaseOpener, requestResult } from '../indexedDb';
+
 import type { CipherStore } from './types';
 
 // The browser's key-value store (localStorage) is flushed to disk lazily: a browser killed a
@@ -6,30 +8,12 @@ import type { CipherStore } from './types';
 const DATABASE = 'pexora-value-store';
 const VALUES = 'values';
 
-let database: Promise<IDBDatabase> | undefined;
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const open = globalThis.indexedDB.open(DATABASE, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(VALUES);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((failure: unknown) => {
-    database = undefined;
-    throw failure;
-  });
-  return database;
-}
+const openDatabase = databaseOpener(DATABASE, [VALUES]);
 
 async function read(key: string): Promise<string | null> {
   const store = (await openDatabase()).transaction(VALUES, 'readonly').objectStore(VALUES);
-  return new Promise((resolve, reject) => {
-    const req = store.get(key);
-    req.onsuccess = () => resolve(typeof req.result === 'string' ? req.result : null);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB read failed'));
-  });
+  const value: unknown = await requestResult(store.get(key));
+  return typeof value === 'string' ? value : null;
 }
 
 async function change(act: (store: IDBObjectStore) => void): Promise<void> {

@@ -1,3 +1,5 @@
+import { databaseOpener, requestResult } from '../indexedDb';
+
 import type { SecureStore } from './types';
 
 // The browser has no keychain. Each value is sealed with AES-GCM under one wrapping key that is
@@ -10,38 +12,16 @@ const WRAPPING_KEY = 'wrapping-key';
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
-let database: Promise<IDBDatabase> | undefined;
 let wrappingKey: Promise<CryptoKey> | undefined;
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const open = globalThis.indexedDB.open(DATABASE, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(KEYS);
-      open.result.createObjectStore(VALUES);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((failure: unknown) => {
-    database = undefined;
-    throw failure;
-  });
-  return database;
-}
+const openDatabase = databaseOpener(DATABASE, [KEYS, VALUES]);
 
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await openDatabase()).transaction(name, mode).objectStore(name);
 }
 
 async function loadWrappingKey(): Promise<CryptoKey> {
-  const stored = await request<CryptoKey | undefined>(
+  const stored = await requestResult<CryptoKey | undefined>(
     (await objectStore(KEYS, 'readonly')).get(WRAPPING_KEY),
   );
   if (stored) return stored;
@@ -52,10 +32,10 @@ async function loadWrappingKey(): Promise<CryptoKey> {
   );
   // `add` refuses to replace a key that another tab stored meanwhile; then that one wins.
   try {
-    await request((await objectStore(KEYS, 'readwrite')).add(created, WRAPPING_KEY));
+    await requestResult((await objectStore(KEYS, 'readwrite')).add(created, WRAPPING_KEY));
     return created;
   } catch {
-    const winner = await request<CryptoKey | undefined>(
+    const winner = await requestResult<CryptoKey | undefined>(
       (await objectStore(KEYS, 'readonly')).get(WRAPPING_KEY),
     );
     if (!winner) throw new Error('The secure store key could not be kept');
@@ -87,7 +67,7 @@ function getWrappingKey(): Promise<CryptoKey> {
 
 export const secureStore = {
   async getItem(name) {
-    const sealed = await request<Sealed | undefined>(
+    const sealed = await requestResult<Sealed | undefined>(
       (await objectStore(VALUES, 'readonly')).get(name),
     );
     if (!sealed) return null;
