@@ -24,6 +24,7 @@ import { startSimulator } from '../simulator';
 import { control } from '../simulator/testing';
 
 import { buildWeb } from './buildWeb';
+import { runWhenMain } from './runWhenMain';
 
 const NOW = '2026-05-20T12:00:00Z';
 const FIXTURE = path.join(
@@ -215,9 +216,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(module, main);

@@ -28,6 +28,7 @@ import { DEMO_ACCOUNT, HANGUL_ACCOUNT, startSimulator } from '../simulator';
 import { testInstant } from '../simulator/testInstant';
 
 import { buildWeb } from './buildWeb';
+import { runWhenMain } from './runWhenMain';
 
 const AIM_HEAP_GROWTH = 0.1;
 const WAIT = { timeout: 20000 };
@@ -371,9 +372,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(module, main);

@@ -20,6 +20,7 @@ import { startSimulator } from '../simulator';
 import { testInstant } from '../simulator/testInstant';
 
 import { buildWeb } from './buildWeb';
+import { runWhenMain } from './runWhenMain';
 
 const LONG_TASK_MS = 50;
 // Work the app leaves to idle moments after a screen is drawn belongs to the step that drew it.
@@ -578,9 +579,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(module, main);

@@ -29,6 +29,7 @@ import { ADS, addAccount, accountsTitle, submitSignIn } from '../e2e/signInSteps
 import { SERVICE_PREFIXES } from '../simulator';
 
 import { buildWeb } from './buildWeb';
+import { runWhenMain } from './runWhenMain';
 
 /** One request the page made, as the browser timed it (epoch milliseconds). */
 type Timed = { method: string; path: string; start: number; end: number };
@@ -498,9 +499,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(module, main);

@@ -16,6 +16,7 @@ import { accountsTitle, addFirstAccount } from '../e2e/signInSteps';
 import { startSimulator } from '../simulator';
 
 import { buildWeb } from './buildWeb';
+import { runWhenMain } from './runWhenMain';
 
 const MEGABYTE = 1_000_000;
 const AIM = { rawMegabytes: 2.5, firstScreenMs: 300, firstScreenRawMegabytes: 1.2 };
@@ -255,9 +256,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(module, main);
